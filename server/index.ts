@@ -1,0 +1,3 @@
+import { startServer } from "./start";
+
+await startServer();

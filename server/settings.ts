@@ -1,0 +1,69 @@
+import dotenv from "dotenv";
+
+/** Every setting of the server, read once at start-up. */
+export interface Settings {
+  port: number;
+  production: boolean;
+  googleMapsKey: string;
+  googleMapsApiUrl: string;
+  firebaseProjectId: string;
+  firebaseAdminCredentials: string;
+  firebaseAuthEmulatorHost: string;
+  firebaseAuthDomain: string;
+  supabaseUrl: string;
+  supabaseServiceRoleKey: string;
+  directoryStore: "auto" | "none";
+  directoryDbPath: string;
+  tesseractLangPath: string;
+  openFoodFactsUrl: string;
+  adminEmail: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const DEFAULT_PORT = 3000;
+
+/** A port that is not a positive whole number falls back to 3000. */
+export function parsePort(value: string | undefined): number {
+  const port = Number.parseInt(value ?? "", 10);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_PORT;
+}
+
+function text(env: Env, name: string, fallback = ""): string {
+  const value = env[name];
+  return value === undefined || value.trim() === "" ? fallback : value.trim();
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+export function readSettings(env: Env): Settings {
+  return {
+    port: parsePort(env.PORT),
+    production: env.NODE_ENV === "production",
+    googleMapsKey: text(env, "GOOGLE_MAPS_PLATFORM_KEY"),
+    googleMapsApiUrl: withoutTrailingSlash(
+      text(env, "GOOGLE_MAPS_API_URL", "https://maps.googleapis.com"),
+    ),
+    firebaseProjectId: text(env, "FIREBASE_PROJECT_ID"),
+    firebaseAdminCredentials: text(env, "FIREBASE_ADMIN_CREDENTIALS"),
+    firebaseAuthEmulatorHost: text(env, "FIREBASE_AUTH_EMULATOR_HOST"),
+    firebaseAuthDomain: text(env, "FIREBASE_AUTH_DOMAIN"),
+    supabaseUrl: text(env, "SUPABASE_URL"),
+    supabaseServiceRoleKey: text(env, "SUPABASE_SERVICE_ROLE_KEY"),
+    directoryStore: text(env, "DIRECTORY_STORE") === "none" ? "none" : "auto",
+    directoryDbPath: text(env, "DIRECTORY_DB_PATH", ".data/directory"),
+    tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
+    openFoodFactsUrl: withoutTrailingSlash(
+      text(env, "OPEN_FOOD_FACTS_URL", "https://world.openfoodfacts.org"),
+    ),
+    adminEmail: text(env, "ADMIN_EMAIL"),
+  };
+}
+
+/** Merges `.env` from the working directory (the environment wins) and reads the settings. */
+export function loadSettings(): Settings {
+  dotenv.config({ quiet: true });
+  return readSettings(process.env);
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from "vite";
+import tailwindcss from "@tailwindcss/vite";
+
+// The client's build settings: the administrator's address comes from the
+// same ADMIN_EMAIL setting the server reads; Firebase from VITE_FIREBASE_*.
+export default defineConfig({
+  plugins: [tailwindcss()],
+  define: {
+    __VANTIRO_ADMIN_EMAIL__: JSON.stringify(process.env.ADMIN_EMAIL ?? ""),
+  },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+  },
+});
