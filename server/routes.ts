@@ -3,17 +3,17 @@ import { createRequireAdmin, requireAuth } from "./auth";
 import type { Services } from "./services";
 import type { Settings } from "./settings";
 
-/** The API's route table: each line is a route's whole chain in the order a request meets it. */
+/**
+ * The API's route table, mounted under /api. Each line is a route's whole
+ * chain in the order a request meets it: limiter, guards, schema, handler.
+ */
 export function createApiRouter(
   settings: Settings,
-  _services: Services,
+  services: Services,
   apiLimiter: RequestHandler,
 ): Router {
   const api = Router();
   const requireAdmin = createRequireAdmin(settings.adminEmail);
-  void requireAuth;
-  void requireAdmin;
-  void apiLimiter;
 
   api.get("/config", (_req, res) => {
     res.json({ googleMapsKey: settings.googleMapsKey });
