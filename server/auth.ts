@@ -10,9 +10,15 @@ declare module "express-serve-static-core" {
   }
 }
 
+// HTTP drops the blank after a bare "Bearer ", so that header arrives as the
+// scheme word alone: a bearer header with an empty token, not a missing one.
+function namesBearerScheme(authorization: string | undefined): authorization is string {
+  return authorization === BEARER.trimEnd() || Boolean(authorization?.startsWith(BEARER));
+}
+
 export const requireAuth = asyncHandler(async (req: Request, _res, next) => {
   const authorization = req.headers.authorization;
-  if (!authorization || !authorization.startsWith(BEARER)) {
+  if (!namesBearerScheme(authorization)) {
     throw new AppError(401, "Authentication required. Please sign in.");
   }
   const caller = await identifyCaller(authorization);
