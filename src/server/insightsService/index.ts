@@ -1,0 +1,53 @@
+import { recentScans } from "./scanTime";
+import { tallyConcerning, topRisky, type RiskyIngredient } from "./tally";
+import { dominantTheme } from "./theme";
+import { templateFor, type InsightTemplate } from "./templates";
+
+export type { RiskyIngredient } from "./tally";
+export { templateFor, type InsightTemplate, type InsightTheme } from "./templates";
+
+/** The answer when there is nothing to report: a message and no ingredients. */
+export interface ShortInsights {
+  message: string;
+  riskyIngredients: RiskyIngredient[];
+}
+
+export interface FullInsights extends InsightTemplate {
+  message: string;
+  riskyIngredients: RiskyIngredient[];
+}
+
+export type InsightsResult = ShortInsights | FullInsights;
+
+export const NO_SCANS = "No recent scans to analyze.";
+export const NO_RECENT_SCANS = "No scans found in the last 30 days.";
+export const NO_PATTERNS =
+  "Based on your recent 30-day history, no concerning additive patterns were found.";
+export const FULL_MESSAGE = "Based on your 30-day scan history. Not medical advice.";
+
+function shortAnswer(message: string): ShortInsights {
+  return { message, riskyIngredients: [] };
+}
+
+/**
+ * The 30-day pattern of a user's stored scans. `now` is the clock the cut-off is
+ * measured from; callers other than tests leave it to the current time.
+ */
+export function generateUserInsights(
+  scans: readonly unknown[],
+  now: Date = new Date(),
+): InsightsResult {
+  if (scans.length === 0) return shortAnswer(NO_SCANS);
+  const recent = recentScans(scans, now);
+  if (recent.length === 0) return shortAnswer(NO_RECENT_SCANS);
+  const riskyIngredients = topRisky(tallyConcerning(recent));
+  if (riskyIngredients.length === 0) return shortAnswer(NO_PATTERNS);
+  const template = templateFor(dominantTheme(riskyIngredients));
+  return {
+    message: FULL_MESSAGE,
+    pattern_noticed: template.pattern_noticed,
+    behavior_to_try: template.behavior_to_try,
+    swap_principle: template.swap_principle,
+    riskyIngredients,
+  };
+}

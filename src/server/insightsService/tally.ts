@@ -1,0 +1,83 @@
+// How often each concerning ingredient occurs across the recent scans.
+
+/** One concerning ingredient of the recent scans and how often it occurred. */
+export interface RiskyIngredient {
+  name: string;
+  count: number;
+  risk_level: string;
+  purpose: string;
+}
+
+const CONCERNING_RISKS: readonly string[] = ["high", "moderate", "controversial"];
+const UNKNOWN = "Unknown";
+const TOP_COUNT = 5;
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function firstText(...values: unknown[]): string {
+  return values.map(text).find((value) => value !== "") ?? "";
+}
+
+function tallyKey(entry: Fields): string {
+  return firstText(entry.normalized_name, entry.display_name).trim().toLowerCase();
+}
+
+function isConcerning(entry: Fields): boolean {
+  return (
+    entry.is_artificial === true ||
+    (typeof entry.nova_group === "number" && entry.nova_group >= 3) ||
+    CONCERNING_RISKS.includes(text(entry.risk_level).toLowerCase())
+  );
+}
+
+function newTally(entry: Fields): RiskyIngredient {
+  return {
+    name: firstText(entry.display_name, entry.normalized_name) || UNKNOWN,
+    count: 0,
+    risk_level: text(entry.risk_level) || UNKNOWN,
+    purpose: text(entry.purpose) || UNKNOWN,
+  };
+}
+
+// Only a field that is still unknown learns from a later occurrence; the name is fixed.
+function fillUnknowns(tally: RiskyIngredient, entry: Fields): void {
+  if (tally.risk_level === UNKNOWN) tally.risk_level = text(entry.risk_level) || UNKNOWN;
+  if (tally.purpose === UNKNOWN) tally.purpose = text(entry.purpose) || UNKNOWN;
+}
+
+function ingredientEntries(scan: Fields): Fields[] {
+  return Array.isArray(scan.ingredients) ? scan.ingredients.filter(isRecord) : [];
+}
+
+/** Tallies keyed by name, in the order their keys were first met. */
+export function tallyConcerning(scans: readonly Fields[]): RiskyIngredient[] {
+  const tallies = new Map<string, RiskyIngredient>();
+  for (const scan of scans) {
+    for (const entry of ingredientEntries(scan)) {
+      const key = tallyKey(entry);
+      if (key === "" || !isConcerning(entry)) continue;
+      let tally = tallies.get(key);
+      if (tally) {
+        fillUnknowns(tally, entry);
+      } else {
+        tally = newTally(entry);
+        tallies.set(key, tally);
+      }
+      tally.count += 1;
+    }
+  }
+  return [...tallies.values()];
+}
+
+/** The five most frequent; the sort is stable, so equal counts keep first-seen order. */
+export function topRisky(tallies: readonly RiskyIngredient[]): RiskyIngredient[] {
+  return [...tallies].sort((a, b) => b.count - a.count).slice(0, TOP_COUNT);
+}
