@@ -1,0 +1,19 @@
+export { HEALTH_TAG_VOCAB, isHealthTag, uniqueTags, type HealthTag } from "./healthTags";
+export { CUISINE_RULES, NAME_RULES, TYPE_RULES, type KeywordRule } from "./rules";
+export {
+  analyzeRestaurant,
+  classify,
+  toHundredth,
+  type RestaurantAnalysis,
+  type RestaurantClassification,
+} from "./classify";
+export { priceBandFromLevel } from "./priceBand";
+export type { NestedMenuItem, SearchResult } from "./searchResult";
+export {
+  createPlacesClient,
+  searchGooglePlaces,
+  type PlacesClient,
+  type PlacesSettings,
+} from "./places";
+export { defaultSeedPath, loadSeed, SeedFormatError, type SeedRestaurant } from "./seed";
+export { searchRestaurantsWithAI, type RestaurantSearchSources } from "./search";

@@ -1,0 +1,58 @@
+import type { PlacesClient } from "./places";
+import { loadSeed, seedMatches, seedToSearchResult } from "./seed";
+import type { SearchResult } from "./searchResult";
+
+export interface RestaurantSearchSources {
+  places: PlacesClient;
+  /** Where the seed file lies; the working directory's `src/data` file when absent. */
+  seedPath?: string;
+}
+
+const MAX_RESULTS = 12;
+
+export const PLACEHOLDER_SUMMARY =
+  "No curated match found. Add this place through Google Places search in the Directory, " +
+  "or request it via the community moderation flow.";
+
+function placeholderFor(query: string): SearchResult {
+  return {
+    name: query,
+    location: "",
+    cuisineTags: ["Restaurant"],
+    healthTags: ["whole_food_focus"],
+    priceBand: "$",
+    summary: PLACEHOLDER_SUMMARY,
+    confidenceScore: 0.1,
+    menuItems: [],
+  };
+}
+
+async function seedResults(query: string, seedPath?: string): Promise<SearchResult[]> {
+  const lowered = query.toLowerCase();
+  const records = await loadSeed(seedPath);
+  return records
+    .filter((record) => seedMatches(record, lowered))
+    .slice(0, MAX_RESULTS)
+    .map(seedToSearchResult);
+}
+
+/**
+ * Candidates for the administrator's import, from the first source that has
+ * any: Google Places, then the seed file, then one placeholder named after
+ * the query. No model is consulted; the name is kept for the route's clients.
+ */
+export async function searchRestaurantsWithAI(
+  query: string | undefined,
+  sources: RestaurantSearchSources,
+): Promise<SearchResult[]> {
+  const trimmed = (query ?? "").trim();
+  if (trimmed === "") return [];
+
+  const places = await sources.places.searchGooglePlaces(trimmed);
+  if (places && places.length > 0) return places;
+
+  const seeded = await seedResults(trimmed, sources.seedPath);
+  if (seeded.length > 0) return seeded;
+
+  return [placeholderFor(trimmed)];
+}
