@@ -1,0 +1,83 @@
+export type RiskLevel = "Low" | "Moderate" | "High" | "Controversial";
+
+/** One ingredient's verdict; the field order is also the key order of its JSON form. */
+export interface IngredientRecord {
+  normalized_name: string;
+  display_name: string;
+  purpose: string;
+  health_context: string;
+  risk_level: RiskLevel;
+  dose_context: string;
+  regulatory_status: string;
+  scientific_confidence: string;
+  alternatives: string;
+  allergen_flag: string;
+  environmental_flag: string;
+  organic_naturalness_score: number;
+  is_artificial: boolean;
+  nova_group: number;
+  nova_group_reasoning: string;
+  scientific_citations: string;
+}
+
+/** The mark of absence for the allergen and environmental flags. */
+export const ENV_NONE = "None";
+/** The only citation value the system stores; the client hides it. */
+export const CIT_NONE = "None";
+
+// Upper bounds of the NOVA groups, walked in order; anything above the last is group 4.
+const NOVA_REASONING: readonly (readonly [maxGroup: number, reasoning: string])[] = [
+  [1, "Unprocessed or minimally processed — whole food."],
+  [2, "Processed culinary ingredient — small amount of processing for cooking use."],
+  [3, "Processed food — manufactured by combining ingredients with salt, sugar or oil."],
+];
+const ULTRA_PROCESSED_REASONING =
+  "Ultra-processed food — industrially formulated with additives and little whole food.";
+
+export function novaReasoning(novaGroup: number): string {
+  const band = NOVA_REASONING.find(([maxGroup]) => novaGroup <= maxGroup);
+  return band ? band[1] : ULTRA_PROCESSED_REASONING;
+}
+
+/**
+ * Builds a record from its arguments in reference-table order; the reasoning
+ * and the citation are derived, never given.
+ */
+export function rec(
+  normalized_name: string,
+  display_name: string,
+  purpose: string,
+  risk_level: RiskLevel,
+  nova_group: number,
+  is_artificial: boolean,
+  organic_naturalness_score: number,
+  health_context: string,
+  dose_context: string,
+  regulatory_status: string,
+  scientific_confidence: string,
+  alternatives: string,
+  allergen_flag?: string | null,
+  environmental_flag?: string | null,
+): IngredientRecord {
+  return {
+    normalized_name,
+    display_name,
+    purpose,
+    health_context,
+    risk_level,
+    dose_context,
+    regulatory_status,
+    scientific_confidence,
+    alternatives,
+    allergen_flag: allergen_flag ?? ENV_NONE,
+    environmental_flag: environmental_flag ?? ENV_NONE,
+    organic_naturalness_score,
+    is_artificial,
+    nova_group,
+    nova_group_reasoning: novaReasoning(nova_group),
+    scientific_citations: CIT_NONE,
+  };
+}
+
+/** The arguments of `rec`, as one row of a data table. */
+export type RecordRow = Parameters<typeof rec>;
