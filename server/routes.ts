@@ -1,7 +1,11 @@
 import { Router, type RequestHandler } from "express";
+import { createLabelReader, createOpenFoodFactsLookup } from "../src/server/ocr";
 import { createRequireAdmin, requireAuth } from "./auth";
+import { asyncHandler } from "./errors";
 import { insights } from "./handlers/insights";
+import { createScanExtract } from "./handlers/scanExtract";
 import { insightsSchema } from "./schemas/insights";
+import { scanExtractSchema } from "./schemas/scanExtract";
 import type { Services } from "./services";
 import type { Settings } from "./settings";
 import { validate } from "./validate";
@@ -17,8 +21,14 @@ export function createApiRouter(
 ): Router {
   const api = Router();
   const requireAdmin = createRequireAdmin(settings.adminEmail);
+  const scanExtract = createScanExtract({
+    ocr: services.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
+    productLookup: services.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
+  });
 
   api.post("/insights", apiLimiter, requireAuth, validate(insightsSchema), insights);
+
+  api.post("/scan-extract", requireAuth, validate(scanExtractSchema), asyncHandler(scanExtract));
 
   api.get("/config", (_req, res) => {
     res.json({ googleMapsKey: settings.googleMapsKey });

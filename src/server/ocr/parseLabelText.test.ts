@@ -1,0 +1,271 @@
+import { describe, expect, it } from "vitest";
+import { cleanIngredientToken } from "./cleanIngredientToken";
+import { looksLikeNutritionNoise } from "./labelNoise";
+import { readNumberText } from "./labelNutrition";
+import { parseLabelText } from "./parseLabelText";
+
+const OATS_LABEL = [
+  "Sunny Fields",
+  "Oat Crunch",
+  "INGREDIENTS: Whole Grain Oats, Cane Sugar, Sodium Benzoate, 2% Salt, Natural Flavor, Soy Lecithin**.",
+  "CONTAINS: WHEAT, SOY, MILK.",
+].join("\n");
+
+describe("parseLabelText", () => {
+  it("reads the whole extraction in field order", () => {
+    const extraction = parseLabelText(OATS_LABEL);
+    expect(Object.keys(extraction)).toEqual([
+      "ingredientNames",
+      "productName",
+      "brand",
+      "category",
+      "nutrition",
+      "allergens",
+      "marketing_claims",
+      "detected_toxins_or_risks",
+      "company_info",
+    ]);
+    expect(extraction).toEqual({
+      ingredientNames: [
+        "Whole Grain Oats",
+        "Cane Sugar",
+        "Sodium Benzoate",
+        "Salt",
+        "Natural Flavor",
+        "Soy Lecithin.",
+      ],
+      productName: "Sunny Fields",
+      brand: "Oat Crunch",
+      category: "Food & Beverage",
+      nutrition: null,
+      allergens: ["en:milk", "en:soy", "en:wheat"],
+      marketing_claims: ["natural", "whole grain"],
+      detected_toxins_or_risks: [],
+      company_info: null,
+    });
+  });
+
+  it("gives the empty extraction for the empty text", () => {
+    expect(parseLabelText("")).toMatchObject({
+      ingredientNames: [],
+      productName: "Unknown Product",
+      brand: "",
+      nutrition: null,
+      allergens: [],
+      marketing_claims: [],
+      detected_toxins_or_risks: [],
+    });
+  });
+
+  it.each([
+    [
+      "noise and digit-only lines are skipped",
+      "Nutrition Facts\nNet Wt 12 oz\n450\nAcme\nCrisps",
+      "Acme",
+      "Crisps",
+    ],
+    [
+      "a measure with letters is a name",
+      "12 oz (340g)\nAcme\nIngredients: salt",
+      "12 oz (340g)",
+      "Acme",
+    ],
+    ["the header stops at the ingredient line", "Acme\nIngredients: salt\nLater Line", "Acme", ""],
+    [
+      "a comma line is a header line too",
+      "Acme, Inc\nPeanut Butter, Salt",
+      "Acme, Inc",
+      "Peanut Butter, Salt",
+    ],
+  ])("header: %s", (_case, text, productName, brand) => {
+    expect(parseLabelText(text)).toMatchObject({ productName, brand });
+  });
+
+  it.each([
+    [
+      "substances with noise words stay inside the statement",
+      "Ingredients: Monosodium Glutamate, Potassium Sorbate, Calcium Propionate, Reduced Iron, Vitamin D3, Whey Protein",
+      [
+        "Monosodium Glutamate",
+        "Potassium Sorbate",
+        "Calcium Propionate",
+        "Reduced Iron",
+        "Vitamin D3",
+        "Whey Protein",
+      ],
+    ],
+    [
+      "panel lines and packaging text inside the statement are dropped",
+      "Ingredients: Sugar, Sodium 140mg, Total Fat 1g 1%, Calories 80, visit www.acme.com, Salt",
+      ["Sugar", "Salt"],
+    ],
+    [
+      "quantity lead-ins are stripped, keeping the ingredient behind them",
+      "Ingredients: Water, Contains 2% or Less of: Molasses, Salt, Contains Less than 1% of: Garlic, less than 2% of Spice",
+      ["Water", "Molasses", "Salt", "Garlic", "Spice"],
+    ],
+    [
+      "an allergen sentence joined to the last ingredient is cut off",
+      "INGREDIENTS: SOY LECITHIN, CITRIC\nACID.\nCONTAINS WHEAT AND SOY INGREDIENTS.\nDISTRIBUTED BY ACME",
+      ["SOY LECITHIN", "CITRIC ACID"],
+    ],
+    [
+      "a bracketed sub-list is split at its commas",
+      "Ingredients: Enriched Flour (Wheat Flour, Niacin, Reduced Iron), Sugar",
+      ["Enriched Flour Wheat Flour", "Niacin", "Reduced Iron", "Sugar"],
+    ],
+    [
+      "the heading may sit inside a line and end at the first marker",
+      "Our recipe ingredients: oats, honey Allergen info: none",
+      ["oats", "honey"],
+    ],
+    [
+      "repeats keep their first occurrence",
+      "Ingredients: Salt, Sugar, Salt, Sugar",
+      ["Salt", "Sugar"],
+    ],
+    [
+      "accented letters keep their base letter",
+      "Ingredients: Jalapeño Peppers, Crème Fraîche",
+      ["Jalapeno Peppers", "Creme Fraiche"],
+    ],
+    ["one-letter pieces are dropped", "Ingredients: a, Salt", ["Salt"]],
+    [
+      "a statement of white space gives no names and no fallback",
+      "Ingredients: \n Contains: Oats, Honey",
+      [],
+    ],
+    [
+      "an empty statement falls back to comma lines",
+      "Ingredients:Contains:\nOats, Honey, 2%",
+      ["Oats", "Honey"],
+    ],
+    [
+      "without a heading, comma lines give pieces of three or more characters",
+      "Acme\nOats, Honey, Xo, 12.5 %, Sodium Benzoate\nServing size 2, 3",
+      ["Oats", "Honey"],
+    ],
+  ])("names: %s", (_case, text, names) => {
+    expect(parseLabelText(text).ingredientNames).toEqual(names);
+  });
+
+  it("cuts the statement at 1,200 characters, possibly inside a name", () => {
+    const text = `Ingredients: ${"x".repeat(1195)}, Salt, Sugar`;
+    expect(parseLabelText(text).ingredientNames).toEqual(["x".repeat(1195), "Sa"]);
+  });
+
+  it("cuts at 60 qualifying pieces before removing repeats", () => {
+    const pieces = [
+      ...Array.from({ length: 30 }, () => "Salt"),
+      ...Array.from({ length: 40 }, (_, i) => `Item${i}`),
+    ];
+    const names = parseLabelText(`Ingredients: ${pieces.join(", ")}`).ingredientNames;
+    expect(names).toEqual(["Salt", ...Array.from({ length: 30 }, (_, i) => `Item${i}`)]);
+  });
+
+  it.each([
+    ["soya also tags soy", "Ingredients: Soya Flour", ["en:soy", "en:soya"]],
+    ["shellfish also tags fish", "Contains: shellfish", ["en:fish", "en:shellfish"]],
+    ["buttermilk tags milk", "Ingredients: Buttermilk", ["en:milk"]],
+    [
+      "contains followed by a letter opens no window",
+      "containsmilk\nIngredients: Peanut Oil",
+      ["en:peanut"],
+    ],
+    ["the window is 200 characters long", `Contains ${"x".repeat(200)} egg`, []],
+  ])("allergens: %s", (_case, text, allergens) => {
+    expect(parseLabelText(text).allergens).toEqual(allergens);
+  });
+
+  it("finds claims and risks anywhere, in list order", () => {
+    const extraction = parseLabelText(
+      "Vegan. All Natural. Synthetic Fragrance, lead\nIngredients: organic sugar",
+    );
+    expect(extraction.marketing_claims).toEqual(["organic", "vegan", "all natural", "natural"]);
+    expect(extraction.detected_toxins_or_risks).toEqual([
+      "synthetic fragrance",
+      "fragrance",
+      "lead",
+    ]);
+  });
+
+  it.each([
+    ["Per 100g", true],
+    ["per 100 g", true],
+    ["POUR 100 G", true],
+    ["per 100ml", true],
+    ["per 100 ml", false],
+    ["per serving", false],
+  ])("nutrition is read only per 100: %s", (heading, per100) => {
+    const nutrition = parseLabelText(`${heading}\nSodium 140 mg`).nutrition;
+    expect(nutrition === null).toBe(!per100);
+  });
+
+  it("reads the four values from their first match", () => {
+    const text =
+      "Per 100g\nEnergy 1046kJ 250kcal\nTotal Fat 3,5 g\nSugars 12,5 g\nSodium 1,200mg\nSugars 99g";
+    expect(parseLabelText(text).nutrition).toEqual({
+      calories_100g: 250,
+      sugars_100g: 12.5,
+      fat_100g: 3.5,
+      sodium_100g: 1.2,
+    });
+  });
+
+  it.each([
+    ["Calories 250", null],
+    ["123456kcal", 3456],
+  ])("calories need the number first: %s", (line, calories) => {
+    expect(parseLabelText(`per 100g\n${line}`).nutrition?.calories_100g).toBe(calories);
+  });
+
+  it("leaves a value without a number and unit null", () => {
+    expect(parseLabelText("per 100g\nSodium low\nTotal Fat 2g").nutrition).toEqual({
+      calories_100g: null,
+      sugars_100g: null,
+      fat_100g: 2,
+      sodium_100g: null,
+    });
+  });
+});
+
+describe("number texts", () => {
+  it.each([
+    ["140", 140],
+    ["12,5", 12.5],
+    ["1,200", 1200],
+    ["1,234,567", 1234567],
+    ["1,2000", 1.2],
+    ["0.5.1", 0.5],
+    ["...", null],
+  ])("%s reads as %s", (text, value) => {
+    expect(readNumberText(text)).toBe(value);
+  });
+});
+
+describe("cleanIngredientToken", () => {
+  it.each([
+    [" 2% salt", "salt"],
+    ["1. sugar", "sugar"],
+    ["Calcium Propionate (Preservative)", "Calcium Propionate"],
+    ["Spice [Pepper]", "Spice"],
+    ["Lecithin** & oil", "Lecithin & oil"],
+    ["Folic Acid)", "Folic Acid"],
+    ["Sunflower and/or Safflower (Oil", "Sunflower and or Safflower Oil"],
+    ["Confectioner's\nGlaze:", "Confectioner's Glaze"],
+    ["12.5%", ""],
+  ])("%j becomes %j", (raw, cleaned) => {
+    expect(cleanIngredientToken(raw)).toBe(cleaned);
+  });
+});
+
+describe("looksLikeNutritionNoise", () => {
+  it.each([
+    ["Monosodium Glutamate", true],
+    ["NET WT 24 OZ", true],
+    ["Visit acme.com", true],
+    ["Whole Wheat Flour", false],
+  ])("%s: %s", (text, noise) => {
+    expect(looksLikeNutritionNoise(text)).toBe(noise);
+  });
+});

@@ -1,0 +1,125 @@
+import { cleanIngredientToken } from "./cleanIngredientToken";
+import {
+  ALLERGEN_KEYWORDS,
+  MARKETING_KEYWORDS,
+  SECTION_END_MARKERS,
+  TOXIN_KEYWORDS,
+} from "./labelKeywords";
+import { looksLikeNutritionNoise, looksLikePanelText } from "./labelNoise";
+import { readNutrition } from "./labelNutrition";
+import type { LabelExtraction } from "./labelTypes";
+
+export const UNKNOWN_PRODUCT = "Unknown Product";
+export const LABEL_CATEGORY = "Food & Beverage";
+
+const MAX_SECTION_CHARS = 1200;
+const MAX_INGREDIENTS = 60;
+const CONTAINS_WINDOW_CHARS = 200;
+const INGREDIENT_HEADING = /ingredients?:/;
+const CONTAINS_OPENING = /contains[: \t]/;
+const DIGITS_WITHOUT_LETTERS = /^[0-9][^A-Za-z]*$/;
+const ONLY_AMOUNT = /^[\d\s%.]*$/;
+
+/**
+ * Lower-cases character by character, keeping any character whose lower case
+ * would change the text's length, so positions found in the result are valid
+ * in the text as received.
+ */
+function lowerKeepingLength(text: string): string {
+  let lower = "";
+  for (const character of text) {
+    const lowered = character.toLowerCase();
+    lower += lowered.length === character.length ? lowered : character;
+  }
+  return lower;
+}
+
+function labelLines(text: string): string[] {
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== "");
+}
+
+function headerLines(lines: string[]): string[] {
+  const collected: string[] = [];
+  for (const line of lines) {
+    if (line.toLowerCase().startsWith("ingredient")) break;
+    if (DIGITS_WITHOUT_LETTERS.test(line) || looksLikeNutritionNoise(line)) continue;
+    collected.push(line);
+  }
+  return collected;
+}
+
+function ingredientSection(text: string, lower: string): string {
+  const heading = INGREDIENT_HEADING.exec(lower);
+  if (!heading) return "";
+  const start = heading.index + heading[0].length;
+  const end = SECTION_END_MARKERS.reduce((earliest, marker) => {
+    const at = lower.indexOf(marker, start);
+    return at === -1 ? earliest : Math.min(earliest, at);
+  }, text.length);
+  return text.slice(start, end).slice(0, MAX_SECTION_CHARS);
+}
+
+function firstQualifying(pieces: string[], keep: (name: string) => boolean): string[] {
+  const names: string[] = [];
+  for (const piece of pieces) {
+    if (names.length === MAX_INGREDIENTS) break;
+    const name = cleanIngredientToken(piece);
+    if (keep(name)) names.push(name);
+  }
+  return names;
+}
+
+function sectionNames(section: string): string[] {
+  return firstQualifying(
+    section.split(","),
+    (name) => name.length >= 2 && !looksLikePanelText(name),
+  );
+}
+
+function commaLineNames(lines: string[]): string[] {
+  const pieces = lines.filter((line) => line.includes(",")).flatMap((line) => line.split(","));
+  return firstQualifying(
+    pieces,
+    (name) => name.length >= 3 && !looksLikeNutritionNoise(name) && !ONLY_AMOUNT.test(name),
+  );
+}
+
+function distinct(names: string[]): string[] {
+  return [...new Set(names)];
+}
+
+function allergenTags(lower: string, names: string[]): string[] {
+  const opening = CONTAINS_OPENING.exec(lower);
+  const window = opening ? lower.slice(opening.index, opening.index + CONTAINS_WINDOW_CHARS) : "";
+  const lowerNames = names.map((name) => name.toLowerCase());
+  return ALLERGEN_KEYWORDS.filter(
+    (keyword) => window.includes(keyword) || lowerNames.some((name) => name.includes(keyword)),
+  ).map((keyword) => `en:${keyword}`);
+}
+
+function keywordsIn(lower: string, keywords: readonly string[]): string[] {
+  return keywords.filter((keyword) => lower.includes(keyword));
+}
+
+/** Reads product name, brand, ingredients, allergens, claims, risks and nutrition from OCR text. */
+export function parseLabelText(text: string): LabelExtraction {
+  const lines = labelLines(text);
+  const header = headerLines(lines);
+  const lower = lowerKeepingLength(text);
+  const section = ingredientSection(text, lower);
+  const ingredientNames = distinct(section === "" ? commaLineNames(lines) : sectionNames(section));
+  return {
+    ingredientNames,
+    productName: header[0] ?? UNKNOWN_PRODUCT,
+    brand: header[1] ?? "",
+    category: LABEL_CATEGORY,
+    nutrition: readNutrition(text),
+    allergens: allergenTags(lower, ingredientNames),
+    marketing_claims: keywordsIn(lower, MARKETING_KEYWORDS),
+    detected_toxins_or_risks: keywordsIn(lower, TOXIN_KEYWORDS),
+    company_info: null,
+  };
+}
