@@ -2,8 +2,10 @@ import { Router, type RequestHandler } from "express";
 import { createLabelReader, createOpenFoodFactsLookup } from "../src/server/ocr";
 import { createRequireAdmin, requireAuth } from "./auth";
 import { asyncHandler } from "./errors";
+import { analyzeMissing } from "./handlers/analyzeMissing";
 import { insights } from "./handlers/insights";
 import { createScanExtract } from "./handlers/scanExtract";
+import { analyzeMissingSchema } from "./schemas/analyzeMissing";
 import { insightsSchema } from "./schemas/insights";
 import { scanExtractSchema } from "./schemas/scanExtract";
 import type { Services } from "./services";
@@ -25,6 +27,14 @@ export function createApiRouter(
     ocr: services.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
     productLookup: services.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
   });
+
+  api.post(
+    "/analyze-missing",
+    apiLimiter,
+    requireAuth,
+    validate(analyzeMissingSchema),
+    analyzeMissing,
+  );
 
   api.post("/insights", apiLimiter, requireAuth, validate(insightsSchema), insights);
 
