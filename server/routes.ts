@@ -3,9 +3,13 @@ import { createLabelReader, createOpenFoodFactsLookup } from "../src/server/ocr"
 import { createRequireAdmin, requireAuth } from "./auth";
 import { asyncHandler } from "./errors";
 import { analyzeMissing } from "./handlers/analyzeMissing";
+import { analyzePersonalization } from "./handlers/analyzePersonalization";
+import { chat } from "./handlers/chat";
 import { insights } from "./handlers/insights";
 import { createScanExtract } from "./handlers/scanExtract";
 import { analyzeMissingSchema } from "./schemas/analyzeMissing";
+import { analyzePersonalizationSchema } from "./schemas/analyzePersonalization";
+import { chatSchema } from "./schemas/chat";
 import { insightsSchema } from "./schemas/insights";
 import { scanExtractSchema } from "./schemas/scanExtract";
 import type { Services } from "./services";
@@ -36,9 +40,19 @@ export function createApiRouter(
     analyzeMissing,
   );
 
+  api.post("/chat", apiLimiter, requireAuth, validate(chatSchema), chat);
+
   api.post("/insights", apiLimiter, requireAuth, validate(insightsSchema), insights);
 
   api.post("/scan-extract", requireAuth, validate(scanExtractSchema), asyncHandler(scanExtract));
+
+  api.post(
+    "/analyze-personalization",
+    apiLimiter,
+    requireAuth,
+    validate(analyzePersonalizationSchema),
+    analyzePersonalization,
+  );
 
   api.get("/config", (_req, res) => {
     res.json({ googleMapsKey: settings.googleMapsKey });

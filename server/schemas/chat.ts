@@ -1,0 +1,28 @@
+import { z } from "zod";
+
+const MAX_QUESTION_LENGTH = 1000;
+
+// The answer matches and lists ingredients by these names, as texts.
+const NAME_FIELDS = ["display_name", "normalized_name"] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// An item is any value; only a name that is present (neither absent nor null) and not a
+// text is refused. The item passes through unchanged.
+const chatIngredient = z.unknown().superRefine((value, ctx) => {
+  if (!isRecord(value)) return;
+  for (const field of NAME_FIELDS) {
+    const name = value[field];
+    if (name === undefined || name === null || typeof name === "string") continue;
+    ctx.addIssue({ code: "custom", path: [field], message: `Expected ${field} to be a text` });
+  }
+});
+
+export const chatSchema = z.object({
+  ingredients: z.array(chatIngredient),
+  question: z.string().max(MAX_QUESTION_LENGTH),
+});
+
+export type ChatBody = z.infer<typeof chatSchema>;

@@ -1,0 +1,9 @@
+export { coerce, type CoercedIngredient } from "./coerce";
+export { SODIUM_TERMS, SUGAR_TERMS, hasTerm } from "./terms";
+export { CULTURAL_SWAPS, type CulturalSwap } from "./swaps";
+export {
+  analyzePersonalization,
+  type ContextCard,
+  type PersonalizationResult,
+} from "./personalization";
+export { chatAboutProduct, ingredientAnswer } from "./chat";
