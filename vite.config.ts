@@ -8,6 +8,12 @@ export default defineConfig({
   define: {
     __VANTIRO_ADMIN_EMAIL__: JSON.stringify(process.env.ADMIN_EMAIL ?? ""),
   },
+  optimizeDeps: {
+    // Scanning every client module up front (lazily loaded tabs included)
+    // keeps the development server from reloading the page when a tab first
+    // brings in a new dependency.
+    entries: ["index.html", "client/**/*.{ts,tsx}", "!client/**/*.test.{ts,tsx}"],
+  },
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -1,0 +1,37 @@
+import type { StoredScan } from "../store/types";
+import { AppHeader } from "./AppHeader";
+import { OfflineBanner } from "./OfflineBanner";
+import { TabBar } from "./TabBar";
+import { TabView } from "./TabView";
+import type { TabId } from "./tabs";
+
+interface SignedInLayoutProps {
+  offline: boolean;
+  isAdmin: boolean;
+  tab: TabId;
+  selectedScan: StoredScan | null;
+  onSelectTab: (tab: TabId) => void;
+  onSelectScan: (scan: StoredScan) => void;
+  onClearResult: () => void;
+}
+
+export function SignedInLayout(props: SignedInLayoutProps) {
+  const { offline, isAdmin, tab, onSelectTab } = props;
+  return (
+    <div className="mx-auto flex min-h-dvh w-full max-w-md flex-col bg-canvas sm:border-x sm:border-line">
+      {offline && <OfflineBanner />}
+      <AppHeader isAdmin={isAdmin} />
+      <main className="flex-1 px-4 pt-4 pb-32">
+        <TabView
+          tab={tab}
+          isAdmin={isAdmin}
+          selectedScan={props.selectedScan}
+          onSelectScan={props.onSelectScan}
+          onClearResult={props.onClearResult}
+          onGoToScan={() => onSelectTab("scan")}
+        />
+      </main>
+      <TabBar current={tab} isAdmin={isAdmin} onSelect={onSelectTab} />
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { lazy, Suspense } from "react";
+import type { StoredScan } from "../store/types";
+import { Spinner } from "../ui/Spinner";
+import type { TabId } from "./tabs";
+
+// Each tab's view is its own chunk, loaded when the tab is first opened.
+const ScanView = lazy(() => import("../scan/ScanView"));
+const HistoryView = lazy(() => import("../history/HistoryView"));
+const DirectoryView = lazy(() => import("../directory/DirectoryView"));
+const AccountView = lazy(() => import("../account/AccountView"));
+const AdminView = lazy(() => import("../admin/AdminView"));
+
+interface TabViewProps {
+  tab: TabId;
+  isAdmin: boolean;
+  selectedScan: StoredScan | null;
+  onSelectScan: (scan: StoredScan) => void;
+  onClearResult: () => void;
+  onGoToScan: () => void;
+}
+
+function CurrentView({ tab, isAdmin, selectedScan, ...actions }: TabViewProps) {
+  switch (tab) {
+    case "scan":
+      return <ScanView initialResult={selectedScan} onClearResult={actions.onClearResult} />;
+    case "history":
+      return <HistoryView onSelectScan={actions.onSelectScan} onGoToScan={actions.onGoToScan} />;
+    case "directory":
+      return <DirectoryView />;
+    case "account":
+      return <AccountView />;
+    case "admin":
+      return isAdmin ? <AdminView /> : null;
+  }
+}
+
+/** Only the current tab's view exists: the key discards it when another tab is chosen. */
+export function TabView(props: TabViewProps) {
+  return (
+    <Suspense
+      fallback={
+        <div className="flex justify-center py-24">
+          <Spinner />
+        </div>
+      }
+    >
+      <CurrentView key={props.tab} {...props} />
+    </Suspense>
+  );
+}

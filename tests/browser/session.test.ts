@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { browserSuite, freshEmail, signIn, tabBarNames } from "./harness";
+
+describe("sign-in and sign-out", () => {
+  const suite = browserSuite();
+
+  it("signs a user in through the sign-in screen and back out from the account tab", async () => {
+    const { page } = await suite.open();
+    await expect(page.title()).resolves.toBe("Vantiro — Cardiometabolic Food Transparency");
+    await page.getByRole("heading", { name: "Vantiro." }).waitFor();
+    for (const text of [
+      "Cardiometabolic Focus",
+      "Neighborhood Directory Swaps",
+      "Private & Instant",
+      "3 Free Scans Included On Sign In",
+    ]) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+
+    const email = freshEmail();
+    await signIn(page, email, "Ada Lovelace");
+    expect(await tabBarNames(page)).toEqual(["Directory", "History", "Scan", "Account"]);
+    expect(await page.getByRole("button", { name: "Scan" }).getAttribute("aria-current")).toBe(
+      "page",
+    );
+
+    await page.getByRole("button", { name: "Account" }).click();
+    await page.getByText(email).waitFor();
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await page.getByRole("button", { name: "Continue with Google" }).waitFor();
+    expect(await page.getByRole("navigation", { name: "Main" }).count()).toBe(0);
+  });
+});
