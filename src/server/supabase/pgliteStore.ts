@@ -1,0 +1,260 @@
+import { mkdir } from "node:fs/promises";
+import { PGlite, type Transaction } from "@electric-sql/pglite";
+import { readMigrations } from "./migrations";
+import type {
+  ConfirmationRow,
+  ConfirmationWrite,
+  DirectoryStore,
+  MenuItemRow,
+  MenuItemWrite,
+  ModerationStatus,
+  RestaurantRow,
+  RestaurantWrite,
+  SavedRestaurantKey,
+  SavedRestaurantRow,
+  StoreResult,
+} from "./types";
+
+export interface EmbeddedStoreOptions {
+  /** A data folder, or "memory://" for a database that lives only in this process. */
+  dataDir: string;
+  /** Folder of the SQL migrations; the working directory's `supabase/migrations` when absent. */
+  migrationsDir?: string;
+}
+
+const MEMORY_PREFIX = "memory://";
+
+// Timestamps are rendered by PostgreSQL's own JSON form, as the hosted store
+// answers them, rather than as driver Date objects.
+const asText = (column: string) => `to_json(${column}) #>> '{}' as ${column}`;
+
+const RESTAURANT_COLUMNS = [
+  "id",
+  "name",
+  "cuisine_tags",
+  "health_tags",
+  "price_band",
+  "location",
+  "summary",
+  "confidence_score",
+  "status",
+  asText("created_at"),
+  asText("last_confirmed_at"),
+].join(", ");
+
+const MENU_ITEM_COLUMNS = [
+  "id",
+  "restaurant_id",
+  "name",
+  "category",
+  "description",
+  "health_tags",
+  "recommendation_tier",
+  "confidence_score",
+  asText("last_confirmed_at"),
+].join(", ");
+
+const CONFIRMATION_COLUMNS = [
+  "id::text as id",
+  "restaurant_id",
+  "user_id",
+  "confirmation_type",
+  "note",
+  "photo_url",
+  "status",
+  "trust_weight",
+  asText("created_at"),
+].join(", ");
+
+const RESTAURANT_VALUES = "($1, $2, $3, $4, $5, $6, $7, $8)";
+const RESTAURANT_INSERT = `insert into restaurants
+  (id, name, cuisine_tags, health_tags, price_band, location, summary, confidence_score)
+  values ${RESTAURANT_VALUES}`;
+
+// The rows travel as one JSON parameter, so a menu of any length is one
+// statement with one bound value.
+const MENU_ITEMS_UPSERT = `insert into restaurant_menu_items
+  (id, restaurant_id, name, description, health_tags, recommendation_tier)
+  select id, restaurant_id, name, description, health_tags, recommendation_tier
+  from jsonb_to_recordset($1::jsonb) as item(
+    id text, restaurant_id text, name text, description text,
+    health_tags text[], recommendation_tier text)
+  on conflict (id) do update set
+    restaurant_id = excluded.restaurant_id, name = excluded.name,
+    description = excluded.description, health_tags = excluded.health_tags,
+    recommendation_tier = excluded.recommendation_tier`;
+
+const MIGRATIONS_TABLE = `create table if not exists directory_schema_migrations (
+  name text primary key,
+  applied_at timestamptz not null default now())`;
+
+function restaurantParams(row: RestaurantWrite): unknown[] {
+  return [
+    row.id,
+    row.name,
+    row.cuisine_tags,
+    row.health_tags,
+    row.price_band,
+    row.location,
+    row.summary,
+    row.confidence_score,
+  ];
+}
+
+function failure(error: unknown): { ok: false; message: string } {
+  return { ok: false, message: error instanceof Error ? error.message : String(error) };
+}
+
+async function reported<T>(work: () => Promise<T>): Promise<StoreResult<T>> {
+  try {
+    return { ok: true, value: await work() };
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+/** Applies, in one transaction each, the migrations this database has not seen yet. */
+async function migrate(db: PGlite, migrationsDir?: string): Promise<void> {
+  await db.exec(MIGRATIONS_TABLE);
+  const applied = await db.query<{ name: string }>("select name from directory_schema_migrations");
+  const done = new Set(applied.rows.map((row) => row.name));
+  for (const migration of await readMigrations(migrationsDir)) {
+    if (done.has(migration.name)) continue;
+    await db.transaction(async (tx: Transaction) => {
+      await tx.exec(migration.sql);
+      await tx.query("insert into directory_schema_migrations (name) values ($1)", [
+        migration.name,
+      ]);
+    });
+  }
+}
+
+async function openDatabase(dataDir: string): Promise<PGlite> {
+  if (!dataDir.startsWith(MEMORY_PREFIX)) await mkdir(dataDir, { recursive: true });
+  const db = await PGlite.create(dataDir);
+  await db.exec("set time zone 'UTC'");
+  return db;
+}
+
+/** Opens (creating when needed) the embedded database and brings its tables up to date. */
+export async function openEmbeddedDatabase(options: EmbeddedStoreOptions): Promise<PGlite> {
+  const db = await openDatabase(options.dataDir);
+  try {
+    await migrate(db, options.migrationsDir);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** The embedded directory store: PostgreSQL in WASM, created from the project's migrations. */
+export async function createEmbeddedStore(options: EmbeddedStoreOptions): Promise<DirectoryStore> {
+  return embeddedStoreOn(await openEmbeddedDatabase(options));
+}
+
+/** The directory store on an open, migrated embedded database; closing the store closes it. */
+export function embeddedStoreOn(db: PGlite): DirectoryStore {
+  const rows = async <Row>(sql: string, params: unknown[] = []) =>
+    (await db.query<Row>(sql, params)).rows;
+  const affected = async (sql: string, params: unknown[]) =>
+    (await db.query(sql, params)).affectedRows ?? 0;
+
+  return {
+    kind: "embedded",
+    listRestaurants: () =>
+      reported(() => rows<RestaurantRow>(`select ${RESTAURANT_COLUMNS} from restaurants`)),
+    listMenuItems: () =>
+      reported(() => rows<MenuItemRow>(`select ${MENU_ITEM_COLUMNS} from restaurant_menu_items`)),
+    listPublicConfirmations: () =>
+      reported(() =>
+        rows<ConfirmationRow>(
+          `select ${CONFIRMATION_COLUMNS} from restaurant_confirmations where status <> 'rejected'`,
+        ),
+      ),
+    listConfirmationsNewestFirst: () =>
+      reported(() =>
+        rows<ConfirmationRow>(
+          `select ${CONFIRMATION_COLUMNS} from restaurant_confirmations
+           order by created_at desc, id desc`,
+        ),
+      ),
+    listSavedRestaurants: (userId: string) =>
+      reported(() =>
+        rows<SavedRestaurantRow>("select restaurant_id from saved_restaurants where user_id = $1", [
+          userId,
+        ]),
+      ),
+    insertConfirmation: (row: ConfirmationWrite) =>
+      reported(async () => {
+        await db.query(
+          `insert into restaurant_confirmations
+             (restaurant_id, user_id, confirmation_type, note, photo_url, status, trust_weight)
+           values ($1, $2, $3, $4, $5, $6, $7)`,
+          [
+            row.restaurant_id,
+            row.user_id,
+            row.confirmation_type,
+            row.note,
+            row.photo_url,
+            row.status,
+            row.trust_weight,
+          ],
+        );
+      }),
+    saveRestaurant: (key: SavedRestaurantKey) =>
+      reported(async () => {
+        await db.query(
+          `insert into saved_restaurants (user_id, restaurant_id) values ($1, $2)
+           on conflict (user_id, restaurant_id) do nothing`,
+          [key.user_id, key.restaurant_id],
+        );
+      }),
+    unsaveRestaurant: (key: SavedRestaurantKey) =>
+      reported(async () => {
+        await db.query("delete from saved_restaurants where user_id = $1 and restaurant_id = $2", [
+          key.user_id,
+          key.restaurant_id,
+        ]);
+      }),
+    upsertRestaurant: (row: RestaurantWrite) =>
+      reported(async () => {
+        await db.query(
+          `${RESTAURANT_INSERT}
+           on conflict (id) do update set
+             name = excluded.name, cuisine_tags = excluded.cuisine_tags,
+             health_tags = excluded.health_tags, price_band = excluded.price_band,
+             location = excluded.location, summary = excluded.summary,
+             confidence_score = excluded.confidence_score`,
+          restaurantParams(row),
+        );
+      }),
+    insertRestaurantIfAbsent: (row: RestaurantWrite) =>
+      reported(async () => {
+        const inserted = await rows<{ id: string }>(
+          `${RESTAURANT_INSERT} on conflict (id) do nothing returning id`,
+          restaurantParams(row),
+        );
+        return { inserted: inserted.length > 0 };
+      }),
+    upsertMenuItems: (items: MenuItemWrite[]) =>
+      reported(async () => {
+        if (items.length === 0) return;
+        await db.query(MENU_ITEMS_UPSERT, [JSON.stringify(items)]);
+      }),
+    setConfirmationStatus: (id: string, status: ModerationStatus) =>
+      reported(async () => ({
+        found:
+          (await affected("update restaurant_confirmations set status = $2 where id = $1::uuid", [
+            id,
+            status,
+          ])) > 0,
+      })),
+    deleteConfirmation: (id: string) =>
+      reported(async () => ({
+        found:
+          (await affected("delete from restaurant_confirmations where id = $1::uuid", [id])) > 0,
+      })),
+    close: () => db.close(),
+  };
+}
