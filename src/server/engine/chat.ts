@@ -36,7 +36,7 @@ function safetyAnswer({ items }: Product): string {
   }
   const several = flagged.length > 1;
   const names = flagged.map((item) => item.name).join(", ");
-  return `The flagged ingredient${several ? "s" : ""} ${names} ${several ? "carry" : "carries"} the most caution in this product. Check the risk and dose context on their cards.`;
+  return `The flagged ingredient${plural(flagged.length)} ${names} ${several ? "carry" : "carries"} the most caution in this product. Check the risk and dose context on their cards.`;
 }
 
 function sugarAnswer({ itemNames }: Product): string {
