@@ -1,8 +1,9 @@
+import { useEffect } from "react";
 import type { StoredScan } from "../store/types";
 import { AppHeader } from "./AppHeader";
 import { OfflineBanner } from "./OfflineBanner";
 import { TabBar } from "./TabBar";
-import { TabView } from "./TabView";
+import { preloadTabViews, TabView } from "./TabView";
 import type { TabId } from "./tabs";
 
 interface SignedInLayoutProps {
@@ -17,6 +18,15 @@ interface SignedInLayoutProps {
 
 export function SignedInLayout(props: SignedInLayoutProps) {
   const { offline, isAdmin, tab, onSelectTab } = props;
+  useEffect(() => {
+    const preload = () => preloadTabViews(isAdmin);
+    if ("requestIdleCallback" in window) {
+      const handle = window.requestIdleCallback(preload, { timeout: 3000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(preload, 1000);
+    return () => clearTimeout(handle);
+  }, [isAdmin]);
   return (
     <div className="mx-auto flex min-h-dvh w-full max-w-md flex-col bg-canvas sm:border-x sm:border-line">
       {offline && <OfflineBanner />}

@@ -1,14 +1,21 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { StoredScan } from "../store/types";
 import { Spinner } from "../ui/Spinner";
+import { loadableView } from "./loadableView";
 import type { TabId } from "./tabs";
 
 // Each tab's view is its own chunk, loaded when the tab is first opened.
-const ScanView = lazy(() => import("../scan/ScanView"));
-const HistoryView = lazy(() => import("../history/HistoryView"));
-const DirectoryView = lazy(() => import("../directory/DirectoryView"));
-const AccountView = lazy(() => import("../account/AccountView"));
-const AdminView = lazy(() => import("../admin/AdminView"));
+const ScanView = loadableView(() => import("../scan/ScanView"));
+const HistoryView = loadableView(() => import("../history/HistoryView"));
+const DirectoryView = loadableView(() => import("../directory/DirectoryView"));
+const AccountView = loadableView(() => import("../account/AccountView"));
+const AdminView = loadableView(() => import("../admin/AdminView"));
+
+/** Fetches every tab's chunk in the background, so tabs open at once and also while offline. */
+export function preloadTabViews(isAdmin: boolean): void {
+  for (const view of [ScanView, HistoryView, DirectoryView, AccountView]) view.preload();
+  if (isAdmin) AdminView.preload();
+}
 
 interface TabViewProps {
   tab: TabId;

@@ -5,6 +5,7 @@ import {
   doc,
   getDoc,
   getDocs,
+  getFirestore,
   orderBy,
   query,
   Timestamp,
@@ -13,6 +14,7 @@ import {
   type DocumentData as FirestoreData,
   type Firestore,
 } from "firebase/firestore";
+import { firebaseApp } from "../shell/firebaseApp";
 import { TIMESTAMP_FIELDS, type DocumentData, type StoreBackend } from "./backend";
 import { isStoreTimestamp } from "./timestamps";
 
@@ -71,4 +73,9 @@ export function createFirestoreBackend(db: Firestore): StoreBackend {
       }));
     },
   };
+}
+
+/** Firestore of the client's Firebase app. */
+export function createAppFirestoreBackend(): StoreBackend {
+  return createFirestoreBackend(getFirestore(firebaseApp));
 }

@@ -24,12 +24,8 @@ async function loadActiveBackend(): Promise<StoreBackend> {
     const { createIndexedDbBackend } = await import("./indexedDbBackend");
     return createIndexedDbBackend();
   }
-  const [{ getFirestore }, { createFirestoreBackend }, { firebaseApp }] = await Promise.all([
-    import("firebase/firestore"),
-    import("./firestoreBackend"),
-    import("../shell/firebaseApp"),
-  ]);
-  return createFirestoreBackend(getFirestore(firebaseApp));
+  const { createAppFirestoreBackend } = await import("./firestoreBackend");
+  return createAppFirestoreBackend();
 }
 
 /** A backend that is loaded when first called. */

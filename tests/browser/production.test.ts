@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import { browserSuite, signIn, tabBarNames } from "./harness";
+
+describe("the production build", () => {
+  const suite = browserSuite({ mode: "production" });
+
+  it("serves the client under the security policy and signs a user in and out", async () => {
+    const { page, consoleLines } = await suite.open();
+    await page.getByRole("heading", { name: "Vantiro." }).waitFor();
+    await signIn(page);
+    expect(await tabBarNames(page)).toEqual(["Directory", "History", "Scan", "Account"]);
+    for (const tab of ["Directory", "History", "Account"]) {
+      await page.getByRole("button", { name: tab }).click();
+      await page.getByRole("heading", { name: tab }).waitFor();
+    }
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await page.getByRole("button", { name: "Continue with Google" }).waitFor();
+    expect(consoleLines.filter((line) => /^(error|pageerror):/.test(line))).toEqual([]);
+  });
+});
