@@ -1,6 +1,10 @@
 import { Router, type RequestHandler } from "express";
 import { createLabelReader, createOpenFoodFactsLookup } from "../src/server/ocr";
+import { createPlacesClient } from "../src/server/restaurants";
 import { createRequireAdmin, requireAuth } from "./auth";
+import { createRestaurantHandlers } from "./directory/restaurantHandlers";
+import { createDirectoryRouter } from "./directory/routes";
+import { analyzeRestaurantSchema, searchRestaurantsSchema } from "./directory/schemas";
 import { asyncHandler } from "./errors";
 import { analyzeMissing } from "./handlers/analyzeMissing";
 import { analyzePersonalization } from "./handlers/analyzePersonalization";
@@ -31,6 +35,11 @@ export function createApiRouter(
     ocr: services.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
     productLookup: services.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
   });
+  const restaurants = createRestaurantHandlers({
+    places:
+      services.places ??
+      createPlacesClient({ apiKey: settings.googleMapsKey, apiUrl: settings.googleMapsApiUrl }),
+  });
 
   api.post(
     "/analyze-missing",
@@ -54,9 +63,38 @@ export function createApiRouter(
     analyzePersonalization,
   );
 
+  api.post(
+    "/analyze-restaurant",
+    apiLimiter,
+    requireAuth,
+    validate(analyzeRestaurantSchema),
+    restaurants.analyze,
+  );
+
+  api.post(
+    "/search-restaurants",
+    apiLimiter,
+    requireAuth,
+    requireAdmin,
+    validate(searchRestaurantsSchema),
+    restaurants.search,
+  );
+
   api.get("/config", (_req, res) => {
     res.json({ googleMapsKey: settings.googleMapsKey });
   });
+
+  // GET /directory (caller identified when a token comes along),
+  // POST /directory/confirm, /directory/favorite, /directory/upsert (requireAuth),
+  // and the administrator's /admin/confirmations moderation routes
+  // (requireAuth, requireAdmin): their chains are in server/directory/routes.ts.
+  api.use(
+    createDirectoryRouter({
+      store: services.directory ?? null,
+      adminEmail: settings.adminEmail,
+      requireAdmin,
+    }),
+  );
 
   return api;
 }

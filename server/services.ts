@@ -1,4 +1,6 @@
 import type { LabelReader, ProductLookup } from "../src/server/ocr";
+import type { PlacesClient } from "../src/server/restaurants";
+import type { DirectoryStore } from "../src/server/supabase";
 
 /**
  * The outside services the handlers use, each behind a small interface with
@@ -10,5 +12,9 @@ export interface Services {
   ocr?: LabelReader;
   /** Open Food Facts product lookup by barcode. */
   productLookup?: ProductLookup;
+  /** The directory's tables; null when the server runs without a directory store. */
+  directory?: DirectoryStore | null;
+  /** Google Places text search for the administrator's restaurant search. */
+  places?: PlacesClient;
   placeholder?: never;
 }

@@ -1,0 +1,143 @@
+import type {
+  ConfirmationRow,
+  ConfirmationWrite,
+  MenuItemRow,
+  MenuItemWrite,
+  RestaurantRow,
+  RestaurantWrite,
+  SavedRestaurantRow,
+} from "../../src/server/supabase";
+import type { ConfirmBody, UpsertBody } from "./schemas";
+
+export interface RestaurantEntry {
+  id: string;
+  name: string;
+  cuisineTags: string[];
+  healthTags: string[];
+  priceBand: string | null;
+  location: string | null;
+  summary: string | null;
+  confidenceScore: number | null;
+  status: string | null;
+  createdAt: string | null;
+  lastConfirmedAt: string | null;
+}
+
+export interface MenuItem {
+  id: string;
+  restaurantId: string;
+  name: string;
+  category: string | null;
+  description: string | null;
+  healthTags: string[];
+  recommendationTier: string | null;
+  confidenceScore: number | null;
+  lastConfirmedAt: string | null;
+}
+
+export interface Confirmation {
+  id: string;
+  restaurantId: string;
+  userId: string;
+  confirmationType: string;
+  note: string | null;
+  photoUrl: string | null;
+  status: string;
+  trustWeight: number;
+  createdAt: string;
+}
+
+export interface DirectorySnapshot {
+  restaurants: RestaurantEntry[];
+  menuItems: MenuItem[];
+  confirmations: Confirmation[];
+  saved: SavedRestaurantRow[];
+}
+
+export function toCamelRestaurant(row: RestaurantRow): RestaurantEntry {
+  return {
+    id: row.id,
+    name: row.name,
+    cuisineTags: row.cuisine_tags ?? [],
+    healthTags: row.health_tags ?? [],
+    priceBand: row.price_band,
+    location: row.location,
+    summary: row.summary,
+    confidenceScore: row.confidence_score,
+    status: row.status,
+    createdAt: row.created_at,
+    lastConfirmedAt: row.last_confirmed_at,
+  };
+}
+
+export function toCamelMenuItem(row: MenuItemRow): MenuItem {
+  return {
+    id: row.id,
+    restaurantId: row.restaurant_id,
+    name: row.name,
+    category: row.category,
+    description: row.description,
+    healthTags: row.health_tags ?? [],
+    recommendationTier: row.recommendation_tier,
+    confidenceScore: row.confidence_score,
+    lastConfirmedAt: row.last_confirmed_at,
+  };
+}
+
+export function toCamelConfirmation(row: ConfirmationRow): Confirmation {
+  return {
+    id: row.id,
+    restaurantId: row.restaurant_id,
+    userId: row.user_id,
+    confirmationType: row.confirmation_type,
+    note: row.note,
+    photoUrl: row.photo_url,
+    status: row.status,
+    trustWeight: row.trust_weight,
+    createdAt: row.created_at,
+  };
+}
+
+const DEFAULT_CONFIDENCE = 0.7;
+const DEFAULT_TIER = "good_pick";
+const NEW_CONFIRMATION_TRUST = 0.5;
+
+/** An absent or empty text is stored as null. */
+const textOrNull = (text: string | undefined): string | null => text || null;
+
+export function restaurantWriteFrom(entry: UpsertBody): RestaurantWrite {
+  return {
+    id: entry.id,
+    name: entry.name,
+    cuisine_tags: entry.cuisineTags,
+    health_tags: entry.healthTags,
+    price_band: textOrNull(entry.priceBand),
+    location: textOrNull(entry.location),
+    summary: textOrNull(entry.summary),
+    confidence_score: entry.confidenceScore ?? DEFAULT_CONFIDENCE,
+  };
+}
+
+/** Item i of the entry's menu is stored as "{id}-{i}". */
+export function menuItemWritesFrom(entry: UpsertBody): MenuItemWrite[] {
+  return (entry.menuItems ?? []).map((item, position) => ({
+    id: `${entry.id}-${position}`,
+    restaurant_id: entry.id,
+    name: item.name,
+    description: textOrNull(item.description),
+    health_tags: item.healthTags ?? [],
+    recommendation_tier: item.recommendationTier || DEFAULT_TIER,
+  }));
+}
+
+export function confirmationWriteFrom(userId: string, body: ConfirmBody): ConfirmationWrite {
+  return {
+    restaurant_id: body.restaurantId,
+    user_id: userId,
+    confirmation_type: body.confirmationType,
+    note: textOrNull(body.note),
+    photo_url: textOrNull(body.photoUrl),
+    status: "pending",
+    trust_weight: NEW_CONFIRMATION_TRUST,
+  };
+}

@@ -1,0 +1,26 @@
+import {
+  analyzeRestaurant,
+  searchRestaurantsWithAI,
+  type PlacesClient,
+} from "../../src/server/restaurants";
+import { asyncHandler } from "../errors";
+import type { AnalyzeRestaurantBody, SearchRestaurantsBody } from "./schemas";
+
+export interface RestaurantHandlerOptions {
+  places: PlacesClient;
+  /** The seed file to fall back on; the working directory's `src/data` file when absent. */
+  seedPath?: string;
+}
+
+export function createRestaurantHandlers({ places, seedPath }: RestaurantHandlerOptions) {
+  const analyze = asyncHandler<AnalyzeRestaurantBody>((req, res) => {
+    const { name, location, types } = req.body;
+    res.json(analyzeRestaurant(name, location, types));
+  });
+
+  const search = asyncHandler<SearchRestaurantsBody>(async (req, res) => {
+    res.json(await searchRestaurantsWithAI(req.body.query, { places, seedPath }));
+  });
+
+  return { analyze, search };
+}

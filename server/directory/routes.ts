@@ -1,0 +1,77 @@
+import { Router, type RequestHandler } from "express";
+import type { DirectoryStore } from "../../src/server/supabase";
+import { requireAuth } from "../auth";
+import { validate } from "../validate";
+import { createDirectoryHandlers } from "./handlers";
+import { validateParams } from "./params";
+import {
+  confirmationParamsSchema,
+  confirmationStatusSchema,
+  confirmSchema,
+  favoriteSchema,
+  upsertSchema,
+} from "./schemas";
+
+export interface DirectoryRouterOptions {
+  store: DirectoryStore | null;
+  adminEmail: string;
+  requireAdmin: RequestHandler;
+}
+
+/**
+ * The directory's routes and the administrator's moderation routes, each
+ * line its whole chain. They name no limiter: the API's limiter on /api/
+ * counts them. The store check of confirm and favorite comes after their
+ * schema, the upsert's before it.
+ */
+export function createDirectoryRouter({
+  store,
+  adminEmail,
+  requireAdmin,
+}: DirectoryRouterOptions): Router {
+  const router = Router();
+  const h = createDirectoryHandlers({ store, adminEmail });
+  const idParam = validateParams(confirmationParamsSchema);
+
+  router.get("/directory", h.getDirectory);
+  router.post(
+    "/directory/confirm",
+    requireAuth,
+    validate(confirmSchema),
+    h.requireWritableStore,
+    h.confirm,
+  );
+  router.post(
+    "/directory/favorite",
+    requireAuth,
+    validate(favoriteSchema),
+    h.requireWritableStore,
+    h.favorite,
+  );
+  router.post(
+    "/directory/upsert",
+    requireAuth,
+    h.requireWritableStore,
+    validate(upsertSchema),
+    h.upsert,
+  );
+
+  router.get("/admin/confirmations", requireAuth, requireAdmin, h.listConfirmations);
+  router.post(
+    "/admin/confirmations/:id/status",
+    requireAuth,
+    requireAdmin,
+    idParam,
+    validate(confirmationStatusSchema),
+    h.setConfirmationStatus,
+  );
+  router.delete(
+    "/admin/confirmations/:id",
+    requireAuth,
+    requireAdmin,
+    idParam,
+    h.deleteConfirmation,
+  );
+
+  return router;
+}

@@ -1,0 +1,70 @@
+import { z } from "zod";
+
+// PostgreSQL cannot hold a NUL character, and an unpaired surrogate has no
+// UTF-8 form (the store would refuse it or keep a replacement character):
+// such a text is refused here as bad input rather than failing, or being
+// changed, in the store.
+const UNPAIRED_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const isStorable = (text: string) => !text.includes("\u0000") && !UNPAIRED_SURROGATE.test(text);
+
+function storableText(text: z.ZodString = z.string()) {
+  return text.refine(isStorable, {
+    message: "Text contains a NUL character or an unpaired surrogate",
+  });
+}
+
+export const analyzeRestaurantSchema = z.object({
+  name: z.string(),
+  location: z.string(),
+  types: z.array(z.string()).optional(),
+});
+
+export const searchRestaurantsSchema = z.object({
+  query: z.string().min(2).max(200),
+});
+
+export const confirmSchema = z.object({
+  restaurantId: storableText(z.string().min(1).max(200)),
+  confirmationType: storableText(z.string().min(1).max(100)),
+  note: storableText(z.string().max(2000)).optional(),
+  photoUrl: storableText(z.string().max(5000)).optional(),
+});
+
+export const favoriteSchema = z.object({
+  restaurantId: storableText(z.string().min(1).max(200)),
+  saved: z.boolean(),
+});
+
+const nestedMenuItemSchema = z.object({
+  name: storableText(),
+  description: storableText().optional(),
+  healthTags: z.array(storableText()).optional(),
+  recommendationTier: storableText().optional(),
+});
+
+export const upsertSchema = z.object({
+  id: storableText(z.string().min(1)),
+  name: storableText(z.string().min(1)),
+  cuisineTags: z.array(storableText()),
+  healthTags: z.array(storableText()),
+  priceBand: storableText().optional(),
+  location: storableText().optional(),
+  summary: storableText().optional(),
+  confidenceScore: z.number().optional(),
+  menuItems: z.array(nestedMenuItemSchema).optional(),
+});
+
+export const confirmationStatusSchema = z.object({
+  status: z.enum(["approved", "rejected"]),
+});
+
+export const confirmationParamsSchema = z.object({
+  id: z.guid(),
+});
+
+export type AnalyzeRestaurantBody = z.infer<typeof analyzeRestaurantSchema>;
+export type SearchRestaurantsBody = z.infer<typeof searchRestaurantsSchema>;
+export type ConfirmBody = z.infer<typeof confirmSchema>;
+export type FavoriteBody = z.infer<typeof favoriteSchema>;
+export type UpsertBody = z.infer<typeof upsertSchema>;
+export type ConfirmationStatusBody = z.infer<typeof confirmationStatusSchema>;
