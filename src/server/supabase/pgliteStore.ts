@@ -24,47 +24,17 @@ export interface EmbeddedStoreOptions {
 
 const MEMORY_PREFIX = "memory://";
 
-// Timestamps are rendered by PostgreSQL's own JSON form, as the hosted store
-// answers them, rather than as driver Date objects.
-const asText = (column: string) => `to_json(${column}) #>> '{}' as ${column}`;
+const RESTAURANT_COLUMNS =
+  "id, name, cuisine_tags, health_tags, price_band, location, summary, confidence_score, " +
+  "status, created_at, last_confirmed_at";
 
-const RESTAURANT_COLUMNS = [
-  "id",
-  "name",
-  "cuisine_tags",
-  "health_tags",
-  "price_band",
-  "location",
-  "summary",
-  "confidence_score",
-  "status",
-  asText("created_at"),
-  asText("last_confirmed_at"),
-].join(", ");
+const MENU_ITEM_COLUMNS =
+  "id, restaurant_id, name, category, description, health_tags, recommendation_tier, " +
+  "confidence_score, last_confirmed_at";
 
-const MENU_ITEM_COLUMNS = [
-  "id",
-  "restaurant_id",
-  "name",
-  "category",
-  "description",
-  "health_tags",
-  "recommendation_tier",
-  "confidence_score",
-  asText("last_confirmed_at"),
-].join(", ");
-
-const CONFIRMATION_COLUMNS = [
-  "id::text as id",
-  "restaurant_id",
-  "user_id",
-  "confirmation_type",
-  "note",
-  "photo_url",
-  "status",
-  "trust_weight",
-  asText("created_at"),
-].join(", ");
+const CONFIRMATION_COLUMNS =
+  "id, restaurant_id, user_id, confirmation_type, note, photo_url, status, trust_weight, " +
+  "created_at";
 
 const RESTAURANT_VALUES = "($1, $2, $3, $4, $5, $6, $7, $8)";
 const RESTAURANT_INSERT = `insert into restaurants
@@ -157,33 +127,52 @@ export async function createEmbeddedStore(options: EmbeddedStoreOptions): Promis
 export function embeddedStoreOn(db: PGlite): DirectoryStore {
   const rows = async <Row>(sql: string, params: unknown[] = []) =>
     (await db.query<Row>(sql, params)).rows;
+  // Whole-table reads come back as one JSON text built by PostgreSQL: several
+  // times faster than decoding row by row, and timestamps and ids take the
+  // same JSON form the hosted store answers with.
+  const jsonRows = async <Row>(
+    select: string,
+    params: unknown[] = [],
+    orderBy = "",
+  ): Promise<Row[]> => {
+    const order = orderBy ? ` order by ${orderBy}` : "";
+    const result = await db.query<{ body: string }>(
+      `select coalesce(json_agg(listed${order}), '[]')::text as body from (${select}) as listed`,
+      params,
+    );
+    return JSON.parse(result.rows[0].body) as Row[];
+  };
   const affected = async (sql: string, params: unknown[]) =>
     (await db.query(sql, params)).affectedRows ?? 0;
 
   return {
     kind: "embedded",
     listRestaurants: () =>
-      reported(() => rows<RestaurantRow>(`select ${RESTAURANT_COLUMNS} from restaurants`)),
+      reported(() => jsonRows<RestaurantRow>(`select ${RESTAURANT_COLUMNS} from restaurants`)),
     listMenuItems: () =>
-      reported(() => rows<MenuItemRow>(`select ${MENU_ITEM_COLUMNS} from restaurant_menu_items`)),
+      reported(() =>
+        jsonRows<MenuItemRow>(`select ${MENU_ITEM_COLUMNS} from restaurant_menu_items`),
+      ),
     listPublicConfirmations: () =>
       reported(() =>
-        rows<ConfirmationRow>(
+        jsonRows<ConfirmationRow>(
           `select ${CONFIRMATION_COLUMNS} from restaurant_confirmations where status <> 'rejected'`,
         ),
       ),
     listConfirmationsNewestFirst: () =>
       reported(() =>
-        rows<ConfirmationRow>(
-          `select ${CONFIRMATION_COLUMNS} from restaurant_confirmations
-           order by created_at desc, id desc`,
+        jsonRows<ConfirmationRow>(
+          `select ${CONFIRMATION_COLUMNS} from restaurant_confirmations`,
+          [],
+          "created_at desc, id desc",
         ),
       ),
     listSavedRestaurants: (userId: string) =>
       reported(() =>
-        rows<SavedRestaurantRow>("select restaurant_id from saved_restaurants where user_id = $1", [
-          userId,
-        ]),
+        jsonRows<SavedRestaurantRow>(
+          "select restaurant_id from saved_restaurants where user_id = $1",
+          [userId],
+        ),
       ),
     insertConfirmation: (row: ConfirmationWrite) =>
       reported(async () => {
