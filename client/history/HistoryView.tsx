@@ -1,18 +1,30 @@
-import { History } from "lucide-react";
 import type { HistoryViewProps } from "../shell/viewProps";
-import { PlaceholderView } from "../ui/PlaceholderView";
+import { HistoryEmpty } from "./HistoryEmpty";
+import { HistoryRow } from "./HistoryRow";
+import { HistoryError, HistoryHeader, HistoryLoading } from "./HistoryScreens";
+import { PatternSection } from "./PatternSection";
+import { useHistory } from "./useHistory";
 
-export default function HistoryView({ onGoToScan }: HistoryViewProps) {
+export default function HistoryView({ onSelectScan, onGoToScan }: HistoryViewProps) {
+  const { scans, insights, loading, error, reload } = useHistory();
+  if (loading) return <HistoryLoading />;
+  if (error) return <HistoryError message={error} onRetry={reload} />;
+  const hasPattern = (insights?.riskyIngredients?.length ?? 0) > 0;
   return (
-    <PlaceholderView icon={History} title="History">
-      <p>Your scan history and 30-day patterns are not available in this version yet.</p>
-      <button
-        type="button"
-        onClick={onGoToScan}
-        className="rounded-xl bg-accent px-4 py-2 font-semibold text-on-accent hover:bg-emerald-300"
-      >
-        Go to Scanner
-      </button>
-    </PlaceholderView>
+    <section className="space-y-5">
+      <HistoryHeader onRefresh={reload} />
+      {insights && hasPattern && <PatternSection insights={insights} />}
+      {scans.length === 0 ? (
+        <HistoryEmpty onGoToScan={onGoToScan} />
+      ) : (
+        <ul aria-label="Scans" className="space-y-3">
+          {scans.map((scan) => (
+            <li key={scan.id}>
+              <HistoryRow scan={scan} onSelect={onSelectScan} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
   );
 }

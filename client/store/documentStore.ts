@@ -88,7 +88,12 @@ export function createDocumentStore(backend: StoreBackend): DocumentStore {
 
     async storeScan(scan, product) {
       const writes: DocumentWrite[] = [
-        { collection: "scans", id: null, data: asData(scan), merge: false },
+        {
+          collection: "scans",
+          id: null,
+          data: asData({ ...scan, barcode: scan.barcode === null ? null : scan.barcode.trim() }),
+          merge: false,
+        },
       ];
       if (product) {
         const id = productDocumentId(product.barcode);

@@ -1,0 +1,43 @@
+import type { StoredScan } from "../store/types";
+import { scoreBandStyle } from "../ui/scoreBands";
+import {
+  formatScanDate,
+  ingredientCountText,
+  scanScore,
+  scanSummary,
+  scanTitle,
+} from "./scanDisplay";
+
+interface HistoryRowProps {
+  scan: StoredScan;
+  onSelect: (scan: StoredScan) => void;
+}
+
+export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
+  const score = scanScore(scan);
+  const band = scoreBandStyle(score);
+  return (
+    <button
+      type="button"
+      onClick={() => onSelect(scan)}
+      className="flex w-full items-center gap-4 rounded-2xl border border-line bg-surface p-4 text-left transition hover:border-emerald-400/40 hover:bg-surface-raised"
+    >
+      <div className="min-w-0 flex-1">
+        <p className="truncate font-semibold text-ink">{scanTitle(scan)}</p>
+        <p className="mt-1.5 flex flex-wrap items-center gap-2 text-xs text-ink-muted">
+          <span className={`rounded-full border px-2 py-0.5 font-medium ${band.chip}`}>
+            {scanSummary(scan)}
+          </span>
+          <span>{formatScanDate(scan.scanned_at)}</span>
+        </p>
+        <p className="mt-1.5 text-xs text-ink-muted">{ingredientCountText(scan)}</p>
+      </div>
+      <span
+        className={`flex size-14 shrink-0 items-center justify-center rounded-2xl border font-display text-xl font-bold ${band.tile}`}
+      >
+        <span className="sr-only">Score </span>
+        {score}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,15 @@
+import { apiFetch } from "../shell/apiFetch";
+import type { StoredScan } from "../store/types";
+import type { InsightsResult } from "./insightsTypes";
+import { scansForInsights } from "./insightsScans";
+
+/** Posts the recent scans for their pattern; null when the server answers with a failure status. */
+export async function fetchInsights(scans: StoredScan[]): Promise<InsightsResult | null> {
+  const response = await apiFetch("/api/insights", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ scans: scansForInsights(scans) }),
+  });
+  if (!response.ok) return null;
+  return (await response.json()) as InsightsResult;
+}

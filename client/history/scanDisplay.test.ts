@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import type { StoredScan } from "../store/types";
+import {
+  formatScanDate,
+  ingredientCountText,
+  scanDate,
+  scanScore,
+  scanSummary,
+  scanTitle,
+} from "./scanDisplay";
+
+const MARCH_4 = { seconds: Date.UTC(2024, 2, 4, 12) / 1000, nanoseconds: 0 };
+
+function scan(fields: Partial<StoredScan>): StoredScan {
+  return { id: "s1", scanned_at: MARCH_4, ...fields } as StoredScan;
+}
+
+describe("a history row's texts", () => {
+  it.each([
+    [
+      "the product name",
+      { product_name: "Oat Crunch", productName: "Old", brand: "B" },
+      "Oat Crunch",
+    ],
+    [
+      "productName after an unknown product",
+      { product_name: "Unknown Product", productName: "Rice Mix" },
+      "Rice Mix",
+    ],
+    ["productName after an empty name", { product_name: "", productName: "Rice Mix" }, "Rice Mix"],
+    [
+      "the brand when no name is usable",
+      { product_name: "Unknown Product", productName: "Unknown Product", brand: "Acme" },
+      "Acme",
+    ],
+    [
+      "the date when nothing names it",
+      { product_name: "Unknown Product", brand: "" },
+      "Scanned Item - Mar 4",
+    ],
+  ])("titles a scan by %s", (_case, fields, title) => {
+    expect(scanTitle(scan(fields), "en-US")).toBe(title);
+  });
+
+  it.each([
+    [{ overall_score: 72, score: 10 }, 72],
+    [{ overall_score: 0, score: 55 }, 55],
+    [{ score: 41 } as Partial<StoredScan>, 41],
+    [{ overall_score: 0 }, 0],
+    [{}, 0],
+  ])("scores %j as %i", (fields, score) => {
+    expect(scanScore(scan(fields))).toBe(score);
+  });
+
+  it("labels an empty summary 'Scanned'", () => {
+    expect(scanSummary(scan({ summary_text: "" }))).toBe("Scanned");
+    expect(scanSummary(scan({ summary_text: "Needs Balance" }))).toBe("Needs Balance");
+  });
+
+  it.each([
+    [undefined, "0 ingredients"],
+    [[{}], "1 ingredients"],
+    [[{}, {}, {}], "3 ingredients"],
+  ])("counts %j as %s", (ingredients, text) => {
+    expect(ingredientCountText(scan({ ingredients } as Partial<StoredScan>))).toBe(text);
+  });
+});
+
+describe("scan dates", () => {
+  it("reads the store's seconds and takes other values as dates", () => {
+    expect(scanDate(MARCH_4).toISOString()).toBe("2024-03-04T12:00:00.000Z");
+    expect(scanDate("2024-03-04T12:00:00Z").getTime()).toBe(MARCH_4.seconds * 1000);
+    expect(scanDate(MARCH_4.seconds * 1000).getTime()).toBe(MARCH_4.seconds * 1000);
+  });
+
+  it("shows the abbreviated month and day, and nothing for an unreadable date", () => {
+    expect(formatScanDate(MARCH_4, "en-US")).toBe("Mar 4");
+    expect(formatScanDate(MARCH_4, "de-DE")).toBe("4. März");
+    expect(formatScanDate("not a date", "en-US")).toBe("");
+  });
+});

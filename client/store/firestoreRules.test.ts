@@ -1,0 +1,83 @@
+// What firestore.rules refuses, checked against the Firestore emulator when
+// FIRESTORE_EMULATOR_HOST names one (the emulator loads the rules from
+// firebase.json).
+import { randomUUID } from "node:crypto";
+import { afterAll, describe, expect, it } from "vitest";
+import type { DocumentData, DocumentWrite } from "./backend";
+import { createDocumentStore } from "./documentStore";
+import { closeFirestoreClients, firestoreAs, firestoreEmulatorHost } from "./firestoreEmulator";
+import { ingredient, product, scan } from "./fixtures";
+
+const unique = (prefix: string) => `${prefix}${randomUUID().replaceAll("-", "").slice(0, 16)}`;
+const data = (record: object) => ({ ...record }) as DocumentData;
+const PERMISSION_DENIED = /permission|PERMISSION_DENIED/i;
+
+describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
+  afterAll(closeFirestoreClients);
+
+  it("keeps a user's document and scans from everyone else", async () => {
+    const alice = unique("a");
+    const bob = unique("b");
+    const asAlice = createDocumentStore(firestoreAs(alice));
+    const asBob = firestoreAs(bob);
+    await asAlice.saveHealthProfile(alice, { diet: "None", allergies: "", conditions: [] });
+    await asAlice.storeScan(scan(alice), null);
+
+    await expect(asBob.read("users", alice)).rejects.toThrow(PERMISSION_DENIED);
+    const write: DocumentWrite = { collection: "users", id: alice, data: { x: 1 }, merge: true };
+    await expect(asBob.commit([write])).rejects.toThrow(PERMISSION_DENIED);
+    await expect(createDocumentStore(asBob).listScans(alice)).rejects.toThrow(PERMISSION_DENIED);
+    await expect(
+      asBob.commit([{ collection: "scans", id: null, data: data(scan(alice)), merge: false }]),
+    ).rejects.toThrow(PERMISSION_DENIED);
+  });
+
+  it.each([
+    ["an unknown field", { ...scan("self"), brand: "Acme" }],
+    ["a score past 100", { ...scan("self"), overall_score: 101 }],
+    ["a text timestamp", { ...scan("self"), scanned_at: "yesterday" }],
+    ["a missing field", (({ category: _gone, ...rest }) => rest)(scan("self"))],
+  ])("refuses a scan with %s", async (_case, record) => {
+    const uid = unique("u");
+    const backend = firestoreAs(uid);
+    const own = { ...record, user_id: uid } as DocumentData;
+    await expect(
+      backend.commit([{ collection: "scans", id: null, data: own, merge: false }]),
+    ).rejects.toThrow(PERMISSION_DENIED);
+  });
+
+  it("lets products and ingredients be created once, checked, and never changed", async () => {
+    const uid = unique("u");
+    const backend = firestoreAs(uid);
+    const store = createDocumentStore(backend);
+    const barcode = unique("0");
+    await store.storeScan(scan(uid, { barcode }), product(barcode));
+    await expect(store.storeScan(scan(uid, { barcode }), product(barcode))).rejects.toThrow(
+      PERMISSION_DENIED,
+    );
+    const other = unique("0");
+    await expect(
+      backend.commit([
+        { collection: "products", id: other, data: data(product(unique("0"))), merge: false },
+      ]),
+    ).rejects.toThrow(PERMISSION_DENIED);
+
+    const name = unique("salt");
+    await store.cacheIngredients([ingredient(name)]);
+    await expect(
+      store.cacheIngredients([ingredient(name, { risk_level: "High" })]),
+    ).rejects.toThrow(PERMISSION_DENIED);
+    await expect(
+      store.cacheIngredients([
+        { ...ingredient(unique("x")), nova_group: "4" as unknown as number },
+      ]),
+    ).rejects.toThrow(PERMISSION_DENIED);
+  });
+
+  it("closes every other collection", async () => {
+    const backend = firestoreAs(unique("u"));
+    await expect(backend.read("restaurant_confirmations" as never, "anything")).rejects.toThrow(
+      PERMISSION_DENIED,
+    );
+  });
+});

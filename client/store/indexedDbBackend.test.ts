@@ -1,0 +1,19 @@
+import "fake-indexeddb/auto";
+import { randomUUID } from "node:crypto";
+import { beforeEach } from "vitest";
+import { createDocumentStore } from "./documentStore";
+import { createIndexedDbBackend } from "./indexedDbBackend";
+import { describeStoreContract } from "./storeContract";
+
+let databaseName = "";
+beforeEach(() => {
+  databaseName = `contract-${randomUUID()}`;
+});
+
+describeStoreContract("IndexedDB backend", {
+  cachesCreateOnly: false,
+  async open() {
+    const backend = createIndexedDbBackend(databaseName);
+    return { backend, store: createDocumentStore(backend) };
+  },
+});
