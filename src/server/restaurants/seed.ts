@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
-import { uniqueTags } from "./healthTags";
+import { isHealthTag } from "./healthTags";
 import type { NestedMenuItem, SearchResult } from "./searchResult";
 
 /** The seed file as the server's working directory holds it. */
@@ -71,7 +71,7 @@ function seedMenuItemToNested(item: SeedMenuItem): NestedMenuItem {
   return {
     name: item.name ?? "",
     description: item.description || "",
-    healthTags: uniqueTags(item.healthTags ?? []),
+    healthTags: (item.healthTags ?? []).filter(isHealthTag),
     recommendationTier: item.recommendationTier || DEFAULT_TIER,
   };
 }
@@ -81,7 +81,7 @@ export function seedToSearchResult(record: SeedRestaurant): SearchResult {
     name: record.name ?? "",
     location: record.location ?? "",
     cuisineTags: record.cuisineTags ?? [],
-    healthTags: uniqueTags(record.healthTags ?? []),
+    healthTags: (record.healthTags ?? []).filter(isHealthTag),
     priceBand: record.priceBand || DEFAULT_PRICE_BAND,
     summary: record.summary || DEFAULT_SUMMARY,
     confidenceScore: record.confidenceScore ?? DEFAULT_CONFIDENCE,

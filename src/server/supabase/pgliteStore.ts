@@ -102,6 +102,8 @@ async function migrate(db: PGlite, migrationsDir?: string): Promise<void> {
 async function openDatabase(dataDir: string): Promise<PGlite> {
   if (!dataDir.startsWith(MEMORY_PREFIX)) await mkdir(dataDir, { recursive: true });
   const db = await PGlite.create(dataDir);
+  // Timestamps are rendered in the session's zone; UTC gives the "+00:00"
+  // texts that a Supabase project answers with.
   await db.exec("set time zone 'UTC'");
   return db;
 }
