@@ -110,7 +110,11 @@ describe("the scans sent for the 30-day pattern", () => {
   describe("within the route's 1 MB body limit", () => {
     const busyMonth = (ingredientCount: number) =>
       Array.from({ length: MAX_INSIGHTS_SCANS }, (_, index) =>
-        storedScan(`scan-id-of-twenty-${index}`, index * HOUR, ingredientsFrom(index, ingredientCount)),
+        storedScan(
+          `scan-id-of-twenty-${index}`,
+          index * HOUR,
+          ingredientsFrom(index, ingredientCount),
+        ),
       );
     const bytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value));
 
