@@ -28,7 +28,9 @@ export interface FakePlaces {
 }
 
 /** `count` places named "Place 1" .. "Place {count}", each with a restaurant type. */
-export function placesNamed(count: number): object[] {
+export function placesNamed(
+  count: number,
+): { name: string; formatted_address: string; types: string[] }[] {
   return Array.from({ length: count }, (_, index) => ({
     name: `Place ${index + 1}`,
     formatted_address: `${index + 1} Main St`,
