@@ -1,5 +1,4 @@
 import type { StoredScan } from "../store/types";
-import { scoreBandStyle } from "../ui/scoreBands";
 import {
   formatScanDate,
   ingredientCountText,
@@ -7,6 +6,7 @@ import {
   scanSummary,
   scanTitle,
 } from "./scanDisplay";
+import { rowBandClasses } from "./rowBands";
 
 interface HistoryRowProps {
   scan: StoredScan;
@@ -15,7 +15,7 @@ interface HistoryRowProps {
 
 export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
   const score = scanScore(scan);
-  const band = scoreBandStyle(score);
+  const band = rowBandClasses(score);
   return (
     <button
       type="button"

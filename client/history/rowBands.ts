@@ -1,0 +1,28 @@
+// The history row's pieces in each score colour band.
+import { scoreBand, type ScoreBand } from "../ui/grades";
+
+interface RowBandClasses {
+  /** The summary chip. */
+  chip: string;
+  /** The square tile holding the score. */
+  tile: string;
+}
+
+const ROW_BAND_CLASSES: Record<ScoreBand, RowBandClasses> = {
+  green: {
+    chip: "border-emerald-400/30 bg-emerald-400/10 text-emerald-200",
+    tile: "border-emerald-400/40 bg-emerald-400/15 text-emerald-200",
+  },
+  amber: {
+    chip: "border-amber-300/30 bg-amber-300/10 text-amber-200",
+    tile: "border-amber-300/40 bg-amber-300/15 text-amber-200",
+  },
+  red: {
+    chip: "border-rose-400/30 bg-rose-400/10 text-rose-200",
+    tile: "border-rose-400/40 bg-rose-400/15 text-rose-200",
+  },
+};
+
+export function rowBandClasses(score: number): RowBandClasses {
+  return ROW_BAND_CLASSES[scoreBand(score)];
+}
