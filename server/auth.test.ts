@@ -1,9 +1,11 @@
+import { randomUUID } from "node:crypto";
 import express from "express";
 import request from "supertest";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { configureAdminApp, resetAdminAppForTests } from "../src/server/firebaseAdmin";
 import { createRequireAdmin, requireAuth } from "./auth";
 import { createErrorHandler } from "./errorHandler";
+import { buildTestApp } from "../tests/support/testApp";
 import {
   anonymousUser,
   bearer,
@@ -13,13 +15,15 @@ import {
   userFor,
   type TestUser,
 } from "../tests/support/emulatorAuth";
-import { TEST_ADMIN_EMAIL } from "../tests/support/testApp";
 
 const PROJECT = process.env.FIREBASE_PROJECT_ID ?? "demo-vantiro";
 
-function guardedApp() {
+// The emulator stores addresses in lower case, so each run has its own administrator.
+const ADMIN_EMAIL = `admin-${randomUUID()}@vantiro.test`;
+
+function guardedApp(adminEmail = ADMIN_EMAIL) {
   const app = express();
-  const requireAdmin = createRequireAdmin(TEST_ADMIN_EMAIL);
+  const requireAdmin = createRequireAdmin(adminEmail);
   app.get("/who", requireAuth, (req, res) => {
     res.json({ uid: req.uid, email: req.email });
   });
@@ -36,14 +40,12 @@ const EXPIRED = "Invalid or expired session. Please sign in again.";
 describe("requireAuth and requireAdmin against the Auth emulator", () => {
   let user: TestUser;
   let admin: TestUser;
-  let adminOtherCase: TestUser;
 
   beforeAll(async () => {
     configureAdminApp({ projectId: PROJECT, credentials: "" });
     resetAdminAppForTests();
     user = await signUpUser();
-    admin = await userFor(TEST_ADMIN_EMAIL);
-    adminOtherCase = await signUpUser(`x-${Date.now()}-${TEST_ADMIN_EMAIL.toUpperCase()}`);
+    admin = await signUpUser(ADMIN_EMAIL);
   });
 
   it.each([
@@ -83,8 +85,13 @@ describe("requireAuth and requireAdmin against the Auth emulator", () => {
 
   it("lets only the administrator's exact address through the gate", async () => {
     expect((await request(guardedApp()).get("/admin").set(bearer(admin))).status).toBe(200);
-    for (const caller of [user, adminOtherCase]) {
-      const res = await request(guardedApp()).get("/admin").set(bearer(caller));
+    const refusals = [
+      [user, ADMIN_EMAIL],
+      [admin, ADMIN_EMAIL.replace("admin", "Admin")],
+      [admin, ""],
+    ] as const;
+    for (const [caller, adminEmail] of refusals) {
+      const res = await request(guardedApp(adminEmail)).get("/admin").set(bearer(caller));
       expect(res.status).toBe(403);
       expect(res.body).toEqual({ error: "Admin access required." });
     }
@@ -109,5 +116,27 @@ describe("the admin application", () => {
     configureAdminApp({ projectId: PROJECT, credentials: "" });
     const fixed = await request(guardedApp()).get("/who").set(bearer(user));
     expect(fixed.status).toBe(200);
+  });
+});
+
+describe("guards before validation on /api/search-restaurants", () => {
+  it("answers 401 without a token, 403 to a user even for a bad body, and 400 to the administrator", async () => {
+    const app = buildTestApp({ adminEmail: ADMIN_EMAIL });
+    const user = await signUpUser();
+    const admin = await userFor(ADMIN_EMAIL);
+    const badBody = { query: 42 };
+    const anonymous = await request(app).post("/api/search-restaurants").send(badBody);
+    expect(anonymous.status).toBe(401);
+    const refused = await request(app)
+      .post("/api/search-restaurants")
+      .set(bearer(user))
+      .send(badBody);
+    expect(refused.status).toBe(403);
+    const checked = await request(app)
+      .post("/api/search-restaurants")
+      .set(bearer(admin))
+      .send(badBody);
+    expect(checked.status).toBe(400);
+    expect(checked.body.error).toBe("Validation Error");
   });
 });
