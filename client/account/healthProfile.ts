@@ -1,0 +1,49 @@
+// The health profile form's choices and rules.
+import type { HealthProfile, UserDocument } from "../store/types";
+
+export const DIET_CHOICES = [
+  "None",
+  "Vegan / Plant-Based",
+  "Vegetarian",
+  "Pescatarian",
+  "Alkaline",
+  "Halal",
+  "Southern / Soul Food Focus",
+  "Caribbean Traditional",
+] as const;
+
+export const CONDITION_CHIPS = [
+  "High Blood Pressure",
+  "Type 2 Diabetes",
+  "Pre-diabetes",
+  "Heart Disease",
+  "Pregnancy",
+  "Kidney Health",
+  "Low Sodium Focus",
+  "Sickle Cell",
+] as const;
+
+export const EMPTY_PROFILE: HealthProfile = { diet: "None", allergies: "", conditions: [] };
+
+/** Removes a chosen condition, or adds it after the ones chosen before it. */
+export function toggleCondition(conditions: readonly string[], caption: string): string[] {
+  return conditions.includes(caption)
+    ? conditions.filter((condition) => condition !== caption)
+    : [...conditions, caption];
+}
+
+/** The form's values after `userDoc` arrives: its stored profile, or what the form already holds. */
+export function profileForForm(
+  userDoc: UserDocument | null,
+  current: HealthProfile,
+): HealthProfile {
+  const stored = userDoc?.health_profile;
+  if (!stored) return current;
+  return {
+    diet: typeof stored.diet === "string" && stored.diet !== "" ? stored.diet : "None",
+    allergies: typeof stored.allergies === "string" ? stored.allergies : "",
+    conditions: Array.isArray(stored.conditions)
+      ? stored.conditions.filter((condition) => typeof condition === "string")
+      : [],
+  };
+}
