@@ -1,4 +1,4 @@
-import { QUANTITY_LEAD_INS } from "./labelKeywords";
+import { LIST_LEAD_INS } from "./labelKeywords";
 
 const LEADING_AMOUNT = /^\d+(?:\.\d+)?%?\.?\s*/;
 const BRACKETED = /\([^)]*\)/g;
@@ -7,11 +7,9 @@ const STAR_RUNS = /\*{2,}/g;
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 const OUTSIDE_NAME_ALPHABET = /[^A-Za-z0-9 .'&-]/g;
 const WHITE_SPACE_RUNS = /\s+/g;
-/** An allergen sentence that OCR joined to the last ingredient ("Citric Acid. Contains Wheat"). */
-const TRAILING_STATEMENT = /\.\s*contains\b[\s\S]*$/i;
 
 function withoutLeadIns(piece: string): string {
-  return QUANTITY_LEAD_INS.reduce((text, leadIn) => text.replace(leadIn, " "), piece);
+  return LIST_LEAD_INS.reduce((text, leadIn) => text.replace(leadIn, " "), piece);
 }
 
 /** Letters with accents keep their base letter, so "Jalapeño" stays one word. */
@@ -21,7 +19,7 @@ function foldAccents(text: string): string {
 
 /** Turns one comma-separated piece of label text into an ingredient name (possibly empty). */
 export function cleanIngredientToken(raw: string): string {
-  const piece = withoutLeadIns(raw.trim()).replace(TRAILING_STATEMENT, "").trim();
+  const piece = withoutLeadIns(raw.trim()).trim();
   const withoutNoise = piece
     .replace(LEADING_AMOUNT, "")
     .replace(BRACKETED, "")

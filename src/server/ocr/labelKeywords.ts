@@ -93,6 +93,8 @@ export const PANEL_PHRASES: readonly string[] = [
   "gtin",
   "packed",
   "may contain",
+  "per serving",
+  "per 100g",
 ];
 
 /**
@@ -135,13 +137,22 @@ export const PANEL_NOISE_PATTERNS: readonly RegExp[] = PANEL_NUTRIENTS.map(
 );
 
 /**
- * Quantity lead-ins printed before the minor ingredients; they are removed
- * from a piece so that the ingredient behind them is kept.
+ * Lead-ins printed before an ingredient ("Contains 2% or Less of:", the "and"
+ * before the last one); they are removed from a piece so that the ingredient
+ * behind them is kept.
  */
-export const QUANTITY_LEAD_INS: readonly RegExp[] = [
+export const LIST_LEAD_INS: readonly RegExp[] = [
   /(?:\bcontains\s+)?\b\d+(?:[.,]\d+)?\s*%\s*or\s+less\s+of\b\s*:?/gi,
   /(?:\bcontains\s+)?\bless\s+than\s+\d+(?:[.,]\d+)?\s*%\s*of\b\s*:?/gi,
+  /^\s*and\s+/i,
 ];
+
+/**
+ * A sentence that begins with "Contains" after a full stop is the allergen
+ * statement that follows the list ("... Citric Acid. Contains Wheat and Soy
+ * Ingredients."); the statement ends there. A quantity lead-in is not one.
+ */
+export const ALLERGEN_SENTENCE = /\.\s*contains\s+(?!\d|less\b)/g;
 
 export const ALLERGEN_KEYWORDS: readonly string[] = [
   "milk",

@@ -105,9 +105,20 @@ describe("parseLabelText", () => {
       ["Water", "Molasses", "Salt", "Garlic", "Spice"],
     ],
     [
-      "an allergen sentence joined to the last ingredient is cut off",
-      "INGREDIENTS: SOY LECITHIN, CITRIC\nACID.\nCONTAINS WHEAT AND SOY INGREDIENTS.\nDISTRIBUTED BY ACME",
-      ["SOY LECITHIN", "CITRIC ACID"],
+      "the allergen sentence after the list ends it",
+      "INGREDIENTS: SOY LECITHIN, CITRIC\nACID.\nCONTAINS WHEAT, MILK AND SOY INGREDIENTS.\nDISTRIBUTED BY ACME",
+      ["SOY LECITHIN", "CITRIC ACID."],
+    ],
+    [
+      "a full stop before a quantity lead-in does not end the list",
+      "Ingredients: Sugar. Contains 2% or less of: Salt, Yeast",
+      ["Sugar. Salt", "Yeast"],
+    ],
+    ["the and before the last ingredient goes", "Ingredients: Salt, and Yellow 5", ["Salt", "Yellow 5"]],
+    [
+      "panel words that OCR ran together are still panel text",
+      "Ingredients: Oats, about8servingspercontainer Honey, Per serving Per 100g",
+      ["Oats"],
     ],
     [
       "a bracketed sub-list is split at its commas",

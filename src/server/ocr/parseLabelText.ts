@@ -1,6 +1,7 @@
 import { cleanIngredientToken } from "./cleanIngredientToken";
 import {
   ALLERGEN_KEYWORDS,
+  ALLERGEN_SENTENCE,
   MARKETING_KEYWORDS,
   SECTION_END_MARKERS,
   TOXIN_KEYWORDS,
@@ -51,14 +52,23 @@ function headerLines(lines: string[]): string[] {
   return collected;
 }
 
+/** Just after the full stop that closes the list before an allergen sentence. */
+function allergenSentenceAt(lower: string, start: number): number {
+  const pattern = new RegExp(ALLERGEN_SENTENCE.source, "g");
+  pattern.lastIndex = start;
+  const match = pattern.exec(lower);
+  return match ? match.index + 1 : lower.length;
+}
+
 function ingredientSection(text: string, lower: string): string {
   const heading = INGREDIENT_HEADING.exec(lower);
   if (!heading) return "";
   const start = heading.index + heading[0].length;
-  const end = SECTION_END_MARKERS.reduce((earliest, marker) => {
+  const markerEnd = SECTION_END_MARKERS.reduce((earliest, marker) => {
     const at = lower.indexOf(marker, start);
     return at === -1 ? earliest : Math.min(earliest, at);
   }, text.length);
+  const end = Math.min(markerEnd, allergenSentenceAt(lower, start));
   return text.slice(start, end).slice(0, MAX_SECTION_CHARS);
 }
 
