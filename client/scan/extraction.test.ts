@@ -1,0 +1,67 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { nutritionMap, readExtraction } from "./extraction";
+import { scoreProduct } from "./scoring";
+
+function savedNutriments(barcode: string): Record<string, unknown> {
+  const file = `/work/shared/fixtures/realworld/off-products/${barcode}.json`;
+  const answer = JSON.parse(readFileSync(file, "utf8")) as {
+    product: { nutriments: Record<string, unknown> };
+  };
+  return answer.product.nutriments;
+}
+
+describe("reading the extraction's nutrients", () => {
+  it("reads numeric texts and hyphenated keys of the product database (white chocolate)", () => {
+    const { nutrition } = readExtraction({ nutriments: savedNutriments("5000169236307") });
+    expect(nutrition).toMatchObject({
+      sugars_100g: 43.2,
+      saturated_fat_100g: 26.2,
+      sodium_100g: 0.15748031496063,
+    });
+    // 43.2 g of sugar and 26.2 g of saturated fat count in the scores.
+    const scores = scoreProduct([], nutrition);
+    expect(scores.sugar_impact_score).toBe(10);
+    expect(scores.nutritional_integrity_score).toBe(10);
+    expect(nutritionMap(nutrition)).toEqual({
+      calories_100g: 2510 / 4.184,
+      sugars_100g: 43.2,
+      fat_100g: 43,
+      sodium_100g: 0.15748031496063,
+    });
+  });
+
+  it.each([
+    ["the label's calories first", { calories_100g: 235, energy_100g: 2000 }, 235],
+    ["kilocalories of the database", savedNutriments("3168930007432"), 532],
+    ["kilojoules turned into kilocalories", { energy_100g: 418.4 }, 100],
+    ["none when every figure is 0", { calories_100g: 0, energy_100g: 0 }, null],
+  ])("takes %s as calories", (_case, nutriments, calories) => {
+    const found = nutritionMap(readExtraction({ nutriments }).nutrition)?.calories_100g ?? null;
+    if (calories === null) expect(found).toBeNull();
+    else expect(found).toBeCloseTo(calories, 6);
+  });
+
+  it("keeps absent nutrients absent, 0 as 0, and no nutrition as null", () => {
+    expect(nutritionMap({ sugars_100g: 0, fat_100g: null })).toEqual({
+      calories_100g: null,
+      sugars_100g: 0,
+      fat_100g: null,
+      sodium_100g: null,
+    });
+    expect(nutritionMap(null)).toBeNull();
+  });
+
+  it("fills the defaults of a sparse answer", () => {
+    expect(readExtraction({ productName: "", category: "" })).toEqual({
+      ingredientNames: [],
+      productName: "Unknown Product",
+      nutrition: null,
+      allergens: [],
+      marketingClaims: [],
+      category: "Food & Beverage",
+      detectedRisks: [],
+      companyInfo: null,
+    });
+  });
+});

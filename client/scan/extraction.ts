@@ -1,0 +1,110 @@
+// Reading the extraction route's answer into the scan's working values.
+import type { CompanyInfo, NutritionPer100g } from "../store/types";
+import type { ScoringNutrition } from "./scoring";
+
+export const UNKNOWN_PRODUCT = "Unknown Product";
+export const DEFAULT_CATEGORY = "Food & Beverage";
+
+/** The body of a successful POST /api/scan-extract. */
+export interface ScanExtractAnswer {
+  ingredientNames?: string[];
+  productName?: string;
+  nutriments?: Record<string, unknown> | null;
+  allergens?: string[];
+  marketingClaims?: string[];
+  category?: string;
+  detectedToxinsOrRisks?: string[];
+  companyInfo?: CompanyInfo | null;
+}
+
+export interface ExtractedProduct {
+  ingredientNames: string[];
+  productName: string;
+  nutrition: ScoringNutrition | null;
+  allergens: string[];
+  marketingClaims: string[];
+  category: string;
+  detectedRisks: string[];
+  companyInfo: CompanyInfo | null;
+}
+
+const KILOJOULES_PER_KILOCALORIE = 4.184;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item) => typeof item === "string") : [];
+}
+
+function nonEmptyText(value: unknown, fallback: string): string {
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+/** A number, or a numeric text as the product database sometimes sends ("43.2"). */
+function numeric(value: unknown): unknown {
+  if (typeof value !== "string" || value.trim() === "") return value;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : value;
+}
+
+/**
+ * The nutrients with numeric texts read as numbers, and each hyphenated key
+ * ("saturated-fat_100g", "energy-kcal_100g", as the product database spells
+ * them) also under its underscore name, so scoring and the nutrition map find
+ * them. A key already present under the underscore name keeps its value.
+ */
+export function readNutriments(nutriments: Record<string, unknown>): ScoringNutrition {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(nutriments)) result[key] = numeric(value);
+  for (const [key, value] of Object.entries(result)) {
+    const underscored = key.replaceAll("-", "_");
+    if (!(underscored in result)) result[underscored] = value;
+  }
+  return result as ScoringNutrition;
+}
+
+export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
+  return {
+    ingredientNames: texts(answer.ingredientNames),
+    productName: nonEmptyText(answer.productName, UNKNOWN_PRODUCT),
+    nutrition: isRecord(answer.nutriments) ? readNutriments(answer.nutriments) : null,
+    allergens: texts(answer.allergens),
+    marketingClaims: texts(answer.marketingClaims),
+    category: nonEmptyText(answer.category, DEFAULT_CATEGORY),
+    detectedRisks: texts(answer.detectedToxinsOrRisks),
+    companyInfo: isRecord(answer.companyInfo) ? answer.companyInfo : null,
+  };
+}
+
+function nonZeroNumber(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : null;
+}
+
+function valueOrNull(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Energy in kilocalories: the label's own figure, else the product database's
+ * kilocalories, else its `energy_100g`, which that database gives in kilojoules.
+ */
+function caloriesOf(nutrition: Record<string, unknown>): number | null {
+  const kilocalories =
+    nonZeroNumber(nutrition.calories_100g) ?? nonZeroNumber(nutrition.energy_kcal_100g);
+  if (kilocalories !== null) return kilocalories;
+  const kilojoules = nonZeroNumber(nutrition.energy_100g);
+  return kilojoules === null ? null : kilojoules / KILOJOULES_PER_KILOCALORIE;
+}
+
+/** The `NutritionPer100g` map that scans and products store; null without nutrition. */
+export function nutritionMap(nutrition: Record<string, unknown> | null): NutritionPer100g | null {
+  if (!nutrition) return null;
+  return {
+    calories_100g: caloriesOf(nutrition),
+    sugars_100g: valueOrNull(nutrition.sugars_100g),
+    fat_100g: valueOrNull(nutrition.fat_100g),
+    sodium_100g: valueOrNull(nutrition.sodium_100g),
+  };
+}

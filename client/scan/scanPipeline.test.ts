@@ -1,0 +1,464 @@
+import "fake-indexeddb/auto";
+import { randomUUID } from "node:crypto";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { analyzeIngredients } from "../../src/server/ingredientKnowledge";
+import type { CollectionName, DocumentWrite, StoreBackend } from "../store/backend";
+import { createDocumentStore } from "../store/documentStore";
+import { createIndexedDbBackend } from "../store/indexedDbBackend";
+import type { IngredientRecord, PersonalizationResult, StoredScan } from "../store/types";
+import { createScanRunner, type ScanDependencies, type ScanViewHandle } from "./scanPipeline";
+
+const STARTED = new Date("2026-03-04T14:03:27.000Z");
+const UID = "user-1";
+const PROFILE = { diet: "None", allergies: "", conditions: ["High Blood Pressure"] };
+const PERSONAL: PersonalizationResult = {
+  score_adjustment: -10,
+  warnings: ["Sodium"],
+  interactions: [],
+  context_cards: [],
+  cultural_swaps: [],
+  ai_summary: "Watch the sodium.",
+  deep_dive: "",
+};
+
+type Route = (body: Record<string, unknown>) => Response | Promise<Response>;
+
+function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { "Content-Type": "application/json", ...headers },
+  });
+}
+
+function extraction(names: string[], extra: Record<string, unknown> = {}) {
+  return {
+    ingredientNames: names,
+    productName: "Test Crackers",
+    nutriments: { sugars_100g: 12, sodium_100g: 0.6, saturated_fat_100g: 2, energy_100g: 2092 },
+    allergens: ["en:milk"],
+    marketingClaims: ["Non-GMO"],
+    category: "Snacks",
+    detectedToxinsOrRisks: ["Palm oil"],
+    companyInfo: null,
+    ...extra,
+  };
+}
+
+/** The real document store on an IndexedDB of its own, with reads and commits that can be slowed or failed. */
+function testStore() {
+  const inner = createIndexedDbBackend(`scan-test-${randomUUID()}`);
+  const readDelays = new Map<string, number>();
+  const failingCommits = new Set<CollectionName>();
+  const commits: DocumentWrite[][] = [];
+  const reads: string[] = [];
+  const backend: StoreBackend = {
+    async read(collection, id) {
+      reads.push(`${collection}/${id}`);
+      const delay = readDelays.get(`${collection}/${id}`);
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+      return inner.read(collection, id);
+    },
+    async commit(writes) {
+      commits.push(writes);
+      if (writes.some((write) => failingCommits.has(write.collection))) {
+        throw new Error(`Missing or insufficient permissions for ${writes[0].collection}.`);
+      }
+      return inner.commit(writes);
+    },
+    listNewestFirst: (...args) => inner.listNewestFirst(...args),
+  };
+  return {
+    store: createDocumentStore(backend),
+    inner: createDocumentStore(inner),
+    readDelays,
+    failingCommits,
+    commits,
+    reads,
+  };
+}
+
+function testView(mounted = { value: true }) {
+  const state = {
+    busy: false,
+    busyChanges: [] as boolean[],
+    error: null as string | null,
+    events: [] as string[],
+    rateLimit: null as string | null,
+    latency: null as number | null,
+    result: null as StoredScan | null,
+    askCleared: 0,
+  };
+  const view: ScanViewHandle = {
+    isMounted: () => mounted.value,
+    setBusy: (busy) => {
+      state.busy = busy;
+      state.busyChanges.push(busy);
+    },
+    setError: (error) => (state.error = error),
+    clearAsk: () => (state.askCleared += 1),
+    resetTelemetry: () => {
+      state.events = [];
+      state.rateLimit = null;
+      state.latency = null;
+    },
+    setRateLimitRemaining: (text) => (state.rateLimit = text),
+    setLatency: (ms) => (state.latency = ms),
+    appendEvent: (line) => state.events.push(line),
+    showResult: (result) => (state.result = result),
+  };
+  return { view, state, mounted };
+}
+
+function setup(
+  routes: Record<string, Route>,
+  options: { offline?: boolean; uid?: string | null } = {},
+) {
+  const store = testStore();
+  const requests: Array<{ path: string; body: Record<string, unknown> }> = [];
+  let tick = 1000;
+  const deps: ScanDependencies = {
+    store: store.store,
+    apiFetch: async (path, init) => {
+      const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
+      requests.push({ path, body });
+      const route = routes[path];
+      if (!route) throw new Error(`No route ${path}`);
+      return route(body);
+    },
+    currentUid: () => (options.uid === undefined ? UID : options.uid),
+    isOffline: () => options.offline ?? false,
+    clock: () => (tick += 125),
+    now: () => STARTED,
+    fitPhoto: async (dataUrl) => dataUrl,
+  };
+  const { view, state, mounted } = testView();
+  return { run: createScanRunner(deps, view), deps, store, requests, state, mounted };
+}
+
+const analyzeRoute: Route = (body) => json(analyzeIngredients(body.ingredients as string[]));
+
+function eventsWithoutTime(events: string[]): string[] {
+  return events.map((line) => line.replace(/^\d\d:\d\d:\d\d - /, ""));
+}
+
+async function cache(store: ReturnType<typeof testStore>, names: string[]) {
+  await store.inner.cacheIngredients(analyzeIngredients(names) as IngredientRecord[]);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a photo scan through extraction", () => {
+  it("completes the ingredients from cache and service, scores, stores and shows the result", async () => {
+    const scan = setup({
+      "/api/scan-extract": () =>
+        json(extraction(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"]), 200, {
+          "X-RateLimit-Remaining": "42",
+        }),
+      "/api/analyze-missing": analyzeRoute,
+    });
+    await cache(scan.store, ["Salt", "Sugar"]);
+    // The later name's read finishes first: entries still follow the label.
+    scan.store.readDelays.set("ingredients/salt", 30);
+
+    await scan.run("data:image/jpeg;base64,AAAA", null);
+
+    const { state, requests } = scan;
+    expect(state.error).toBeNull();
+    expect(state.events[0]).toBe("14:03:27 - Scan initiated");
+    expect(eventsWithoutTime(state.events)).toEqual([
+      "Scan initiated",
+      "Fetching data from /api/scan-extract endpoint...",
+      "Extraction complete. Found 5 ingredients",
+      "Found 2 unknown ingredients, calling /api/analyze-missing...",
+      "Analysis complete for 2 ingredients",
+      "Scan completed successfully in 125ms",
+    ]);
+    expect(state.rateLimit).toBe("42");
+    expect(state.latency).toBe(125);
+    expect(requests.map((request) => request.path)).toEqual([
+      "/api/scan-extract",
+      "/api/analyze-missing",
+    ]);
+    expect(requests[0].body).toEqual({ imageBase64: "data:image/jpeg;base64,AAAA" });
+    expect(requests[1].body).toEqual({ ingredients: ["Palm Oil", "Red 40"] });
+
+    const result = state.result!;
+    expect(result.id).toBe("recent");
+    // Hits in label order (Salt twice), then the classified records in the service's order.
+    expect(result.ingredients.map((entry) => [entry.original_name, entry.normalized_name])).toEqual(
+      [
+        ["Salt", "salt"],
+        ["Sugar", "sugar"],
+        ["Salt", "salt"],
+        ["Palm Oil", "palm_oil"],
+        ["Red 40 (Allura Red)", "red_40"],
+      ],
+    );
+    expect(result).toMatchObject({
+      user_id: UID,
+      barcode: null,
+      product_name: "Test Crackers",
+      image_url: null,
+      nutrition: { calories_100g: 500, sugars_100g: 12, fat_100g: null, sodium_100g: 0.6 },
+      allergens: ["en:milk"],
+      marketing_claims: ["Non-GMO"],
+      category: "Snacks",
+      detected_toxins_or_risks: ["Palm oil"],
+      company_info: null,
+      personalization: null,
+      scanned_at: { seconds: STARTED.getTime() / 1000, nanoseconds: 0 },
+    });
+    expect(result.summary_text).toMatch(/^(Solid Choice|Moderate Processed Load|Needs Balance)$/);
+
+    const stored = await scan.store.inner.listScans(UID);
+    expect(stored).toHaveLength(1);
+    expect({ ...stored[0], id: "recent" }).toEqual(result);
+    // One cache batch with the two classified records, under their own keys.
+    const cacheBatches = scan.store.commits.filter(
+      (writes) => writes[0].collection === "ingredients",
+    );
+    expect(cacheBatches.map((writes) => writes.map((write) => write.id))).toEqual([
+      ["palm_oil", "red_40"],
+    ]);
+    expect(state.busyChanges).toEqual([true, false]);
+  });
+
+  it("counts the names sent, skips unusable records, and goes on when the cache batch is refused", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const [palm] = analyzeIngredients(["Palm Oil"]);
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Palm Oil", "Mystery A", "Mystery B"])),
+      "/api/analyze-missing": () => json([palm, {}, { display_name: "Nameless" }]),
+    });
+    scan.store.failingCommits.add("ingredients");
+
+    await scan.run("data:image/png;base64,AAAA", null);
+
+    expect(eventsWithoutTime(scan.state.events)).toContain("Analysis complete for 3 ingredients");
+    expect(scan.state.result!.ingredients.map((entry) => entry.original_name)).toEqual([
+      "Palm Oil",
+    ]);
+    expect(warn).toHaveBeenCalledWith("Failed to cache ingredients (guest?):", expect.any(Error));
+    expect(await scan.store.inner.readCachedIngredients(["palm_oil"])).toEqual([null]);
+    expect(await scan.store.inner.listScans(UID)).toHaveLength(1);
+  });
+});
+
+describe("a barcode scan", () => {
+  it("stores a new product with the base score and serves the next scan from it", async () => {
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Salt", "Sugar"], { marketingClaims: [] })),
+      "/api/analyze-missing": analyzeRoute,
+      "/api/analyze-personalization": () => json(PERSONAL),
+    });
+    await scan.store.inner.saveHealthProfile(UID, PROFILE);
+
+    await scan.run(null, "0011110587954");
+    const first = scan.state.result!;
+    const product = (await scan.store.inner.readProduct("0011110587954"))!;
+    expect(product.overall_score - 10).toBe(first.overall_score);
+    expect(product.summary_text).not.toBe("Watch the sodium.");
+    expect(first.summary_text).toBe("Watch the sodium.");
+    expect(first.personalization).toEqual(PERSONAL);
+    expect(scan.requests[2].body).toEqual({ ingredients: first.ingredients, userProfile: PROFILE });
+
+    scan.requests.length = 0;
+    await scan.run(null, "0011110587954");
+    const second = scan.state.result!;
+    expect(scan.requests.map((request) => request.path)).toEqual(["/api/analyze-personalization"]);
+    expect(eventsWithoutTime(scan.state.events)).toEqual([
+      "Scan initiated",
+      "Personalizing results for user health profile...",
+      "Personalization applied successfully",
+      "Scan completed successfully in 125ms",
+    ]);
+    expect(scan.state.rateLimit).toBeNull();
+    // The base score with the user's adjustment applied once; cached-scan defaults.
+    expect(second.overall_score).toBe(first.overall_score);
+    expect(second).toMatchObject({
+      barcode: "0011110587954",
+      category: "Food & Beverage",
+      detected_toxins_or_risks: [],
+      company_info: null,
+      nutrition: first.nutrition,
+      ingredients: first.ingredients,
+    });
+    expect(await scan.store.inner.readProduct("0011110587954")).toEqual(product);
+    const productWrites = scan.store.commits
+      .flat()
+      .filter((write) => write.collection === "products");
+    expect(productWrites).toHaveLength(1);
+  });
+
+  it("refuses a barcode that cannot be a document id before reading or writing a product", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const scan = setup({});
+    await scan.run(null, "12/34");
+    expect(scan.state.error).toMatch(/cannot be used/);
+    expect(scan.store.reads.filter((read) => read.startsWith("products/"))).toEqual([]);
+    expect(scan.requests).toEqual([]);
+    expect(await scan.store.inner.listScans(UID)).toEqual([]);
+  });
+});
+
+describe("failures", () => {
+  it.each([
+    [
+      "the extraction's own text",
+      { "/api/scan-extract": () => json({ error: "Product ingredients not found." }, 404) },
+      "Product ingredients not found.",
+      "Extract API Error: 404 Product ingredients not found.",
+    ],
+    [
+      "the extraction fallback",
+      { "/api/scan-extract": () => json({}, 502) },
+      "Failed to extract ingredients",
+      "Extract API Error: 502 ",
+    ],
+    [
+      "the ingredient service's text",
+      {
+        "/api/scan-extract": () => json(extraction(["Salt"])),
+        "/api/analyze-missing": () => json({ error: "Validation Error" }, 400),
+      },
+      "Validation Error",
+      "Analyze Missing API Error: 400",
+    ],
+    [
+      "the ingredient service fallback",
+      {
+        "/api/scan-extract": () => json(extraction(["Salt"])),
+        "/api/analyze-missing": () => json(null, 500),
+      },
+      "Failed to analyze ingredients",
+      "Analyze Missing API Error: 500",
+    ],
+    [
+      "the reader's message for a body that is not JSON",
+      { "/api/scan-extract": () => new Response("<html>Bad gateway</html>", { status: 502 }) },
+      expect.stringMatching(/JSON/),
+      expect.stringMatching(/^Error: .*JSON/),
+    ],
+  ] as const)("fails with %s", async (_case, routes, error, event) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const scan = setup(routes as Record<string, Route>);
+    await scan.run("data:image/jpeg;base64,AAAA", null);
+    expect(scan.state.error).toEqual(error);
+    expect(eventsWithoutTime(scan.state.events)).toContainEqual(event);
+    expect(scan.state.result).toBeNull();
+    expect(scan.state.busy).toBe(false);
+    expect(await scan.store.inner.listScans(UID)).toEqual([]);
+  });
+
+  it("fails with the store's message and stores nothing when the scan batch is refused", async () => {
+    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Salt"])),
+      "/api/analyze-missing": analyzeRoute,
+    });
+    scan.store.failingCommits.add("scans");
+    await scan.run(null, "5000169236307");
+    expect(scan.state.error).toBe("Missing or insufficient permissions for scans.");
+    expect(eventsWithoutTime(scan.state.events).at(-1)).toBe(
+      "Error: Missing or insufficient permissions for scans.",
+    );
+    expect(consoleError).toHaveBeenCalledWith("Scan error:", expect.any(Error));
+    expect(await scan.store.inner.readProduct("5000169236307")).toBeNull();
+    expect(await scan.store.inner.listScans(UID)).toEqual([]);
+  });
+
+  it("shows the general text for a failure without a message", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const scan = setup({
+      "/api/scan-extract": () => {
+        throw {};
+      },
+    });
+    await scan.run("data:image/jpeg;base64,AAAA", null);
+    expect(scan.state.error).toBe("An unexpected error occurred while analyzing the product.");
+    expect(eventsWithoutTime(scan.state.events).at(-1)).toBe("Error: Unknown error");
+  });
+
+  it.each([
+    ["a failure status", () => json({ error: "Validation Error" }, 400), []],
+    [
+      "a failed call",
+      () => {
+        throw new TypeError("Failed to fetch");
+      },
+      ["Failed to personalize: Failed to fetch"],
+    ],
+  ] as const)("scans without personalisation after %s", async (_case, route, events) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Salt"])),
+      "/api/analyze-missing": analyzeRoute,
+      "/api/analyze-personalization": route,
+    });
+    await scan.store.inner.saveHealthProfile(UID, PROFILE);
+    await scan.run("data:image/jpeg;base64,AAAA", null);
+    const result = scan.state.result!;
+    expect(result.personalization).toBeNull();
+    expect(["Solid Choice", "Moderate Processed Load", "Needs Balance"]).toContain(
+      result.summary_text,
+    );
+    const personalEvents = eventsWithoutTime(scan.state.events).filter(
+      (line) =>
+        line.startsWith("Failed to personalize") || line.startsWith("Personalization applied"),
+    );
+    expect(personalEvents).toEqual(events);
+  });
+});
+
+describe("guards and the view's lifetime", () => {
+  it("refuses to start offline (with the offline text) or without a user, taking the loading screen down", async () => {
+    const offline = setup({}, { offline: true });
+    await offline.run("data:image/jpeg;base64,AAAA", null);
+    expect(offline.state.error).toBe("You are offline. Scanning requires an internet connection.");
+    expect(offline.state.busyChanges).toEqual([false]);
+    expect(offline.state.askCleared).toBe(0);
+
+    const signedOut = setup({}, { uid: null });
+    await signedOut.run("data:image/jpeg;base64,AAAA", null);
+    expect(signedOut.state.error).toBeNull();
+    expect(signedOut.state.busyChanges).toEqual([false]);
+    expect([...offline.requests, ...signedOut.requests]).toEqual([]);
+  });
+
+  it("ignores a second scan while one runs", async () => {
+    let release: () => void = () => {};
+    const scan = setup({
+      "/api/scan-extract": async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return json(extraction([]));
+      },
+    });
+    const first = scan.run("data:image/jpeg;base64,AAAA", null);
+    await vi.waitFor(() => expect(scan.requests).toHaveLength(1));
+    await scan.run(null, "5000169236307");
+    expect(scan.state.busy).toBe(true);
+    release();
+    await first;
+    expect(scan.requests).toHaveLength(1);
+    expect(scan.state.busyChanges).toEqual([true, false]);
+  });
+
+  it("stores the scan of a view that went away without touching the view again", async () => {
+    let release: () => void = () => {};
+    const scan = setup({
+      "/api/scan-extract": async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return json(extraction(["Salt"]));
+      },
+      "/api/analyze-missing": analyzeRoute,
+    });
+    const running = scan.run("data:image/jpeg;base64,AAAA", null);
+    await vi.waitFor(() => expect(scan.requests).toHaveLength(1));
+    scan.mounted.value = false;
+    release();
+    await running;
+    expect(await scan.store.inner.listScans(UID)).toHaveLength(1);
+    expect(scan.state.result).toBeNull();
+    expect(scan.state.busyChanges).toEqual([true]);
+  });
+});

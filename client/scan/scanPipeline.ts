@@ -1,0 +1,294 @@
+// The scan tab's one road from a label photo or a barcode to a stored, scored
+// and personalised result. The view hands in its state setters; the store,
+// the server calls and the clocks come in as dependencies.
+import type { DocumentStore } from "../store/documentStore";
+import { ingredientKey } from "../store/ingredientKey";
+import type {
+  HealthProfile,
+  PersonalizationResult,
+  ProductRecord,
+  ProductScores,
+  ScanIngredient,
+  StoredScan,
+} from "../store/types";
+import {
+  DEFAULT_CATEGORY,
+  nutritionMap,
+  readExtraction,
+  UNKNOWN_PRODUCT,
+  type ScanExtractAnswer,
+} from "./extraction";
+import { entryFromClassified, sortCacheAnswers, usableRecords } from "./ingredientEntries";
+import { eventLine } from "./telemetry";
+import { assembleProductRecord, assembleScanRecord, type ScanOutcome } from "./scanRecords";
+import { applyPersonalization, scoreProduct } from "./scoring";
+
+export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
+export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
+const EXTRACT_FAILED_TEXT = "Failed to extract ingredients";
+const ANALYZE_FAILED_TEXT = "Failed to analyze ingredients";
+const UNKNOWN_ERROR_TEXT = "Unknown error";
+/** The id a fresh result carries until the history reads the stored scan back. */
+export const RECENT_RESULT_ID = "recent";
+
+export type ApiFetch = (path: string, init?: RequestInit) => Promise<Response>;
+
+export type ScanStore = Pick<
+  DocumentStore,
+  "readUser" | "readProduct" | "readCachedIngredients" | "cacheIngredients" | "storeScan"
+>;
+
+export interface ScanDependencies {
+  store: ScanStore;
+  apiFetch: ApiFetch;
+  /** The signed-in user's uid, or null. */
+  currentUid(): string | null;
+  isOffline(): boolean;
+  /** High-resolution clock in milliseconds, for the latency. */
+  clock(): number;
+  /** The client's wall clock, for timestamps and the timeline. */
+  now(): Date;
+  /** The photo as it can be posted within the extraction route's body limit. */
+  fitPhoto(dataUrl: string): Promise<string>;
+}
+
+/** What the pipeline changes in the scan tab's view. */
+export interface ScanViewHandle {
+  isMounted(): boolean;
+  setBusy(busy: boolean): void;
+  setError(error: string | null): void;
+  /** Empties the ask panel's question and answer. */
+  clearAsk(): void;
+  resetTelemetry(): void;
+  setRateLimitRemaining(text: string): void;
+  setLatency(latencyMs: number): void;
+  /** Appends one line to the telemetry's timeline. */
+  appendEvent(line: string): void;
+  showResult(result: StoredScan): void;
+}
+
+/** The product as the scan has worked it out before any personal adjustment. */
+interface ProductWork {
+  productName: string;
+  nutrition: Record<string, unknown> | null;
+  allergens: string[];
+  marketingClaims: string[];
+  category: string;
+  detectedRisks: string[];
+  companyInfo: ScanOutcome["companyInfo"];
+  ingredients: ScanIngredient[];
+  scores: ProductScores;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === "string") return error;
+  if (isRecord(error) && typeof error.message === "string") return error.message;
+  return "";
+}
+
+function errorTextOf(body: unknown): string {
+  return isRecord(body) && typeof body.error === "string" ? body.error : "";
+}
+
+function postJson(apiFetch: ApiFetch, path: string, body: unknown): Promise<Response> {
+  return apiFetch(path, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}
+
+function fromCachedProduct(product: ProductRecord): ProductWork {
+  return {
+    productName: product.product_name || UNKNOWN_PRODUCT,
+    nutrition: (product.nutrition as Record<string, unknown> | null) ?? null,
+    allergens: product.allergens ?? [],
+    marketingClaims: product.marketing_claims ?? [],
+    category: DEFAULT_CATEGORY,
+    detectedRisks: [],
+    companyInfo: null,
+    ingredients: product.ingredients ?? [],
+    scores: {
+      overall_score: product.overall_score,
+      bp_impact_score: product.bp_impact_score,
+      sugar_impact_score: product.sugar_impact_score,
+      additive_purity_score: product.additive_purity_score,
+      processing_level_score: product.processing_level_score,
+      nutritional_integrity_score: product.nutritional_integrity_score,
+      summary_text: product.summary_text,
+    },
+  };
+}
+
+export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
+  let running = false;
+  const logEvent = (message: string) => view.appendEvent(eventLine(message, deps.now()));
+
+  async function extract(image: string | null, barcode: string | null): Promise<ScanExtractAnswer> {
+    logEvent("Fetching data from /api/scan-extract endpoint...");
+    const body = barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
+    const response = await postJson(deps.apiFetch, "/api/scan-extract", body);
+    const remaining = response.headers.get("X-RateLimit-Remaining");
+    if (remaining !== null) view.setRateLimitRemaining(remaining);
+    const answer: unknown = await response.json();
+    if (!response.ok) {
+      const error = errorTextOf(answer);
+      logEvent(`Extract API Error: ${response.status} ${error}`);
+      throw new Error(error || EXTRACT_FAILED_TEXT);
+    }
+    const extracted = isRecord(answer) ? (answer as ScanExtractAnswer) : {};
+    const count = Array.isArray(extracted.ingredientNames) ? extracted.ingredientNames.length : 0;
+    logEvent(`Extraction complete. Found ${count} ingredients`);
+    return extracted;
+  }
+
+  async function classifyMisses(names: string[]): Promise<ScanIngredient[]> {
+    logEvent(`Found ${names.length} unknown ingredients, calling /api/analyze-missing...`);
+    const response = await postJson(deps.apiFetch, "/api/analyze-missing", { ingredients: names });
+    const answer: unknown = await response.json();
+    if (!response.ok) {
+      logEvent(`Analyze Missing API Error: ${response.status}`);
+      throw new Error(errorTextOf(answer) || ANALYZE_FAILED_TEXT);
+    }
+    logEvent(`Analysis complete for ${names.length} ingredients`);
+    const records = usableRecords(answer);
+    try {
+      await deps.store.cacheIngredients(records);
+    } catch (error) {
+      console.warn("Failed to cache ingredients (guest?):", error);
+    }
+    return records.map(entryFromClassified);
+  }
+
+  async function completeIngredients(names: string[]): Promise<ScanIngredient[]> {
+    const cached = await deps.store.readCachedIngredients(names.map(ingredientKey));
+    const { hits, misses } = sortCacheAnswers(names, cached);
+    if (misses.length === 0) return hits;
+    return [...hits, ...(await classifyMisses(misses.map((miss) => miss.name)))];
+  }
+
+  async function extractedProduct(
+    image: string | null,
+    barcode: string | null,
+  ): Promise<ProductWork> {
+    const extracted = readExtraction(await extract(image, barcode));
+    const ingredients = await completeIngredients(extracted.ingredientNames);
+    return {
+      ...extracted,
+      ingredients,
+      scores: scoreProduct(ingredients, extracted.nutrition),
+    };
+  }
+
+  async function personalize(
+    ingredients: ScanIngredient[],
+    profile: HealthProfile,
+  ): Promise<PersonalizationResult | null> {
+    logEvent("Personalizing results for user health profile...");
+    try {
+      const response = await postJson(deps.apiFetch, "/api/analyze-personalization", {
+        ingredients,
+        userProfile: profile,
+      });
+      if (!response.ok) return null;
+      const result: unknown = await response.json();
+      if (!isRecord(result)) throw new Error("The personalization answer is not an object.");
+      logEvent("Personalization applied successfully");
+      return result as unknown as PersonalizationResult;
+    } catch (error) {
+      console.error("Failed to personalize:", error);
+      logEvent(`Failed to personalize: ${messageOf(error)}`);
+      return null;
+    }
+  }
+
+  async function scanAndStore(uid: string, image: string | null, barcode: string | null) {
+    const t0 = deps.clock();
+    logEvent("Scan initiated");
+    const userDoc = await deps.store.readUser(uid);
+    const cachedProduct = barcode !== null ? await deps.store.readProduct(barcode) : null;
+    const product = cachedProduct
+      ? fromCachedProduct(cachedProduct)
+      : await extractedProduct(image, barcode);
+
+    const base = product.scores;
+    let scores = base;
+    const profile = userDoc.health_profile;
+    const personalization =
+      profile !== undefined && profile !== null
+        ? await personalize(product.ingredients, profile)
+        : null;
+    if (personalization) {
+      scores = {
+        ...base,
+        ...applyPersonalization(base.overall_score, base.summary_text, personalization),
+      };
+    }
+
+    const outcome: ScanOutcome = {
+      uid,
+      barcode,
+      productName: product.productName,
+      scores,
+      baseOverall: base.overall_score,
+      baseSummary: base.summary_text,
+      ingredients: product.ingredients,
+      nutrition: nutritionMap(product.nutrition),
+      allergens: product.allergens,
+      marketingClaims: product.marketingClaims,
+      category: product.category,
+      detectedRisks: product.detectedRisks,
+      companyInfo: product.companyInfo,
+      personalization,
+    };
+    const now = deps.now();
+    const scan = assembleScanRecord(outcome, now);
+    const newProduct =
+      barcode !== null && !cachedProduct
+        ? assembleProductRecord({ ...outcome, barcode }, now)
+        : null;
+    await deps.store.storeScan(scan, newProduct);
+
+    if (!view.isMounted()) return;
+    view.showResult({ ...scan, id: RECENT_RESULT_ID });
+    const latency = Math.round(deps.clock() - t0);
+    view.setLatency(latency);
+    logEvent(`Scan completed successfully in ${latency}ms`);
+  }
+
+  /** Starts a scan of a photo (data URL) or of a barcode; exactly one of the two is given. */
+  return async function runScan(image: string | null, barcode: string | null): Promise<void> {
+    if (deps.isOffline()) {
+      view.setError(SCAN_OFFLINE_TEXT);
+      if (!running) view.setBusy(false);
+      return;
+    }
+    const uid = deps.currentUid();
+    if (uid === null || running) {
+      if (!running) view.setBusy(false);
+      return;
+    }
+    running = true;
+    view.setBusy(true);
+    view.setError(null);
+    view.clearAsk();
+    view.resetTelemetry();
+    try {
+      await scanAndStore(uid, image, barcode);
+    } catch (error) {
+      console.error("Scan error:", error);
+      const message = messageOf(error);
+      logEvent(`Error: ${message || UNKNOWN_ERROR_TEXT}`);
+      if (view.isMounted()) view.setError(message || SCAN_UNEXPECTED_TEXT);
+    } finally {
+      running = false;
+      if (view.isMounted()) view.setBusy(false);
+    }
+  };
+}
+
+export type RunScan = ReturnType<typeof createScanRunner>;
