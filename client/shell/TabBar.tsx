@@ -35,9 +35,9 @@ export function TabBar({ current, isAdmin, onSelect }: TabBarProps) {
   return (
     <nav
       aria-label="Main"
-      className="fixed inset-x-0 bottom-0 z-20 border-t border-line bg-surface/95 pb-[env(safe-area-inset-bottom)] backdrop-blur"
+      className="fixed bottom-0 left-1/2 z-20 w-full max-w-md -translate-x-1/2 border-t border-line bg-surface/95 pb-[env(safe-area-inset-bottom)] backdrop-blur sm:border-x"
     >
-      <ul className="mx-auto flex max-w-md items-end justify-around px-2 pt-2 pb-2">
+      <ul className="flex items-end justify-around px-2 pt-2 pb-2">
         {visibleTabButtons(isAdmin).map((button) => {
           const Icon = ICONS[button.tab];
           const active = current === button.tab;

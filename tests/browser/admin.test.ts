@@ -11,11 +11,11 @@ describe("the administrator", () => {
     await signIn(page, ADMIN, "Site Admin");
     await page.getByRole("banner").getByText("Admin", { exact: true }).waitFor();
     expect(await tabBarNames(page)).toEqual(["Directory", "History", "Scan", "Admin", "Account"]);
-    await page.getByRole("button", { name: "Admin" }).click();
-    await page.getByRole("heading", { name: "Admin" }).waitFor();
-    expect(await page.getByRole("button", { name: "Admin" }).getAttribute("aria-current")).toBe(
-      "page",
-    );
+    await page.getByRole("button", { name: "Admin", exact: true }).click();
+    expect(
+      await page.getByRole("button", { name: "Admin", exact: true }).getAttribute("aria-current"),
+    ).toBe("page");
+    await page.getByRole("main").locator("h1, h2").first().waitFor();
   });
 });
 

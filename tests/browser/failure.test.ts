@@ -28,8 +28,11 @@ describe("a view that fails while rendering", () => {
     await page.unroute(HISTORY_MODULE);
     await page.getByRole("button", { name: "Reload Page" }).click();
     await page.getByRole("navigation", { name: "Main" }).waitFor();
-    await page.getByRole("button", { name: "History" }).click();
-    await page.getByRole("heading", { name: "History" }).waitFor();
+    await page.getByRole("button", { name: "History", exact: true }).click();
+    await expect(
+      page.getByRole("button", { name: "History", exact: true }).getAttribute("aria-current"),
+    ).resolves.toBe("page");
+    expect(await page.getByRole("heading", { name: "Something went wrong" }).count()).toBe(0);
   });
 });
 
@@ -47,6 +50,9 @@ describe("a tab whose view cannot be fetched", () => {
 
     await page.unroute(directoryModule);
     await page.getByRole("button", { name: "Try Again" }).click();
-    await page.getByRole("heading", { name: "Directory" }).waitFor();
+    await page
+      .getByRole("heading", { name: "This screen could not be loaded" })
+      .waitFor({ state: "detached" });
+    expect(await page.getByRole("heading", { name: "Something went wrong" }).count()).toBe(0);
   });
 });

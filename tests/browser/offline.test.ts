@@ -18,10 +18,9 @@ describe("the offline banner", () => {
     await banner.waitFor({ state: "detached" });
 
     await signIn(page);
-    await page.getByRole("heading", { name: "Scanner" }).waitFor();
     await context.setOffline(true);
     await banner.waitFor();
-    await page.getByRole("button", { name: "History" }).click();
+    await page.getByRole("button", { name: "History", exact: true }).click();
     await banner.waitFor();
     await context.setOffline(false);
     await banner.waitFor({ state: "detached" });

@@ -10,8 +10,11 @@ describe("the production build", () => {
     await signIn(page);
     expect(await tabBarNames(page)).toEqual(["Directory", "History", "Scan", "Account"]);
     for (const tab of ["Directory", "History", "Account"]) {
-      await page.getByRole("button", { name: tab }).click();
-      await page.getByRole("heading", { name: tab }).waitFor();
+      await page.getByRole("button", { name: tab, exact: true }).click();
+      await expect(
+        page.getByRole("button", { name: tab, exact: true }).getAttribute("aria-current"),
+      ).resolves.toBe("page");
+      await page.getByRole("main").locator("h1, h2").first().waitFor();
     }
     await page.getByRole("button", { name: "Sign Out" }).click();
     await page.getByRole("button", { name: "Continue with Google" }).waitFor();

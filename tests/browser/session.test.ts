@@ -31,3 +31,23 @@ describe("sign-in and sign-out", () => {
     expect(await page.getByRole("navigation", { name: "Main" }).count()).toBe(0);
   });
 });
+
+describe("navigation", () => {
+  const suite = browserSuite();
+
+  it("makes the chosen tab current and opens the scanner from an empty history", async () => {
+    const { page } = await suite.open();
+    await signIn(page);
+    const current = page.getByRole("navigation", { name: "Main" }).locator('[aria-current="page"]');
+    for (const button of ["Directory", "History", "Account", "Scan"]) {
+      await page.getByRole("button", { name: button, exact: true }).click();
+      await expect
+        .poll(async () => (await current.getAttribute("aria-label")) ?? (await current.innerText()))
+        .toBe(button);
+      await expect(current.count()).resolves.toBe(1);
+    }
+    await page.getByRole("button", { name: "History", exact: true }).click();
+    await page.getByRole("button", { name: "Go to Scanner" }).click();
+    await expect.poll(() => current.getAttribute("aria-label")).toBe("Scan");
+  });
+});

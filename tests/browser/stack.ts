@@ -1,0 +1,140 @@
+// The stack that browser tests and benchmarks drive: the server with the
+// client (the development asset server in-process, or the production build)
+// on a free loopback port, and Debian's Chromium through Playwright.
+import { execFileSync } from "node:child_process";
+import { randomUUID } from "node:crypto";
+import { existsSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
+import type { Express, RequestHandler } from "express";
+import { chromium, type Browser, type ViewportSize } from "playwright-core";
+import { createApp } from "../../server/app";
+import { createServices } from "../../server/createServices";
+import type { Services } from "../../server/services";
+import type { Settings } from "../../server/settings";
+import { TEST_ADMIN_EMAIL, testSettings } from "../support/testApp";
+
+export const PHONE: ViewportSize = { width: 390, height: 844 };
+export const DESKTOP: ViewportSize = { width: 1280, height: 800 };
+
+export interface StackOptions {
+  /** "development" serves the client through Vite's middleware; "production" builds it first. */
+  mode?: "development" | "production";
+  /** The administrator's address for both the server and the client build. */
+  adminEmail?: string;
+  settings?: Partial<Settings>;
+  /** The server's services; the local forms from the settings when absent. */
+  services?: Services;
+}
+
+export interface Stack {
+  url: string;
+  adminEmail: string;
+  mode: "development" | "production";
+  /** The built client's folder (production mode only). */
+  distDir: string | null;
+  close(): Promise<void>;
+}
+
+async function listen(app: Express): Promise<Server> {
+  const server = createServer(app);
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return server;
+}
+
+function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+const adminDefine = (adminEmail: string) => ({
+  __VANTIRO_ADMIN_EMAIL__: JSON.stringify(adminEmail),
+});
+
+/** Builds the client for production into a folder of its own and answers that folder. */
+export async function buildClient(adminEmail: string, outDir?: string): Promise<string> {
+  const { build } = await import("vite");
+  const target = outDir ?? path.join(os.tmpdir(), `vantiro-dist-${randomUUID()}`);
+  await build({
+    logLevel: "warn",
+    define: adminDefine(adminEmail),
+    build: { outDir: target, emptyOutDir: true },
+  });
+  return target;
+}
+
+/** Starts the server with the client on a free loopback port. */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const mode = options.mode ?? "development";
+  const adminEmail = options.adminEmail ?? TEST_ADMIN_EMAIL;
+  const settings = testSettings({
+    ...options.settings,
+    adminEmail,
+    production: mode === "production",
+  });
+  const services = options.services ?? (await createServices(settings));
+  let stopAssets: () => Promise<void> = async () => {};
+  let app: Express;
+  let distDir: string | null = null;
+  if (mode === "production") {
+    distDir = await buildClient(adminEmail);
+    app = createApp(settings, services, { distDir, writeAccessLog: () => {} });
+  } else {
+    const { createServer: createViteServer } = await import("vite");
+    const vite = await createViteServer({
+      logLevel: "warn",
+      appType: "spa",
+      server: { middlewareMode: true, hmr: false },
+      define: adminDefine(adminEmail),
+    });
+    stopAssets = () => vite.close();
+    app = createApp(settings, services, {
+      devMiddleware: vite.middlewares as unknown as RequestHandler,
+      writeAccessLog: () => {},
+    });
+  }
+  const server = await listen(app);
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    adminEmail,
+    mode,
+    distDir,
+    async close() {
+      await closeServer(server);
+      await stopAssets();
+      if (distDir) rmSync(distDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+}
