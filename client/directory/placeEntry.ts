@@ -9,6 +9,8 @@ const FALLBACK_CUISINE = "Restaurant";
 const UNKNOWN_PRICE = "?";
 const MAX_PLACE_CUISINE_TAGS = 2;
 const MAX_PRICE_STEPS = 4;
+/** The tier the store gives an item that has none, so the item sits where it will after a reload. */
+const STORED_DEFAULT_TIER = "good_pick";
 
 /** The Places library's named price levels and their number of steps. */
 const NAMED_PRICE_LEVELS: readonly { name: string; steps: number }[] = [
@@ -111,20 +113,23 @@ export function mergeAnalysis(entry: RestaurantEntry, analysis: RestaurantAnalys
 }
 
 /**
- * The entry's menu as the directory's menu items, with the ids the server
- * gives them when it stores the entry ("{entry id}-{position}"); items whose
- * id is already known are left out.
+ * The entry's menu as the directory's menu items, with the ids and default
+ * tier the server gives them when it stores the entry ("{entry id}-{position}").
  */
-export function newMenuItemsOf(entry: FullEntry, known: readonly MenuItem[]): MenuItem[] {
+export function menuItemsOf(entry: FullEntry): MenuItem[] {
+  return entry.menuItems.map((item, position) => ({
+    id: `${entry.id}-${position}`,
+    restaurantId: entry.id,
+    name: item.name,
+    description: item.description ?? null,
+    healthTags: item.healthTags ?? [],
+    recommendationTier: item.recommendationTier || STORED_DEFAULT_TIER,
+  }));
+}
+
+/** The known items followed by those of `added` whose ids are not known yet. */
+export function withNewMenuItems(known: MenuItem[], added: readonly MenuItem[]): MenuItem[] {
   const knownIds = new Set(known.map((item) => item.id));
-  return entry.menuItems
-    .map((item, position) => ({
-      id: `${entry.id}-${position}`,
-      restaurantId: entry.id,
-      name: item.name,
-      description: item.description ?? null,
-      healthTags: item.healthTags ?? [],
-      recommendationTier: item.recommendationTier ?? null,
-    }))
-    .filter((item) => !knownIds.has(item.id));
+  const fresh = added.filter((item) => !knownIds.has(item.id));
+  return fresh.length > 0 ? [...known, ...fresh] : known;
 }

@@ -1,0 +1,34 @@
+import { DirectoryResults } from "./DirectoryResults";
+import { FilterChips } from "./FilterChips";
+import { SearchField } from "./SearchField";
+import type { Place, RestaurantEntry } from "./types";
+import type { useDirectoryData } from "./useDirectoryData";
+
+interface DirectoryListProps {
+  directory: ReturnType<typeof useDirectoryData>;
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  places: Place[];
+  placesSearching: boolean;
+  onOpenRestaurant: (entry: RestaurantEntry) => void;
+  onAddPlace: (place: Place) => void;
+}
+
+export function DirectoryList(props: DirectoryListProps) {
+  const { searchText, onSearchTextChange } = props;
+  return (
+    <section aria-labelledby="directory-title" className="space-y-5">
+      <header>
+        <h1 id="directory-title" className="font-display text-3xl font-semibold tracking-tight">
+          Directory
+        </h1>
+        <p className="mt-1.5 text-sm leading-relaxed text-ink-muted">
+          Discover healthier restaurants & culturally relevant spots confirmed by the community.
+        </p>
+      </header>
+      <SearchField value={searchText} onChange={onSearchTextChange} />
+      <FilterChips searchText={searchText} onSearchTextChange={onSearchTextChange} />
+      <DirectoryResults {...props} />
+    </section>
+  );
+}

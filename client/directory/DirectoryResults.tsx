@@ -1,0 +1,125 @@
+import { AlertTriangle, MapPin } from "lucide-react";
+import { Spinner } from "../ui/Spinner";
+import { PlaceCard, RestaurantCard } from "./DirectoryCards";
+import { filterRestaurants } from "./filters";
+import { MIN_PLACES_QUERY_LENGTH } from "./usePlacesSearch";
+import type { Place, RestaurantEntry } from "./types";
+import type { useDirectoryData } from "./useDirectoryData";
+
+interface DirectoryResultsProps {
+  directory: ReturnType<typeof useDirectoryData>;
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  places: Place[];
+  placesSearching: boolean;
+  onOpenRestaurant: (entry: RestaurantEntry) => void;
+  onAddPlace: (place: Place) => void;
+}
+
+function ErrorPanel({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      className="rounded-3xl border border-rose-400/30 bg-rose-400/10 p-6 text-center"
+    >
+      <AlertTriangle aria-hidden="true" size={28} className="mx-auto text-rose-300" />
+      <h2 className="mt-3 font-display text-xl font-semibold">Oops!</h2>
+      <p className="mt-1 text-sm text-rose-100">{message}</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        className="mt-4 rounded-xl bg-rose-300 px-4 py-2 text-sm font-semibold text-rose-950 hover:bg-rose-200"
+      >
+        Try Again
+      </button>
+    </div>
+  );
+}
+
+function PlaceholderCards() {
+  return (
+    <div role="status" aria-label="Loading the directory" className="space-y-3">
+      {[0, 1, 2, 3].map((key) => (
+        <div key={key} className="h-28 animate-pulse rounded-3xl border border-line bg-surface" />
+      ))}
+    </div>
+  );
+}
+
+function EmptyList({ onClear }: { onClear: () => void }) {
+  return (
+    <div className="rounded-3xl border border-dashed border-line px-6 py-8 text-center">
+      <MapPin aria-hidden="true" size={28} className="mx-auto text-ink-muted" />
+      <p className="mt-3 text-sm text-ink-muted">No restaurants found matching your criteria.</p>
+      <button
+        type="button"
+        onClick={onClear}
+        className="mt-4 rounded-xl border border-line px-4 py-2 text-sm font-semibold text-ink hover:bg-surface-raised"
+      >
+        Clear Search
+      </button>
+    </div>
+  );
+}
+
+function PlacesSection({
+  places,
+  onAddPlace,
+}: {
+  places: Place[];
+  onAddPlace: (p: Place) => void;
+}) {
+  return (
+    <section aria-labelledby="places-title" className="space-y-3">
+      <h2
+        id="places-title"
+        className="pt-2 text-sm font-semibold tracking-wide text-ink-muted uppercase"
+      >
+        From Google Maps
+      </h2>
+      <ul className="space-y-2">
+        {places.map((place) => (
+          <li key={place.id}>
+            <PlaceCard place={place} onAdd={() => onAddPlace(place)} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export function DirectoryResults(props: DirectoryResultsProps) {
+  const { directory, searchText, places } = props;
+  if (directory.errorMessage) {
+    return (
+      <ErrorPanel message={directory.errorMessage} onRetry={() => void directory.loadDirectory()} />
+    );
+  }
+  if (directory.loading) return <PlaceholderCards />;
+  const shown = filterRestaurants(directory.restaurants, searchText, directory.savedIds);
+  return (
+    <div className="space-y-4">
+      {shown.length > 0 && (
+        <ul aria-label="Restaurants" className="space-y-3">
+          {shown.map((restaurant) => (
+            <li key={restaurant.id}>
+              <RestaurantCard
+                restaurant={restaurant}
+                onOpen={() => props.onOpenRestaurant(restaurant)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      {shown.length === 0 && <EmptyList onClear={() => props.onSearchTextChange("")} />}
+      {searchText.length >= MIN_PLACES_QUERY_LENGTH && places.length > 0 && (
+        <PlacesSection places={places} onAddPlace={props.onAddPlace} />
+      )}
+      {props.placesSearching && (
+        <div className="flex justify-center py-2">
+          <Spinner size={22} label="Searching Google Maps" />
+        </div>
+      )}
+    </div>
+  );
+}

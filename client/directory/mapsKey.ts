@@ -1,0 +1,18 @@
+import { apiUrl } from "../shell/apiFetch";
+
+/** Map features need a real key: an empty one or the placeholder "dummy" switches them off. */
+export function mapFeaturesOn(apiKey: string): boolean {
+  return apiKey !== "" && apiKey !== "dummy";
+}
+
+/** The maps key that the server hands out; the empty text when it cannot be had. */
+export async function fetchMapsKey(): Promise<string> {
+  try {
+    const response = await fetch(apiUrl("/api/config"));
+    const config = (await response.json()) as { googleMapsKey?: unknown } | null;
+    return typeof config?.googleMapsKey === "string" ? config.googleMapsKey : "";
+  } catch (error) {
+    console.error("Failed to load config", error);
+    return "";
+  }
+}
