@@ -17,6 +17,16 @@ describe("sign-in and sign-out", () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
 
+    // A cancelled or refused local sign-in leaves the sign-in screen as it was.
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    const prompt = page.getByRole("dialog", { name: "Local sign-in" });
+    await prompt.getByLabel("E-mail").fill("not-an-address");
+    await prompt.getByRole("button", { name: "Sign in" }).click();
+    await prompt.getByRole("alert").getByText("Enter an e-mail address").waitFor();
+    await page.keyboard.press("Escape");
+    await prompt.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Continue with Google" }).waitFor();
+
     const email = freshEmail();
     await signIn(page, email, "Ada Lovelace");
     expect(await tabBarNames(page)).toEqual(["Directory", "History", "Scan", "Account"]);
