@@ -9,13 +9,14 @@ import { FAILED_NOTICE, useHealthProfileForm } from "./useHealthProfileForm";
 function SaveNotice({ notice }: { notice: string | null }) {
   const failed = notice === FAILED_NOTICE;
   return (
-    <div role="status" aria-live="polite">
+    // Sticky under the header, so a notice set by the save button far below is seen.
+    <div role="status" aria-live="polite" className="sticky top-16 z-10">
       {notice && (
         <p
-          className={`rounded-2xl border px-4 py-3 text-sm font-medium ${
+          className={`mt-3 rounded-2xl border px-4 py-3 text-sm font-medium shadow-lg backdrop-blur ${
             failed
-              ? "border-rose-400/30 bg-rose-400/10 text-rose-200"
-              : "border-emerald-400/30 bg-emerald-400/10 text-emerald-200"
+              ? "border-rose-400/40 bg-[#2a1519]/95 text-rose-100"
+              : "border-emerald-400/40 bg-[#10291f]/95 text-emerald-100"
           }`}
         >
           {notice}
@@ -29,23 +30,23 @@ export default function AccountView() {
   const { user, logout } = useSession();
   const form = useHealthProfileForm();
   return (
-    <div className="space-y-6">
-      <div className="space-y-3">
-        <h1 className="font-display text-2xl font-semibold tracking-tight">Account</h1>
-        <SaveNotice notice={form.notice} />
+    <div>
+      <h1 className="font-display text-2xl font-semibold tracking-tight">Account</h1>
+      <SaveNotice notice={form.notice} />
+      <div className="mt-6 space-y-6">
+        <ProfileCard user={user} />
+        <ReferralSection uid={user?.uid} />
+        <HealthProfileSection form={form} />
+        <FreeForeverCard />
+        <button
+          type="button"
+          onClick={logout}
+          className="flex w-full items-center justify-center gap-2 rounded-2xl border border-rose-300/40 px-5 py-3 font-semibold text-rose-200 transition hover:bg-rose-400/10"
+        >
+          <LogOut aria-hidden="true" size={18} />
+          Sign Out
+        </button>
       </div>
-      <ProfileCard user={user} />
-      <ReferralSection uid={user?.uid} />
-      <HealthProfileSection form={form} />
-      <FreeForeverCard />
-      <button
-        type="button"
-        onClick={logout}
-        className="flex w-full items-center justify-center gap-2 rounded-2xl border border-rose-300/40 px-5 py-3 font-semibold text-rose-200 transition hover:bg-rose-400/10"
-      >
-        <LogOut aria-hidden="true" size={18} />
-        Sign Out
-      </button>
     </div>
   );
 }

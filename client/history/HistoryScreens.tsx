@@ -38,7 +38,9 @@ function PlaceholderRow() {
 export function HistoryLoading() {
   return (
     <section aria-busy="true" className="space-y-5">
-      <HistoryHeading />
+      <header className="flex h-10 items-center">
+        <HistoryHeading />
+      </header>
       <ul role="status" aria-label="Loading history" className="animate-pulse space-y-3">
         <PlaceholderRow />
         <PlaceholderRow />
