@@ -24,7 +24,7 @@ export function SearchField({ value, onChange }: SearchFieldProps) {
       {value !== "" && (
         <button
           type="button"
-          aria-label="Clear search"
+          aria-label="Clear search text"
           onClick={() => onChange("")}
           className="absolute top-1/2 right-2 flex size-9 -translate-y-1/2 items-center justify-center rounded-xl text-ink-muted hover:bg-surface-raised hover:text-ink"
         >
