@@ -386,6 +386,7 @@ describe("the directory without map features", () => {
         width: 1600,
         height: 1200,
         channels: 3,
+        background: "#808080",
         noise: { type: "gaussian", mean: 128, sigma: 60 },
       },
     })
