@@ -59,6 +59,9 @@ export function MenuGuide({
       <h2 id="menu-guide-title" className="font-display text-xl font-semibold">
         Menu Guide
       </h2>
+      {sections.length === 0 && (
+        <p className="text-sm text-ink-muted">No menu picks have been shared for this place yet.</p>
+      )}
       {sections.map((section) => (
         <section key={section.heading} aria-label={section.heading} className="space-y-2">
           <h3 className="text-sm font-semibold tracking-wide text-ink-muted uppercase">
