@@ -1,12 +1,124 @@
-import { ScanLine } from "lucide-react";
+import { MotionConfig } from "motion/react";
+import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import type { ScanViewProps } from "../shell/viewProps";
-import { PlaceholderView } from "../ui/PlaceholderView";
+import type { StoredScan } from "../store/types";
+import { CameraView } from "./CameraView";
+import { IdleScreen } from "./IdleScreen";
+import { LoadingScreen } from "./LoadingScreen";
+import { ResultView } from "./ResultView";
+import type { ScanViewHandle } from "./scanPipeline";
+import { EMPTY_TELEMETRY, type ScanTelemetry } from "./telemetry";
+import { useAskPanel } from "./useAskPanel";
+import { captureVideoFrame, useCamera } from "./useCamera";
+import { useScanRunner } from "./useScanRunner";
 
-export default function ScanView({ initialResult }: ScanViewProps) {
+const FILE_READ_ERROR = "Failed to read image file.";
+
+/** True while the view is on screen. */
+function useMountedFlag(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** The shown result: `initialResult` at first and again whenever the shell changes it. */
+function useResult(initialResult: StoredScan | null) {
+  const [result, setResult] = useState(initialResult);
+  const [shownInitial, setShownInitial] = useState(initialResult);
+  if (initialResult !== shownInitial) {
+    setShownInitial(initialResult);
+    setResult(initialResult);
+  }
+  return [result, setResult] as const;
+}
+
+export default function ScanView({ initialResult, onClearResult }: ScanViewProps) {
+  const isMounted = useMountedFlag();
+  const [result, setResult] = useResult(initialResult);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [telemetry, setTelemetry] = useState<ScanTelemetry>(EMPTY_TELEMETRY);
+  const [telemetryOpen, setTelemetryOpen] = useState(false);
+  const [barcode, setBarcode] = useState("");
+  const ask = useAskPanel(isMounted);
+  const camera = useCamera(setError);
+
+  const [view] = useState<ScanViewHandle>(() => ({
+    isMounted,
+    setBusy,
+    setError,
+    clearAsk: ask.clear,
+    resetTelemetry: () => setTelemetry(EMPTY_TELEMETRY),
+    setRateLimitRemaining: (text) => setTelemetry((t) => ({ ...t, rateLimitRemaining: text })),
+    setLatency: (latencyMs) => setTelemetry((t) => ({ ...t, latencyMs })),
+    appendEvent: (line) => setTelemetry((t) => ({ ...t, events: [...t.events, line] })),
+    showResult: setResult,
+  }));
+  const runScan = useScanRunner(view);
+
+  const captureFrame = (video: HTMLVideoElement | null) => {
+    const image = captureVideoFrame(video);
+    if (image === null) return;
+    camera.stopCamera();
+    void runScan(image, null);
+  };
+
+  const uploadPhoto = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Choosing the same file again must start another scan.
+    event.target.value = "";
+    if (!file) return;
+    setBusy(true);
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (typeof reader.result === "string" && reader.result !== "")
+        void runScan(reader.result, null);
+      else setBusy(false);
+    };
+    reader.onerror = () => {
+      setBusy(false);
+      setError(FILE_READ_ERROR);
+    };
+    reader.readAsDataURL(file);
+  };
+
+  const submitBarcode = (event: FormEvent) => {
+    event.preventDefault();
+    const trimmed = barcode.trim();
+    if (trimmed !== "") void runScan(null, trimmed);
+  };
+
+  const scanAnother = () => {
+    setResult(null);
+    onClearResult?.();
+  };
+
   return (
-    <PlaceholderView icon={ScanLine} title="Scanner">
-      <p>Label photos and barcode scanning are not available in this version yet.</p>
-      {initialResult && <p>Selected scan: {initialResult.product_name}</p>}
-    </PlaceholderView>
+    <MotionConfig reducedMotion="user">
+      {result ? (
+        <ResultView result={result} ask={ask} onScanAnother={scanAnother} />
+      ) : busy ? (
+        <LoadingScreen />
+      ) : camera.stream ? (
+        <CameraView stream={camera.stream} onClose={camera.stopCamera} onCapture={captureFrame} />
+      ) : (
+        <IdleScreen
+          error={error}
+          barcode={barcode}
+          telemetry={telemetry}
+          telemetryOpen={telemetryOpen}
+          onBarcodeChange={setBarcode}
+          onStartCamera={() => void camera.startCamera()}
+          onSubmitBarcode={submitBarcode}
+          onUploadPhoto={uploadPhoto}
+          onToggleTelemetry={() => setTelemetryOpen((open) => !open)}
+        />
+      )}
+    </MotionConfig>
   );
 }

@@ -14,9 +14,9 @@ function loadImage(dataUrl: string): Promise<HTMLImageElement> {
 
 /** Encodes the photo of a data URL as JPEG at a scale of its natural size. */
 export function canvasPhotoEncoder(dataUrl: string): PhotoEncoder {
-  const image = loadImage(dataUrl);
+  let image: Promise<HTMLImageElement> | null = null;
   return async (scale) => {
-    const source = await image;
+    const source = await (image ??= loadImage(dataUrl));
     const canvas = document.createElement("canvas");
     canvas.width = Math.max(1, Math.round(source.naturalWidth * scale));
     canvas.height = Math.max(1, Math.round(source.naturalHeight * scale));

@@ -1,0 +1,17 @@
+import { Gauge } from "lucide-react";
+import type { StoredScan } from "../store/types";
+import { subScoreRows } from "./resultDisplay";
+import { ResultSection } from "./ResultSection";
+import { SubScoreBar } from "./SubScoreBar";
+
+export function PillarsBlock({ record }: { record: StoredScan }) {
+  return (
+    <ResultSection title="Grading Pillars & Impact Sub-Scores" icon={Gauge}>
+      <div className="space-y-4">
+        {subScoreRows(record).map((row) => (
+          <SubScoreBar key={row.label} label={row.label} score={row.score} />
+        ))}
+      </div>
+    </ResultSection>
+  );
+}

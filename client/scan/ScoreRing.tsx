@@ -1,0 +1,57 @@
+import { GRADE_BADGE_CLASSES, gradeFor, scoreBand } from "../ui/grades";
+import { clamp } from "./scoring";
+import { BAND_STYLES } from "./bandStyles";
+
+const SIZE = 184;
+const STROKE = 14;
+const RADIUS = (SIZE - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** The overall score as an arc of its share of the circle, from the top, clockwise. */
+export function ScoreRing({ score }: { score: number }) {
+  const band = BAND_STYLES[scoreBand(score)];
+  const grade = gradeFor(score);
+  const arc = (clamp(score, 0, 100) / 100) * CIRCUMFERENCE;
+  return (
+    <div
+      role="img"
+      aria-label={`Score ${score} out of 100, grade ${grade.grade}`}
+      className="relative mx-auto"
+      style={{ width: SIZE, height: SIZE }}
+    >
+      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} className="-rotate-90">
+        <circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          fill="none"
+          strokeWidth={STROKE}
+          className="stroke-white/10"
+        />
+        {arc > 0 && (
+          <circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            fill="none"
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            strokeDasharray={`${arc} ${CIRCUMFERENCE}`}
+            className={band.stroke}
+          />
+        )}
+      </svg>
+      <div className="absolute inset-0 flex flex-col items-center justify-center">
+        <span className="font-display text-6xl leading-none font-semibold tabular-nums">
+          {score}
+        </span>
+        <span className="mt-1 text-sm font-medium text-white/60">/ 100</span>
+        <span
+          className={`mt-2 rounded-full px-2.5 py-0.5 text-xs font-bold ${GRADE_BADGE_CLASSES[grade.color]}`}
+        >
+          Grade {grade.grade}
+        </span>
+      </div>
+    </div>
+  );
+}

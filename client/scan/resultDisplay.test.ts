@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import type { ScanIngredient } from "../store/types";
+import {
+  allergenLabel,
+  ingredientDot,
+  ingredientLines,
+  nutritionTiles,
+  paragraphs,
+  resultTitle,
+  signedPoints,
+  subScoreRows,
+} from "./resultDisplay";
+
+const MARCH_4 = { seconds: Date.UTC(2026, 2, 4, 12) / 1000, nanoseconds: 0 };
+
+const SUGAR: ScanIngredient = {
+  normalized_name: "sugar",
+  display_name: "Sugar",
+  purpose: "Sweetener",
+  health_context: "Raises blood sugar fast.",
+  risk_level: "Moderate",
+  dose_context: "Fine in small amounts.",
+  regulatory_status: "FDA GRAS",
+  scientific_confidence: "Strong evidence",
+  alternatives: "Dates",
+  allergen_flag: "None",
+  environmental_flag: "None",
+  organic_naturalness_score: 60,
+  is_artificial: false,
+  nova_group: 1,
+  nova_group_reasoning: "Unprocessed or minimally processed — whole food.",
+  scientific_citations: "None",
+  original_name: "SUGAR",
+};
+
+describe("the result's title", () => {
+  it.each([
+    [{ product_name: "Nut Granola" }, "Nut Granola"],
+    [{ product_name: "", productName: "Granola Bar" }, "Granola Bar"],
+    [{ product_name: "Unknown Product", productName: "Unknown Product", brand: "Acme" }, "Acme"],
+    [{ product_name: "Unknown Product", scanned_at: MARCH_4 }, "Scanned Item - Mar 4"],
+  ])("of %o is %s", (record, title) => {
+    expect(resultTitle(record, "en-US")).toBe(title);
+  });
+});
+
+describe("the result's small texts", () => {
+  it("writes allergens in capitals without their language prefix and signs adjustments", () => {
+    expect(allergenLabel("en:peanuts")).toBe("PEANUTS");
+    expect([5, -10, 0].map(signedPoints)).toEqual(["+5", "-10", "0"]);
+  });
+
+  it("shows a missing or 0 sub-score as 50, except processing", () => {
+    const rows = subScoreRows({
+      additive_purity_score: 0,
+      processing_level_score: 0,
+      nutritional_integrity_score: 72,
+      bp_impact_score: 0,
+    });
+    expect(rows.map((row) => [row.label, row.score])).toEqual([
+      ["Additive Purity Score", 50],
+      ["Processing Level (NOVA)", 0],
+      ["Nutritional Integrity", 72],
+      ["Blood Pressure Impact", 50],
+      ["Blood Sugar Impact", 50],
+    ]);
+  });
+
+  it.each([
+    [
+      { calories_100g: 0, sugars_100g: 15, fat_100g: null, sodium_100g: 1 },
+      ["--", "15g", "--", "1g"],
+      [],
+    ],
+    [
+      { calories_100g: 357.14, sugars_100g: 15.5, fat_100g: 0, sodium_100g: 1.2 },
+      ["357 kcal", "15.5g", "0g", "1.2g"],
+      ["Sugar", "Sodium"],
+    ],
+    [{ sodium_100g: 0.15748031496063 }, ["--", "--", "--", "0.16g"], []],
+  ])("shows nutrition %o as %o with %o in red", (nutrition, values, high) => {
+    const tiles = nutritionTiles(nutrition);
+    expect(tiles.map((tile) => tile.value)).toEqual(values);
+    expect(tiles.filter((tile) => tile.high).map((tile) => tile.label)).toEqual(high);
+  });
+
+  it("splits the deep dive at blank lines", () => {
+    expect(paragraphs("One.\n\nTwo\nlines.\n\n\n\nThree.")).toEqual([
+      "One.",
+      "Two\nlines.",
+      "Three.",
+    ]);
+  });
+});
+
+describe("an ingredient card", () => {
+  it.each([
+    [{ is_artificial: true, nova_group: 1 }, "red"],
+    [{ is_artificial: false, nova_group: 4 }, "red"],
+    [{ is_artificial: false, nova_group: 2 }, "green"],
+    [{ is_artificial: false, nova_group: 3 }, "yellow"],
+    [{ is_artificial: false }, "yellow"],
+  ] as const)("with %o has a %s dot", (entry, dot) => {
+    expect(ingredientDot(entry)).toBe(dot);
+  });
+
+  it("shows every line of a full record in order", () => {
+    const lines = ingredientLines({
+      ...SUGAR,
+      allergen_flag: "Soy",
+      environmental_flag: "Palm deforestation",
+      scientific_citations: "[FDA](https://www.fda.gov)",
+    });
+    expect(lines.map((line) => [line.label, line.text])).toEqual([
+      ["Allergen: Soy", ""],
+      ["🌍 Environmental: Palm deforestation", ""],
+      ["Purpose:", "Sweetener"],
+      ["NOVA Group 1:", "Unprocessed or minimally processed — whole food."],
+      ["Risk Level:", "Moderate"],
+      ["Regulatory:", "FDA GRAS"],
+      ["Science:", "Strong evidence"],
+      ["Impact & Context:", "Fine in small amounts. Raises blood sugar fast."],
+      ["Look for Instead:", "Dates"],
+      ["Source / Citations:", "[FDA](https://www.fda.gov)"],
+    ]);
+  });
+
+  it("leaves out absent values, the N/A dose context and the None flags", () => {
+    const lines = ingredientLines({
+      ...SUGAR,
+      dose_context: "N/A",
+      regulatory_status: "—",
+      alternatives: "—",
+      scientific_confidence: "",
+      nova_group_reasoning: "",
+    });
+    expect(lines.map((line) => [line.label, line.text])).toEqual([
+      ["Purpose:", "Sweetener"],
+      ["NOVA Group 1:", "Unknown classification reasoning."],
+      ["Risk Level:", "Moderate"],
+      ["Impact & Context:", "Raises blood sugar fast."],
+    ]);
+  });
+});

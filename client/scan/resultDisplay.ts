@@ -1,0 +1,218 @@
+// What the result view shows of a scan record: titles, fallbacks, tiles and
+// ingredient lines, worked out from the record alone.
+import type { NutritionPer100g, ScanIngredient, StoredScan } from "../store/types";
+import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "./extraction";
+
+/** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */
+const ABSENT_MARK = "—";
+const NO_FLAG = "None";
+const NO_DOSE_CONTEXT = "N/A";
+const SUB_SCORE_FALLBACK = 50;
+
+type ResultRecord = Partial<StoredScan>;
+
+function realName(name: string | undefined): string | null {
+  return name && name !== UNKNOWN_PRODUCT ? name : null;
+}
+
+/** When the scan was made; today for a record without a timestamp. */
+export function scanDate(record: ResultRecord): Date {
+  const seconds = record.scanned_at?.seconds;
+  return typeof seconds === "number" ? new Date(seconds * 1000) : new Date();
+}
+
+/** The report's title: the product's name, else the brand, else "Scanned Item - {Mar 4}". */
+export function resultTitle(record: ResultRecord, locale?: string): string {
+  const name = realName(record.product_name) ?? realName(record.productName);
+  if (name) return name;
+  if (record.brand) return record.brand;
+  const date = scanDate(record).toLocaleDateString(locale, { month: "short", day: "numeric" });
+  return `Scanned Item - ${date}`;
+}
+
+export function categoryLabel(record: ResultRecord): string {
+  return record.category || DEFAULT_CATEGORY;
+}
+
+/** en:milk reads MILK. */
+export function allergenLabel(tag: string): string {
+  return tag.replace("en:", "").toUpperCase();
+}
+
+/** +5 or -10. */
+export function signedPoints(adjustment: number): string {
+  return adjustment > 0 ? `+${adjustment}` : `${adjustment}`;
+}
+
+function withFallback(score: number | undefined): number {
+  return score || SUB_SCORE_FALLBACK;
+}
+
+/** The five pillar bars; a missing or 0 sub-score shows as 50, except processing. */
+export function subScoreRows(record: ResultRecord): Array<{ label: string; score: number }> {
+  return [
+    { label: "Additive Purity Score", score: withFallback(record.additive_purity_score) },
+    { label: "Processing Level (NOVA)", score: record.processing_level_score ?? 0 },
+    { label: "Nutritional Integrity", score: withFallback(record.nutritional_integrity_score) },
+    { label: "Blood Pressure Impact", score: withFallback(record.bp_impact_score) },
+    { label: "Blood Sugar Impact", score: withFallback(record.sugar_impact_score) },
+  ];
+}
+
+export interface NutritionTile {
+  label: string;
+  value: string;
+  /** Shown in red: more than the tile's threshold per 100 g. */
+  high: boolean;
+}
+
+const GRAMS = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2, useGrouping: false });
+
+function hasValue(value: number | null | undefined): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+function grams(value: number | null | undefined): string {
+  return hasValue(value) ? `${GRAMS.format(value)}g` : "--";
+}
+
+/** Per-100 g nutrients above which the tile is emphasised. */
+const HIGH_SUGAR_G = 15;
+const HIGH_SODIUM_G = 1;
+
+export function nutritionTiles(nutrition: NutritionPer100g): NutritionTile[] {
+  const { calories_100g: calories, sugars_100g: sugars, sodium_100g: sodium } = nutrition;
+  return [
+    {
+      label: "Calories",
+      value: hasValue(calories) && calories !== 0 ? `${Math.round(calories)} kcal` : "--",
+      high: false,
+    },
+    { label: "Sugar", value: grams(sugars), high: hasValue(sugars) && sugars > HIGH_SUGAR_G },
+    { label: "Fat", value: grams(nutrition.fat_100g), high: false },
+    { label: "Sodium", value: grams(sodium), high: hasValue(sodium) && sodium > HIGH_SODIUM_G },
+  ];
+}
+
+export type IngredientDot = "red" | "green" | "yellow";
+
+export function ingredientDot(entry: Partial<ScanIngredient>): IngredientDot {
+  const nova = typeof entry.nova_group === "number" ? entry.nova_group : null;
+  if (entry.is_artificial === true || (nova !== null && nova >= 4)) return "red";
+  if (nova !== null && nova <= 2) return "green";
+  return "yellow";
+}
+
+export type IngredientLineKind = "allergen" | "environment" | "field" | "citations";
+
+export interface IngredientLine {
+  kind: IngredientLineKind;
+  label: string;
+  /** The text after the label; citations are Markdown. */
+  text: string;
+}
+
+function present(value: string | undefined | null): value is string {
+  return typeof value === "string" && value.trim() !== "" && value !== ABSENT_MARK;
+}
+
+function flagged(value: string | undefined | null): value is string {
+  return present(value) && value !== NO_FLAG;
+}
+
+function impactText(entry: Partial<ScanIngredient>): string {
+  const dose = present(entry.dose_context) && entry.dose_context !== NO_DOSE_CONTEXT;
+  return [
+    dose ? entry.dose_context : null,
+    present(entry.health_context) ? entry.health_context : null,
+  ]
+    .filter((part): part is string => part !== null)
+    .join(" ");
+}
+
+interface LineRule {
+  kind: IngredientLineKind;
+  label: (entry: Partial<ScanIngredient>) => string;
+  shown: (entry: Partial<ScanIngredient>) => boolean;
+  text: (entry: Partial<ScanIngredient>) => string;
+}
+
+/** The open card's lines, in order, each under its condition. */
+const INGREDIENT_LINES: readonly LineRule[] = [
+  {
+    kind: "allergen",
+    label: (entry) => `Allergen: ${entry.allergen_flag}`,
+    shown: (entry) => flagged(entry.allergen_flag),
+    text: () => "",
+  },
+  {
+    kind: "environment",
+    label: (entry) => `🌍 Environmental: ${entry.environmental_flag}`,
+    shown: (entry) => flagged(entry.environmental_flag),
+    text: () => "",
+  },
+  {
+    kind: "field",
+    label: () => "Purpose:",
+    shown: () => true,
+    text: (entry) => entry.purpose ?? "",
+  },
+  {
+    kind: "field",
+    label: (entry) => `NOVA Group ${entry.nova_group ?? "?"}:`,
+    shown: () => true,
+    text: (entry) => entry.nova_group_reasoning || "Unknown classification reasoning.",
+  },
+  {
+    kind: "field",
+    label: () => "Risk Level:",
+    shown: (entry) => present(entry.risk_level),
+    text: (entry) => entry.risk_level ?? "",
+  },
+  {
+    kind: "field",
+    label: () => "Regulatory:",
+    shown: (entry) => present(entry.regulatory_status),
+    text: (entry) => entry.regulatory_status ?? "",
+  },
+  {
+    kind: "field",
+    label: () => "Science:",
+    shown: (entry) => present(entry.scientific_confidence),
+    text: (entry) => entry.scientific_confidence ?? "",
+  },
+  {
+    kind: "field",
+    label: () => "Impact & Context:",
+    shown: (entry) => impactText(entry) !== "",
+    text: impactText,
+  },
+  {
+    kind: "field",
+    label: () => "Look for Instead:",
+    shown: (entry) => present(entry.alternatives),
+    text: (entry) => entry.alternatives ?? "",
+  },
+  {
+    kind: "citations",
+    label: () => "Source / Citations:",
+    shown: (entry) => flagged(entry.scientific_citations),
+    text: (entry) => entry.scientific_citations ?? "",
+  },
+];
+
+export function ingredientLines(entry: Partial<ScanIngredient>): IngredientLine[] {
+  return INGREDIENT_LINES.filter((rule) => rule.shown(entry)).map((rule) => ({
+    kind: rule.kind,
+    label: rule.label(entry),
+    text: rule.text(entry),
+  }));
+}
+
+/** The deep dive's paragraphs: the text split at every blank line. */
+export function paragraphs(text: string): string[] {
+  return text
+    .split("\n\n")
+    .map((paragraph) => paragraph.trim())
+    .filter((paragraph) => paragraph !== "");
+}

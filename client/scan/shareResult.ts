@@ -1,0 +1,33 @@
+// Sharing a result's score card as a picture.
+import { shareElementImage, type ShareImageTools } from "../ui/shareImage";
+import type { StoredScan } from "../store/types";
+
+export const RESULT_FILE_NAME = "vantiro-result.png";
+export const RESULT_SHARE_TITLE = "My Vantiro Result";
+
+export function resultShareText(
+  result: Pick<StoredScan, "product_name" | "overall_score">,
+): string {
+  const product = result.product_name || "a product";
+  return `I just checked ${product} and got a Vantiro of ${result.overall_score}!`;
+}
+
+/** Renders the score card and shares or downloads it, with `sharing` true meanwhile. */
+export async function shareResult(
+  result: StoredScan | null,
+  card: HTMLElement | null,
+  tools: ShareImageTools,
+  setSharing: (sharing: boolean) => void,
+): Promise<void> {
+  if (!result || !card) return;
+  setSharing(true);
+  try {
+    await shareElementImage(
+      card,
+      { fileName: RESULT_FILE_NAME, title: RESULT_SHARE_TITLE, text: resultShareText(result) },
+      tools,
+    );
+  } finally {
+    setSharing(false);
+  }
+}

@@ -1,0 +1,51 @@
+import { useCallback, useRef, useState, type FormEvent } from "react";
+import { apiFetch } from "../shell/apiFetch";
+import type { ScanIngredient } from "../store/types";
+import { ASK_FAILED_TEXT, ASK_OFFLINE_TEXT, fetchAnswer } from "./askQuestion";
+
+export interface AskPanelState {
+  question: string;
+  answer: string;
+  asking: boolean;
+  setQuestion(question: string): void;
+  askQuestion(event: FormEvent, ingredients: ScanIngredient[]): Promise<void>;
+  /** Empties the question and the answer (a new scan starts). */
+  clear(): void;
+}
+
+/** One question and one answer at a time, kept by the scan tab's view. */
+export function useAskPanel(isMounted: () => boolean): AskPanelState {
+  const [question, setQuestion] = useState("");
+  const [answer, setAnswer] = useState("");
+  const [asking, setAsking] = useState(false);
+  const askingNow = useRef(false);
+
+  const askQuestion = async (event: FormEvent, ingredients: ScanIngredient[]) => {
+    event.preventDefault();
+    if (!navigator.onLine) {
+      setAnswer(ASK_OFFLINE_TEXT);
+      return;
+    }
+    if (question.trim() === "" || askingNow.current) return;
+    askingNow.current = true;
+    setAsking(true);
+    setAnswer("");
+    try {
+      const text = await fetchAnswer(apiFetch, ingredients, question);
+      if (isMounted()) setAnswer(text);
+    } catch (error) {
+      console.warn("Failed to answer the question:", error);
+      if (isMounted()) setAnswer(ASK_FAILED_TEXT);
+    } finally {
+      askingNow.current = false;
+      if (isMounted()) setAsking(false);
+    }
+  };
+
+  const clear = useCallback(() => {
+    setQuestion("");
+    setAnswer("");
+  }, []);
+
+  return { question, answer, asking, setQuestion, askQuestion, clear };
+}

@@ -1,0 +1,284 @@
+// The scan tab end to end: gallery photos through the real OCR engine,
+// barcodes through a stand-in for Open Food Facts, the product cache, the
+// health profile, failures and sharing.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Page, Request } from "playwright-core";
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { HealthProfile, StoredScan } from "../../client/store/types";
+import { analyzeIngredients } from "../../src/server/ingredientKnowledge";
+import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
+import { browserSuite, signIn, type StackOptions } from "./harness";
+
+const LABELS = "/work/shared/fixtures/labels";
+const ENERGY_BAR = "0722252387998";
+const BBQ_SAUCE = "0850503004001";
+const BODY_LIMIT = 10 * 1024 * 1024;
+
+interface Truth {
+  image: string;
+  productName: string;
+  brand: string;
+  ingredients: string[];
+}
+const truths = JSON.parse(readFileSync(path.join(LABELS, "truth.json"), "utf8")) as Truth[];
+
+/** A name compared without case, brackets and punctuation. */
+function comparable(name: string): string {
+  return name
+    .replace(/\([^)]*\)?/g, " ")
+    .replace(/[^A-Za-z0-9]+/g, " ")
+    .trim()
+    .toLowerCase();
+}
+
+// The development asset server serves the client's own modules, so the page
+// can reach its store and signed-in user as the scan tab does. The task is
+// page-side source text: (store, uid, value) => result.
+async function inPage<T>(page: Page, task: string, value?: unknown): Promise<T> {
+  return page.evaluate(`(async () => {
+    const { getStore } = await import("/client/store/index.ts");
+    const { auth } = await import("/client/shell/firebaseAuth.ts");
+    return (${task})(getStore(), auth.currentUser.uid, ${JSON.stringify(value ?? null)});
+  })()`) as Promise<T>;
+}
+
+const storedScans = (page: Page) =>
+  inPage<StoredScan[]>(page, "(store, uid) => store.listScans(uid)");
+
+const saveProfile = (page: Page, profile: HealthProfile) =>
+  inPage<void>(page, "(store, uid, profile) => store.saveHealthProfile(uid, profile)", profile);
+
+function extractCalls(page: Page): Request[] {
+  const calls: Request[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/scan-extract")) calls.push(request);
+  });
+  return calls;
+}
+
+async function scanBarcode(page: Page, barcode: string): Promise<void> {
+  await page.getByPlaceholder("Enter product barcode...").fill(barcode);
+  await page.getByPlaceholder("Enter product barcode...").press("Enter");
+}
+
+async function uploadPhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByLabel("Or upload a photo from gallery").setInputFiles(file);
+}
+
+function labelPhoto(image: string) {
+  return { name: image, mimeType: "image/jpeg", buffer: readFileSync(path.join(LABELS, image)) };
+}
+
+const scanAnother = (page: Page) => page.getByRole("button", { name: "Scan Another" });
+
+async function resultTitle(page: Page): Promise<string> {
+  await scanAnother(page).waitFor({ timeout: 60_000 });
+  return (await page.getByRole("heading", { level: 2 }).first().textContent()) ?? "";
+}
+
+async function openTelemetry(page: Page): Promise<string[]> {
+  await page.getByRole("button", { name: "View System Telemetry" }).click();
+  const panel = page.getByRole("region", { name: "Diagnostics" });
+  await panel.waitFor();
+  return panel.getByRole("listitem").allTextContents();
+}
+
+describe("the scan tab", () => {
+  let offServer: FakeOpenFoodFacts;
+  const options: StackOptions = {};
+  beforeAll(async () => {
+    offServer = await startFakeOpenFoodFacts();
+    options.settings = { openFoodFactsUrl: offServer.url };
+  });
+  afterAll(() => offServer?.close());
+  const suite = browserSuite(options);
+
+  async function openScanTab() {
+    const opened = await suite.open();
+    await signIn(opened.page);
+    await opened.page.getByRole("heading", { name: "Context That Matters" }).waitFor();
+    return opened;
+  }
+
+  it("reads a gallery photo of a label into a result and a stored scan", async () => {
+    const { page } = await openScanTab();
+    const truth = truths.find((entry) => entry.image === "P01-clean.jpg")!;
+    await uploadPhoto(page, labelPhoto(truth.image));
+    await page.getByRole("heading", { name: "Decoding Ingredients" }).waitFor();
+
+    const title = await resultTitle(page);
+    const [stored] = await storedScans(page);
+    // The label's name when the parser found one, else the dated fallback.
+    if (stored.product_name === "Unknown Product")
+      expect(title).toMatch(/^Scanned Item - \w{3} \d{1,2}$/);
+    else expect(comparable(title)).toBe(comparable(stored.product_name));
+    expect(stored).toMatchObject({ barcode: null, image_url: null, personalization: null });
+    // The printed ingredients as the reference classifies them, one entry per reference record.
+    const expected = analyzeIngredients(truth.ingredients).map((record) => record.display_name);
+    const shown = new Set(stored.ingredients.map((entry) => comparable(entry.display_name)));
+    const found = expected.filter((name) => shown.has(comparable(name)));
+    expect(found.length / expected.length).toBeGreaterThanOrEqual(0.9);
+
+    // One card per entry, in order; a card opens to its lines.
+    const cards = page.getByRole("region", { name: "Ingredients Detected" }).getByRole("button");
+    expect(await cards.allTextContents()).toEqual(
+      stored.ingredients.map((entry) => expect.stringContaining(entry.display_name)),
+    );
+    await cards.first().click();
+    await expect(cards.first().getAttribute("aria-expanded")).resolves.toBe("true");
+    await page.getByText("Purpose:").first().waitFor();
+    await page.getByText("Why this score & Grading Formula?").click();
+    await page.getByText("40% Weight").waitFor();
+    expect(await page.getByText("Health Profile Adjustment").count()).toBe(0);
+    expect(await page.getByRole("region", { name: "Personalized for You" }).count()).toBe(0);
+  });
+
+  it("sends a photo over the upload limit as a JPEG that fits, at full resolution when that fits", async () => {
+    const { page } = await openScanTab();
+    const calls = extractCalls(page);
+    // A label in a 3000 x 3000 field of noise: about 21 MB as PNG, 28 MB as a data URL.
+    const side = 3000;
+    const label = await sharp(path.join(LABELS, "P01-clean.jpg"))
+      .resize({ width: 2012 })
+      .toBuffer();
+    const noise = Buffer.alloc(side * side * 3);
+    for (let i = 0; i < noise.length; i += 1) noise[i] = Math.imul(i, 2654435761) >>> 24;
+    const png = await sharp(noise, { raw: { width: side, height: side, channels: 3 } })
+      .composite([{ input: label, left: 494, top: 297 }])
+      .png({ compressionLevel: 1 })
+      .toBuffer();
+    expect(png.length * (4 / 3)).toBeGreaterThan(BODY_LIMIT);
+
+    await uploadPhoto(page, { name: "big.png", mimeType: "image/png", buffer: png });
+    await resultTitle(page);
+    const body = calls[0].postData() ?? "";
+    expect(Buffer.byteLength(body)).toBeLessThanOrEqual(BODY_LIMIT);
+    const image = (JSON.parse(body) as { imageBase64: string }).imageBase64;
+    expect(image.startsWith("data:image/jpeg;base64,")).toBe(true);
+    const sent = await sharp(Buffer.from(image.split(",")[1], "base64")).metadata();
+    expect([sent.width, sent.height]).toEqual([side, side]);
+    expect((await calls[0].response())?.status()).toBe(200);
+    const [stored] = await storedScans(page);
+    expect(stored.ingredients.map((entry) => entry.display_name)).toContain("Soy Lecithin");
+  });
+
+  it("scans a barcode, then serves the same barcode from the product cache", async () => {
+    const { page } = await openScanTab();
+    const calls = extractCalls(page);
+    const lookups = offServer.requests.length;
+
+    await scanBarcode(page, ENERGY_BAR);
+    expect(await resultTitle(page)).toBe("Chocolate chip energy bar minis");
+    for (const chip of ["GLUTEN", "SOYBEANS"])
+      await page.getByText(chip, { exact: true }).waitFor();
+    const nutrition = page.getByRole("region", { name: "Nutrition (per 100g)" });
+    expect(await nutrition.getByRole("definition").allTextContents()).toEqual([
+      "357 kcal",
+      "32.14g (high)",
+      "7.14g",
+      "0.21g",
+    ]);
+    const first = (await storedScans(page))[0];
+    expect(calls).toHaveLength(1);
+    expect(offServer.requests.length).toBe(lookups + 1);
+
+    await scanAnother(page).click();
+    await scanBarcode(page, `  ${ENERGY_BAR}  `);
+    expect(await resultTitle(page)).toBe("Chocolate chip energy bar minis");
+    expect(calls).toHaveLength(1);
+    expect(offServer.requests.length).toBe(lookups + 1);
+    const [second] = await storedScans(page);
+    expect(second.id).not.toBe(first.id);
+    expect(second).toMatchObject({
+      barcode: ENERGY_BAR,
+      overall_score: first.overall_score,
+      ingredients: first.ingredients,
+      nutrition: first.nutrition,
+    });
+
+    await scanAnother(page).click();
+    await expect(page.getByPlaceholder("Enter product barcode...").inputValue()).resolves.toBe(
+      `  ${ENERGY_BAR}  `,
+    );
+    const events = await openTelemetry(page);
+    expect(events.map((line) => line.replace(/^\d\d:\d\d:\d\d - /, ""))).toEqual([
+      "Scan initiated",
+      expect.stringMatching(/^Scan completed successfully in \d+ms$/),
+    ]);
+    await page.getByText("N/A req left").waitFor();
+  });
+
+  it("personalises the scan of a user with a health profile and shows it again from the history", async () => {
+    const { page } = await openScanTab();
+    await saveProfile(page, {
+      diet: "Southern / Soul Food Focus",
+      allergies: "",
+      conditions: ["High Blood Pressure", "Type 2 Diabetes"],
+    });
+    await scanBarcode(page, BBQ_SAUCE);
+    expect(await resultTitle(page)).toBe("Original Bbq Sauce");
+    const [stored] = await storedScans(page);
+    const personal = stored.personalization!;
+    expect(personal.score_adjustment).toBeLessThan(0);
+    const points = `${personal.score_adjustment} pts`;
+
+    const checkPersonalResult = async () => {
+      await page.getByText("Why this score & Grading Formula?").click();
+      await page.getByText(points).waitFor();
+      const block = page.getByRole("region", { name: "Personalized for You" });
+      await block.getByText(`Score ${personal.score_adjustment}`).waitFor();
+      await block.getByText("Health Warnings").waitFor();
+      for (const warning of personal.warnings) await block.getByText(warning).waitFor();
+      await page.getByRole("region", { name: "Health Context" }).waitFor();
+      await page.getByRole("region", { name: "Better Neighborhood Swaps" }).waitFor();
+      await page
+        .getByRole("img", { name: new RegExp(`^Score ${stored.overall_score} out of 100`) })
+        .waitFor();
+    };
+    await checkPersonalResult();
+
+    await page.getByRole("button", { name: "History", exact: true }).click();
+    await page.getByRole("button", { name: /Original Bbq Sauce/ }).click();
+    expect(await resultTitle(page)).toBe("Original Bbq Sauce");
+    await checkPersonalResult();
+  });
+
+  it("shows the server's text when the extraction fails", async () => {
+    const { page } = await openScanTab();
+    await scanBarcode(page, "12345678");
+    const box = page.getByRole("alert").filter({ hasText: "Scan Error" });
+    await box.getByText("Product ingredients not found in Open Food Facts.").waitFor();
+    await page.getByRole("button", { name: "Scan Food Label" }).waitFor();
+    const events = await openTelemetry(page);
+    expect(events.at(-1)).toMatch(/ - Error: Product ingredients not found in Open Food Facts\.$/);
+    expect(await storedScans(page)).toEqual([]);
+  });
+
+  it("shows the offline text instead of scanning while offline", async () => {
+    const { page, context } = await openScanTab();
+    const calls = extractCalls(page);
+    await context.setOffline(true);
+    await uploadPhoto(page, labelPhoto("P04-small.jpg"));
+    await page.getByText("You are offline. Scanning requires an internet connection.").waitFor();
+    await page.getByRole("button", { name: "Scan Food Label" }).waitFor();
+    expect(calls).toEqual([]);
+  });
+
+  it("falls back to downloading the score card where the browser cannot share files", async () => {
+    const { page } = await openScanTab();
+    await scanBarcode(page, ENERGY_BAR);
+    await resultTitle(page);
+    const card = await page.getByRole("figure", { name: "Score card" }).boundingBox();
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "Share Score" }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe("vantiro-result.png");
+    const picture = await sharp(await download.path()).metadata();
+    expect(picture.format).toBe("png");
+    expect(picture.width).toBe(Math.round(card!.width * 2));
+    await page.getByRole("button", { name: "Share Score" }).waitFor();
+  });
+});
