@@ -53,15 +53,18 @@ export function RestaurantDirectory({ apiKey, placesLib }: RestaurantDirectoryPr
   }
   return (
     <>
-      <DirectoryList
-        directory={directory}
-        searchText={searchText}
-        onSearchTextChange={setSearchText}
-        places={places.places}
-        placesSearching={places.searching}
-        onOpenRestaurant={detail.openRestaurant}
-        onAddPlace={addPlaceToDirectory}
-      />
+      {/* Behind the overlay the list takes no input while a place is being added. */}
+      <div inert={analyzing}>
+        <DirectoryList
+          directory={directory}
+          searchText={searchText}
+          onSearchTextChange={setSearchText}
+          places={places.places}
+          placesSearching={places.searching}
+          onOpenRestaurant={detail.openRestaurant}
+          onAddPlace={addPlaceToDirectory}
+        />
+      </div>
       {analyzing && <AnalyzingOverlay />}
     </>
   );

@@ -35,8 +35,8 @@ const PLACES: FakePlace[] = [
 ];
 
 // Runs in the page as the maps script. It keeps every text search request in
-// window.__placesRequests and answers the places above, or fails while
-// window.__placesFail is set.
+// window.__placesRequests (and its page time in window.__placesRequestTimes)
+// and answers the places above, or fails while window.__placesFail is set.
 const FAKE_MAPS_SCRIPT = `(() => {
   const found = ${JSON.stringify(PLACES)};
   const requests = (window.__placesRequests = window.__placesRequests || []);
@@ -44,6 +44,7 @@ const FAKE_MAPS_SCRIPT = `(() => {
     Place: {
       async searchByText(request) {
         requests.push(JSON.parse(JSON.stringify(request)));
+        (window.__placesRequestTimes = window.__placesRequestTimes || []).push(performance.now());
         await new Promise((resolve) => setTimeout(resolve, 50));
         if (window.__placesFail) throw new Error("fake Places outage");
         return { places: found };
@@ -203,12 +204,22 @@ describe("the directory with map features", () => {
     expect(await placesRequests(page)).toEqual([]);
     expect(await placesSection(page).count()).toBe(0);
 
+    // Keys 200 ms apart: each one restarts the timer, so only the last text is searched.
+    await page.evaluate(() => {
+      const record = () => {
+        (window as unknown as { __lastInput: number }).__lastInput = performance.now();
+      };
+      document.addEventListener("input", record, true);
+    });
     await search(page).pressSequentially("ul f", { delay: 200 });
-    await page.waitForTimeout(300);
-    expect(await placesRequests(page)).toEqual([]); // still typing: the timer restarts
     await expect
       .poll(async () => (await placesRequests(page)).map((request) => Object.values(request)[0]))
       .toEqual(["soul f restaurant healthy"]);
+    const [sentAt, lastInput] = await page.evaluate(() => {
+      const times = window as unknown as { __placesRequestTimes: number[]; __lastInput: number };
+      return [times.__placesRequestTimes[0], times.__lastInput];
+    });
+    expect(sentAt - lastInput).toBeGreaterThanOrEqual(595);
     // Both "From Google Maps" and the empty-list message can show at once.
     await placesSection(page).getByText(PLACES[0].displayName).waitFor();
     await page.getByText("No restaurants found matching your criteria.").waitFor();
@@ -296,9 +307,13 @@ describe("the directory with map features", () => {
   it("shows the server's refusal when the analysis fails, and opens nothing", async () => {
     const { page } = await suite.open();
     await fakeMapsHost(page);
-    await page.route("**/api/analyze-restaurant", (route) =>
-      route.fulfill({ status: 429, json: { error: "Too many requests, please try again later." } }),
-    );
+    await page.route("**/api/analyze-restaurant", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fulfill({
+        status: 429,
+        json: { error: "Too many requests, please try again later." },
+      });
+    });
     await openDirectory(page);
     await search(page).fill("juice");
     await placesSection(page)
