@@ -148,11 +148,15 @@ export const LIST_LEAD_INS: readonly RegExp[] = [
 ];
 
 /**
- * A sentence that begins with "Contains" after a full stop is the allergen
- * statement that follows the list ("... Citric Acid. Contains Wheat and Soy
- * Ingredients."); the statement ends there. A quantity lead-in is not one.
+ * Where the allergen statement after the list begins: a sentence or line that
+ * starts with "Contains" ("... Citric Acid. Contains Wheat and Soy
+ * Ingredients."), or "Contains" directly followed by a major allergen when OCR
+ * lost the full stop. A quantity lead-in ("Contains 2% or less of") is not one.
  */
-export const ALLERGEN_SENTENCE = /\.\s*contains\s+(?!\d|less\b)/g;
+export const ALLERGEN_STATEMENT_STARTS: readonly RegExp[] = [
+  /[.\n]\s*contains\s+(?!\d|less\b)/g,
+  /\bcontains\s+(?=(?:milk|wheat|soy|soya|eggs?|peanuts?|tree nuts?|fish|shellfish|sesame)\b)/g,
+];
 
 export const ALLERGEN_KEYWORDS: readonly string[] = [
   "milk",

@@ -110,11 +110,30 @@ describe("parseLabelText", () => {
       ["SOY LECITHIN", "CITRIC ACID."],
     ],
     [
+      "so does an allergen line after a list without its full stop",
+      "Ingredients: Red 3, Blue 1\nContains Wheat, Milk and Soy Ingredients.",
+      ["Red 3", "Blue 1"],
+    ],
+    [
+      "and so does Contains before an allergen when OCR lost the full stop",
+      "Ingredients: Red 3, Blue 1 Contains Wheat, Milk",
+      ["Red 3", "Blue 1"],
+    ],
+    [
+      "a quantity lead-in at a line start does not end the list",
+      "Ingredients: Water, Oil,\nContains 2% or Less of: Salt,\nContains Less than 1% of: Yeast",
+      ["Water", "Oil", "Salt", "Yeast"],
+    ],
+    [
       "a full stop before a quantity lead-in does not end the list",
       "Ingredients: Sugar. Contains 2% or less of: Salt, Yeast",
       ["Sugar. Salt", "Yeast"],
     ],
-    ["the and before the last ingredient goes", "Ingredients: Salt, and Yellow 5", ["Salt", "Yellow 5"]],
+    [
+      "the and before the last ingredient goes",
+      "Ingredients: Salt, and Yellow 5",
+      ["Salt", "Yellow 5"],
+    ],
     [
       "panel words that OCR ran together are still panel text",
       "Ingredients: Oats, about8servingspercontainer Honey, Per serving Per 100g",

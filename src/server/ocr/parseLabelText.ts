@@ -1,7 +1,7 @@
 import { cleanIngredientToken } from "./cleanIngredientToken";
 import {
   ALLERGEN_KEYWORDS,
-  ALLERGEN_SENTENCE,
+  ALLERGEN_STATEMENT_STARTS,
   MARKETING_KEYWORDS,
   SECTION_END_MARKERS,
   TOXIN_KEYWORDS,
@@ -52,12 +52,16 @@ function headerLines(lines: string[]): string[] {
   return collected;
 }
 
-/** Just after the full stop that closes the list before an allergen sentence. */
-function allergenSentenceAt(lower: string, start: number): number {
-  const pattern = new RegExp(ALLERGEN_SENTENCE.source, "g");
-  pattern.lastIndex = start;
-  const match = pattern.exec(lower);
-  return match ? match.index + 1 : lower.length;
+/** Where the allergen statement after the list begins; a full stop before it stays in the list. */
+function allergenStatementAt(lower: string, start: number): number {
+  return ALLERGEN_STATEMENT_STARTS.reduce((earliest, statement) => {
+    const pattern = new RegExp(statement.source, "g");
+    pattern.lastIndex = start;
+    const match = pattern.exec(lower);
+    if (!match) return earliest;
+    const at = match[0].startsWith(".") ? match.index + 1 : match.index;
+    return Math.min(earliest, at);
+  }, lower.length);
 }
 
 function ingredientSection(text: string, lower: string): string {
@@ -68,7 +72,7 @@ function ingredientSection(text: string, lower: string): string {
     const at = lower.indexOf(marker, start);
     return at === -1 ? earliest : Math.min(earliest, at);
   }, text.length);
-  const end = Math.min(markerEnd, allergenSentenceAt(lower, start));
+  const end = Math.min(markerEnd, allergenStatementAt(lower, start));
   return text.slice(start, end).slice(0, MAX_SECTION_CHARS);
 }
 

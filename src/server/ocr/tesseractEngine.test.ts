@@ -6,6 +6,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OcrEngine } from "./ocrEngine";
 import { createTesseractEngineFactory } from "./tesseractEngine";
+import { TesseractThread } from "./tesseractThread";
 
 const require = createRequire(import.meta.url);
 const BUNDLED_DATA = path.join(
@@ -48,9 +49,24 @@ describe("tesseract engine", () => {
       readFileSync("/work/shared/fixtures/labels/P04-small.jpg").subarray(0, 4000),
     ],
   ])("rejects %s and keeps serving", async (_case, bytes) => {
-    await expect(engine.recognize(bytes)).rejects.toThrow(/read image/);
+    await expect(engine.recognize(bytes)).rejects.toThrow();
     expect(await engine.recognize(await labelImage("SALT"))).toContain("SALT");
     expect(crashes).toEqual([]);
+  });
+
+  it("survives bytes that reach the engine thread undecoded", async () => {
+    // The engine reports such bytes outside its job's answer; the thread guard
+    // turns that into this job's failure.
+    const thread = new TesseractThread(() => expect.fail("thread died"));
+    await thread.run("load", { options: { lstmOnly: 1, logging: false } });
+    await thread.run("loadLanguage", {
+      langs: "eng",
+      options: { langPath: path.dirname(BUNDLED_DATA), cacheMethod: "none", gzip: true },
+    });
+    await thread.run("initialize", { langs: "eng", oem: 1, config: {} });
+    const job = { image: Buffer.from("garbage"), options: {}, output: { text: true } };
+    await expect(thread.run("recognize", job)).rejects.toThrow(/read image/);
+    await thread.stop();
   });
 
   it("keeps the working directory free of language data", () => {

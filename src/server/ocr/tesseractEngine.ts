@@ -1,11 +1,17 @@
 import { createRequire } from "node:module";
 import path from "node:path";
 import type { OcrEngine, OcrEngineFactory } from "./ocrEngine";
+import { prepareForRecognition } from "./prepareImage";
 import { TesseractThread } from "./tesseractThread";
 
 const LANGUAGE = "eng";
 const LSTM_ONLY = 1;
 const AUTOMATIC_PAGE_SEGMENTATION = "3";
+/**
+ * The resolution cameras state. Prepared photos carry none, and without one
+ * the engine assumes a far lower one and can take a whole label for an empty page.
+ */
+const STATED_DPI = "72";
 
 /** The LSTM-only English data shipped as a package, so nothing is downloaded at run time. */
 function bundledLanguagePath(): string {
@@ -24,8 +30,12 @@ class TesseractEngine implements OcrEngine {
 
   constructor(private readonly thread: TesseractThread) {}
 
+  /** Prepares the photo at once, beside other recognitions, then waits for its turn. */
   recognize(image: Uint8Array): Promise<string> {
-    const turn = this.queue.then(() => this.recognizeNow(image));
+    const prepared = prepareForRecognition(image);
+    // Handled here so that a photo failing before its turn is not an unhandled rejection.
+    prepared.catch(() => undefined);
+    const turn = this.queue.then(async () => this.recognizeNow(await prepared));
     this.queue = turn.catch(() => undefined);
     return turn;
   }
@@ -33,7 +43,7 @@ class TesseractEngine implements OcrEngine {
   private async recognizeNow(image: Uint8Array): Promise<string> {
     const reply = (await this.thread.run("recognize", {
       image,
-      options: { rotateAuto: true },
+      options: {},
       output: { text: true },
     })) as RecognizeReply | null;
     return typeof reply?.text === "string" ? reply.text : "";
@@ -56,7 +66,7 @@ async function startEngine(thread: TesseractThread, langPath: string): Promise<v
   });
   await thread.run("initialize", { langs: LANGUAGE, oem: LSTM_ONLY, config: {} });
   await thread.run("setParameters", {
-    params: { tessedit_pageseg_mode: AUTOMATIC_PAGE_SEGMENTATION },
+    params: { tessedit_pageseg_mode: AUTOMATIC_PAGE_SEGMENTATION, user_defined_dpi: STATED_DPI },
   });
 }
 

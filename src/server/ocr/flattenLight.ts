@@ -1,0 +1,52 @@
+import sharp from "sharp";
+import type { GrayImage as Gray } from "./grayImage";
+
+const LIGHT_BLOCK = 32;
+/** Paper is the brightest tenth of a block: not ink, and not a single bright speck. */
+const PAPER_SHARE = 0.1;
+
+/** The paper's tone in each block of the image. */
+function paperLevels(gray: Gray): { levels: Uint8Array; cols: number; rows: number } {
+  const { data, width, height } = gray;
+  const cols = Math.ceil(width / LIGHT_BLOCK);
+  const rows = Math.ceil(height / LIGHT_BLOCK);
+  const levels = new Uint8Array(cols * rows);
+  const histogram = new Uint32Array(256);
+  for (let by = 0; by < rows; by += 1) {
+    for (let bx = 0; bx < cols; bx += 1) {
+      histogram.fill(0);
+      const x1 = Math.min(width, (bx + 1) * LIGHT_BLOCK);
+      const y1 = Math.min(height, (by + 1) * LIGHT_BLOCK);
+      for (let y = by * LIGHT_BLOCK; y < y1; y += 1) {
+        for (let x = bx * LIGHT_BLOCK, i = y * width + x; x < x1; x += 1, i += 1)
+          histogram[data[i]] += 1;
+      }
+      const wanted = (x1 - bx * LIGHT_BLOCK) * (y1 - by * LIGHT_BLOCK) * PAPER_SHARE;
+      let seen = 0;
+      let level = 255;
+      for (; level > 1; level -= 1) {
+        seen += histogram[level];
+        if (seen >= wanted) break;
+      }
+      levels[by * cols + bx] = level;
+    }
+  }
+  return { levels, cols, rows };
+}
+
+/** Divides out uneven light and shadow, so that the paper is white everywhere. */
+export async function flattenLight(gray: Gray): Promise<Gray> {
+  const { levels, cols, rows } = paperLevels(gray);
+  const field = await sharp(Buffer.from(levels), {
+    raw: { width: cols, height: rows, channels: 1 },
+  })
+    .resize({ width: gray.width, height: gray.height, fit: "fill", kernel: "linear" })
+    .toColourspace("b-w")
+    .raw()
+    .toBuffer();
+  const out = new Uint8Array(gray.data.length);
+  for (let i = 0; i < out.length; i += 1) {
+    out[i] = Math.min(255, Math.round((gray.data[i] * 255) / Math.max(field[i], 1)));
+  }
+  return { ...gray, data: out };
+}

@@ -1,0 +1,90 @@
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+import { prepareForRecognition } from "./prepareImage";
+
+const WIDTH = 900;
+const HEIGHT = 400;
+
+function svgLabel(body: string): Buffer {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}"><rect width="100%" height="100%" fill="white"/>${body}</svg>`,
+  );
+}
+
+const LINES = [60, 110, 160, 210, 260]
+  .map((y) => `<rect x="40" y="${y}" width="820" height="14" fill="black"/>`)
+  .join("");
+
+async function grayOf(png: Uint8Array) {
+  const { data, info } = await sharp(png).grayscale().raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height, channels: info.channels };
+}
+
+/** The rows holding ink in one column. */
+function inkRows(gray: { data: Buffer; width: number; height: number }, x: number): number[] {
+  const rows: number[] = [];
+  for (let y = 0; y < gray.height; y += 1) if (gray.data[y * gray.width + x] < 128) rows.push(y);
+  return rows;
+}
+
+/** Moves every column down along a sine arc, as a label wrapped round a can. */
+async function curved(png: Buffer, amplitude: number): Promise<Buffer> {
+  const { data, info } = await sharp(png).grayscale().raw().toBuffer({ resolveWithObject: true });
+  const out = Buffer.alloc(info.width * (info.height + amplitude), 255);
+  for (let x = 0; x < info.width; x += 1) {
+    const shift = Math.round(amplitude * Math.sin((Math.PI * x) / info.width));
+    for (let y = 0; y < info.height; y += 1)
+      out[(y + shift) * info.width + x] = data[y * info.width + x];
+  }
+  return sharp(out, { raw: { width: info.width, height: info.height + amplitude, channels: 1 } })
+    .png()
+    .toBuffer();
+}
+
+describe("prepareForRecognition", () => {
+  it("gives a one-channel PNG", async () => {
+    const png = await prepareForRecognition(await sharp(svgLabel(LINES)).jpeg().toBuffer());
+    const meta = await sharp(png).metadata();
+    expect(meta).toMatchObject({ format: "png", channels: 1 });
+  });
+
+  it("evens out light falling off across the label", async () => {
+    const shade = `<defs><linearGradient id="g"><stop offset="0" stop-color="white"/><stop offset="1" stop-color="rgb(110,110,110)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`;
+    const photo = await sharp(svgLabel(`${shade}${LINES}`))
+      .png()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    const paperRight = gray.data[330 * gray.width + 880];
+    expect(paperRight).toBeGreaterThan(235);
+  });
+
+  it("levels text lines on a curved label", async () => {
+    const photo = await curved(await sharp(svgLabel(LINES)).png().toBuffer(), 40);
+    const gray = await grayOf(await prepareForRecognition(photo));
+    const left = inkRows(gray, 60);
+    const middle = inkRows(gray, 450);
+    expect(left.length).toBeGreaterThan(50);
+    const firstLine = (rows: number[]) => rows[0];
+    expect(Math.abs(firstLine(left) - firstLine(middle))).toBeLessThanOrEqual(3);
+  });
+
+  it("sets a boxed panel apart below the text beside it", async () => {
+    const text = `<rect x="30" y="60" width="380" height="12" fill="black"/>`;
+    const panel = `<rect x="480" y="40" width="360" height="320" fill="none" stroke="black" stroke-width="3"/><rect x="500" y="60" width="300" height="12" fill="black"/>`;
+    const photo = await sharp(svgLabel(`${text}${panel}`))
+      .png()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    expect(gray.height).toBeGreaterThan(HEIGHT + 300);
+    // The row of text no longer continues into the panel's row.
+    expect(inkRows(gray, 600).filter((y) => y < HEIGHT)).toEqual([]);
+    expect(inkRows(gray, 100).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["bytes that are no image", Buffer.from("not a photo")],
+    ["no bytes", Buffer.alloc(0)],
+  ])("refuses %s", async (_case, bytes) => {
+    await expect(prepareForRecognition(bytes)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,57 @@
+import sharp from "sharp";
+import { flattenLight } from "./flattenLight";
+import type { GrayImage as Gray } from "./grayImage";
+import { setPanelApart } from "./setPanelApart";
+import { straightenColumns } from "./straightenColumns";
+
+/** Longer sides are scaled down to this: more pixels only slow recognition down. */
+const MAX_SIDE = 2400;
+/** Below this median the label is light print on dark ground, which flattening would spoil. */
+const DARK_GROUND = 100;
+
+async function decodeGray(image: Uint8Array): Promise<Gray> {
+  const { data, info } = await sharp(image, { failOn: "error" })
+    .rotate()
+    .resize({ width: MAX_SIDE, height: MAX_SIDE, fit: "inside", withoutEnlargement: true })
+    .grayscale()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+    width: info.width,
+    height: info.height,
+  };
+}
+
+function encodePng(gray: Gray): Promise<Buffer> {
+  return (
+    sharp(Buffer.from(gray.data.buffer, gray.data.byteOffset, gray.data.length), {
+      raw: { width: gray.width, height: gray.height, channels: 1 },
+    })
+      .toColourspace("b-w")
+      .png({ compressionLevel: 0, adaptiveFiltering: false })
+      .toBuffer()
+  );
+}
+
+function medianLevel(data: Uint8Array): number {
+  const histogram = new Uint32Array(256);
+  for (let i = 0; i < data.length; i += 1) histogram[data[i]] += 1;
+  let seen = 0;
+  for (let level = 0; level < 256; level += 1) {
+    seen += histogram[level];
+    if (seen >= data.length / 2) return level;
+  }
+  return 255;
+}
+
+/**
+ * Prepares a label photo for the engine: upright by its EXIF orientation,
+ * grey, at most MAX_SIDE pixels long, evenly lit and with its text lines
+ * straightened. Bytes that are no image fail here with the decoder's message.
+ */
+export async function prepareForRecognition(image: Uint8Array): Promise<Uint8Array> {
+  const gray = await decodeGray(image);
+  const even = medianLevel(gray.data) > DARK_GROUND ? await flattenLight(gray) : gray;
+  return encodePng(setPanelApart(straightenColumns(even)));
+}
