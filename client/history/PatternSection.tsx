@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { LoaderCircle, Share2 } from "lucide-react";
-import { browserImageTools } from "./browserImageTools";
+import { browserShareTools } from "../ui/shareImage";
 import type { InsightsResult } from "./insightsTypes";
 import { PatternCard } from "./PatternCard";
 import { sharePatternImage } from "./patternImage";
@@ -14,7 +14,7 @@ export function PatternSection({ insights }: { insights: InsightsResult }) {
     if (!card) return;
     setSharing(true);
     try {
-      await sharePatternImage(card, browserImageTools());
+      await sharePatternImage(card, browserShareTools());
     } finally {
       setSharing(false);
     }

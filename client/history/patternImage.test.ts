@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { dataUrlToBlob, type ShareImageTools } from "../ui/shareImage";
 import {
   PATTERN_FILE_NAME,
   PATTERN_SHARE_TEXT,
   PATTERN_SHARE_TITLE,
-  dataUrlToBlob,
   sharePatternImage,
-  type ImageTools,
 } from "./patternImage";
 
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -18,7 +17,7 @@ function abortError(): Error {
   return error;
 }
 
-function tools(overrides: Partial<ImageTools> = {}) {
+function tools(overrides: Partial<ShareImageTools> = {}) {
   return {
     render: vi.fn(async () => DATA_URL),
     download: vi.fn(),
@@ -65,7 +64,7 @@ describe("sharePatternImage", () => {
         canShare: () => true,
       },
     ],
-  ])("downloads the picture when %s", async (_case, overrides: Partial<ImageTools>) => {
+  ])("downloads the picture when %s", async (_case, overrides: Partial<ShareImageTools>) => {
     const used = tools(overrides);
     await sharePatternImage(CARD, used);
     expect(used.download).toHaveBeenCalledWith(DATA_URL, PATTERN_FILE_NAME);

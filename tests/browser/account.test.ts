@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
-import type { HealthProfile } from "../../client/store/types";
-import { browserSuite, freshEmail, signIn } from "./harness";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { HealthProfile, StoredScan } from "../../client/store/types";
+import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
+import { browserSuite, freshEmail, signIn, type StackOptions } from "./harness";
 
 const DIETS = [
   "None",
@@ -23,6 +24,7 @@ const CONDITIONS = [
   "Low Sodium Focus",
   "Sickle Cell",
 ];
+const BBQ_SAUCE = "0850503004001";
 const SAVED = "Profile saved successfully!";
 const FAILED = "Failed to save profile. Please try again.";
 
@@ -282,5 +284,46 @@ describe("the referral link", () => {
     await page.getByRole("button", { name: "Copy Link" }).click();
     await page.getByRole("button", { name: "Copied!" }).waitFor();
     expect(consoleLines.filter((line) => line.includes("Denied"))).toEqual([]);
+  });
+});
+
+describe("the saved profile in the next scan", () => {
+  let offServer: FakeOpenFoodFacts;
+  const options: StackOptions = {};
+  beforeAll(async () => {
+    offServer = await startFakeOpenFoodFacts();
+    options.settings = { openFoodFactsUrl: offServer.url };
+  });
+  afterAll(() => offServer?.close());
+  const suite = browserSuite(options);
+
+  it("sends the profile as saved to the personalisation and shows the personal result", async () => {
+    const { page } = await suite.open();
+    await signIn(page);
+    await openAccount(page);
+    const chosen: HealthProfile = {
+      diet: "Caribbean Traditional",
+      allergies: "sesame",
+      conditions: ["Type 2 Diabetes", "High Blood Pressure"],
+    };
+    await page.getByLabel("Dietary Preference").selectOption(chosen.diet);
+    for (const caption of chosen.conditions) await chip(page, caption).click();
+    await page.getByLabel("Allergies & Avoidances").fill(chosen.allergies);
+    await page.getByRole("button", { name: "Save Health Profile" }).click();
+    await page.getByText(SAVED).waitFor();
+
+    await page
+      .getByRole("navigation", { name: "Main" })
+      .getByRole("button", { name: "Scan", exact: true })
+      .click();
+    const personalisation = page.waitForRequest("**/api/analyze-personalization");
+    await page.getByPlaceholder("Enter product barcode...").fill(BBQ_SAUCE);
+    await page.getByPlaceholder("Enter product barcode...").press("Enter");
+    expect((await personalisation).postDataJSON().userProfile).toEqual(chosen);
+
+    await page.getByRole("button", { name: "Scan Another" }).waitFor({ timeout: 60_000 });
+    await page.getByRole("region", { name: "Personalized for You" }).waitFor();
+    const [stored] = await inPage<StoredScan[]>(page, "return getStore().listScans(uid);");
+    expect(stored.personalization?.score_adjustment).toBeLessThan(0);
   });
 });

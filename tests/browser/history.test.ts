@@ -122,6 +122,8 @@ function openHistory(page: Page): Promise<Request> {
     .then(() => insightsCall);
 }
 
+const scanTabButton = (page: Page) =>
+  page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Scan", exact: true });
 const rows = (page: Page) => page.getByRole("list", { name: "Scans" }).getByRole("button");
 const patternCard = (page: Page) => page.getByRole("article", { name: "30-Day Coaching Pattern" });
 
@@ -142,9 +144,7 @@ describe("the history tab", () => {
     expect(await patternCard(page).count()).toBe(0);
 
     await page.getByRole("button", { name: "Go to Scanner" }).click();
-    await expect
-      .poll(() => page.getByRole("button", { name: "Scan" }).getAttribute("aria-current"))
-      .toBe("page");
+    await expect.poll(() => scanTabButton(page).getAttribute("aria-current")).toBe("page");
     expect(await page.getByRole("heading", { name: "Scan History" }).count()).toBe(0);
   });
 
@@ -199,6 +199,31 @@ describe("the history tab", () => {
       .getByText("Based on your 30-day scan history. Not medical advice.", { exact: true })
       .waitFor();
     await card.getByText("Health Scanner", { exact: true }).waitFor();
+  });
+
+  it("reopens a chosen scan's result in the scan tab, with its stored personalisation", async () => {
+    const { page } = await suite.open();
+    await signIn(page);
+    await storeScans(page, [CEREAL, SODA]);
+    await openHistory(page);
+    await rows(page).filter({ hasText: "Cola Fizz" }).click();
+
+    await expect.poll(() => scanTabButton(page).getAttribute("aria-current")).toBe("page");
+    await page.getByRole("button", { name: "Scan Another" }).waitFor();
+    await page.getByRole("heading", { name: "Cola Fizz", exact: true }).waitFor();
+    await page.getByRole("img", { name: /^Score 35 out of 100/ }).waitFor();
+    const personal = page.getByRole("region", { name: "Personalized for You" });
+    await personal.getByText("Score -10", { exact: true }).waitFor();
+    await personal.getByText(PERSONALIZATION.warnings[0], { exact: true }).waitFor();
+    const swaps = page.getByRole("region", { name: "Better Neighborhood Swaps" });
+    await swaps.getByText("Sorrel with less sugar", { exact: true }).waitFor();
+    for (const entry of SODA.ingredients) {
+      await page.getByRole("button", { name: entry.display_name }).first().waitFor();
+    }
+
+    // Back in the history the list loads afresh, still newest first.
+    await page.getByRole("button", { name: "History", exact: true }).click();
+    await rows(page).first().getByText("Oat Crunch Cereal").waitFor();
   });
 
   it("keeps the pattern card when a refresh's insights call fails, and drops none of the list", async () => {
