@@ -44,42 +44,41 @@ export function CameraView({ stream, onClose, onCapture }: CameraViewProps) {
   );
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Camera"
-      className="fixed inset-0 z-40 flex flex-col bg-black text-white"
-    >
-      <div className="flex items-center justify-between px-4 pt-[max(1rem,env(safe-area-inset-top))] pb-3">
-        <p className="font-semibold">Align ingredients</p>
-        <button
-          type="button"
-          onClick={onClose}
-          aria-label="Close camera"
-          className="flex size-10 items-center justify-center rounded-full bg-white/15 hover:bg-white/25"
-        >
-          <X aria-hidden="true" size={22} />
-        </button>
-      </div>
-      <div className="relative flex-1 overflow-hidden">
-        <video
-          ref={attach}
-          autoPlay
-          playsInline
-          muted
-          className="absolute inset-0 h-full w-full object-cover"
-        />
-        <FramingGuide />
-      </div>
-      <div className="flex justify-center py-6 pb-[max(1.5rem,env(safe-area-inset-bottom))]">
-        <button
-          type="button"
-          onClick={() => onCapture(video.current)}
-          aria-label="Take photo"
-          className="flex size-20 items-center justify-center rounded-full border-4 border-white/80 bg-transparent transition active:scale-95"
-        >
-          <span className="size-15 rounded-full bg-white" />
-        </button>
+    // Over the scan tab and under the tab bar, which stays usable: leaving the
+    // tab closes the camera.
+    <div role="region" aria-label="Camera" className="fixed inset-0 z-[15] bg-black text-white">
+      <div className="mx-auto flex h-full max-w-md flex-col pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
+        <div className="flex items-center justify-between px-4 pt-[max(1rem,env(safe-area-inset-top))] pb-3">
+          <p className="font-semibold">Align ingredients</p>
+          <button
+            type="button"
+            onClick={onClose}
+            aria-label="Close camera"
+            className="flex size-10 items-center justify-center rounded-full bg-white/15 hover:bg-white/25"
+          >
+            <X aria-hidden="true" size={22} />
+          </button>
+        </div>
+        <div className="relative flex-1 overflow-hidden">
+          <video
+            ref={attach}
+            autoPlay
+            playsInline
+            muted
+            className="absolute inset-0 h-full w-full object-cover"
+          />
+          <FramingGuide />
+        </div>
+        <div className="flex justify-center py-5">
+          <button
+            type="button"
+            onClick={() => onCapture(video.current)}
+            aria-label="Take photo"
+            className="flex size-20 items-center justify-center rounded-full border-4 border-white/80 bg-transparent transition active:scale-95"
+          >
+            <span className="size-15 rounded-full bg-white" />
+          </button>
+        </div>
       </div>
     </div>
   );
