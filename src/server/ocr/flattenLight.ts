@@ -4,6 +4,12 @@ import type { GrayImage as Gray } from "./grayImage";
 const LIGHT_BLOCK = 32;
 /** Paper is the brightest tenth of a block: not ink, and not a single bright speck. */
 const PAPER_SHARE = 0.1;
+/**
+ * Shade and uneven light dim the paper to about half at worst; a block darker
+ * than this share of the label's paper is printed ground (a coloured band with
+ * light lettering), which must keep its contrast rather than be lit up.
+ */
+const DEEPEST_SHADE = 0.45;
 
 /** The paper's tone in each block of the image. */
 function paperLevels(gray: Gray): { levels: Uint8Array; cols: number; rows: number } {
@@ -31,7 +37,14 @@ function paperLevels(gray: Gray): { levels: Uint8Array; cols: number; rows: numb
       levels[by * cols + bx] = level;
     }
   }
-  return { levels, cols, rows };
+  return { levels: withShadeFloor(levels), cols, rows };
+}
+
+function withShadeFloor(levels: Uint8Array): Uint8Array {
+  const sorted = [...levels].sort((a, b) => a - b);
+  const paper = sorted[Math.floor(sorted.length * 0.9)] ?? 255;
+  const floor = Math.round(paper * DEEPEST_SHADE);
+  return levels.map((level) => Math.max(level, floor));
 }
 
 /** Divides out uneven light and shadow, so that the paper is white everywhere. */

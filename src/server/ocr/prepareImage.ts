@@ -24,14 +24,12 @@ async function decodeGray(image: Uint8Array): Promise<Gray> {
 }
 
 function encodePng(gray: Gray): Promise<Buffer> {
-  return (
-    sharp(Buffer.from(gray.data.buffer, gray.data.byteOffset, gray.data.length), {
-      raw: { width: gray.width, height: gray.height, channels: 1 },
-    })
-      .toColourspace("b-w")
-      .png({ compressionLevel: 0, adaptiveFiltering: false })
-      .toBuffer()
-  );
+  return sharp(Buffer.from(gray.data.buffer, gray.data.byteOffset, gray.data.length), {
+    raw: { width: gray.width, height: gray.height, channels: 1 },
+  })
+    .toColourspace("b-w")
+    .png({ compressionLevel: 0, adaptiveFiltering: false })
+    .toBuffer();
 }
 
 function medianLevel(data: Uint8Array): number {
