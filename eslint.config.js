@@ -24,7 +24,7 @@ const featureBoundaries = FEATURES.map((feature) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ["node_modules", "dist", "build", ".data", "test-results"] },
+  { ignores: ["node_modules", "dist", "build", ".data", "test-results", ".scratch"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
