@@ -4,12 +4,15 @@ import type { GrayImage as Gray } from "./grayImage";
 const LIGHT_BLOCK = 32;
 /** Paper is the brightest tenth of a block: not ink, and not a single bright speck. */
 const PAPER_SHARE = 0.1;
+/** Blocks darker than this share of the label's paper are print (a coloured band), not paper. */
+const PRINTED_GROUND = 0.5;
 /**
- * Shade and uneven light dim the paper to about half at worst; a block darker
- * than this share of the label's paper is printed ground (a coloured band with
- * light lettering), which must keep its contrast rather than be lit up.
+ * Light counts as uneven when the dimmest paper (its darkest 3 %) is darker
+ * than this share of the brightest; evenly lit labels are left alone, so that
+ * light lettering on printed bands keeps its contrast.
  */
-const DEEPEST_SHADE = 0.45;
+const EVEN_LIGHT = 0.8;
+const DIMMEST_PAPER = 0.03;
 
 /** The paper's tone in each block of the image. */
 function paperLevels(gray: Gray): { levels: Uint8Array; cols: number; rows: number } {
@@ -37,19 +40,21 @@ function paperLevels(gray: Gray): { levels: Uint8Array; cols: number; rows: numb
       levels[by * cols + bx] = level;
     }
   }
-  return { levels: withShadeFloor(levels), cols, rows };
+  return { levels, cols, rows };
 }
 
-function withShadeFloor(levels: Uint8Array): Uint8Array {
+function unevenlyLit(levels: Uint8Array): boolean {
   const sorted = [...levels].sort((a, b) => a - b);
   const paper = sorted[Math.floor(sorted.length * 0.9)] ?? 255;
-  const floor = Math.round(paper * DEEPEST_SHADE);
-  return levels.map((level) => Math.max(level, floor));
+  const paperBlocks = sorted.filter((level) => level >= paper * PRINTED_GROUND);
+  const dimmest = paperBlocks[Math.floor(paperBlocks.length * DIMMEST_PAPER)] ?? paper;
+  return dimmest < paper * EVEN_LIGHT;
 }
 
-/** Divides out uneven light and shadow, so that the paper is white everywhere. */
+/** Divides out uneven light and shadow, so that the paper is equally white everywhere. */
 export async function flattenLight(gray: Gray): Promise<Gray> {
   const { levels, cols, rows } = paperLevels(gray);
+  if (!unevenlyLit(levels)) return gray;
   const field = await sharp(Buffer.from(levels), {
     raw: { width: cols, height: rows, channels: 1 },
   })

@@ -58,6 +58,16 @@ describe("prepareForRecognition", () => {
     expect(paperRight).toBeGreaterThan(235);
   });
 
+  it("leaves an evenly lit label's dark band dark, so its light lettering stays readable", async () => {
+    const band = `<rect x="0" y="0" width="${WIDTH}" height="90" fill="#1c4f9c"/><rect x="40" y="30" width="300" height="24" fill="white"/>`;
+    const photo = await sharp(svgLabel(`${band}${LINES.replace(/y="60"/, 'y="120"')}`))
+      .png()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    expect(gray.data[70 * gray.width + 600]).toBeLessThan(120);
+    expect(gray.data[40 * gray.width + 100]).toBeGreaterThan(230);
+  });
+
   it("levels text lines on a curved label", async () => {
     const photo = await curved(await sharp(svgLabel(LINES)).png().toBuffer(), 40);
     const gray = await grayOf(await prepareForRecognition(photo));
