@@ -1,7 +1,7 @@
 import { MessageCircleQuestion, Send } from "lucide-react";
 import type { ScanIngredient } from "../store/types";
 import { Spinner } from "../ui/Spinner";
-import { MarkdownText } from "./MarkdownText";
+import { LazyMarkdownText } from "./LazyMarkdownText";
 import { ResultSection } from "./ResultSection";
 import type { AskPanelState } from "./useAskPanel";
 
@@ -56,7 +56,7 @@ export function AskPanel({ ask, ingredients }: AskPanelProps) {
               Looking that up...
             </p>
           ) : (
-            <MarkdownText text={answer} className="text-ink" />
+            <LazyMarkdownText text={answer} className="text-ink" />
           )}
         </div>
       )}

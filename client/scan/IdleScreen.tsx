@@ -1,5 +1,5 @@
 import { Camera, HeartPulse, ImageUp } from "lucide-react";
-import { motion } from "motion/react";
+import * as m from "motion/react-m";
 import type { ChangeEvent, FormEvent } from "react";
 import { AppMark } from "../ui/AppMark";
 import { BarcodeForm } from "./BarcodeForm";
@@ -21,7 +21,7 @@ export interface IdleScreenProps {
 
 function Emblem() {
   return (
-    <motion.div
+    <m.div
       initial={{ scale: 0.9, opacity: 0 }}
       animate={{ scale: 1, opacity: 1 }}
       transition={{ duration: 0.4 }}
@@ -34,7 +34,7 @@ function Emblem() {
       >
         <HeartPulse size={16} strokeWidth={2.5} />
       </span>
-    </motion.div>
+    </m.div>
   );
 }
 

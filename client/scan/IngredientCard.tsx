@@ -1,7 +1,7 @@
 import { ChevronDown, TriangleAlert } from "lucide-react";
 import { useId, useState } from "react";
 import type { ScanIngredient } from "../store/types";
-import { MarkdownText } from "./MarkdownText";
+import { LazyMarkdownText } from "./LazyMarkdownText";
 import {
   ingredientDot,
   ingredientLines,
@@ -40,7 +40,7 @@ function Line({ line }: { line: IngredientLine }) {
       return (
         <div>
           <p className="font-semibold text-ink">{line.label}</p>
-          <MarkdownText text={line.text} className="mt-0.5 text-ink-muted" />
+          <LazyMarkdownText text={line.text} className="mt-0.5 text-ink-muted" />
         </div>
       );
     case "field":

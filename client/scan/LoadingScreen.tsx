@@ -1,5 +1,5 @@
 import { ScanLine } from "lucide-react";
-import { motion } from "motion/react";
+import * as m from "motion/react-m";
 
 /** Shown while a photo is read or a scan runs; it has no controls. */
 export function LoadingScreen() {
@@ -19,7 +19,7 @@ export function LoadingScreen() {
         </div>
       </div>
       <div aria-hidden="true" className="relative h-1.5 w-56 overflow-hidden rounded-full bg-line">
-        <motion.span
+        <m.span
           className="absolute inset-y-0 left-0 w-1/3 rounded-full bg-gradient-to-r from-transparent via-emerald-300 to-transparent"
           initial={{ x: "-100%" }}
           animate={{ x: "300%" }}

@@ -1,9 +1,10 @@
-import { MotionConfig } from "motion/react";
+import { domAnimation, LazyMotion, MotionConfig } from "motion/react";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import type { ScanViewProps } from "../shell/viewProps";
 import type { StoredScan } from "../store/types";
 import { CameraView } from "./CameraView";
 import { IdleScreen } from "./IdleScreen";
+import { preloadMarkdown } from "./LazyMarkdownText";
 import { LoadingScreen } from "./LoadingScreen";
 import { ResultView } from "./ResultView";
 import type { ScanViewHandle } from "./scanPipeline";
@@ -60,6 +61,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     showResult: setResult,
   }));
   const runScan = useScanRunner(view);
+  useEffect(preloadMarkdown, []);
 
   const captureFrame = (video: HTMLVideoElement | null) => {
     const image = captureVideoFrame(video);
@@ -99,26 +101,29 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   };
 
   return (
-    <MotionConfig reducedMotion="user">
-      {result ? (
-        <ResultView result={result} ask={ask} onScanAnother={scanAnother} />
-      ) : busy ? (
-        <LoadingScreen />
-      ) : camera.stream ? (
-        <CameraView stream={camera.stream} onClose={camera.stopCamera} onCapture={captureFrame} />
-      ) : (
-        <IdleScreen
-          error={error}
-          barcode={barcode}
-          telemetry={telemetry}
-          telemetryOpen={telemetryOpen}
-          onBarcodeChange={setBarcode}
-          onStartCamera={() => void camera.startCamera()}
-          onSubmitBarcode={submitBarcode}
-          onUploadPhoto={uploadPhoto}
-          onToggleTelemetry={() => setTelemetryOpen((open) => !open)}
-        />
-      )}
-    </MotionConfig>
+    // Only the animation features these screens use, and no motion where the user asks for none.
+    <LazyMotion features={domAnimation} strict>
+      <MotionConfig reducedMotion="user">
+        {result ? (
+          <ResultView result={result} ask={ask} onScanAnother={scanAnother} />
+        ) : busy ? (
+          <LoadingScreen />
+        ) : camera.stream ? (
+          <CameraView stream={camera.stream} onClose={camera.stopCamera} onCapture={captureFrame} />
+        ) : (
+          <IdleScreen
+            error={error}
+            barcode={barcode}
+            telemetry={telemetry}
+            telemetryOpen={telemetryOpen}
+            onBarcodeChange={setBarcode}
+            onStartCamera={() => void camera.startCamera()}
+            onSubmitBarcode={submitBarcode}
+            onUploadPhoto={uploadPhoto}
+            onToggleTelemetry={() => setTelemetryOpen((open) => !open)}
+          />
+        )}
+      </MotionConfig>
+    </LazyMotion>
   );
 }

@@ -19,14 +19,14 @@ export function ScoreRing({ score }: { score: number }) {
       className="relative mx-auto"
       style={{ width: SIZE, height: SIZE }}
     >
-      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} className="-rotate-90">
+      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
         <circle
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
           fill="none"
           strokeWidth={STROKE}
-          className="stroke-white/10"
+          stroke="rgba(255, 255, 255, 0.1)"
         />
         {arc > 0 && (
           <circle
@@ -37,7 +37,8 @@ export function ScoreRing({ score }: { score: number }) {
             strokeWidth={STROKE}
             strokeLinecap="round"
             strokeDasharray={`${arc} ${CIRCUMFERENCE}`}
-            className={band.stroke}
+            stroke={band.ring}
+            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
           />
         )}
       </svg>

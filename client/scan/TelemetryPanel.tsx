@@ -1,5 +1,6 @@
 import { Activity, X } from "lucide-react";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
+import * as m from "motion/react-m";
 import { isSlow, latencyText, rateLimitText, type ScanTelemetry } from "./telemetry";
 
 interface TelemetryProps {
@@ -19,7 +20,7 @@ function Row({ label, value, valueClass }: { label: string; value: string; value
 
 function Panel({ telemetry, onClose }: { telemetry: ScanTelemetry; onClose: () => void }) {
   return (
-    <motion.section
+    <m.section
       id="telemetry-panel"
       aria-label="Diagnostics"
       initial={{ opacity: 0, y: 24 }}
@@ -59,7 +60,7 @@ function Panel({ telemetry, onClose }: { telemetry: ScanTelemetry; onClose: () =
           telemetry.events.map((line, index) => <li key={index}>{line}</li>)
         )}
       </ol>
-    </motion.section>
+    </m.section>
   );
 }
 

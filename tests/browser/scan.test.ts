@@ -15,6 +15,12 @@ const LABELS = "/work/shared/fixtures/labels";
 const ENERGY_BAR = "0722252387998";
 const BBQ_SAUCE = "0850503004001";
 const BODY_LIMIT = 10 * 1024 * 1024;
+/** The ring's colour per score band (emerald-400, amber-400, rose-400). */
+const RING_COLOURS = [
+  { from: 70, rgb: [0x34, 0xd3, 0x99] },
+  { from: 40, rgb: [0xfb, 0xbf, 0x24] },
+  { from: 0, rgb: [0xfb, 0x71, 0x85] },
+];
 
 interface Truth {
   image: string;
@@ -279,6 +285,19 @@ describe("the scan tab", () => {
     const picture = await sharp(await download.path()).metadata();
     expect(picture.format).toBe("png");
     expect(picture.width).toBe(Math.round(card!.width * 2));
+    // The score ring is in the picture, drawn in the score's band.
+    const [stored] = await storedScans(page);
+    const ring = RING_COLOURS.find((band) => stored.overall_score >= band.from)!.rgb;
+    const { data, info } = await sharp(await download.path())
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let ringPixels = 0;
+    for (let i = 0; i < data.length; i += info.channels) {
+      const distance = ring.reduce((sum, value, c) => sum + Math.abs(data[i + c] - value), 0);
+      if (distance < 40) ringPixels += 1;
+    }
+    expect(ringPixels).toBeGreaterThan(2000);
     await page.getByRole("button", { name: "Share Score" }).waitFor();
   });
 });
