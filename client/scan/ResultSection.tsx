@@ -21,10 +21,14 @@ export function ResultSection({
 }: ResultSectionProps) {
   return (
     <section aria-label={title} className="rounded-3xl border border-line bg-surface p-5">
-      <div className="mb-4 flex items-center justify-between gap-3">
-        <h2 className="flex items-center gap-2 font-display text-lg font-semibold">
+      <div className="mb-4 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
+        <h2 className="flex items-center gap-2 font-display text-lg leading-snug font-semibold">
           {Icon && (
-            <Icon aria-hidden="true" size={20} className={iconClass ?? "text-emerald-300"} />
+            <Icon
+              aria-hidden="true"
+              size={20}
+              className={`shrink-0 ${iconClass ?? "text-emerald-300"}`}
+            />
           )}
           {title}
         </h2>

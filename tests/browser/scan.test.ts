@@ -22,6 +22,65 @@ const RING_COLOURS = [
   { from: 0, rgb: [0xfb, 0x71, 0x85] },
 ];
 
+/** A scan as an older client or another device may have stored it. */
+const STORED_SCAN = {
+  barcode: null,
+  product_name: "Unknown Product",
+  image_url: null,
+  overall_score: 38,
+  bp_impact_score: 0,
+  sugar_impact_score: 0,
+  additive_purity_score: 0,
+  processing_level_score: 0,
+  nutritional_integrity_score: 0,
+  summary_text: "Needs Balance",
+  ingredients: [
+    {
+      normalized_name: "whey_protein",
+      display_name: "Whey Protein",
+      purpose: "Protein",
+      health_context: "Builds muscle.",
+      risk_level: "Low",
+      dose_context: "N/A",
+      regulatory_status: "—",
+      scientific_confidence: "Strong evidence",
+      alternatives: "—",
+      allergen_flag: "Milk",
+      environmental_flag: "Dairy emissions",
+      organic_naturalness_score: 60,
+      is_artificial: false,
+      nova_group: 3,
+      nova_group_reasoning: "",
+      scientific_citations: "[Dairy review](https://example.org/whey) <img src=x onerror=alert(1)>",
+      original_name: "WHEY PROTEIN",
+    },
+  ],
+  nutrition: { calories_100g: 0, sugars_100g: 15.5, fat_100g: null, sodium_100g: 1 },
+  allergens: ["en:peanuts"],
+  marketing_claims: ["Non-GMO"],
+  category: "",
+  detected_toxins_or_risks: ["Titanium dioxide"],
+  company_info: {
+    esg_score: 35,
+    parent_company: "Global Snacks Holdings",
+    headquarters: "Chicago, IL",
+    labor_practices: "Audited suppliers.",
+    lobbying_alignment: "Opposes front-of-pack labels.",
+    supply_chain_transparency: "Partial.",
+    ethics_summary: "Mixed record.",
+    controversies: ["2019 recall of mislabelled bars"],
+  },
+  personalization: {
+    score_adjustment: 0,
+    warnings: [],
+    interactions: [],
+    context_cards: [],
+    cultural_swaps: [],
+    ai_summary: "",
+    deep_dive: "Hidden deep dive",
+  },
+};
+
 interface Truth {
   image: string;
   productName: string;
@@ -249,6 +308,65 @@ describe("the scan tab", () => {
     await page.getByRole("button", { name: /Original Bbq Sauce/ }).click();
     expect(await resultTitle(page)).toBe("Original Bbq Sauce");
     await checkPersonalResult();
+  });
+
+  it("shows a stored scan picked in the history, with its fallbacks and company block", async () => {
+    const { page } = await openScanTab();
+    await inPage(page, "(store, uid, scan) => store.storeScan({ ...scan, user_id: uid }, null)", {
+      ...STORED_SCAN,
+      scanned_at: { seconds: Date.UTC(2026, 2, 4, 12) / 1000, nanoseconds: 0 },
+    });
+    await page.getByRole("button", { name: "History", exact: true }).click();
+    await page.getByRole("button", { name: /Score 38/ }).click();
+
+    expect(await resultTitle(page)).toBe("Scanned Item - Mar 4");
+    const card = page.getByRole("figure", { name: "Score card" });
+    await card.getByText("Food & Beverage").waitFor();
+    expect(
+      await card.getByRole("list", { name: "Label flags" }).getByRole("listitem").allTextContents(),
+    ).toEqual(["Titanium dioxide", "PEANUTS", "Non-GMO"]);
+    const meters = page
+      .getByRole("region", { name: "Grading Pillars & Impact Sub-Scores" })
+      .getByRole("meter");
+    expect(
+      await meters.evaluateAll((bars) => bars.map((bar) => bar.getAttribute("aria-valuenow"))),
+    ).toEqual(["50", "0", "50", "50", "50"]);
+
+    const company = page.getByRole("region", { name: "Corporate Intelligence & Ethics" });
+    for (const text of [
+      "ESG Score: 35/100",
+      "Parent: Global Snacks Holdings",
+      "HQ: Chicago, IL",
+      "Labor Practices",
+      "Lobbying Activity",
+      "Supply Chain",
+      "Reported Controversies & Regulatory Issues",
+      "2019 recall of mislabelled bars",
+    ]) {
+      await company.getByText(text).waitFor();
+    }
+    await page.getByText("Why this score & Grading Formula?").click();
+    await page.getByText("40% Weight").waitFor();
+    expect(await page.getByText("Health Profile Adjustment").count()).toBe(0);
+    expect(await page.getByRole("region", { name: "Personalized for You" }).count()).toBe(0);
+    expect(await page.getByText("Hidden deep dive").count()).toBe(0);
+
+    const nutrition = page.getByRole("region", { name: "Nutrition (per 100g)" });
+    expect(await nutrition.getByRole("definition").allTextContents()).toEqual([
+      "--",
+      "15.5g (high)",
+      "--",
+      "1g",
+    ]);
+
+    await page.getByRole("button", { name: /Whey Protein/ }).click();
+    const lines = page.getByRole("region", { name: "Ingredients Detected" });
+    await lines.getByText("Allergen: Milk").waitFor();
+    await lines.getByText("🌍 Environmental: Dairy emissions").waitFor();
+    await lines.getByText("Impact & Context: Builds muscle.", { exact: true }).waitFor();
+    const link = lines.getByRole("link", { name: "Dairy review" });
+    await expect(link.getAttribute("href")).resolves.toBe("https://example.org/whey");
+    expect(await lines.locator("script, img").count()).toBe(0);
   });
 
   it("shows the server's text when the extraction fails", async () => {
