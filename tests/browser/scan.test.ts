@@ -195,6 +195,12 @@ describe("the scan tab", () => {
     await expect(cards.first().getAttribute("aria-expanded")).resolves.toBe("true");
     await page.getByText("Purpose:").first().waitFor();
     await page.getByText("Why this score & Grading Formula?").click();
+    await page
+      .getByText(
+        "This score isn't a generic wellness grade. It specifically evaluates cardiometabolic triggers like added sodium and sugar, alongside ultra-processing levels (NOVA).",
+        { exact: true },
+      )
+      .waitFor();
     await page.getByText("40% Weight").waitFor();
     expect(await page.getByText("Health Profile Adjustment").count()).toBe(0);
     expect(await page.getByRole("region", { name: "Personalized for You" }).count()).toBe(0);
@@ -377,6 +383,7 @@ describe("the scan tab", () => {
     await page.getByRole("button", { name: "Scan Food Label" }).waitFor();
     const events = await openTelemetry(page);
     expect(events.at(-1)).toMatch(/ - Error: Product ingredients not found in Open Food Facts\.$/);
+    await page.getByText(/^\d+ req left$/).waitFor();
     expect(await storedScans(page)).toEqual([]);
   });
 
