@@ -135,6 +135,11 @@ describe("parseLabelText", () => {
       ["Salt", "Yellow 5"],
     ],
     [
+      "panel lines that OCR ran into the last ingredient are cut off it",
+      "Ingredients: Sugar Syrup, Lemon Flavor.\n\nAbout 8 servings per container\nServing size 1 cup",
+      ["Sugar Syrup", "Lemon Flavor."],
+    ],
+    [
       "panel words that OCR ran together are still panel text",
       "Ingredients: Oats, about8servingspercontainer Honey, Per serving Per 100g",
       ["Oats"],

@@ -86,9 +86,16 @@ function firstQualifying(pieces: string[], keep: (name: string) => boolean): str
   return names;
 }
 
+/** The lines of a piece before the first line of panel or packaging text that OCR ran into it. */
+function beforePanelLines(piece: string): string {
+  const lines = piece.split(/\r?\n/);
+  const panelLine = lines.findIndex((line, index) => index > 0 && looksLikePanelText(line));
+  return panelLine === -1 ? piece : lines.slice(0, panelLine).join("\n");
+}
+
 function sectionNames(section: string): string[] {
   return firstQualifying(
-    section.split(","),
+    section.split(",").map(beforePanelLines),
     (name) => name.length >= 2 && !looksLikePanelText(name),
   );
 }
