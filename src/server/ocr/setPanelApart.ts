@@ -6,6 +6,7 @@ const RULE_SHARE = 0.2;
 const RULE_MIN_LENGTH = 120;
 const RULE_WIDTH = 12;
 const PANEL_MARGIN = 24;
+const RULE_CLEARANCE = 4;
 
 interface Rule {
   from: number;
@@ -37,13 +38,31 @@ function verticalRules(gray: Gray): Rule[] {
     if (longest[x] < Math.max(height * RULE_SHARE, RULE_MIN_LENGTH)) continue;
     const top = longestEnd[x] - longest[x] + 1;
     const last = rules.at(-1);
-    if (last && x - last.to <= 2) {
+    const sameRule =
+      last &&
+      x - last.to <= 2 &&
+      Math.abs(top - last.top) <= RULE_CLEARANCE &&
+      Math.abs(longestEnd[x] - last.bottom) <= RULE_CLEARANCE;
+    if (last && sameRule) {
       last.to = x;
       last.top = Math.min(last.top, top);
       last.bottom = Math.max(last.bottom, longestEnd[x]);
     } else rules.push({ from: x, to: x, top, bottom: longestEnd[x] });
   }
-  return rules.filter((rule) => rule.to - rule.from < RULE_WIDTH);
+  return rules.filter((rule) => rule.to - rule.from < RULE_WIDTH && standsOnPaper(gray, rule));
+}
+
+/** A rule is a thin line with paper on both sides, not the edge of a dark printed area. */
+function standsOnPaper(gray: Gray, rule: Rule): boolean {
+  const { data, width } = gray;
+  const left = rule.from - RULE_CLEARANCE;
+  const right = rule.to + RULE_CLEARANCE;
+  if (left < 0 || right >= width) return false;
+  let inkBeside = 0;
+  for (let y = rule.top; y <= rule.bottom; y += 1) {
+    if (data[y * width + left] < INK || data[y * width + right] < INK) inkBeside += 1;
+  }
+  return inkBeside < (rule.bottom - rule.top + 1) * 0.5;
 }
 
 interface Box {
