@@ -1,6 +1,4 @@
 import { Router, type RequestHandler } from "express";
-import { createLabelReader, createOpenFoodFactsLookup } from "../src/server/ocr";
-import { createPlacesClient } from "../src/server/restaurants";
 import { createRequireAdmin, requireAuth } from "./auth";
 import { createRestaurantHandlers } from "./directory/restaurantHandlers";
 import { createDirectoryRouter } from "./directory/routes";
@@ -31,15 +29,8 @@ export function createApiRouter(
 ): Router {
   const api = Router();
   const requireAdmin = createRequireAdmin(settings.adminEmail);
-  const scanExtract = createScanExtract({
-    ocr: services.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
-    productLookup: services.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
-  });
-  const restaurants = createRestaurantHandlers({
-    places:
-      services.places ??
-      createPlacesClient({ apiKey: settings.googleMapsKey, apiUrl: settings.googleMapsApiUrl }),
-  });
+  const scanExtract = createScanExtract(services);
+  const restaurants = createRestaurantHandlers(services);
 
   api.post(
     "/analyze-missing",
@@ -90,7 +81,7 @@ export function createApiRouter(
   // (requireAuth, requireAdmin): their chains are in server/directory/routes.ts.
   api.use(
     createDirectoryRouter({
-      store: services.directory ?? null,
+      store: services.directory,
       adminEmail: settings.adminEmail,
       requireAdmin,
     }),

@@ -1,6 +1,7 @@
 // The app as the factory builds it, on test settings and local services.
 import type { Express } from "express";
 import { createApp, type AppOptions } from "../../server/app";
+import { createOutsideClients } from "../../server/createServices";
 import type { Services } from "../../server/services";
 import { readSettings, type Settings } from "../../server/settings";
 
@@ -18,10 +19,16 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   };
 }
 
+/** The local services for the settings, with no directory store, and any swapped in. */
+export function testServices(settings: Settings, swapped: Partial<Services> = {}): Services {
+  return { directory: null, ...swapped, ...createOutsideClients(settings, swapped) };
+}
+
 export function buildTestApp(
   overrides: Partial<Settings> = {},
-  services: Services = {},
+  services: Partial<Services> = {},
   options: AppOptions = { writeAccessLog: () => {} },
 ): Express {
-  return createApp(testSettings(overrides), services, options);
+  const settings = testSettings(overrides);
+  return createApp(settings, testServices(settings, services), options);
 }
