@@ -7,8 +7,9 @@ import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, PHONE, startStack, type Stack } from "../tests/browser/stack";
 import { ms, percentile } from "./support";
+import { LABEL_PHOTOS } from "../tests/support/sharedFixtures";
 
-const PHOTO = "/work/shared/fixtures/labels/P01-clean.jpg";
+const PHOTO = path.join(LABEL_PHOTOS, "P01-clean.jpg");
 const RUNS = 5;
 
 /** In the page: when a file is chosen, and when the result's "Scan Another" button first exists. */

@@ -19,6 +19,7 @@ import { createTesseractEngineFactory } from "../src/server/ocr/tesseractEngine"
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
 import { listen, percentile } from "./support";
+import { LABEL_PHOTOS } from "../tests/support/sharedFixtures";
 
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;
 process.env.FIREBASE_PROJECT_ID ??= EMULATOR_PROJECT;
@@ -31,7 +32,7 @@ const THROUGHPUT_REQUESTS = 32;
 const NATIVE_COMMAND = "tesseract";
 
 const SETS = [
-  { name: "shared fixtures", dir: "/work/shared/fixtures/labels" },
+  { name: "shared fixtures", dir: LABEL_PHOTOS },
   { name: "generated", dir: path.resolve("tests/fixtures/labels-generated") },
 ];
 

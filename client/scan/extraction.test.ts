@@ -2,9 +2,11 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { nutritionMap, readExtraction } from "./extraction";
 import { scoreProduct } from "./scoring";
+import path from "node:path";
+import { OFF_PRODUCTS } from "../../tests/support/sharedFixtures";
 
 function savedNutriments(barcode: string): Record<string, unknown> {
-  const file = `/work/shared/fixtures/realworld/off-products/${barcode}.json`;
+  const file = path.join(OFF_PRODUCTS, `${barcode}.json`);
   const answer = JSON.parse(readFileSync(file, "utf8")) as {
     product: { nutriments: Record<string, unknown> };
   };

@@ -9,8 +9,9 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { createLabelReader, createOpenFoodFactsLookup } from "../../src/server/ocr";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
+import { LABEL_PHOTOS } from "../../tests/support/sharedFixtures";
 
-const LABELS = "/work/shared/fixtures/labels";
+const LABELS = LABEL_PHOTOS;
 const require = createRequire(import.meta.url);
 const BUNDLED_DATA = path.join(
   path.dirname(require.resolve("@tesseract.js-data/eng/package.json")),

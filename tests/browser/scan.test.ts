@@ -10,8 +10,9 @@ import type { HealthProfile, StoredScan } from "../../client/store/types";
 import { analyzeIngredients } from "../../src/server/ingredientKnowledge";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { browserSuite, signIn, type StackOptions } from "./harness";
+import { LABEL_PHOTOS } from "../support/sharedFixtures";
 
-const LABELS = "/work/shared/fixtures/labels";
+const LABELS = LABEL_PHOTOS;
 const ENERGY_BAR = "0722252387998";
 const BBQ_SAUCE = "0850503004001";
 const BODY_LIMIT = 10 * 1024 * 1024;

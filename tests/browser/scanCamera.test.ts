@@ -8,8 +8,9 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath, openPage, signIn, startStack, type Stack } from "./harness";
+import { LABEL_PHOTOS } from "../support/sharedFixtures";
 
-const LABEL = "/work/shared/fixtures/labels/P01-clean.jpg";
+const LABEL = path.join(LABEL_PHOTOS, "P01-clean.jpg");
 /** The label photo's size, which the fake camera films at. */
 const FRAME = { width: 1006, height: 1202 };
 const FAKE_CAMERA = "--use-fake-device-for-media-stream";

@@ -4,8 +4,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { OFF_PRODUCTS } from "./sharedFixtures";
 
-export const OFF_FIXTURES = "/work/shared/fixtures/realworld/off-products";
+export const OFF_FIXTURES = OFF_PRODUCTS;
 
 interface IndexRow {
   file: string;
