@@ -3,25 +3,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { KB } from "../../src/server/ingredientKnowledge";
 import { bearer, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
+import { INGREDIENT_RECORD_FIELDS } from "../../tests/support/ingredientRecordFields";
 
-const FIELDS = [
-  "normalized_name",
-  "display_name",
-  "purpose",
-  "health_context",
-  "risk_level",
-  "dose_context",
-  "regulatory_status",
-  "scientific_confidence",
-  "alternatives",
-  "allergen_flag",
-  "environmental_flag",
-  "organic_naturalness_score",
-  "is_artificial",
-  "nova_group",
-  "nova_group_reasoning",
-  "scientific_citations",
-];
+const FIELDS = INGREDIENT_RECORD_FIELDS;
 
 describe("POST /api/analyze-missing", () => {
   const app = buildTestApp();

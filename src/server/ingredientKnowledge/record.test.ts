@@ -1,25 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { normalize } from "./normalize";
 import { CIT_NONE, ENV_NONE, rec } from "./record";
+import { INGREDIENT_RECORD_FIELDS } from "../../../tests/support/ingredientRecordFields";
 
-const FIELD_ORDER = [
-  "normalized_name",
-  "display_name",
-  "purpose",
-  "health_context",
-  "risk_level",
-  "dose_context",
-  "regulatory_status",
-  "scientific_confidence",
-  "alternatives",
-  "allergen_flag",
-  "environmental_flag",
-  "organic_naturalness_score",
-  "is_artificial",
-  "nova_group",
-  "nova_group_reasoning",
-  "scientific_citations",
-];
+const FIELD_ORDER = INGREDIENT_RECORD_FIELDS;
 
 const WHOLE = "Unprocessed or minimally processed — whole food.";
 const CULINARY = "Processed culinary ingredient — small amount of processing for cooking use.";
