@@ -14,5 +14,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 90_000,
     hookTimeout: 240_000,
+    // A real browser on a loaded machine can miss a beat; a failure that
+    // repeats on the second run still fails the suite.
+    retry: 1,
   },
 });

@@ -281,7 +281,7 @@ describe("the directory with map features", () => {
     await page.getByRole("button", { name: "Back to directory" }).click();
     await page
       .getByRole("navigation", { name: "Main" })
-      .getByRole("button", { name: "Scan" })
+      .getByRole("button", { name: "Scan", exact: true })
       .click();
     await page
       .getByRole("navigation", { name: "Main" })

@@ -30,9 +30,9 @@ describe("sign-in and sign-out", () => {
     const email = freshEmail();
     await signIn(page, email, "Ada Lovelace");
     expect(await tabBarNames(page)).toEqual(["Directory", "History", "Scan", "Account"]);
-    expect(await page.getByRole("button", { name: "Scan" }).getAttribute("aria-current")).toBe(
-      "page",
-    );
+    expect(
+      await page.getByRole("button", { name: "Scan", exact: true }).getAttribute("aria-current"),
+    ).toBe("page");
 
     await page.getByRole("button", { name: "Account" }).click();
     await page.getByText(email).waitFor();
