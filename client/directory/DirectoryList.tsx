@@ -1,18 +1,8 @@
-import { DirectoryResults } from "./DirectoryResults";
+import { DirectoryResults, type DirectoryResultsProps } from "./DirectoryResults";
 import { FilterChips } from "./FilterChips";
 import { SearchField } from "./SearchField";
-import type { Place, RestaurantEntry } from "./types";
-import type { useDirectoryData } from "./useDirectoryData";
 
-interface DirectoryListProps {
-  directory: ReturnType<typeof useDirectoryData>;
-  searchText: string;
-  onSearchTextChange: (text: string) => void;
-  places: Place[];
-  placesSearching: boolean;
-  onOpenRestaurant: (entry: RestaurantEntry) => void;
-  onAddPlace: (place: Place) => void;
-}
+type DirectoryListProps = DirectoryResultsProps;
 
 export function DirectoryList(props: DirectoryListProps) {
   const { searchText, onSearchTextChange } = props;

@@ -6,7 +6,8 @@ import { MIN_PLACES_QUERY_LENGTH } from "./usePlacesSearch";
 import type { Place, RestaurantEntry } from "./types";
 import type { useDirectoryData } from "./useDirectoryData";
 
-interface DirectoryResultsProps {
+/** The results take the same inputs as the list they sit in. */
+export interface DirectoryResultsProps {
   directory: ReturnType<typeof useDirectoryData>;
   searchText: string;
   onSearchTextChange: (text: string) => void;
