@@ -112,8 +112,9 @@ export function chatAboutProduct(ingredients: unknown, question: string): string
   const names = Array.isArray(ingredients) ? ingredients.map(itemName) : [];
   const record = mentionedRecord(names, q);
   if (record) return ingredientAnswer(record);
-  const items = coerce(ingredients);
-  const product = { items, itemNames: items.map((item) => item.name) };
   const rule = CHAT_RULES.find((candidate) => candidate.keywords.some((word) => q.includes(word)));
-  return rule ? rule.answer(product) : fallbackAnswer(names);
+  if (!rule) return fallbackAnswer(names);
+  // Coercing looks every item up in the reference, so it waits until a rule needs it.
+  const items = coerce(ingredients);
+  return rule.answer({ items, itemNames: items.map((item) => item.name) });
 }
