@@ -1,27 +1,15 @@
-import request from "supertest";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { KB } from "../../src/server/ingredientKnowledge";
-import { bearer, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
-import { buildTestApp } from "../../tests/support/testApp";
+import { signedInRoute } from "../../tests/support/signedInRoute";
 import { INGREDIENT_RECORD_FIELDS } from "../../tests/support/ingredientRecordFields";
 
 const FIELDS = INGREDIENT_RECORD_FIELDS;
 
 describe("POST /api/analyze-missing", () => {
-  const app = buildTestApp();
-  let user: TestUser;
-  beforeAll(async () => {
-    user = await signUpUser();
-  });
-
-  const post = (body: unknown) =>
-    request(app)
-      .post("/api/analyze-missing")
-      .set(bearer(user))
-      .send(body as object);
+  const { post, postSignedIn, postAnonymously } = signedInRoute("/api/analyze-missing");
 
   it("refuses a caller without a token before looking at the body", async () => {
-    const res = await request(app).post("/api/analyze-missing").send({ nothing: true });
+    const res = await postAnonymously({ nothing: true });
     expect(res.status).toBe(401);
     expect(res.body).toEqual({ error: "Authentication required. Please sign in." });
   });
@@ -41,11 +29,7 @@ describe("POST /api/analyze-missing", () => {
   });
 
   it("answers 400 for a body that is not JSON object data", async () => {
-    const res = await request(app)
-      .post("/api/analyze-missing")
-      .set(bearer(user))
-      .set("content-type", "application/json")
-      .send("[]");
+    const res = await postSignedIn().set("content-type", "application/json").send("[]");
     expect(res.status).toBe(400);
     expect(res.body.error).toBe("Validation Error");
   });

@@ -1,24 +1,12 @@
-import request from "supertest";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { lookupIngredient } from "../../src/server/ingredientKnowledge";
-import { bearer, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
-import { buildTestApp } from "../../tests/support/testApp";
+import { signedInRoute } from "../../tests/support/signedInRoute";
 
 describe("POST /api/analyze-personalization", () => {
-  const app = buildTestApp();
-  let user: TestUser;
-  beforeAll(async () => {
-    user = await signUpUser();
-  });
-
-  const post = (body: unknown) =>
-    request(app)
-      .post("/api/analyze-personalization")
-      .set(bearer(user))
-      .send(body as object);
+  const { post, postAnonymously } = signedInRoute("/api/analyze-personalization");
 
   it("refuses a caller without a token", async () => {
-    const res = await request(app).post("/api/analyze-personalization").send({ ingredients: [] });
+    const res = await postAnonymously({ ingredients: [] });
     expect(res.status).toBe(401);
   });
 

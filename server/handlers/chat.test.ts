@@ -1,24 +1,12 @@
-import request from "supertest";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { lookupIngredient } from "../../src/server/ingredientKnowledge";
-import { bearer, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
-import { buildTestApp } from "../../tests/support/testApp";
+import { signedInRoute } from "../../tests/support/signedInRoute";
 
 describe("POST /api/chat", () => {
-  const app = buildTestApp();
-  let user: TestUser;
-  beforeAll(async () => {
-    user = await signUpUser();
-  });
-
-  const post = (body: unknown) =>
-    request(app)
-      .post("/api/chat")
-      .set(bearer(user))
-      .send(body as object);
+  const { post, postAnonymously } = signedInRoute("/api/chat");
 
   it("refuses a caller without a token before looking at the body", async () => {
-    const res = await request(app).post("/api/chat").send({});
+    const res = await postAnonymously({});
     expect(res.status).toBe(401);
     expect(res.body).toEqual({ error: "Authentication required. Please sign in." });
   });

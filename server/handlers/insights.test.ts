@@ -1,7 +1,5 @@
-import request from "supertest";
-import { beforeAll, describe, expect, it } from "vitest";
-import { signUpUser, bearer, type TestUser } from "../../tests/support/emulatorAuth";
-import { buildTestApp } from "../../tests/support/testApp";
+import { describe, expect, it } from "vitest";
+import { signedInRoute } from "../../tests/support/signedInRoute";
 
 const DAY = 24 * 60 * 60 * 1000;
 const SUGAR = {
@@ -14,20 +12,10 @@ const SUGAR = {
 };
 
 describe("POST /api/insights", () => {
-  const app = buildTestApp();
-  let user: TestUser;
-  beforeAll(async () => {
-    user = await signUpUser();
-  });
-
-  const post = (body: unknown) =>
-    request(app)
-      .post("/api/insights")
-      .set(bearer(user))
-      .send(body as object);
+  const { post, postAnonymously } = signedInRoute("/api/insights");
 
   it("refuses a caller without a token", async () => {
-    const res = await request(app).post("/api/insights").send({ scans: [] });
+    const res = await postAnonymously({ scans: [] });
     expect(res.status).toBe(401);
     expect(res.body).toEqual({ error: "Authentication required. Please sign in." });
   });
