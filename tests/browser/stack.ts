@@ -4,8 +4,6 @@
 import { execFileSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { existsSync, rmSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import type { Express, RequestHandler } from "express";
@@ -15,6 +13,7 @@ import { createServices } from "../../server/createServices";
 import type { Services } from "../../server/services";
 import type { Settings } from "../../server/settings";
 import { TEST_ADMIN_EMAIL, testSettings } from "../support/testApp";
+import { listenOnLoopback } from "../support/loopback";
 
 export const PHONE: ViewportSize = { width: 390, height: 844 };
 export const DESKTOP: ViewportSize = { width: 1280, height: 800 };
@@ -36,17 +35,6 @@ export interface Stack {
   /** The built client's folder (production mode only). */
   distDir: string | null;
   close(): Promise<void>;
-}
-
-async function listen(app: Express): Promise<Server> {
-  const server = createServer(app);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return server;
-}
-
-function closeServer(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((resolve) => server.close(() => resolve()));
 }
 
 const adminDefine = (adminEmail: string) => ({
@@ -95,15 +83,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       writeAccessLog: () => {},
     });
   }
-  const server = await listen(app);
-  const { port } = server.address() as AddressInfo;
+  const server = await listenOnLoopback(app);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     adminEmail,
     mode,
     distDir,
     async close() {
-      await closeServer(server);
+      await server.close();
       await stopAssets();
       if (distDir) rmSync(distDir, { recursive: true, force: true });
     },

@@ -1,10 +1,10 @@
 // A stand-in for the Open Food Facts product API on 127.0.0.1, answering with
 // the service's real answers saved in the shared fixtures.
 import { readdirSync, readFileSync } from "node:fs";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 import { OFF_PRODUCTS } from "./sharedFixtures";
+import { listenOnLoopback } from "./loopback";
 
 export const OFF_FIXTURES = OFF_PRODUCTS;
 
@@ -71,15 +71,13 @@ export async function startFakeOpenFoodFacts(): Promise<FakeOpenFoodFacts> {
     res.end(answer.body);
   };
 
-  const server = createServer(handle);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
+  const { url, close } = await listenOnLoopback(handle);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     requests,
     serve(barcode, answer) {
       answers.set(barcode, answer);
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close,
   };
 }

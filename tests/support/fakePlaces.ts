@@ -1,7 +1,7 @@
 // A stand-in for the Places Text Search web service on 127.0.0.1, recording
 // what the server asks and answering what the test sets.
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { listenOnLoopback } from "./loopback";
 
 export interface PlacesRequest {
   method: string;
@@ -57,19 +57,13 @@ export async function startFakePlaces(): Promise<FakePlaces> {
     }, delayMs);
   };
 
-  const server = createServer(handle);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
+  const { url, close } = await listenOnLoopback(handle);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     requests,
     answer(next) {
       current = next;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close,
   };
 }

@@ -4,10 +4,10 @@
 // on_conflict, Prefer) and answers it the way PostgREST does, by running the
 // equivalent SQL on an embedded PostgreSQL built from the same migrations.
 // Whatever it does not expect is answered 400 and noted in `violations`.
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { PGlite } from "@electric-sql/pglite";
 import { readMigrations } from "../../src/server/supabase/migrations";
+import { listenOnLoopback } from "./loopback";
 
 export interface RecordedRequest {
   method: string;
@@ -327,7 +327,7 @@ export async function startFakePostgrest(
     );
   }
 
-  const server = createServer((req, res) => {
+  const http = await listenOnLoopback((req, res) => {
     route(req).then(
       ([status, body]) => {
         res.writeHead(status, body ? { "content-type": "application/json" } : {});
@@ -345,11 +345,9 @@ export async function startFakePostgrest(
       },
     );
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: http.url,
     serviceKey,
     requests,
     violations,
@@ -365,8 +363,7 @@ export async function startFakePostgrest(
       );
     },
     async close() {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await http.close();
       await db.close();
     },
   };
