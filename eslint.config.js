@@ -4,24 +4,38 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 const FEATURES = ["scan", "history", "account", "directory", "admin"];
+const LAYERS = ["shell", ...FEATURES];
 
-// Client features never import each other: what two features share lives in
-// client/shell, client/store or client/ui.
-const featureBoundaries = FEATURES.map((feature) => ({
-  files: [`client/${feature}/**/*.{ts,tsx}`],
-  rules: {
+function importBan(names, message) {
+  return {
     "no-restricted-imports": [
       "error",
       {
-        patterns: FEATURES.filter((other) => other !== feature).map((other) => ({
-          group: [`**/${other}/*`, `../${other}`, `../../${other}`],
-          message:
-            "Features do not import each other; move shared code to client/shell or client/ui.",
+        patterns: names.map((name) => ({
+          group: [`**/${name}/*`, `../${name}`, `../../${name}`],
+          message,
         })),
       },
     ],
+  };
+}
+
+// The client's imports run one way: shell → features → lib and ui. Features
+// never import each other or the shell; client/lib and client/ui import no
+// feature and no shell code.
+const clientBoundaries = [
+  ...FEATURES.map((feature) => ({
+    files: [`client/${feature}/**/*.{ts,tsx}`],
+    rules: importBan(
+      LAYERS.filter((other) => other !== feature),
+      "Features import only client/lib, client/ui and common; move shared code there.",
+    ),
+  })),
+  {
+    files: ["client/lib/**/*.{ts,tsx}", "client/ui/**/*.{ts,tsx}"],
+    rules: importBan(LAYERS, "client/lib and client/ui are shared layers: they import no feature."),
   },
-}));
+];
 
 export default tseslint.config(
   { ignores: ["node_modules", "dist", "build", ".data", "test-results", ".scratch"] },
@@ -45,5 +59,5 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
     },
   },
-  ...featureBoundaries,
+  ...clientBoundaries,
 );

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import autocannon from "autocannon";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
-import { analyzeIngredients } from "../src/server/ingredientKnowledge";
+import { analyzeIngredients } from "../server/ingredients";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
 import { listen, ms, percentile } from "./support";

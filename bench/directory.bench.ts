@@ -5,7 +5,7 @@
 // (replacing) and as a user adding a new place.
 import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
-import { embeddedStoreOn, openEmbeddedDatabase } from "../src/server/supabase/pgliteStore";
+import { embeddedStoreOn, openEmbeddedDatabase } from "../server/directory/store/pgliteStore";
 import { bearer, signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
 import { listen, ms, percentile } from "./support";

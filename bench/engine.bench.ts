@@ -3,9 +3,9 @@
 // inside the server from the request's arrival to the last byte of its answer.
 import { Agent, request, type IncomingMessage, type ServerResponse } from "node:http";
 import { ensureAuthEmulator, EMULATOR_HOST, EMULATOR_PROJECT } from "../scripts/emulator.mjs";
-import { insightsSchema } from "../server/schemas/insights";
-import { generateUserInsights } from "../src/server/insightsService";
-import { KB, type IngredientRecord } from "../src/server/ingredientKnowledge";
+import { insightsSchema } from "../server/guidance/insightsSchema";
+import { generateUserInsights } from "../server/guidance/insights";
+import { KB, type IngredientRecord } from "../server/ingredients";
 import { listen, ms, percentile } from "./support";
 
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;

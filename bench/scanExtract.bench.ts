@@ -7,15 +7,10 @@ import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
-import type { AccessLogRecord } from "../server/accessLog";
-import {
-  configureOcrEngine,
-  createLabelReader,
-  createOpenFoodFactsLookup,
-  getWorker,
-  parseLabelText,
-} from "../src/server/ocr";
-import { createTesseractEngineFactory } from "../src/server/ocr/tesseractEngine";
+import type { AccessLogRecord } from "../server/http/accessLog";
+import { configureOcrEngine, createLabelReader, getWorker, parseLabelText } from "../server/labels";
+import { createOpenFoodFactsLookup } from "../server/products";
+import { createTesseractEngineFactory } from "../server/labels/ocr/tesseractEngine";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
 import { listen, percentile } from "./support";

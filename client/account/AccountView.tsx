@@ -1,5 +1,5 @@
 import { LogOut } from "lucide-react";
-import { useSession } from "../shell/session";
+import { useSession } from "../lib/session/session";
 import { FreeForeverCard } from "./FreeForeverCard";
 import { HealthProfileSection } from "./HealthProfileSection";
 import { ProfileCard } from "./ProfileCard";

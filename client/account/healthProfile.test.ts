@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HealthProfile, UserDocument } from "../store/types";
+import type { HealthProfile, UserDocument } from "../lib/store/types";
 import { EMPTY_PROFILE, profileForForm, toggleCondition } from "./healthProfile";
 import { referralLink } from "./referralLink";
 

@@ -1,5 +1,5 @@
 // The health profile form's choices and rules.
-import type { HealthProfile, UserDocument } from "../store/types";
+import type { HealthProfile, UserDocument } from "../lib/store/types";
 
 export const DIET_CHOICES = [
   "None",

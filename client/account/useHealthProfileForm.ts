@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
-import { useSession } from "../shell/session";
-import { getStore } from "../store";
-import type { HealthProfile, UserDocument } from "../store/types";
+import { useSession } from "../lib/session/session";
+import { getStore } from "../lib/store";
+import type { HealthProfile, UserDocument } from "../lib/store/types";
 import { EMPTY_PROFILE, profileForForm, toggleCondition } from "./healthProfile";
 import { useTimedReset } from "./useTimedReset";
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { analytics } from "../shell/analytics";
+import { analytics } from "../lib/analytics";
 import { loadMapsScriptOnce } from "./mapsScript";
 import { MassImportPanel } from "./MassImportPanel";
 import { ModerationPanel } from "./ModerationPanel";

@@ -1,6 +1,6 @@
 // The admin panel's server calls: moderation on the administrator's routes,
 // and the search and upsert routes of the mass import.
-import { apiFetch } from "../shell/apiFetch";
+import { apiFetch } from "../lib/apiFetch";
 
 export type ModerationStatus = "approved" | "rejected";
 

@@ -1,4 +1,4 @@
-import { apiUrl } from "../shell/apiFetch";
+import { apiUrl } from "../lib/apiFetch";
 
 export const MAPS_SCRIPT_HOST = "https://maps.googleapis.com";
 export const MAPS_SCRIPT_PATH = "/maps/api/js";

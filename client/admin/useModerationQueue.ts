@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { analytics } from "../shell/analytics";
+import { analytics } from "../lib/analytics";
 import { useMountedRef } from "../ui/useMountedRef";
 import {
   deleteConfirmation as deleteOnServer,

@@ -1,6 +1,6 @@
 // The directory's server calls. Each either returns what the caller needs or
 // throws an Error whose message is the text the user sees.
-import { apiFetch } from "../shell/apiFetch";
+import { apiFetch } from "../lib/apiFetch";
 import { readAnalysis, type RestaurantAnalysis } from "./placeEntry";
 import type {
   Confirmation,

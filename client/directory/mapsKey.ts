@@ -1,4 +1,4 @@
-import { apiUrl } from "../shell/apiFetch";
+import { apiUrl } from "../lib/apiFetch";
 
 /** Map features need a real key: an empty one or the placeholder "dummy" switches them off. */
 export function mapFeaturesOn(apiKey: string): boolean {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { analytics } from "../shell/analytics";
-import { useSession } from "../shell/session";
+import { analytics } from "../lib/analytics";
+import { useSession } from "../lib/session/session";
 import { useMountedRef } from "../ui/useMountedRef";
 import { FIRST_CONFIRMATION_TYPE } from "./confirmationTypes";
 import { postConfirmation, userMessage, type ConfirmationInput } from "./directoryApi";

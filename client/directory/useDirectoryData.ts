@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useSession } from "../shell/session";
+import { useSession } from "../lib/session/session";
 import { useMountedRef } from "../ui/useMountedRef";
 import { fetchDirectory, postFavorite, userMessage } from "./directoryApi";
 import { withNewMenuItems } from "./placeEntry";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { analytics } from "../shell/analytics";
+import { analytics } from "../lib/analytics";
 import { useMountedRef } from "../ui/useMountedRef";
 import type { Place, PlacesLibrary } from "./types";
 

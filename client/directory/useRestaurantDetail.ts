@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from "react";
-import { analytics } from "../shell/analytics";
+import { analytics } from "../lib/analytics";
 import { useMountedRef } from "../ui/useMountedRef";
 import { fetchConfirmationsFor } from "./directoryApi";
 import type { Confirmation, RestaurantEntry } from "./types";

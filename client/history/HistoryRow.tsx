@@ -1,4 +1,4 @@
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import {
   formatScanDate,
   ingredientCountText,

@@ -1,4 +1,4 @@
-import type { HistoryViewProps } from "../shell/viewProps";
+import type { HistoryViewProps } from "../lib/viewProps";
 import { HistoryEmpty } from "./HistoryEmpty";
 import { HistoryRow } from "./HistoryRow";
 import { HistoryError, HistoryHeader, HistoryLoading } from "./HistoryScreens";

@@ -1,6 +1,6 @@
 // Loading the history: the user's scans from the store, then the 30-day
 // pattern from the server, so that the list and the pattern card appear together.
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import type { InsightsResult } from "./insightsTypes";
 
 export const HISTORY_ERROR = "We encountered an issue loading your history. Please try again.";

@@ -1,5 +1,5 @@
-import { apiFetch } from "../shell/apiFetch";
-import type { StoredScan } from "../store/types";
+import { apiFetch } from "../lib/apiFetch";
+import type { StoredScan } from "../lib/store/types";
 import type { InsightsResult } from "./insightsTypes";
 import { scansForInsights } from "./insightsScans";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { KB } from "../../src/server/ingredientKnowledge";
-import { generateUserInsights } from "../../src/server/insightsService";
-import type { ScanIngredient, StoredScan } from "../store/types";
-import { timestampFromDate } from "../store/timestamps";
+import { KB } from "../../server/ingredients";
+import { generateUserInsights } from "../../server/guidance/insights";
+import type { ScanIngredient, StoredScan } from "../lib/store/types";
+import { timestampFromDate } from "../lib/store/timestamps";
 import { INSIGHTS_INGREDIENT_FIELDS, MAX_INSIGHTS_SCANS, scansForInsights } from "./insightsScans";
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);

@@ -1,5 +1,5 @@
 // Which scans the history sends for its 30-day pattern, and in what form.
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import { scanDate } from "./scanDisplay";
 
 const WINDOW_DAYS = 30;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import {
   formatScanDate,
   ingredientCountText,

@@ -1,5 +1,5 @@
 // How a stored scan reads in the history list.
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 
 const UNKNOWN_PRODUCT = "Unknown Product";
 

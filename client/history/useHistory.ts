@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
-import { useSession } from "../shell/session";
-import { getStore } from "../store";
+import { useSession } from "../lib/session/session";
+import { getStore } from "../lib/store";
 import { fetchInsights } from "./insightsApi";
 import {
   INITIAL_HISTORY,

@@ -1,5 +1,5 @@
 import { MessageCircleQuestion, Send } from "lucide-react";
-import type { ScanIngredient } from "../store/types";
+import type { ScanIngredient } from "../lib/store/types";
 import { Spinner } from "../ui/Spinner";
 import { LazyMarkdownText } from "./LazyMarkdownText";
 import { ResultSection } from "./ResultSection";

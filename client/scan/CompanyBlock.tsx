@@ -1,5 +1,5 @@
 import { Building2, TriangleAlert } from "lucide-react";
-import type { CompanyInfo } from "../store/types";
+import type { CompanyInfo } from "../lib/store/types";
 import { scoreBand } from "../ui/grades";
 import { BAND_STYLES } from "./bandStyles";
 import { ResultSection } from "./ResultSection";

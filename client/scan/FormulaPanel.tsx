@@ -1,5 +1,5 @@
 import { ChevronDown } from "lucide-react";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import { signedPoints } from "./resultDisplay";
 
 const WEIGHTS = [

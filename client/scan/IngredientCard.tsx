@@ -1,6 +1,6 @@
 import { ChevronDown, TriangleAlert } from "lucide-react";
 import { useId, useState } from "react";
-import type { ScanIngredient } from "../store/types";
+import type { ScanIngredient } from "../lib/store/types";
 import { LazyMarkdownText } from "./LazyMarkdownText";
 import {
   ingredientDot,

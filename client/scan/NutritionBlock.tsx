@@ -1,5 +1,5 @@
 import { Apple } from "lucide-react";
-import type { NutritionPer100g } from "../store/types";
+import type { NutritionPer100g } from "../lib/store/types";
 import { nutritionTiles } from "./resultDisplay";
 import { ResultSection } from "./ResultSection";
 

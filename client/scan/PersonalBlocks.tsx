@@ -1,5 +1,5 @@
 import { HeartPulse, Repeat, TriangleAlert, UserRoundCheck } from "lucide-react";
-import type { PersonalizationResult } from "../store/types";
+import type { PersonalizationResult } from "../lib/store/types";
 import { paragraphs, signedPoints } from "./resultDisplay";
 import { ResultSection } from "./ResultSection";
 

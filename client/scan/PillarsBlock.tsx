@@ -1,5 +1,5 @@
 import { Gauge } from "lucide-react";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import { subScoreRows } from "./resultDisplay";
 import { ResultSection } from "./ResultSection";
 import { SubScoreBar } from "./SubScoreBar";

@@ -1,6 +1,6 @@
 import { FlaskConical, RotateCcw, Share2 } from "lucide-react";
 import { useRef, useState } from "react";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import { browserShareTools } from "../ui/shareImage";
 import { Spinner } from "../ui/Spinner";
 import { AskPanel } from "./AskPanel";

@@ -1,7 +1,7 @@
 import { domAnimation, LazyMotion, MotionConfig } from "motion/react";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
-import type { ScanViewProps } from "../shell/viewProps";
-import type { StoredScan } from "../store/types";
+import type { ScanViewProps } from "../lib/viewProps";
+import type { StoredScan } from "../lib/store/types";
 import { CameraView } from "./CameraView";
 import { IdleScreen } from "./IdleScreen";
 import { preloadMarkdown } from "./LazyMarkdownText";

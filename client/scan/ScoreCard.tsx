@@ -1,6 +1,6 @@
 import { BadgeCheck, TriangleAlert } from "lucide-react";
 import type { Ref } from "react";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import { scoreBand } from "../ui/grades";
 import { BAND_STYLES } from "./bandStyles";
 import { allergenLabel, categoryLabel, resultTitle } from "./resultDisplay";

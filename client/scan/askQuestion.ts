@@ -1,6 +1,6 @@
 // The ask panel's one server call: a question about the product in front of
 // the user, answered in Markdown by the server's rule-based answerer.
-import type { ScanIngredient } from "../store/types";
+import type { ScanIngredient } from "../lib/store/types";
 import type { ApiFetch } from "./scanPipeline";
 
 export const ASK_OFFLINE_TEXT = "You are offline. Chat requires an internet connection.";

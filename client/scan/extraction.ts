@@ -1,5 +1,5 @@
 // Reading the extraction route's answer into the scan's working values.
-import type { CompanyInfo, NutritionPer100g } from "../store/types";
+import type { CompanyInfo, NutritionPer100g } from "../lib/store/types";
 import type { ScoringNutrition } from "./scoring";
 
 export const UNKNOWN_PRODUCT = "Unknown Product";

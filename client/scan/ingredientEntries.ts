@@ -1,7 +1,7 @@
 // Completing a scan's ingredient entries from the shared ingredient cache and
 // from the records the ingredient service has just classified.
-import { ingredientKey } from "../store/ingredientKey";
-import type { IngredientRecord, ScanIngredient } from "../store/types";
+import { ingredientKey } from "../lib/store/ingredientKey";
+import type { IngredientRecord, ScanIngredient } from "../lib/store/types";
 
 export interface CacheLookup {
   /** Entries of the cached names, in the order of the names. */

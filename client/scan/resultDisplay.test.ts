@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ScanIngredient } from "../store/types";
+import type { ScanIngredient } from "../lib/store/types";
 import {
   allergenLabel,
   ingredientDot,

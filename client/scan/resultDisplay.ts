@@ -1,6 +1,6 @@
 // What the result view shows of a scan record: titles, fallbacks, tiles and
 // ingredient lines, worked out from the record alone.
-import type { NutritionPer100g, ScanIngredient, StoredScan } from "../store/types";
+import type { NutritionPer100g, ScanIngredient, StoredScan } from "../lib/store/types";
 import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "./extraction";
 
 /** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */

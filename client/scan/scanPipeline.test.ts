@@ -1,11 +1,11 @@
 import "fake-indexeddb/auto";
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { analyzeIngredients } from "../../src/server/ingredientKnowledge";
-import type { CollectionName, DocumentWrite, StoreBackend } from "../store/backend";
-import { createDocumentStore } from "../store/documentStore";
-import { createIndexedDbBackend } from "../store/indexedDbBackend";
-import type { IngredientRecord, PersonalizationResult, StoredScan } from "../store/types";
+import { analyzeIngredients } from "../../server/ingredients";
+import type { CollectionName, DocumentWrite, StoreBackend } from "../lib/store/backend";
+import { createDocumentStore } from "../lib/store/documentStore";
+import { createIndexedDbBackend } from "../lib/store/indexedDbBackend";
+import type { IngredientRecord, PersonalizationResult, StoredScan } from "../lib/store/types";
 import { createScanRunner, type ScanDependencies, type ScanViewHandle } from "./scanPipeline";
 
 const STARTED = new Date("2026-03-04T14:03:27.000Z");

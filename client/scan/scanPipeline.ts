@@ -1,8 +1,8 @@
 // The scan tab's one road from a label photo or a barcode to a stored, scored
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
-import type { DocumentStore } from "../store/documentStore";
-import { ingredientKey } from "../store/ingredientKey";
+import type { DocumentStore } from "../lib/store/documentStore";
+import { ingredientKey } from "../lib/store/ingredientKey";
 import type {
   HealthProfile,
   PersonalizationResult,
@@ -10,7 +10,7 @@ import type {
   ProductScores,
   ScanIngredient,
   StoredScan,
-} from "../store/types";
+} from "../lib/store/types";
 import {
   DEFAULT_CATEGORY,
   nutritionMap,

@@ -1,5 +1,5 @@
 // Assembling the documents that one scan stores.
-import { timestampFromDate } from "../store/timestamps";
+import { timestampFromDate } from "../lib/store/timestamps";
 import type {
   CompanyInfo,
   NutritionPer100g,
@@ -8,7 +8,7 @@ import type {
   ProductScores,
   ScanIngredient,
   ScanRecord,
-} from "../store/types";
+} from "../lib/store/types";
 
 /** Everything a scan has worked out by the time it is stored. */
 export interface ScanOutcome {

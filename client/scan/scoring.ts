@@ -1,7 +1,7 @@
 // Product scoring: five sub-scores, the overall score and its summary label,
 // and the personal adjustment. Plain arithmetic in double precision, in the
 // order the formulas are written; rounding is half up, after any clamping.
-import type { PersonalizationResult, ScanIngredient } from "../store/types";
+import type { PersonalizationResult, ScanIngredient } from "../lib/store/types";
 
 export type ScoredIngredient = Partial<
   Pick<ScanIngredient, "is_artificial" | "nova_group" | "organic_naturalness_score">

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import type { ShareImageTools } from "../ui/shareImage";
 import { shareResult } from "./shareResult";
 

@@ -1,6 +1,6 @@
 // Sharing a result's score card as a picture.
 import { shareElementImage, type ShareImageTools } from "../ui/shareImage";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 
 export const RESULT_FILE_NAME = "vantiro-result.png";
 export const RESULT_SHARE_TITLE = "My Vantiro Result";

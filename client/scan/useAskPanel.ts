@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type FormEvent } from "react";
-import { apiFetch } from "../shell/apiFetch";
-import type { ScanIngredient } from "../store/types";
+import { apiFetch } from "../lib/apiFetch";
+import type { ScanIngredient } from "../lib/store/types";
 import { ASK_FAILED_TEXT, ASK_OFFLINE_TEXT, fetchAnswer } from "./askQuestion";
 
 export interface AskPanelState {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { apiFetch } from "../shell/apiFetch";
-import { useSession } from "../shell/session";
-import { getStore } from "../store";
+import { apiFetch } from "../lib/apiFetch";
+import { useSession } from "../lib/session/session";
+import { getStore } from "../lib/store";
 import { canvasPhotoEncoder } from "./browserPhotoEncoder";
 import { fitPhotoToLimit } from "./photoFit";
 import {

@@ -1,6 +1,6 @@
 import { AppShell } from "./AppShell";
 import { RootErrorBoundary } from "./RootErrorBoundary";
-import { SessionProvider } from "./session";
+import { SessionProvider } from "../lib/session/session";
 
 export function AppRoot() {
   return (

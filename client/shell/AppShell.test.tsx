@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppShell } from "./AppShell";
 import { OFFLINE_TEXT } from "./OfflineBanner";
-import { SessionContext, type SessionValue } from "./session";
+import { SessionContext, type SessionValue } from "../lib/session/session";
 
 function render(session: Partial<SessionValue>): string {
   const value: SessionValue = {

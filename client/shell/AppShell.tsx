@@ -1,12 +1,12 @@
 import { useCallback, useState } from "react";
-import { isAdministrator } from "../../src/lib/constants";
-import type { StoredScan } from "../store/types";
+import { isAdministrator } from "../../common/constants";
+import type { StoredScan } from "../lib/store/types";
 import { FullScreenSpinner } from "../ui/Spinner";
-import { useSession } from "./session";
+import { useSession } from "../lib/session/session";
 import { SignedInLayout } from "./SignedInLayout";
 import { SignInScreen } from "./SignInScreen";
 import type { TabId } from "./tabs";
-import { useOffline } from "./useOffline";
+import { useOffline } from "../lib/useOffline";
 
 export function AppShell() {
   const { user, loading, login } = useSession();

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import { AppHeader } from "./AppHeader";
 import { OfflineBanner } from "./OfflineBanner";
 import { TabBar } from "./TabBar";

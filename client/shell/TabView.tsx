@@ -1,5 +1,5 @@
 import { Suspense } from "react";
-import type { StoredScan } from "../store/types";
+import type { StoredScan } from "../lib/store/types";
 import { Spinner } from "../ui/Spinner";
 import { loadableView } from "./loadableView";
 import type { TabId } from "./tabs";

@@ -1,10 +1,10 @@
 import type { PGlite } from "@electric-sql/pglite";
 import request from "supertest";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { embeddedStoreOn, openEmbeddedDatabase } from "../../src/server/supabase/pgliteStore";
-import { HOSTILE_TEXTS } from "../../src/server/supabase/storeContract";
-import { createSupabaseStore } from "../../src/server/supabase/supabaseStore";
-import type { DirectoryStore } from "../../src/server/supabase/types";
+import { embeddedStoreOn, openEmbeddedDatabase } from "./store/pgliteStore";
+import { HOSTILE_TEXTS } from "./store/storeContract";
+import { createSupabaseStore } from "./store/supabaseStore";
+import type { DirectoryStore } from "./store/types";
 import { bearer, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
 import { startFakePostgrest, type FakePostgrest } from "../../tests/support/fakePostgrest";
 import { buildTestApp } from "../../tests/support/testApp";

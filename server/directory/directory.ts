@@ -1,12 +1,7 @@
 // The directory's use cases over plain records: each takes the store and
 // checked input, and either returns the answer or raises an AppError.
-import { AppError } from "../../src/server/appError";
-import type {
-  DirectoryStore,
-  ModerationStatus,
-  SavedRestaurantRow,
-  StoreResult,
-} from "../../src/server/supabase";
+import { AppError } from "../http/appError";
+import type { DirectoryStore, ModerationStatus, SavedRestaurantRow, StoreResult } from "./store";
 import {
   confirmationWriteFrom,
   menuItemWritesFrom,

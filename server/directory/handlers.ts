@@ -1,8 +1,8 @@
 import type { Request, RequestHandler } from "express";
-import { isAdministrator } from "../../src/lib/constants";
-import { identifyCaller } from "../../src/server/firebaseAdmin";
-import type { DirectoryStore } from "../../src/server/supabase";
-import { AppError, asyncHandler } from "../errors";
+import { isAdministrator } from "../../common/constants";
+import { identifyCaller } from "../http/identity";
+import type { DirectoryStore } from "./store";
+import { AppError, asyncHandler } from "../http/errors";
 import {
   EMPTY_SNAPSHOT,
   listConfirmationsForModeration,

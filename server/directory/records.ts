@@ -6,7 +6,7 @@ import type {
   RestaurantRow,
   RestaurantWrite,
   SavedRestaurantRow,
-} from "../../src/server/supabase";
+} from "./store";
 import type { ConfirmBody, UpsertBody } from "./schemas";
 
 export interface RestaurantEntry {

@@ -1,9 +1,5 @@
-import {
-  analyzeRestaurant,
-  searchRestaurantsWithAI,
-  type PlacesClient,
-} from "../../src/server/restaurants";
-import { asyncHandler } from "../errors";
+import { analyzeRestaurant, searchRestaurantsWithAI, type PlacesClient } from "./restaurants";
+import { asyncHandler } from "../http/errors";
 import type { AnalyzeRestaurantBody, SearchRestaurantsBody } from "./schemas";
 
 export interface RestaurantHandlerOptions {

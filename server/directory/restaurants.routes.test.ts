@@ -1,6 +1,6 @@
 import request from "supertest";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createPlacesClient } from "../../src/server/restaurants";
+import { createPlacesClient } from "./restaurants";
 import { bearer, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
 import { placesNamed, startFakePlaces, type FakePlaces } from "../../tests/support/fakePlaces";
 import { buildTestApp } from "../../tests/support/testApp";

@@ -1,7 +1,7 @@
 import { Router, type RequestHandler } from "express";
-import type { DirectoryStore } from "../../src/server/supabase";
-import { requireAuth } from "../auth";
-import { validate } from "../validate";
+import type { DirectoryStore } from "./store";
+import { requireAuth } from "../http/auth";
+import { validate } from "../http/validate";
 import { createDirectoryHandlers } from "./handlers";
 import { validateParams } from "./params";
 import {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { HealthProfile, StoredScan } from "../../client/store/types";
+import type { HealthProfile, StoredScan } from "../../client/lib/store/types";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { browserSuite, freshEmail, signIn, type StackOptions } from "./harness";
 
@@ -31,8 +31,8 @@ const FAILED = "Failed to save profile. Please try again.";
 /** Runs `body` in the page with the client's own store and auth modules in scope. */
 function inPage<T>(page: Page, body: string, arg: unknown = null): Promise<T> {
   return page.evaluate(`(async (arg) => {
-    const { getStore } = await import("/client/store/index.ts");
-    const { auth } = await import("/client/shell/firebaseAuth.ts");
+    const { getStore } = await import("/client/lib/store/index.ts");
+    const { auth } = await import("/client/lib/firebaseAuth.ts");
     const uid = auth.currentUser.uid;
     ${body}
   })(${JSON.stringify(arg)})`) as Promise<T>;
@@ -134,7 +134,7 @@ describe("the account tab's health profile", () => {
     await signIn(page);
     await inPage(
       page,
-      `const { createIndexedDbBackend } = await import("/client/store/indexedDbBackend.ts");
+      `const { createIndexedDbBackend } = await import("/client/lib/store/indexedDbBackend.ts");
        await createIndexedDbBackend().commit([{ collection: "users", id: uid, merge: false, data: arg }]);`,
       {
         referred_by: "friend-uid",

@@ -347,7 +347,7 @@ describe("a user who is not the administrator", () => {
     // The page's own API access, with the signed-in user's ID token. Passed as
     // text, so that the test runner leaves the page's module import alone.
     const answers = await page.evaluate(`(async () => {
-      const { apiFetch } = await import("/client/shell/apiFetch.ts");
+      const { apiFetch } = await import("/client/lib/apiFetch.ts");
       const json = { "Content-Type": "application/json" };
       const id = "00000000-0000-4000-8000-000000000000";
       const calls = [

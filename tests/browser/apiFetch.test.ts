@@ -24,7 +24,7 @@ describe("apiFetch", () => {
     // (Written as text: the test runner would rewrite a dynamic import in a function.)
     const call = (path: string, init?: RequestInit): Promise<Answer> =>
       page.evaluate(`(async () => {
-        const { apiFetch } = await import("/client/shell/apiFetch.ts");
+        const { apiFetch } = await import("/client/lib/apiFetch.ts");
         const response = await apiFetch(${JSON.stringify(path)}, ${JSON.stringify(init ?? {})});
         return { status: response.status, ok: response.ok, body: await response.json() };
       })()`);

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { KB } from "../../src/server/ingredientKnowledge";
-import type { PersonalizationResult, ScanRecord } from "../../client/store/types";
+import { KB } from "../../server/ingredients";
+import type { PersonalizationResult, ScanRecord } from "../../client/lib/store/types";
 import { browserSuite, DESKTOP, signIn } from "./harness";
 
 const HOUR = 60 * 60 * 1000;
@@ -89,8 +89,8 @@ const OLD_CHIPS = scanRecord({
 /** Runs `body` in the page with the client's own store and auth modules in scope. */
 function inPage<T>(page: Page, body: string, arg: unknown = null): Promise<T> {
   return page.evaluate(`(async (arg) => {
-    const { getStore } = await import("/client/store/index.ts");
-    const { auth } = await import("/client/shell/firebaseAuth.ts");
+    const { getStore } = await import("/client/lib/store/index.ts");
+    const { auth } = await import("/client/lib/firebaseAuth.ts");
     const uid = auth.currentUser.uid;
     ${body}
   })(${JSON.stringify(arg)})`) as Promise<T>;

@@ -6,8 +6,8 @@ import path from "node:path";
 import type { Page, Request } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { HealthProfile, StoredScan } from "../../client/store/types";
-import { analyzeIngredients } from "../../src/server/ingredientKnowledge";
+import type { HealthProfile, StoredScan } from "../../client/lib/store/types";
+import { analyzeIngredients } from "../../server/ingredients";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { browserSuite, signIn, type StackOptions } from "./harness";
 import { LABEL_PHOTOS } from "../support/sharedFixtures";
@@ -104,8 +104,8 @@ function comparable(name: string): string {
 // page-side source text: (store, uid, value) => result.
 async function inPage<T>(page: Page, task: string, value?: unknown): Promise<T> {
   return page.evaluate(`(async () => {
-    const { getStore } = await import("/client/store/index.ts");
-    const { auth } = await import("/client/shell/firebaseAuth.ts");
+    const { getStore } = await import("/client/lib/store/index.ts");
+    const { auth } = await import("/client/lib/firebaseAuth.ts");
     return (${task})(getStore(), auth.currentUser.uid, ${JSON.stringify(value ?? null)});
   })()`) as Promise<T>;
 }

@@ -1,9 +1,9 @@
 // The app as the factory builds it, on test settings and local services.
 import type { Express } from "express";
-import { createApp, type AppOptions } from "../../server/app";
-import { createOutsideClients } from "../../server/createServices";
-import type { Services } from "../../server/services";
-import { readSettings, type Settings } from "../../server/settings";
+import { createApp, type AppOptions } from "../../server/http/app";
+import { createOutsideClients } from "../../server/http/createServices";
+import type { Services } from "../../server/http/services";
+import { readSettings, type Settings } from "../../server/http/settings";
 
 export const TEST_ADMIN_EMAIL = "admin@vantiro.test";
 

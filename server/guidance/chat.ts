@@ -1,0 +1,120 @@
+import { searchKnowledge, type IngredientRecord } from "../ingredients/index";
+import { coerce, type CoercedIngredient } from "./coerce";
+import { SODIUM_TERMS, SUGAR_TERMS, hasTerm } from "./terms";
+
+const NO_STATEMENT = "—";
+const FALLBACK_NAME_COUNT = 6;
+const RISKY_LEVELS: readonly string[] = ["High", "Controversial"];
+
+interface Product {
+  items: CoercedIngredient[];
+  itemNames: string[];
+}
+
+interface ChatRule {
+  keywords: readonly string[];
+  answer: (product: Product) => string;
+}
+
+function plural(count: number): string {
+  return count > 1 ? "s" : "";
+}
+
+function artificialAnswer({ items }: Product): string {
+  const artificial = items.filter((item) => item.isArtificial);
+  if (artificial.length === 0) {
+    return "No artificial additives were flagged in this product by the deterministic reference database.";
+  }
+  const names = artificial.map((item) => item.name).join(", ");
+  return `Yes — this product lists ${artificial.length} artificial or processed additive${plural(artificial.length)}: ${names}. See each ingredient card for detail.`;
+}
+
+function safetyAnswer({ items }: Product): string {
+  const flagged = items.filter((item) => RISKY_LEVELS.includes(item.risk));
+  if (flagged.length === 0) {
+    return "No high-risk ingredients were flagged for this product. This is a general reference check, not medical advice.";
+  }
+  const several = flagged.length > 1;
+  const names = flagged.map((item) => item.name).join(", ");
+  return `The flagged ingredient${plural(flagged.length)} ${names} ${several ? "carry" : "carries"} the most caution in this product. Check the risk and dose context on their cards.`;
+}
+
+function sugarAnswer({ itemNames }: Product): string {
+  return hasTerm(itemNames, SUGAR_TERMS)
+    ? "This product contains added sweeteners (sugar, syrup, or similar). See the sugar sub-score above."
+    : "No added-sugar terms were matched for this product.";
+}
+
+function sodiumAnswer({ itemNames }: Product): string {
+  return hasTerm(itemNames, SODIUM_TERMS)
+    ? "This product has sodium-containing ingredients. Check the Blood Pressure Impact sub-score and the swaps above."
+    : "No sodium-heavy ingredients were flagged for this product.";
+}
+
+// Walked in order; the first rule with a keyword in the question answers it.
+const CHAT_RULES: readonly ChatRule[] = [
+  { keywords: ["artificial", "additive", "preservative"], answer: artificialAnswer },
+  { keywords: ["safe"], answer: safetyAnswer },
+  { keywords: ["sugar"], answer: sugarAnswer },
+  { keywords: ["sodium", "salt", "blood pressure"], answer: sodiumAnswer },
+  {
+    keywords: ["health", "good", "score"],
+    answer: () =>
+      "This score is deterministic: 30% additive purity, 30% processing level (NOVA), 40% nutritional integrity. Ask about a specific ingredient for details.",
+  },
+  {
+    keywords: ["palm oil"],
+    answer: () =>
+      "**Palm oil** is a saturated fat with a deforestation footprint. Look for olive or avocado oil versions.",
+  },
+];
+
+function fallbackAnswer(names: readonly string[]): string {
+  const named = names.filter((name) => name !== "").slice(0, FALLBACK_NAME_COUNT);
+  const list = named.length === 0 ? "the listed ingredients" : named.join(", ");
+  return `I can only answer from this product's ingredients using the deterministic reference database. Try asking about one of: ${list}.`;
+}
+
+/** The reference entry of one ingredient, as Markdown. */
+export function ingredientAnswer(record: IngredientRecord): string {
+  const regulatory =
+    record.regulatory_status && record.regulatory_status !== NO_STATEMENT
+      ? `Regulatory: ${record.regulatory_status}. `
+      : "";
+  const parts = [
+    `**${record.display_name}** — ${record.purpose}.`,
+    `Risk: ${record.risk_level}. ${regulatory}Evidence: ${record.scientific_confidence}.`,
+    record.dose_context,
+    record.health_context,
+    record.alternatives ? `Look for instead: ${record.alternatives}.` : "",
+  ];
+  return parts.filter((part) => part !== "").join(" ");
+}
+
+// The name a question is matched against: a text itself, else the record's display name.
+function itemName(item: unknown): string {
+  if (typeof item === "string") return item;
+  if (typeof item !== "object" || item === null) return "";
+  const { display_name: display, normalized_name: normalized } = item as Record<string, unknown>;
+  if (typeof display === "string" && display !== "") return display;
+  return typeof normalized === "string" ? normalized : "";
+}
+
+function mentionedRecord(names: readonly string[], q: string): IngredientRecord | undefined {
+  const mentioned = names.find((name) => name.trim() !== "" && q.includes(name.toLowerCase()));
+  return mentioned === undefined ? undefined : (searchKnowledge(mentioned) ?? undefined);
+}
+
+/** Answers a free question about a product from its ingredients and the reference alone. */
+export function chatAboutProduct(ingredients: unknown, question: string): string {
+  const q = question.toLowerCase().trim();
+  if (q === "") return "";
+  const names = Array.isArray(ingredients) ? ingredients.map(itemName) : [];
+  const record = mentionedRecord(names, q);
+  if (record) return ingredientAnswer(record);
+  const rule = CHAT_RULES.find((candidate) => candidate.keywords.some((word) => q.includes(word)));
+  if (!rule) return fallbackAnswer(names);
+  // Coercing looks every item up in the reference, so it waits until a rule needs it.
+  const items = coerce(ingredients);
+  return rule.answer({ items, itemNames: items.map((item) => item.name) });
+}

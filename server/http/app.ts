@@ -1,0 +1,72 @@
+import path from "node:path";
+import express, { type Express, type RequestHandler } from "express";
+import { configureAdminApp } from "./identity";
+import { accessLog, type AccessLogRecord } from "./accessLog";
+import { createErrorHandler } from "./errorHandler";
+import { createApiLimiter } from "./rateLimit";
+import { createApiRouter } from "./routes";
+import { securityHeaders } from "./security";
+import type { Services } from "./services";
+import type { Settings } from "./settings";
+
+export interface AppOptions {
+  /** The development asset server's middleware; only used outside production. */
+  devMiddleware?: RequestHandler;
+  /** Where access log records go (standard output when absent). */
+  writeAccessLog?: (record: AccessLogRecord) => void;
+  /** Folder of the built client served in production. */
+  distDir?: string;
+}
+
+function serveBuiltClient(distDir: string): RequestHandler[] {
+  const indexFile = path.join(distDir, "index.html");
+  const fallback: RequestHandler = (req, res, next) => {
+    if (req.method !== "GET") {
+      next();
+      return;
+    }
+    res.sendFile(indexFile, (error) => {
+      if (error) next(error);
+    });
+  };
+  return [express.static(distDir, { index: "index.html" }), fallback];
+}
+
+/** Builds the request pipeline in its fixed order. */
+export function createApp(
+  settings: Settings,
+  services: Services,
+  options: AppOptions = {},
+): Express {
+  configureAdminApp({
+    projectId: settings.firebaseProjectId,
+    credentials: settings.firebaseAdminCredentials,
+  });
+  const app = express();
+  app.disable("x-powered-by");
+  app.set("trust proxy", 1);
+
+  app.use(accessLog(options.writeAccessLog));
+  app.use(securityHeaders(settings));
+
+  const apiLimiter = createApiLimiter();
+  app.use("/api/", apiLimiter);
+
+  app.get("/api/health", (_req, res) => {
+    res.json({ status: "ok", engine: "deterministic", timestamp: new Date().toISOString() });
+  });
+
+  app.use("/api/scan-extract", express.json({ limit: "10mb" }));
+  app.use(express.json({ limit: "1mb" }));
+
+  app.use("/api", createApiRouter(settings, services, apiLimiter));
+
+  if (settings.production) {
+    app.use(serveBuiltClient(options.distDir ?? path.resolve("dist")));
+  } else if (options.devMiddleware) {
+    app.use(options.devMiddleware);
+  }
+
+  app.use(createErrorHandler(settings.production));
+  return app;
+}

@@ -1,0 +1,31 @@
+import { createLabelReader } from "../labels";
+import { createOpenFoodFactsLookup } from "../products";
+import { createPlacesClient } from "../directory/restaurants";
+import { createDirectoryStore } from "../directory/store";
+import type { Services } from "./services";
+import type { Settings } from "./settings";
+
+type OutsideClients = Omit<Services, "directory">;
+
+/**
+ * The services that need nothing opened at start-up: OCR, product lookup and
+ * Places. Only those not given are created; creating the label reader sets up
+ * the process's one OCR worker, so a given reader must not be created over.
+ */
+export function createOutsideClients(
+  settings: Settings,
+  given: Partial<OutsideClients> = {},
+): OutsideClients {
+  return {
+    ocr: given.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
+    productLookup: given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
+    places:
+      given.places ??
+      createPlacesClient({ apiKey: settings.googleMapsKey, apiUrl: settings.googleMapsApiUrl }),
+  };
+}
+
+/** Creates the production or local form of every outside service from the settings. */
+export async function createServices(settings: Settings): Promise<Services> {
+  return { ...createOutsideClients(settings), directory: await createDirectoryStore(settings) };
+}

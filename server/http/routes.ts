@@ -1,0 +1,91 @@
+import { Router, type RequestHandler } from "express";
+import { createRequireAdmin, requireAuth } from "./auth";
+import { createRestaurantHandlers } from "../directory/restaurantHandlers";
+import { createDirectoryRouter } from "../directory/routes";
+import { analyzeRestaurantSchema, searchRestaurantsSchema } from "../directory/schemas";
+import { asyncHandler } from "./errors";
+import { analyzeMissing } from "../ingredients/analyzeMissingRoute";
+import { analyzePersonalization } from "../guidance/analyzePersonalizationRoute";
+import { chat } from "../guidance/chatRoute";
+import { insights } from "../guidance/insightsRoute";
+import { createScanExtract } from "../scan/scanExtractRoute";
+import { analyzeMissingSchema } from "../ingredients/analyzeMissingSchema";
+import { analyzePersonalizationSchema } from "../guidance/analyzePersonalizationSchema";
+import { chatSchema } from "../guidance/chatSchema";
+import { insightsSchema } from "../guidance/insightsSchema";
+import { scanExtractSchema } from "../scan/scanExtractSchema";
+import type { Services } from "./services";
+import type { Settings } from "./settings";
+import { validate } from "./validate";
+
+/**
+ * The API's route table, mounted under /api. Each line is a route's whole
+ * chain in the order a request meets it: limiter, guards, schema, handler.
+ */
+export function createApiRouter(
+  settings: Settings,
+  services: Services,
+  apiLimiter: RequestHandler,
+): Router {
+  const api = Router();
+  const requireAdmin = createRequireAdmin(settings.adminEmail);
+  const scanExtract = createScanExtract(services);
+  const restaurants = createRestaurantHandlers(services);
+
+  api.post(
+    "/analyze-missing",
+    apiLimiter,
+    requireAuth,
+    validate(analyzeMissingSchema),
+    analyzeMissing,
+  );
+
+  api.post("/chat", apiLimiter, requireAuth, validate(chatSchema), chat);
+
+  api.post("/insights", apiLimiter, requireAuth, validate(insightsSchema), insights);
+
+  api.post("/scan-extract", requireAuth, validate(scanExtractSchema), asyncHandler(scanExtract));
+
+  api.post(
+    "/analyze-personalization",
+    apiLimiter,
+    requireAuth,
+    validate(analyzePersonalizationSchema),
+    analyzePersonalization,
+  );
+
+  api.post(
+    "/analyze-restaurant",
+    apiLimiter,
+    requireAuth,
+    validate(analyzeRestaurantSchema),
+    restaurants.analyze,
+  );
+
+  api.post(
+    "/search-restaurants",
+    apiLimiter,
+    requireAuth,
+    requireAdmin,
+    validate(searchRestaurantsSchema),
+    restaurants.search,
+  );
+
+  api.get("/config", (_req, res) => {
+    res.json({ googleMapsKey: settings.googleMapsKey });
+  });
+
+  // GET /directory (caller identified when a token comes along),
+  // POST /directory/confirm, /directory/favorite, /directory/upsert (requireAuth),
+  // and the administrator's /admin/confirmations moderation routes
+  // (requireAuth, requireAdmin): their chains are in server/directory/routes.ts.
+  api.use(
+    createDirectoryRouter({
+      store: services.directory,
+      adminEmail: settings.adminEmail,
+      requireAdmin,
+    }),
+  );
+
+  return api;
+}

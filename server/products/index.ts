@@ -1,0 +1,5 @@
+export {
+  createOpenFoodFactsLookup,
+  type OpenFoodFactsProduct,
+  type ProductLookup,
+} from "./openFoodFacts";

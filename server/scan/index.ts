@@ -1,0 +1,7 @@
+export {
+  ingredientsTextOf,
+  resultFromLabel,
+  resultFromProduct,
+  type ScanExtractResult,
+} from "./scanExtractResult";
+export { extractFromBarcode, extractFromPhoto } from "./scanExtraction";

@@ -1,0 +1,71 @@
+import {
+  LABEL_CATEGORY,
+  UNKNOWN_PRODUCT,
+  type LabelExtraction,
+  type LabelNutrition,
+} from "../labels";
+import type { OpenFoodFactsProduct } from "../products";
+
+/** The answer of a scan extraction, the same for a barcode and a photo. */
+export interface ScanExtractResult {
+  ingredientNames: string[];
+  productName: string;
+  nutriments: Record<string, unknown> | LabelNutrition | null;
+  allergens: string[];
+  marketingClaims: string[];
+  category: string;
+  detectedToxinsOrRisks: string[];
+  companyInfo: null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item) => typeof item === "string") : [];
+}
+
+/** Splits the product's ingredient text at commas; only blanks and one trailing "." go. */
+export function splitIngredientsText(ingredientsText: string): string[] {
+  return ingredientsText
+    .split(",")
+    .map((piece) => piece.trim().replace(/\.$/, ""))
+    .filter((piece) => piece !== "");
+}
+
+/** The product's ingredient text when it has one. */
+export function ingredientsTextOf(product: OpenFoodFactsProduct | null): string | null {
+  const text = product?.ingredients_text;
+  return typeof text === "string" && text.trim() !== "" ? text : null;
+}
+
+export function resultFromProduct(
+  product: OpenFoodFactsProduct,
+  ingredientsText: string,
+): ScanExtractResult {
+  const name = product.product_name;
+  return {
+    ingredientNames: splitIngredientsText(ingredientsText),
+    productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
+    nutriments: isRecord(product.nutriments) ? product.nutriments : null,
+    allergens: textsOf(product.allergens_tags),
+    marketingClaims: [],
+    category: LABEL_CATEGORY,
+    detectedToxinsOrRisks: [],
+    companyInfo: null,
+  };
+}
+
+export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtractResult {
+  return {
+    ingredientNames: extraction.ingredientNames ?? [],
+    productName: extraction.productName ?? UNKNOWN_PRODUCT,
+    nutriments: extraction.nutrition ?? null,
+    allergens: extraction.allergens ?? [],
+    marketingClaims: extraction.marketing_claims ?? [],
+    category: extraction.category ?? LABEL_CATEGORY,
+    detectedToxinsOrRisks: extraction.detected_toxins_or_risks ?? [],
+    companyInfo: extraction.company_info ?? null,
+  };
+}

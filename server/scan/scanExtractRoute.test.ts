@@ -1,0 +1,299 @@
+import request from "supertest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { LabelExtraction, LabelReader } from "../labels";
+import { createOpenFoodFactsLookup } from "../products";
+import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
+import {
+  savedAnswer,
+  startFakeOpenFoodFacts,
+  type FakeOpenFoodFacts,
+} from "../../tests/support/fakeOpenFoodFacts";
+import { buildTestApp } from "../../tests/support/testApp";
+
+const RESULT_FIELDS = [
+  "ingredientNames",
+  "productName",
+  "nutriments",
+  "allergens",
+  "marketingClaims",
+  "category",
+  "detectedToxinsOrRisks",
+  "companyInfo",
+];
+
+/** A label reader that answers a fixed extraction and counts its calls. */
+function fakeReader(extraction: Partial<LabelExtraction>) {
+  const calls: string[] = [];
+  const reader: LabelReader = {
+    async extractIngredientsFromImage(imageBase64) {
+      calls.push(imageBase64);
+      return extraction as LabelExtraction;
+    },
+  };
+  return { reader, calls };
+}
+
+let off: FakeOpenFoodFacts;
+let auth: { authorization: string };
+
+beforeAll(async () => {
+  off = await startFakeOpenFoodFacts();
+  auth = bearer(await signUpUser());
+});
+
+afterAll(() => off.close());
+
+function appWith(reader: LabelReader) {
+  return buildTestApp({}, { ocr: reader, productLookup: createOpenFoodFactsLookup(off.url) });
+}
+
+const PHOTO_EXTRACTION: LabelExtraction = {
+  ingredientNames: ["Oats", "Honey"],
+  productName: "Oat Crunch",
+  brand: "Acme",
+  category: "Food & Beverage",
+  nutrition: { calories_100g: 380, sugars_100g: 12.5, fat_100g: 3, sodium_100g: 0.14 },
+  allergens: ["en:wheat"],
+  marketing_claims: ["organic"],
+  detected_toxins_or_risks: ["lead"],
+  company_info: null,
+};
+
+describe("POST /api/scan-extract: request", () => {
+  it("needs a signed-in caller", async () => {
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .send({ barcode: "0011110587954" });
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    ["barcode null", { barcode: null, imageBase64: "abc" }, null],
+    ["image null", { imageBase64: null, barcode: "0011110587954" }, null],
+    ["barcode a number", { barcode: 11110587954 }, null],
+    ["barcode of 51 characters", { barcode: "1".repeat(51) }, null],
+    ["both empty", { barcode: "", imageBase64: "" }, "Must provide imageBase64 or barcode"],
+    ["neither", { other: "x" }, "Must provide imageBase64 or barcode"],
+  ])("refuses a body with %s", async (_case, body, message) => {
+    const { reader, calls } = fakeReader(PHOTO_EXTRACTION);
+    const res = await request(appWith(reader)).post("/api/scan-extract").set(auth).send(body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toBe("Validation Error");
+    if (message)
+      expect(res.body.details.map((d: { message: string }) => d.message)).toContain(message);
+    expect(calls).toEqual([]);
+  });
+
+  it("accepts a barcode of exactly 50 characters", async () => {
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1".repeat(50) });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe("POST /api/scan-extract: barcode", () => {
+  it("answers a found product from its fields, in field order", async () => {
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "0011110587954" });
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.body)).toEqual(RESULT_FIELDS);
+    const product = savedAnswer("0011110587954.json").product as Record<string, unknown>;
+    expect(res.body).toEqual({
+      ingredientNames: [
+        "Pasteurized part-skim milk",
+        "cheese culture",
+        "salt",
+        "enzymes",
+        "calcium chloride",
+      ],
+      productName: "Mozzarella Slices",
+      nutriments: product.nutriments,
+      allergens: [],
+      marketingClaims: [],
+      category: "Food & Beverage",
+      detectedToxinsOrRisks: [],
+      companyInfo: null,
+    });
+    expect(off.requests.at(-1)).toBe(
+      "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags",
+    );
+  });
+
+  it("keeps brackets, percentages and repeats, and passes allergen tags through", async () => {
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "3168930007432" });
+    const product = savedAnswer("3168930007432.json").product as Record<string, unknown>;
+    expect(res.status).toBe(200);
+    expect(res.body.allergens).toEqual(product.allergens_tags);
+    expect(res.body.ingredientNames[0]).toBe("potatoes 61%");
+    expect(res.body.ingredientNames.join(", ")).toBe(
+      String(product.ingredients_text)
+        .split(",")
+        .map((piece) => piece.trim().replace(/\.$/, ""))
+        .filter(Boolean)
+        .join(", "),
+    );
+  });
+
+  it("takes the barcode path when an image is sent too, without running OCR", async () => {
+    const { reader, calls } = fakeReader(PHOTO_EXTRACTION);
+    const res = await request(appWith(reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "0899055000635", imageBase64: "aGVsbG8=" });
+    expect(res.status).toBe(200);
+    expect(res.body.ingredientNames).toEqual([
+      "Wheat flour",
+      "salt",
+      "honey",
+      "yeast",
+      "olive oil",
+    ]);
+    expect(calls).toEqual([]);
+  });
+
+  it("answers 404 for the service's real not-found answer", async () => {
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "12345678" });
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ error: "Product ingredients not found in Open Food Facts." });
+  });
+
+  it.each([
+    ["no ingredient text", (product: Record<string, unknown>) => delete product.ingredients_text],
+    [
+      "an empty ingredient text",
+      (product: Record<string, unknown>) => (product.ingredients_text = ""),
+    ],
+  ])("answers 404 for a product with %s", async (_case, spoil) => {
+    const answer = savedAnswer("0011110587954.json");
+    spoil(answer.product as Record<string, unknown>);
+    off.serve("1000000000001", { status: 200, body: JSON.stringify(answer) });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000001" });
+    expect(res.status).toBe(404);
+    expect(res.body.error).toBe("Product ingredients not found in Open Food Facts.");
+  });
+
+  it("splits an ingredient text as given and fills absent fields", async () => {
+    const body = JSON.stringify({ product: { ingredients_text: "Water, Sugar., (Salt), ," } });
+    off.serve("1000000000002", { status: 200, body });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000002" });
+    expect(res.body).toMatchObject({
+      ingredientNames: ["Water", "Sugar", "(Salt)"],
+      productName: "Unknown Product",
+      nutriments: null,
+      allergens: [],
+    });
+  });
+
+  it("passes an answer that is not JSON to the error handler", async () => {
+    off.serve("1000000000003", {
+      status: 502,
+      body: "<html><body>Bad Gateway</body></html>",
+      contentType: "text/html",
+    });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000003" });
+    expect(res.status).toBe(500);
+  });
+
+  it("answers 500 when the service cannot be reached", async () => {
+    const app = buildTestApp(
+      {},
+      {
+        ocr: fakeReader(PHOTO_EXTRACTION).reader,
+        productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9"),
+      },
+    );
+    const res = await request(app).post("/api/scan-extract").set(auth).send({ barcode: "1" });
+    expect(res.status).toBe(500);
+  });
+
+  it.each([
+    ["a slash", "12/../34", "/api/v2/product/12%2F..%2F34.json"],
+    ["a question mark", "12?fields=x", "/api/v2/product/12%3Ffields%3Dx.json"],
+    ["a hash and a space", "12# 3", "/api/v2/product/12%23%203.json"],
+  ])("sends a barcode with %s as one path segment", async (_case, barcode, path) => {
+    off.serve(barcode, { status: 200, body: JSON.stringify(savedAnswer("0899055000635.json")) });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode });
+    expect(off.requests.at(-1)).toBe(
+      `${path}?fields=product_name,ingredients_text,nutriments,allergens_tags`,
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.productName).toBe(
+      (savedAnswer("0899055000635.json").product as Record<string, unknown>).product_name,
+    );
+  });
+});
+
+describe("POST /api/scan-extract: photo", () => {
+  it("answers the label extraction in field order, without the brand", async () => {
+    const { reader, calls } = fakeReader(PHOTO_EXTRACTION);
+    const res = await request(appWith(reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ imageBase64: "data:image/png;base64,aGVsbG8=" });
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.body)).toEqual(RESULT_FIELDS);
+    expect(res.body).toEqual({
+      ingredientNames: ["Oats", "Honey"],
+      productName: "Oat Crunch",
+      nutriments: PHOTO_EXTRACTION.nutrition,
+      allergens: ["en:wheat"],
+      marketingClaims: ["organic"],
+      category: "Food & Beverage",
+      detectedToxinsOrRisks: ["lead"],
+      companyInfo: null,
+    });
+    expect(calls).toEqual(["data:image/png;base64,aGVsbG8="]);
+  });
+
+  it("fills missing parts of an extraction", async () => {
+    const res = await request(
+      appWith(fakeReader({ ingredientNames: ["Salt"], productName: "X" }).reader),
+    )
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ imageBase64: "aGVsbG8=" });
+    expect(res.body).toEqual({
+      ingredientNames: ["Salt"],
+      productName: "X",
+      nutriments: null,
+      allergens: [],
+      marketingClaims: [],
+      category: "Food & Beverage",
+      detectedToxinsOrRisks: [],
+      companyInfo: null,
+    });
+  });
+
+  it("answers 400 when an extraction holds no ingredient", async () => {
+    const res = await request(
+      appWith(fakeReader({ ...PHOTO_EXTRACTION, ingredientNames: [] }).reader),
+    )
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ imageBase64: "aGVsbG8=" });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: "No ingredients found in image." });
+  });
+});
