@@ -19,7 +19,7 @@ const OPENINGS: readonly Opening[] = [
   {
     kind: "contains",
     pattern:
-      /\b(?:contains|allergens?|allergen information|allergy information)\b(?!\s*:?\s*(?:\d|less\b|one or more\b))/gi,
+      /\b(?:contains|allergens?|allergen information|allergy information)\b(?!\s*:?\s*(?:\d|less\b|one or more\b|(?:one|two|three) percent\b|the following\b))/gi,
   },
   { kind: "may-contain", pattern: /\bmay\s+(?:also\s+)?contain\b/gi },
   {
