@@ -7,8 +7,6 @@ export interface AllergenSources {
   statements: string[];
   /** The product database's allergen tags ("en:milk"); empty for a label photo. */
   tags: string[];
-  /** The product database's trace tags (its "may contain"), as tags. */
-  traces: string[];
 }
 
 /** One allergen of the user's profile found in a product, and where it was found. */
@@ -30,4 +28,4 @@ export interface AllergyReport {
   mayContain: AllergyFinding[];
 }
 
-export const NO_ALLERGEN_SOURCES: AllergenSources = { statements: [], tags: [], traces: [] };
+export const NO_ALLERGEN_SOURCES: AllergenSources = { statements: [], tags: [] };

@@ -177,12 +177,12 @@ describe("allergen detection on real ingredient statements", () => {
     ]);
   });
 
-  it("reads the product database's tags and traces, and the reference record's allergens", () => {
+  it("reads the product database's tags and the reference record's allergens", () => {
     const records = [
       { display_name: "Whey Protein", original_name: "WPC 80", allergen_flag: "Milk" },
       { display_name: "Natural Flavor", original_name: "Natural Flavor", allergens: ["sesame"] },
     ];
-    const sources = { statements: [], tags: ["en:soybeans", "en:gluten"], traces: ["en:nuts"] };
+    const sources = { statements: [], tags: ["en:soybeans", "en:gluten", "fr:fruits-a-coque"] };
     const report = checkAllergens(records, sources, EVERY_ALLERGEN);
     expect(report.contains.map((finding) => [finding.allergen, finding.sources])).toEqual([
       ["milk", ["WPC 80"]],
@@ -190,9 +190,7 @@ describe("allergen detection on real ingredient statements", () => {
       ["sesame", ["Natural Flavor"]],
       ["gluten", ["product allergen list: gluten"]],
     ]);
-    expect(report.mayContain).toEqual([
-      { allergen: "tree-nuts", label: "Tree nuts", sources: ["product may-contain list: nuts"] },
-    ]);
+    expect(report.mayContain).toEqual([]);
   });
 
   it("cuts a declaration that the list ran into out of the ingredient name", () => {

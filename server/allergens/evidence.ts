@@ -11,7 +11,7 @@ import {
   type StatementSpan,
 } from "./statements";
 
-export type EvidenceOrigin = "ingredient" | "statement" | "tag" | "trace";
+export type EvidenceOrigin = "ingredient" | "statement" | "tag";
 
 export interface Evidence {
   kind: StatementKind;
@@ -119,13 +119,13 @@ function tagWords(tag: string): string {
     .trim();
 }
 
-function tagEvidence(tags: readonly string[], origin: "tag" | "trace"): Evidence[] {
+function tagEvidence(tags: readonly string[]): Evidence[] {
   return tags
     .map(tagWords)
     .filter((words) => words !== "")
     .map((words) => ({
-      kind: origin === "tag" ? "contains" : "may-contain",
-      origin,
+      kind: "contains" as const,
+      origin: "tag" as const,
       text: words,
       allergens: allergensIn(words),
     }));
@@ -143,8 +143,7 @@ export function gatherEvidence(ingredients: unknown, sources: AllergenSources): 
   const all = [
     ...ingredientsEvidence(items),
     ...statementEvidence(sources.statements),
-    ...tagEvidence(sources.tags, "tag"),
-    ...tagEvidence(sources.traces, "trace"),
+    ...tagEvidence(sources.tags),
   ];
   return all.filter(
     (piece, index) => all.findIndex((other) => sameEvidence(piece, other)) === index,

@@ -14,8 +14,6 @@ export function sourceText(piece: Evidence): string {
       return `label: “${piece.text}”`;
     case "tag":
       return `product allergen list: ${piece.text}`;
-    case "trace":
-      return `product may-contain list: ${piece.text}`;
   }
 }
 

@@ -5,6 +5,8 @@ import {
   type LabelNutrition,
 } from "../labels";
 import type { OpenFoodFactsProduct } from "../products";
+import { allergenStatements } from "../allergens";
+import type { AllergenSources } from "../../common/allergy";
 
 /** The answer of a scan extraction, the same for a barcode and a photo. */
 export interface ScanExtractResult {
@@ -16,6 +18,8 @@ export interface ScanExtractResult {
   category: string;
   detectedToxinsOrRisks: string[];
   companyInfo: null;
+  /** What the product declares about allergens besides its ingredient names. */
+  allergenSources: AllergenSources;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -54,6 +58,10 @@ export function resultFromProduct(
     category: LABEL_CATEGORY,
     detectedToxinsOrRisks: [],
     companyInfo: null,
+    allergenSources: {
+      statements: allergenStatements(ingredientsText),
+      tags: textsOf(product.allergens_tags),
+    },
   };
 }
 
@@ -67,5 +75,7 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
     category: extraction.category ?? LABEL_CATEGORY,
     detectedToxinsOrRisks: extraction.detected_toxins_or_risks ?? [],
     companyInfo: extraction.company_info ?? null,
+    // The label's allergen tags are keyword guesses; its declarations say what it holds.
+    allergenSources: { statements: extraction.allergen_statements ?? [], tags: [] },
   };
 }

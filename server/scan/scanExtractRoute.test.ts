@@ -19,6 +19,7 @@ const RESULT_FIELDS = [
   "category",
   "detectedToxinsOrRisks",
   "companyInfo",
+  "allergenSources",
 ];
 
 /** A label reader that answers a fixed extraction and counts its calls. */
@@ -57,6 +58,7 @@ const PHOTO_EXTRACTION: LabelExtraction = {
   marketing_claims: ["organic"],
   detected_toxins_or_risks: ["lead"],
   company_info: null,
+  allergen_statements: ["Contains: wheat.", "May contain sesame."],
 };
 
 describe("POST /api/scan-extract: request", () => {
@@ -117,6 +119,7 @@ describe("POST /api/scan-extract: barcode", () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
     });
     expect(off.requests.at(-1)).toBe(
       "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags",
@@ -131,6 +134,7 @@ describe("POST /api/scan-extract: barcode", () => {
     const product = savedAnswer("3168930007432.json").product as Record<string, unknown>;
     expect(res.status).toBe(200);
     expect(res.body.allergens).toEqual(product.allergens_tags);
+    expect(res.body.allergenSources.tags).toEqual(product.allergens_tags);
     expect(res.body.ingredientNames[0]).toBe("potatoes 61%");
     expect(res.body.ingredientNames.join(", ")).toBe(
       String(product.ingredients_text)
@@ -200,6 +204,22 @@ describe("POST /api/scan-extract: barcode", () => {
     });
   });
 
+  it("reads the allergen declarations that the ingredient text carries", async () => {
+    const ingredients_text = "Oats, Sugar. Contains: milk. May contain peanuts.";
+    off.serve("1000000000004", {
+      status: 200,
+      body: JSON.stringify({ product: { ingredients_text } }),
+    });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000004" });
+    expect(res.body.allergenSources).toEqual({
+      statements: ["Contains: milk.", "May contain peanuts."],
+      tags: [],
+    });
+  });
+
   it("passes an answer that is not JSON to the error handler", async () => {
     off.serve("1000000000003", {
       status: 502,
@@ -263,6 +283,7 @@ describe("POST /api/scan-extract: photo", () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
+      allergenSources: { statements: ["Contains: wheat.", "May contain sesame."], tags: [] },
     });
     expect(calls).toEqual(["data:image/png;base64,aGVsbG8="]);
   });
@@ -283,6 +304,7 @@ describe("POST /api/scan-extract: photo", () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
     });
   });
 
