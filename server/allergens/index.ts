@@ -5,7 +5,12 @@ import { findingsFor } from "./report";
 import { findStatements } from "./statements";
 
 export { allergensIn } from "./phrases";
-export { profileAllergies, readAllergies, type WatchedAllergen } from "./profileAllergies";
+export {
+  allergiesAsked,
+  profileAllergies,
+  readAllergies,
+  type WatchedAllergen,
+} from "./profileAllergies";
 export { findStatements, type Statement, type StatementKind } from "./statements";
 
 /** The label's allergen declarations ("Contains …", "May contain …") as printed. */

@@ -2,7 +2,7 @@
 // read the same way ("dairy", "soya", "shrimp"); what no allergen explains
 // ("coconut", "mustard") is kept as the words to look for.
 import { ALLERGEN_CHOICES, type AllergenId } from "../../common/allergenChoices";
-import { allergensIn } from "./phrases";
+import { allergensIn, containsWords } from "./phrases";
 import { wordsOf } from "./words";
 
 export interface WatchedAllergen {
@@ -42,6 +42,10 @@ function familiesOf(piece: string): readonly AllergenId[] {
   return byLabel ? [byLabel.id] : allergensIn(piece);
 }
 
+function watchedFamily(id: AllergenId): WatchedAllergen {
+  return { allergen: id, label: LABEL_OF.get(id) ?? id, families: [id] };
+}
+
 function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -69,7 +73,7 @@ export function readAllergies(text: string): WatchedAllergen[] {
       add({ allergen: words, label: capitalised(piece), families: [] });
       continue;
     }
-    for (const id of families) add({ allergen: id, label: LABEL_OF.get(id) ?? id, families: [id] });
+    for (const id of families) add(watchedFamily(id));
   }
   return watched;
 }
@@ -77,4 +81,17 @@ export function readAllergies(text: string): WatchedAllergen[] {
 /** The profile's allergies: its `allergies` text (or list of texts); none for anything else. */
 export function profileAllergies(profile: unknown): WatchedAllergen[] {
   return readAllergies(allergiesText(profile));
+}
+
+/**
+ * The allergies a question asks about: the allergens it names ("is this
+ * gluten-free?" names gluten) and the profile's free-text allergies it mentions.
+ */
+export function allergiesAsked(question: string, profile: unknown): WatchedAllergen[] {
+  const text = question.replace(/[-\s]+free\b/gi, " ");
+  const named = allergensIn(text).map(watchedFamily);
+  const mentioned = profileAllergies(profile).filter(
+    (entry) => entry.families.length === 0 && containsWords(text, entry.allergen),
+  );
+  return [...named, ...mentioned];
 }

@@ -1,3 +1,10 @@
+import {
+  NO_ALLERGEN_SOURCES,
+  type AllergenSources,
+  type AllergyReport,
+} from "../../common/allergy";
+import { allergyReport } from "../allergens";
+import { allergyWarnings } from "./allergyTexts";
 import { coerce } from "./coerce";
 import {
   CONCERN_RULES,
@@ -23,6 +30,8 @@ export interface PersonalizationResult {
   cultural_swaps: CulturalSwap[];
   ai_summary: string;
   deep_dive: string;
+  /** The profile's allergies held against the product; its findings also lead the warnings. */
+  allergy: AllergyReport;
 }
 
 function scoreAdjustment(facts: Facts): number {
@@ -55,7 +64,9 @@ function leversParagraph(concerns: readonly ConcernRule[]): string {
 export function analyzePersonalization(
   ingredients: unknown,
   profile: unknown,
+  allergenSources: AllergenSources = NO_ALLERGEN_SOURCES,
 ): PersonalizationResult {
+  const allergy = allergyReport(ingredients, allergenSources, profile);
   const facts = gatherFacts(coerce(ingredients), profile);
   const notes = SIGNAL_NOTES.filter((note) => note.applies(facts));
   const concerns = CONCERN_RULES.filter((rule) => rule.applies(facts));
@@ -64,11 +75,12 @@ export function analyzePersonalization(
   const adjustment = scoreAdjustment(facts);
   return {
     score_adjustment: adjustment,
-    warnings: notes.map((note) => note.warning),
+    warnings: [...allergyWarnings(allergy), ...notes.map((note) => note.warning)],
     interactions: INTERACTION_RULES.filter((rule) => rule.applies(facts)).map((rule) => rule.text),
     context_cards: notes.map((note) => ({ ...note.card })),
     cultural_swaps: swapsToSend(),
     ai_summary: summary(facts, concernText, adjustment),
     deep_dive: `${leversParagraph(concerns)}\n\n${TEXTS.snapshot}`,
+    allergy,
   };
 }
