@@ -1,4 +1,5 @@
 // Reading the extraction route's answer into the scan's working values.
+import type { AllergenSources } from "../../common/allergy";
 import type { CompanyInfo, NutritionPer100g } from "../lib/store/types";
 import type { ScoringNutrition } from "./scoring";
 
@@ -15,6 +16,7 @@ export interface ScanExtractAnswer {
   category?: string;
   detectedToxinsOrRisks?: string[];
   companyInfo?: CompanyInfo | null;
+  allergenSources?: Partial<AllergenSources>;
 }
 
 export interface ExtractedProduct {
@@ -26,6 +28,7 @@ export interface ExtractedProduct {
   category: string;
   detectedRisks: string[];
   companyInfo: CompanyInfo | null;
+  allergenSources: AllergenSources;
 }
 
 const KILOJOULES_PER_KILOCALORIE = 4.184;
@@ -75,6 +78,10 @@ export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
     category: nonEmptyText(answer.category, DEFAULT_CATEGORY),
     detectedRisks: texts(answer.detectedToxinsOrRisks),
     companyInfo: isRecord(answer.companyInfo) ? answer.companyInfo : null,
+    allergenSources: {
+      statements: texts(answer.allergenSources?.statements),
+      tags: texts(answer.allergenSources?.tags),
+    },
   };
 }
 

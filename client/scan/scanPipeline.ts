@@ -1,6 +1,7 @@
 // The scan tab's one road from a label photo or a barcode to a stored, scored
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
+import type { AllergenSources } from "../../common/allergy";
 import type { DocumentStore } from "../lib/store/documentStore";
 import { ingredientKey } from "../lib/store/ingredientKey";
 import type {
@@ -78,6 +79,7 @@ interface ProductWork {
   companyInfo: ScanOutcome["companyInfo"];
   ingredients: ScanIngredient[];
   scores: ProductScores;
+  allergenSources: AllergenSources;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -112,6 +114,8 @@ function fromCachedProduct(product: ProductRecord): ProductWork {
     detectedRisks: [],
     companyInfo: null,
     ingredients: product.ingredients ?? [],
+    // A cached product keeps the database's allergen tags; its ingredients are read again.
+    allergenSources: { statements: [], tags: product.allergens ?? [] },
     scores: {
       overall_score: product.overall_score,
       bp_impact_score: product.bp_impact_score,
@@ -185,14 +189,15 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   }
 
   async function personalize(
-    ingredients: ScanIngredient[],
+    product: ProductWork,
     profile: HealthProfile,
   ): Promise<PersonalizationResult | null> {
     logEvent("Personalizing results for user health profile...");
     try {
       const response = await postJson(deps.apiFetch, "/api/analyze-personalization", {
-        ingredients,
+        ingredients: product.ingredients,
         userProfile: profile,
+        allergenSources: product.allergenSources,
       });
       if (!response.ok) return null;
       const result: unknown = await response.json();
@@ -219,9 +224,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     let scores = base;
     const profile = userDoc.health_profile;
     const personalization =
-      profile !== undefined && profile !== null
-        ? await personalize(product.ingredients, profile)
-        : null;
+      profile !== undefined && profile !== null ? await personalize(product, profile) : null;
     if (personalization) {
       scores = {
         ...base,
@@ -244,6 +247,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       detectedRisks: product.detectedRisks,
       companyInfo: product.companyInfo,
       personalization,
+      allergenSources: product.allergenSources,
     };
     const now = deps.now();
     const scan = assembleScanRecord(outcome, now);

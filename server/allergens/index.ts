@@ -1,6 +1,6 @@
 import type { AllergenSources, AllergyReport } from "../../common/allergy";
 import { gatherEvidence } from "./evidence";
-import { profileAllergies, readAllergies, type WatchedAllergen } from "./profileAllergies";
+import { profileAllergies, type WatchedAllergen } from "./profileAllergies";
 import { findingsFor } from "./report";
 import { findStatements } from "./statements";
 

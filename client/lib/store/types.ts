@@ -1,4 +1,5 @@
 // The client's documents, with the field names they have in the store.
+import type { AllergenSources, AllergyReport } from "../../../common/allergy";
 
 /** A timestamp as read back from either store backend. */
 export interface StoreTimestamp {
@@ -84,6 +85,8 @@ export interface PersonalizationResult {
   cultural_swaps: CulturalSwap[];
   ai_summary: string;
   deep_dive: string;
+  /** The profile's allergies held against the product (absent from older answers). */
+  allergy?: AllergyReport;
 }
 
 /** The scores that a product and a scan both carry. */
@@ -123,6 +126,10 @@ export interface ScanRecord extends ProductScores {
   detected_toxins_or_risks: string[];
   company_info: CompanyInfo | null;
   personalization: PersonalizationResult | null;
+  /** The allergy alert shown with the scan; absent without allergies or in older scans. */
+  allergy_alert?: AllergyReport;
+  /** The product's allergen declarations, for questions asked about it later. */
+  allergen_sources?: AllergenSources;
 }
 
 /** A scan as the history reads it back: its fields, its id and the older fallback fields. */
