@@ -11,7 +11,12 @@ export {
   readAllergies,
   type WatchedAllergen,
 } from "./profileAllergies";
-export { findStatements, type Statement, type StatementKind } from "./statements";
+export {
+  findStatements,
+  withoutStatements,
+  type Statement,
+  type StatementKind,
+} from "./statements";
 
 /** The label's allergen declarations ("Contains …", "May contain …") as printed. */
 export function allergenStatements(labelText: string): string[] {

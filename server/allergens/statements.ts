@@ -126,3 +126,15 @@ export function findStatements(text: string): Statement[] {
     .filter((span) => span.declares)
     .map(({ kind, text: statement }) => ({ kind, text: statement }));
 }
+
+/** The text without its declaration sentences, so none is read as an ingredient. */
+export function withoutStatements(text: string): string {
+  const spans = findStatementSpans(text);
+  let kept = "";
+  let from = 0;
+  for (const span of spans) {
+    kept += text.slice(from, span.at);
+    from = span.end;
+  }
+  return (kept + text.slice(from)).replace(/\(\s*\)|\[\s*\]/g, "");
+}

@@ -5,7 +5,7 @@ import {
   type LabelNutrition,
 } from "../labels";
 import type { OpenFoodFactsProduct } from "../products";
-import { allergenStatements } from "../allergens";
+import { allergenStatements, withoutStatements } from "../allergens";
 import type { AllergenSources } from "../../common/allergy";
 
 /** The answer of a scan extraction, the same for a barcode and a photo. */
@@ -50,7 +50,8 @@ export function resultFromProduct(
 ): ScanExtractResult {
   const name = product.product_name;
   return {
-    ingredientNames: splitIngredientsText(ingredientsText),
+    // A declaration in the text ("May contain peanuts") is the product's, never an ingredient.
+    ingredientNames: splitIngredientsText(withoutStatements(ingredientsText)),
     productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
     allergens: textsOf(product.allergens_tags),

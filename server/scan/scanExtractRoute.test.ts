@@ -204,7 +204,7 @@ describe("POST /api/scan-extract: barcode", () => {
     });
   });
 
-  it("reads the allergen declarations that the ingredient text carries", async () => {
+  it("reads the allergen declarations of the ingredient text apart from the names", async () => {
     const ingredients_text = "Oats, Sugar. Contains: milk. May contain peanuts.";
     off.serve("1000000000004", {
       status: 200,
@@ -218,6 +218,7 @@ describe("POST /api/scan-extract: barcode", () => {
       statements: ["Contains: milk.", "May contain peanuts."],
       tags: [],
     });
+    expect(res.body.ingredientNames).toEqual(["Oats", "Sugar"]);
   });
 
   it("passes an answer that is not JSON to the error handler", async () => {
