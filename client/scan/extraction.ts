@@ -1,6 +1,7 @@
 // Reading the extraction route's answer into the scan's working values.
 import type { CompanyInfo, NutritionPer100g } from "../lib/store/types";
 import type { ScoringNutrition } from "./scoring";
+import { isRecord } from "../../common/values";
 
 export const UNKNOWN_PRODUCT = "Unknown Product";
 export const DEFAULT_CATEGORY = "Food & Beverage";
@@ -29,10 +30,6 @@ export interface ExtractedProduct {
 }
 
 const KILOJOULES_PER_KILOCALORIE = 4.184;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item) => typeof item === "string") : [];

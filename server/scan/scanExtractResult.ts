@@ -5,6 +5,7 @@ import {
   type LabelNutrition,
 } from "../labels";
 import type { OpenFoodFactsProduct } from "../products";
+import { isRecord } from "../../common/values";
 
 /** The answer of a scan extraction, the same for a barcode and a photo. */
 export interface ScanExtractResult {
@@ -16,10 +17,6 @@ export interface ScanExtractResult {
   category: string;
   detectedToxinsOrRisks: string[];
   companyInfo: null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function textsOf(value: unknown): string[] {

@@ -1,4 +1,5 @@
 // How often each concerning ingredient occurs across the recent scans.
+import { isRecord } from "../../../common/values";
 
 /** One concerning ingredient of the recent scans and how often it occurred. */
 export interface RiskyIngredient {
@@ -13,10 +14,6 @@ const UNKNOWN = "Unknown";
 const TOP_COUNT = 5;
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
