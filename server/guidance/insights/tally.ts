@@ -1,13 +1,6 @@
 // How often each concerning ingredient occurs across the recent scans.
+import type { RiskyIngredient } from "../../../common/api";
 import { isRecord } from "../../../common/values";
-
-/** One concerning ingredient of the recent scans and how often it occurred. */
-export interface RiskyIngredient {
-  name: string;
-  count: number;
-  risk_level: string;
-  purpose: string;
-}
 
 const CONCERNING_RISKS: readonly string[] = ["high", "moderate", "controversial"];
 const UNKNOWN = "Unknown";
