@@ -2,7 +2,7 @@
 // the user, answered in Markdown by the server's rule-based answerer.
 import type { AllergenSources } from "../../common/allergy";
 import type { HealthProfile, ScanIngredient } from "../lib/store/types";
-import type { ApiFetch } from "./scanPipeline";
+import type { ApiFetch } from "../lib/apiFetch";
 
 export const ASK_OFFLINE_TEXT = "You are offline. Chat requires an internet connection.";
 export const ASK_FAILED_TEXT =

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { NO_ALLERGEN_SOURCES } from "../../common/allergy";
+import { isRecord } from "../../common/values";
 
 const MAX_STATEMENTS = 50;
 const MAX_STATEMENT_CHARS = 500;
@@ -14,10 +15,6 @@ export const allergenSourcesSchema = z
     tags: z.array(z.string().max(MAX_TAG_CHARS)).max(MAX_TAGS).default([]),
   })
   .default(() => ({ ...NO_ALLERGEN_SOURCES }));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * A profile is any value and passes through unchanged; the parts the engine

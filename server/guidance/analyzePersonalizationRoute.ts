@@ -1,8 +1,8 @@
 import { analyzePersonalization as analyze } from "./";
-import { asyncHandler } from "../http/errors";
+import type { Handler } from "../http/errors";
 import type { AnalyzePersonalizationBody } from "./analyzePersonalizationSchema";
 
-export const analyzePersonalization = asyncHandler<AnalyzePersonalizationBody>((req, res) => {
+export const analyzePersonalization: Handler<AnalyzePersonalizationBody> = (req, res) => {
   const { ingredients, userProfile, allergenSources } = req.body;
   res.json(analyze(ingredients, userProfile, allergenSources));
-});
+};

@@ -1,8 +1,8 @@
 import { chatAboutProduct } from "./";
-import { asyncHandler } from "../http/errors";
+import type { Handler } from "../http/errors";
 import type { ChatBody } from "./chatSchema";
 
-export const chat = asyncHandler<ChatBody>((req, res) => {
+export const chat: Handler<ChatBody> = (req, res) => {
   const { ingredients, question, allergenSources, userProfile } = req.body;
   res.json({ answer: chatAboutProduct(ingredients, question, { allergenSources, userProfile }) });
-});
+};

@@ -1,8 +1,4 @@
-import {
-  NO_ALLERGEN_SOURCES,
-  type AllergenSources,
-  type AllergyReport,
-} from "../../common/allergy";
+import { NO_ALLERGEN_SOURCES, type AllergenSources } from "../../common/allergy";
 import { allergyReport } from "../allergens";
 import { allergyWarnings } from "./allergyTexts";
 import { coerce } from "./coerce";
@@ -14,25 +10,12 @@ import {
   SIGNAL_NOTES,
   TEXTS,
   type ConcernRule,
-  type ContextCard,
 } from "./personalizationRules";
 import { gatherFacts, type Facts } from "./signals";
-import { swapsToSend, type CulturalSwap } from "./swaps";
+import { swapsToSend } from "./swaps";
+import type { PersonalizationResult } from "../../common/api";
 
-export type { ContextCard } from "./personalizationRules";
-
-/** The personalisation answer; the field order is the JSON order. */
-export interface PersonalizationResult {
-  score_adjustment: number;
-  warnings: string[];
-  interactions: string[];
-  context_cards: ContextCard[];
-  cultural_swaps: CulturalSwap[];
-  ai_summary: string;
-  deep_dive: string;
-  /** The profile's allergies held against the product; its findings also lead the warnings. */
-  allergy: AllergyReport;
-}
+export type { ContextCard, PersonalizationResult } from "../../common/api";
 
 function scoreAdjustment(facts: Facts): number {
   const total = SCORE_RULES.filter((rule) => rule.applies(facts)).reduce(
