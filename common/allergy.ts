@@ -29,3 +29,9 @@ export interface AllergyReport {
 }
 
 export const NO_ALLERGEN_SOURCES: AllergenSources = { statements: [], tags: [] };
+
+/** Names in a sentence: "Soybeans", "Soybeans and Milk", "Egg, Fish and Milk". */
+export function joinedWithAnd(parts: readonly string[]): string {
+  if (parts.length <= 1) return parts.join("");
+  return `${parts.slice(0, -1).join(", ")} and ${parts[parts.length - 1]}`;
+}

@@ -270,7 +270,7 @@ describe("a barcode scan", () => {
     await scan.run(null, "0011110587954");
     const second = scan.state.result!;
     expect(scan.requests.map((request) => request.path)).toEqual(["/api/analyze-personalization"]);
-    // The cached product's allergen tags go along, so its allergy alert stays the same.
+    // A product stored without declarations still sends its allergen tags.
     expect(scan.requests[0].body.allergenSources).toEqual({ statements: [], tags: ["en:milk"] });
     expect(eventsWithoutTime(scan.state.events)).toEqual([
       "Scan initiated",
@@ -313,6 +313,25 @@ describe("a barcode scan", () => {
     expect(scan.requests.at(-1)?.body.allergenSources).toEqual(declarations);
     const [stored] = await scan.store.inner.listScans(UID);
     expect(stored).toMatchObject({ allergy_alert: allergy, allergen_sources: declarations });
+  });
+
+  it("keeps a barcode product's declarations for the next scan from the cache", async () => {
+    const declarations = { statements: ["May contain peanuts."], tags: ["en:milk"] };
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Oats"], { allergenSources: declarations })),
+      "/api/analyze-missing": analyzeRoute,
+      "/api/analyze-personalization": () => json(PERSONAL),
+    });
+    await scan.store.inner.saveHealthProfile(UID, PROFILE);
+    await scan.run(null, "0011110587954");
+    await scan.run(null, "0011110587954");
+    const personalizations = scan.requests.filter(
+      (request) => request.path === "/api/analyze-personalization",
+    );
+    expect(personalizations.map((request) => request.body.allergenSources)).toEqual([
+      declarations,
+      declarations,
+    ]);
   });
 
   it("refuses a barcode that cannot be a document id before reading or writing a product", async () => {

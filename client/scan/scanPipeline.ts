@@ -96,8 +96,8 @@ function fromCachedProduct(product: ProductRecord): ProductWork {
     detectedRisks: [],
     companyInfo: null,
     ingredients: product.ingredients ?? [],
-    // A cached product keeps the database's allergen tags; its ingredients are read again.
-    allergenSources: { statements: [], tags: product.allergens ?? [] },
+    // Products stored before the declarations were kept still have their allergen tags.
+    allergenSources: product.allergen_sources ?? { statements: [], tags: product.allergens ?? [] },
     scores: {
       overall_score: product.overall_score,
       bp_impact_score: product.bp_impact_score,

@@ -32,15 +32,20 @@ export interface ScanOutcome {
   allergenSources: AllergenSources;
 }
 
+/** The product's allergen declarations, stored only when it has some. */
+function sourcesField(outcome: ScanOutcome): { allergen_sources?: AllergenSources } {
+  const { statements, tags } = outcome.allergenSources;
+  return statements.length > 0 || tags.length > 0 ? { allergen_sources: { statements, tags } } : {};
+}
+
 /** The allergy fields a scan stores when the product or the profile gives them. */
 function allergyFields(
   outcome: ScanOutcome,
 ): Pick<ScanRecord, "allergy_alert" | "allergen_sources"> {
-  const { statements, tags } = outcome.allergenSources;
   const alert = outcome.personalization?.allergy;
   return {
     ...(alert && alert.watched.length > 0 ? { allergy_alert: alert } : {}),
-    ...(statements.length > 0 || tags.length > 0 ? { allergen_sources: { statements, tags } } : {}),
+    ...sourcesField(outcome),
   };
 }
 
@@ -92,5 +97,6 @@ export function assembleProductRecord(
     allergens: outcome.allergens,
     marketing_claims: outcome.marketingClaims,
     analyzed_at: timestampFromDate(now),
+    ...sourcesField(outcome),
   };
 }

@@ -1,13 +1,8 @@
 // The allergy alert in words, for the result view and the history row.
-import type { AllergyFinding, AllergyReport } from "../../common/allergy";
+import { joinedWithAnd, type AllergyFinding, type AllergyReport } from "../../common/allergy";
 
 export const ALERT_PREFIX = "Allergy alert:";
 export const LABELS_CHANGE = "Labels and recipes can change, so check the package before eating.";
-
-function joinedWithAnd(parts: readonly string[]): string {
-  if (parts.length <= 1) return parts.join("");
-  return `${parts.slice(0, -1).join(", ")} and ${parts[parts.length - 1]}`;
-}
 
 /** The allergens of the findings, by name: "Soybeans and Milk". */
 export function allergenNames(findings: readonly AllergyFinding[]): string {

@@ -2,6 +2,7 @@
 // origin: each ingredient name, each label declaration, each product-database tag.
 import { ALLERGEN_CHOICES, type AllergenId } from "../../common/allergenChoices";
 import type { AllergenSources } from "../../common/allergy";
+import { isRecord } from "../../common/values";
 import { allergensIn } from "./phrases";
 import {
   findStatements,
@@ -28,7 +29,7 @@ const NO_FLAG = "None";
 type Fields = Record<string, unknown>;
 
 function fieldsOf(item: unknown): Fields {
-  return typeof item === "object" && item !== null ? (item as Fields) : {};
+  return isRecord(item) ? item : {};
 }
 
 function text(value: unknown): string {

@@ -1,16 +1,11 @@
 // The allergy findings in words: the personalisation's warnings and the
 // product question's answer. None of them ever calls a product safe.
-import type { AllergyFinding, AllergyReport } from "../../common/allergy";
+import { joinedWithAnd, type AllergyFinding, type AllergyReport } from "../../common/allergy";
 
 const CLOSING =
   "Labels and recipes change: check the package itself before eating. This is a label check, not medical advice.";
 const NO_PROFILE_ALLERGIES =
   'Your health profile lists no allergies yet. Add them in the Account tab, or ask about one by name, for example "Does this contain soy?"';
-
-function joinedWithAnd(parts: readonly string[]): string {
-  if (parts.length <= 1) return parts.join("");
-  return `${parts.slice(0, -1).join(", ")} and ${parts[parts.length - 1]}`;
-}
 
 function withSources(finding: AllergyFinding): string {
   return `${finding.label} (${finding.sources.join("; ")})`;

@@ -62,6 +62,8 @@ export interface ProductRecord extends ProductScores {
   allergens: string[];
   marketing_claims: string[];
   analyzed_at: StoreTimestamp;
+  /** The product's allergen declarations (absent from products stored before them). */
+  allergen_sources?: AllergenSources;
 }
 
 /** scans/{generated id} */
