@@ -109,6 +109,14 @@ const LABELS: { label: string; contains: string[]; mayContain?: string[] }[] = [
   // OCR slips, plurals and spelling variants.
   { label: "SUGAR, S0Y LECITHIN, WHEY PR0TEIN", contains: ["soybeans", "milk"] },
   {
+    label: "M1LK CHOCOLATE, EGG5, PEANUT5, ALMOND5",
+    contains: ["milk", "egg", "peanuts", "tree-nuts"],
+  },
+  {
+    label: "Vanilla Custard (Sugar, Cornstarch), Dashi, Za'atar",
+    contains: ["milk", "egg", "fish", "sesame"],
+  },
+  {
     label: "Wheatflour, Soya, ALMONDS, Peanuts, Eggs",
     contains: ["wheat", "gluten", "soybeans", "tree-nuts", "peanuts", "egg"],
   },

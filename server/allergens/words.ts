@@ -1,11 +1,15 @@
 // Label text as a list of comparable words: letter case, accents, plurals and
 // the letters OCR confuses (0/o, 1/l/i, rn/m) no longer tell two spellings apart.
 
-/** Characters OCR reads in place of others; both sides of a comparison are folded alike. */
-const OCR_FOLDS: readonly [RegExp, string][] = [
+/** Digits OCR reads in place of letters, folded before plurals are read ("EGG5", "M1LK"). */
+const DIGIT_FOLDS: readonly [RegExp, string][] = [
   [/0/g, "o"],
-  [/[1i]/g, "l"],
+  [/1/g, "l"],
   [/5/g, "s"],
+];
+/** Letters OCR confuses; both sides of a comparison are folded alike. */
+const LETTER_FOLDS: readonly [RegExp, string][] = [
+  [/i/g, "l"],
   [/rn/g, "m"],
   [/vv/g, "w"],
 ];
@@ -26,15 +30,14 @@ function singular(word: string): string {
   return rule ? word.replace(rule[0], rule[1]) : word;
 }
 
-function folded(word: string): string {
-  const hasLetter = /[a-z]/.test(word);
-  if (!hasLetter) return word;
-  return OCR_FOLDS.reduce((text, [pattern, letter]) => text.replace(pattern, letter), word);
+function folded(word: string, folds: readonly [RegExp, string][]): string {
+  if (!/[a-z]/.test(word)) return word;
+  return folds.reduce((text, [pattern, letter]) => text.replace(pattern, letter), word);
 }
 
 /** One word as it is compared. */
 export function comparableWord(word: string): string {
-  return folded(singular(word));
+  return folded(singular(folded(word, DIGIT_FOLDS)), LETTER_FOLDS);
 }
 
 /** The comparable words of a text, in order; anything but letters and digits separates them. */
