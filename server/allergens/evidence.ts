@@ -25,6 +25,8 @@ export interface Evidence {
 
 const ALLERGEN_IDS: ReadonlySet<string> = new Set(ALLERGEN_CHOICES.map((choice) => choice.id));
 const NO_FLAG = "None";
+/** More names than any label prints; a longer list is read up to here, and no further work is done. */
+const MAX_ITEMS = 1000;
 
 type Fields = Record<string, unknown>;
 
@@ -72,16 +74,24 @@ function placedNames(items: readonly unknown[]): { text: string; names: PlacedNa
   return { text, names };
 }
 
-/** The part of a name before any declaration that covers it. */
-function namePart({ name, at }: PlacedName, spans: readonly StatementSpan[]): string {
-  const end = at + name.length;
-  const covering = spans.find((span) => span.at < end && span.end > at);
+/** The part of a name before the declaration that covers it, if one does. */
+function namePart({ name, at }: PlacedName, covering: StatementSpan | undefined): string {
   if (!covering) return name;
   return covering.at <= at ? "" : name.slice(0, covering.at - at).replace(/[\s.,;:([]+$/, "");
 }
 
-function ingredientEvidence(placed: PlacedName, spans: readonly StatementSpan[]): Evidence[] {
-  const name = namePart(placed, spans);
+/** For each name in order, the first declaration that overlaps it; both lists run in text order. */
+function coveringSpans(names: readonly PlacedName[], spans: readonly StatementSpan[]) {
+  let next = 0;
+  return names.map(({ name, at }) => {
+    while (next < spans.length && spans[next].end <= at) next += 1;
+    const span = spans[next];
+    return span && span.at < at + name.length ? span : undefined;
+  });
+}
+
+function ingredientEvidence(placed: PlacedName, covering: StatementSpan | undefined): Evidence[] {
+  const name = namePart(placed, covering);
   if (name === "") return [];
   const fields = typeof placed.item === "string" ? {} : fieldsOf(placed.item);
   const display = name === placed.name ? text(fields.display_name) : "";
@@ -97,8 +107,9 @@ function ingredientEvidence(placed: PlacedName, spans: readonly StatementSpan[])
 function ingredientsEvidence(items: readonly unknown[]): Evidence[] {
   const { text: laidOut, names } = placedNames(items);
   const spans = findStatementSpans(laidOut);
+  const covering = coveringSpans(names, spans);
   return [
-    ...names.flatMap((placed) => ingredientEvidence(placed, spans)),
+    ...names.flatMap((placed, index) => ingredientEvidence(placed, covering[index])),
     ...spans.filter((span) => span.declares).map(statementPiece),
   ];
 }
@@ -132,21 +143,23 @@ function tagEvidence(tags: readonly string[]): Evidence[] {
     }));
 }
 
-function sameEvidence(a: Evidence, b: Evidence): boolean {
-  return (
-    a.origin === b.origin && a.kind === b.kind && a.text.toLowerCase() === b.text.toLowerCase()
-  );
+function evidenceKey(piece: Evidence): string {
+  return `${piece.origin}|${piece.kind}|${piece.text.toLowerCase()}`;
 }
 
 /** A product's allergen evidence: its ingredients, its label declarations and its database tags. */
 export function gatherEvidence(ingredients: unknown, sources: AllergenSources): Evidence[] {
-  const items: unknown[] = Array.isArray(ingredients) ? ingredients : [];
+  const items: unknown[] = Array.isArray(ingredients) ? ingredients.slice(0, MAX_ITEMS) : [];
   const all = [
     ...ingredientsEvidence(items),
     ...statementEvidence(sources.statements),
     ...tagEvidence(sources.tags),
   ];
-  return all.filter(
-    (piece, index) => all.findIndex((other) => sameEvidence(piece, other)) === index,
-  );
+  const seen = new Set<string>();
+  return all.filter((piece) => {
+    const key = evidenceKey(piece);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }

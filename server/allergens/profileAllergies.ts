@@ -24,6 +24,8 @@ const PROFILE_ALIASES: readonly { words: string; families: readonly AllergenId[]
 ];
 const NOTHING = new Set(["none", "no", "na", "n a", "nil", "nothing"].map(joinedWords));
 const MAX_PIECE_CHARS = 60;
+/** More allergies than a profile names; the rest of a longer text is not read. */
+const MAX_WATCHED = 40;
 const PIECE_SEPARATORS = /[,;/&+\n]|\band\b|\bor\b/i;
 
 function joinedWords(text: string): string {
@@ -64,7 +66,7 @@ export function readAllergies(text: string): WatchedAllergen[] {
   const add = (entry: WatchedAllergen) => {
     if (!watched.some((known) => known.allergen === entry.allergen)) watched.push(entry);
   };
-  for (const raw of text.split(PIECE_SEPARATORS)) {
+  for (const raw of text.split(PIECE_SEPARATORS).slice(0, MAX_WATCHED)) {
     const piece = raw.trim().slice(0, MAX_PIECE_CHARS);
     const words = joinedWords(piece);
     if (words === "" || NOTHING.has(words)) continue;

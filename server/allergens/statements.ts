@@ -99,7 +99,8 @@ function declarationStarts(text: string, found: Found[]): Found[] {
   for (const opening of found) {
     const previous = starts[starts.length - 1];
     if (previous && opening.at < previous.after) continue;
-    const sameSentence = previous && sentenceEnd(text, previous.after, text.length) > opening.at;
+    const sentenceLimit = previous ? previous.at + MAX_STATEMENT_CHARS : 0;
+    const sameSentence = previous && sentenceEnd(text, previous.after, sentenceLimit) > opening.at;
     if (sameSentence && !(opening.kind === "may-contain" && previous.kind === "contains")) continue;
     starts.push(opening);
   }
