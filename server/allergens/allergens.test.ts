@@ -83,6 +83,10 @@ const LABELS: { label: string; contains: string[]; mayContain?: string[] }[] = [
     label: "Seafood Seasoning, Rice. Contains: Crustacean Shellfish (Shrimp), Fish (Anchovy).",
     contains: ["crustacean-shellfish", "fish"],
   },
+  {
+    label: "Rice, Sugar. Contains: wheat, milk (lactose-free), no artificial colors.",
+    contains: ["wheat", "gluten", "milk"],
+  },
   // Precautionary statements are a weaker finding of their own.
   {
     label: "Rolled Oats, Honey, Raisins. May contain peanuts.",
@@ -139,6 +143,8 @@ const LOOK_ALIKES = [
   "Shellac, Fishwort Extract, Cornflour",
   "Dates, Cashew-free Granola. Made in a peanut-free facility.",
   "Apples, Water. Produced in a facility that does not process nuts.",
+  "Pears, Water. Contains no peanuts.",
+  "Oat Flakes, Rice. For allergens, including cereals containing gluten, see ingredients in bold.",
 ];
 
 describe("allergen detection on real ingredient statements", () => {

@@ -38,9 +38,17 @@ const PANEL_HEADING =
   /\b(?:nutrition facts|ingredients?|distributed by|net wt|best before|keep refrigerated|store in)\b/i;
 const MAX_STATEMENT_CHARS = 200;
 
-/** Sentences that declare an absence or point elsewhere name nothing the product holds. */
-const NOT_A_DECLARATION =
-  /\b(?:not|no|never|without)\b(?!\s+suitable)|n['’]t\b|\bfree\b|\bsee ingredients\b|\bin bold\b/i;
+/** A precaution that declares an absence ("a facility that does not process nuts"). */
+const ABSENCE = /\b(?:not|no|never|without)\b(?!\s+suitable)|n['’]t\b|\bfree\b/i;
+/** "Contains no peanuts", "Contains: none". */
+const NOTHING_CONTAINED = /^\W*(?:no|none|nothing|zero)\b/i;
+/** A sentence that points to the list instead ("for allergens, see ingredients in bold"). */
+const POINTER = /\bsee ingredients\b|\bin bold\b/i;
+
+/** Whether a declaration names what the product holds (or may hold), rather than an absence. */
+function declaresPresence(kind: StatementKind, statement: string, afterOpening: string): boolean {
+  return kind === "may-contain" ? !ABSENCE.test(statement) : !NOTHING_CONTAINED.test(afterOpening);
+}
 
 export interface StatementSpan extends Statement {
   /** Where it begins and ends in the text it was found in. */
@@ -114,9 +122,12 @@ export function findStatementSpans(text: string): StatementSpan[] {
     const limit = Math.min(starts[index + 1]?.at ?? text.length, start.at + MAX_STATEMENT_CHARS);
     const end = sentenceEnd(text, start.after, limit);
     const statement = text.slice(start.at, end).replace(/\s+/g, " ").trim();
-    const named = /[a-z]/i.test(text.slice(start.after, end));
-    if (!named) return [];
-    const declares = !NOT_A_DECLARATION.test(statement);
+    const afterOpening = text.slice(start.after, end);
+    if (!/[a-z]/i.test(afterOpening)) return [];
+    // The pointer may run past a panel word that ended the sentence ("see ingredients").
+    const declares =
+      !POINTER.test(text.slice(start.at, limit)) &&
+      declaresPresence(start.kind, statement, afterOpening);
     return [{ kind: start.kind, text: statement, at: start.at, end, declares }];
   });
 }
