@@ -37,6 +37,7 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     ["a score past 100", { ...scan("self"), overall_score: 101 }],
     ["a text timestamp", { ...scan("self"), scanned_at: "yesterday" }],
     ["a missing field", (({ category: _gone, ...rest }) => rest)(scan("self"))],
+    ["an allergy alert that is no map", { ...scan("self"), allergy_alert: "soy" }],
   ])("refuses a scan with %s", async (_case, record) => {
     const uid = unique("u");
     const backend = firestoreAs(uid);
@@ -44,6 +45,20 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     await expect(
       backend.commit([{ collection: "scans", id: null, data: own, merge: false }]),
     ).rejects.toThrow(PERMISSION_DENIED);
+  });
+
+  it("accepts a scan and a product with their allergy fields", async () => {
+    const uid = unique("u");
+    const store = createDocumentStore(firestoreAs(uid));
+    const barcode = unique("0");
+    const allergen_sources = { statements: ["May contain peanuts."], tags: ["en:milk"] };
+    const allergy_alert = { watched: ["Milk"], contains: [], mayContain: [] };
+    await expect(
+      store.storeScan(
+        { ...scan(uid, { barcode }), allergy_alert, allergen_sources },
+        { ...product(barcode), allergen_sources },
+      ),
+    ).resolves.toEqual(expect.any(String));
   });
 
   it("lets products and ingredients be created once, checked, and never changed", async () => {
