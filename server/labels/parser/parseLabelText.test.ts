@@ -32,7 +32,7 @@ describe("parseLabelText", () => {
         "Sodium Benzoate",
         "Salt",
         "Natural Flavor",
-        "Soy Lecithin.",
+        "Soy Lecithin",
       ],
       productName: "Sunny Fields",
       brand: "Oat Crunch",
@@ -107,7 +107,7 @@ describe("parseLabelText", () => {
     [
       "the allergen sentence after the list ends it",
       "INGREDIENTS: SOY LECITHIN, CITRIC\nACID.\nCONTAINS WHEAT, MILK AND SOY INGREDIENTS.\nDISTRIBUTED BY ACME",
-      ["SOY LECITHIN", "CITRIC ACID."],
+      ["SOY LECITHIN", "CITRIC ACID"],
     ],
     [
       "so does an allergen line after a list without its full stop",
@@ -127,7 +127,7 @@ describe("parseLabelText", () => {
     [
       "a full stop before a quantity lead-in does not end the list",
       "Ingredients: Sugar. Contains 2% or less of: Salt, Yeast",
-      ["Sugar. Salt", "Yeast"],
+      ["Sugar", "Salt", "Yeast"],
     ],
     [
       "the and before the last ingredient goes",
@@ -137,17 +137,12 @@ describe("parseLabelText", () => {
     [
       "panel lines that OCR ran into the last ingredient are cut off it",
       "Ingredients: Sugar Syrup, Lemon Flavor.\n\nAbout 8 servings per container\nServing size 1 cup",
-      ["Sugar Syrup", "Lemon Flavor."],
+      ["Sugar Syrup", "Lemon Flavor"],
     ],
     [
       "panel words that OCR ran together are still panel text",
       "Ingredients: Oats, about8servingspercontainer Honey, Per serving Per 100g",
       ["Oats"],
-    ],
-    [
-      "a bracketed sub-list is split at its commas",
-      "Ingredients: Enriched Flour (Wheat Flour, Niacin, Reduced Iron), Sugar",
-      ["Enriched Flour Wheat Flour", "Niacin", "Reduced Iron", "Sugar"],
     ],
     [
       "the heading may sit inside a line and end at the first marker",
@@ -181,6 +176,61 @@ describe("parseLabelText", () => {
       ["Oats", "Honey"],
     ],
   ])("names: %s", (_case, text, names) => {
+    expect(parseLabelText(text).ingredientNames).toEqual(names);
+  });
+
+  it.each([
+    [
+      "each ingredient is followed by its sub-ingredients",
+      "Ingredients: Enriched Flour (Wheat Flour, Niacin, Reduced Iron), Sugar",
+      ["Enriched Flour", "Wheat Flour", "Niacin", "Reduced Iron", "Sugar"],
+    ],
+    [
+      "commas inside brackets never cut a name, and and/or stays one name",
+      "Ingredients: Hydrogenated Vegetable Oil (Coconut, Soybean and/or Cottonseed), Salt",
+      ["Hydrogenated Vegetable Oil", "Coconut", "Soybean and/or Cottonseed", "Salt"],
+    ],
+    [
+      "nested brackets, square ones included",
+      "Ingredients: Filling (Sugar, Chocolate [Cocoa, Cocoa Butter (Emulsifier), Vanilla]), Salt",
+      ["Filling", "Sugar", "Chocolate", "Cocoa", "Cocoa Butter", "Vanilla", "Salt"],
+    ],
+    [
+      "a sentence end and a sub-heading separate names",
+      "Ingredients: Oats, BHT for Freshness. Vitamins and Minerals: Vitamin C (Sodium Ascorbate), Vitamin D3.",
+      ["Oats", "BHT", "Vitamin C", "Sodium Ascorbate", "Vitamin D3"],
+    ],
+    [
+      "a Made with heading and a bracket after a separator",
+      "Ingredients: Made with: Corn, (Lime, Water), Salt",
+      ["Corn", "Lime", "Water", "Salt"],
+    ],
+    [
+      "a purpose, a function and a lone allergen source are notes, not ingredients",
+      "Ingredients: Calcium Disodium EDTA (to Protect Flavor), Whey (Milk), Cocoa (Processed with Alkali), Potassium Sorbate (a Preservative), Titanium Dioxide (Color)",
+      ["Calcium Disodium EDTA", "Whey", "Cocoa", "Potassium Sorbate", "Titanium Dioxide"],
+    ],
+    [
+      "an allergen among several members is a sub-ingredient",
+      "Ingredients: Chips (Sugar, Milk, Soy Lecithin)",
+      ["Chips", "Sugar", "Milk", "Soy Lecithin"],
+    ],
+    [
+      "decimal points and No. keep the name whole",
+      "Ingredients: Yellow No. 5, Less than 0.5% of Salt, Red No.40",
+      ["Yellow No. 5", "Salt", "Red No.40"],
+    ],
+    [
+      "an unclosed bracket runs to the end and a stray closing one is ignored",
+      "Ingredients: Spice (Pepper, Cumin, Salt), Oil), Lemon",
+      ["Spice", "Pepper", "Cumin", "Salt", "Oil", "Lemon"],
+    ],
+    [
+      "an unclosed bracket from a torn photo keeps the names after it",
+      "Ingredients: Vegetable Oil (Canola, Sunflower and/or\nSafflower Oil, Salt",
+      ["Vegetable Oil", "Canola", "Sunflower and/or Safflower Oil", "Salt"],
+    ],
+  ])("structure: %s", (_case, text, names) => {
     expect(parseLabelText(text).ingredientNames).toEqual(names);
   });
 
@@ -286,7 +336,9 @@ describe("cleanIngredientToken", () => {
     ["Spice [Pepper]", "Spice"],
     ["Lecithin** & oil", "Lecithin & oil"],
     ["Folic Acid)", "Folic Acid"],
-    ["Sunflower and/or Safflower (Oil", "Sunflower and or Safflower Oil"],
+    ["Sunflower and/or Safflower (Oil", "Sunflower and/or Safflower Oil"],
+    ["BHT for Freshness.", "BHT"],
+    ["Vitamin D3. ", "Vitamin D3"],
     ["Confectioner's\nGlaze:", "Confectioner's Glaze"],
     ["12.5%", ""],
   ])("%j becomes %j", (raw, cleaned) => {

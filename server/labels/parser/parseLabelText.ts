@@ -1,4 +1,5 @@
 import { cleanIngredientToken } from "./cleanIngredientToken";
+import { ingredientStructure, structuredNameTexts } from "./ingredientStructure";
 import {
   ALLERGEN_KEYWORDS,
   ALLERGEN_STATEMENT_STARTS,
@@ -95,7 +96,7 @@ function beforePanelLines(piece: string): string {
 
 function sectionNames(section: string): string[] {
   return firstQualifying(
-    section.split(",").map(beforePanelLines),
+    structuredNameTexts(ingredientStructure(section)).map(beforePanelLines),
     (name) => name.length >= 2 && !looksLikePanelText(name),
   );
 }
