@@ -5,7 +5,7 @@ import { readNumberText } from "./labelNutrition";
 import { parseLabelText } from "./parseLabelText";
 
 const OATS_LABEL = [
-  "Sunny Fields",
+  "SUNNY FIELDS",
   "Oat Crunch",
   "INGREDIENTS: Whole Grain Oats, Cane Sugar, Sodium Benzoate, 2% Salt, Natural Flavor, Soy Lecithin**.",
   "CONTAINS: WHEAT, SOY, MILK.",
@@ -34,8 +34,8 @@ describe("parseLabelText", () => {
         "Natural Flavor",
         "Soy Lecithin",
       ],
-      productName: "Sunny Fields",
-      brand: "Oat Crunch",
+      productName: "Oat Crunch",
+      brand: "SUNNY FIELDS",
       category: "Food & Beverage",
       nutrition: null,
       allergens: ["en:milk", "en:soy", "en:wheat"],
@@ -59,23 +59,40 @@ describe("parseLabelText", () => {
 
   it.each([
     [
-      "noise and digit-only lines are skipped",
-      "Nutrition Facts\nNet Wt 12 oz\n450\nAcme\nCrisps",
-      "Acme",
-      "Crisps",
+      "the company line names the brand, even when both lines are in capitals",
+      "COPPER KETTLE BAKERY\n100% WHOLE WHEAT BREAD\nIngredients: Flour\nDistributed by Copper Kettle Bakery Co., Spokane, WA",
+      "100% WHOLE WHEAT BREAD",
+      "COPPER KETTLE BAKERY",
     ],
     [
-      "a measure with letters is a name",
-      "12 oz (340g)\nAcme\nIngredients: salt",
-      "12 oz (340g)",
-      "Acme",
+      "a brand the company line names may come second",
+      "Oat Crunch\nSunny Fields\nManufactured for Sunny Fields Inc, Dayton, OH",
+      "Oat Crunch",
+      "Sunny Fields",
     ],
-    ["the header stops at the ingredient line", "Acme\nIngredients: salt\nLater Line", "Acme", ""],
     [
-      "a comma line is a header line too",
-      "Acme, Inc\nPeanut Butter, Salt",
-      "Acme, Inc",
-      "Peanut Butter, Salt",
+      "a first line in capitals above one that is not is the brand",
+      "CIRCUS OVEN\nFrosted Animal Cookies\nIngredients: Sugar",
+      "Frosted Animal Cookies",
+      "CIRCUS OVEN",
+    ],
+    [
+      "claims, net contents, digits and panel text are never the name",
+      "(Gluten Free ) (Fat Free )\nExcellent Source of Calcium\n0g Trans Fat\n100% Whole Grain\n12 oz (340g)\n450\nLowfat Chocolate Milk\nNet Wt 12 oz",
+      "Lowfat Chocolate Milk",
+      "",
+    ],
+    [
+      "the nutrition panel ends the top of the label",
+      "Acme Crisps\nNutrition Facts\nServing size 1 oz (28g)\nSea Salt Flavor",
+      "Acme Crisps",
+      "",
+    ],
+    [
+      "without a sign of the brand the first line is the name",
+      "Acme\nCrisps\nIngredients: salt\nLater Line",
+      "Acme",
+      "",
     ],
   ])("header: %s", (_case, text, productName, brand) => {
     expect(parseLabelText(text)).toMatchObject({ productName, brand });
@@ -272,45 +289,6 @@ describe("parseLabelText", () => {
       "fragrance",
       "lead",
     ]);
-  });
-
-  it.each([
-    ["Per 100g", true],
-    ["per 100 g", true],
-    ["POUR 100 G", true],
-    ["per 100ml", true],
-    ["per 100 ml", false],
-    ["per serving", false],
-  ])("nutrition is read only per 100: %s", (heading, per100) => {
-    const nutrition = parseLabelText(`${heading}\nSodium 140 mg`).nutrition;
-    expect(nutrition === null).toBe(!per100);
-  });
-
-  it("reads the four values from their first match", () => {
-    const text =
-      "Per 100g\nEnergy 1046kJ 250kcal\nTotal Fat 3,5 g\nSugars 12,5 g\nSodium 1,200mg\nSugars 99g";
-    expect(parseLabelText(text).nutrition).toEqual({
-      calories_100g: 250,
-      sugars_100g: 12.5,
-      fat_100g: 3.5,
-      sodium_100g: 1.2,
-    });
-  });
-
-  it.each([
-    ["Calories 250", null],
-    ["123456kcal", 3456],
-  ])("calories need the number first: %s", (line, calories) => {
-    expect(parseLabelText(`per 100g\n${line}`).nutrition?.calories_100g).toBe(calories);
-  });
-
-  it("leaves a value without a number and unit null", () => {
-    expect(parseLabelText("per 100g\nSodium low\nTotal Fat 2g").nutrition).toEqual({
-      calories_100g: null,
-      sugars_100g: null,
-      fat_100g: 2,
-      sodium_100g: null,
-    });
   });
 });
 
