@@ -10,6 +10,12 @@ import type { OpenFoodFactsProduct } from "../products";
 export interface ScanExtractResult {
   ingredientNames: string[];
   productName: string;
+  /** The brand printed apart from the product's name; empty when the label shows none. */
+  brand: string;
+  /**
+   * The product database's own nutrients for a barcode; for a photo, the
+   * label's nutrition per 100 g (or 100 mL) and per serving.
+   */
   nutriments: Record<string, unknown> | LabelNutrition | null;
   allergens: string[];
   marketingClaims: string[];
@@ -48,6 +54,7 @@ export function resultFromProduct(
   return {
     ingredientNames: splitIngredientsText(ingredientsText),
     productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
+    brand: "",
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
     allergens: textsOf(product.allergens_tags),
     marketingClaims: [],
@@ -61,6 +68,7 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
   return {
     ingredientNames: extraction.ingredientNames ?? [],
     productName: extraction.productName ?? UNKNOWN_PRODUCT,
+    brand: extraction.brand ?? "",
     nutriments: extraction.nutrition ?? null,
     allergens: extraction.allergens ?? [],
     marketingClaims: extraction.marketing_claims ?? [],

@@ -112,6 +112,29 @@ function sharedPenalty(values: PanelValues, servingMass: number | null): number 
   return penalty;
 }
 
+/** Grams in a serving above its own mass, or more energy than pure fat gives, cannot be. */
+function isPossible(
+  nutrient: PanelLineNutrient,
+  value: number,
+  servingMass: number | null,
+): boolean {
+  if (servingMass === null) return true;
+  if (nutrient === "energy_kcal") return value <= KCAL_PER_GRAM.fat * servingMass + 5;
+  const grams = nutrient === "sodium" ? value / 1000 : value;
+  return grams <= servingMass;
+}
+
+function possibleReadings(readings: PanelReadings, servingMass: number | null): PanelReadings {
+  const possible: PanelReadings = {};
+  for (const [nutrient, reading] of Object.entries(readings) as Array<
+    [PanelLineNutrient, NutrientReadings]
+  >) {
+    const serving = reading.serving.filter((value) => isPossible(nutrient, value, servingMass));
+    possible[nutrient] = { ...reading, serving };
+  }
+  return possible;
+}
+
 /** Every way to pick one reading per nutrient, as index lists, likeliest readings first. */
 function combinations(counts: number[]): number[][] {
   let all: number[][] = [[]];
@@ -131,10 +154,11 @@ function combinations(counts: number[]): number[][] {
  * serving in grams (or mL) when known; `servingMass` bounds its macronutrients.
  */
 export function chooseServingValues(
-  readings: PanelReadings,
+  printed: PanelReadings,
   servingSize: number | null,
   servingMass: number | null,
 ): PanelValues {
+  const readings = possibleReadings(printed, servingMass);
   const nutrients = (Object.keys(readings) as PanelLineNutrient[]).filter(
     (nutrient) => (readings[nutrient]?.serving.length ?? 0) > 0,
   );
