@@ -122,7 +122,12 @@ describe("readNutrition on a US panel", () => {
       36.7,
     ],
     ["a name run into its amount", "Total Fat7g 9%", "fat_serving", 7],
-    ["an amount above the serving's mass is dropped", "Saturated Fat 35,", "saturated_fat_serving", null],
+    [
+      "an amount above the serving's mass is dropped",
+      "Saturated Fat 35,",
+      "saturated_fat_serving",
+      null,
+    ],
   ])("OCR forms: %s", (_case, lines, key, value) => {
     expect(readNutrition(COOKIE_PANEL([lines]))?.[key as "fat_serving"]).toBe(value);
   });
