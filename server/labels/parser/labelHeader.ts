@@ -54,17 +54,75 @@ function isCapitals(line: string): boolean {
 }
 
 /** The candidate lines at the top of the label, in order. */
-function headerLines(lines: string[]): string[] {
-  const end = lines.findIndex((line) => HEADER_END.test(line));
-  return (end === -1 ? lines : lines.slice(0, end)).filter(isNameLike);
+/** OCR frames lines with stray marks ("| Frosted Animal Cookies _"). */
+function withoutStrayMarks(line: string): string {
+  return line.replace(/^[^A-Za-z0-9(]+/, "").replace(/[^A-Za-z0-9)!.']+$/, "");
 }
 
-/** The header line that the company line names ("Copper Kettle Bakery Co." names "COPPER KETTLE BAKERY"). */
-function lineNamedByCompany(header: string[], text: string): string | undefined {
+function headerLines(lines: string[]): string[] {
+  const end = lines.findIndex((line) => HEADER_END.test(line));
+  return (end === -1 ? lines : lines.slice(0, end)).map(withoutStrayMarks).filter(isNameLike);
+}
+
+/** Words that name the kind of company, not the brand ("Blue Fern Foods Co."). */
+const COMPANY_WORDS = new Set([
+  "co",
+  "company",
+  "inc",
+  "llc",
+  "ltd",
+  "corp",
+  "corporation",
+  "foods",
+  "food",
+  "snacks",
+  "beverages",
+  "beverage",
+  "brands",
+  "bakers",
+  "kitchen",
+  "kitchens",
+  "dairy",
+  "mills",
+  "farms",
+  "soup",
+  "brew",
+]);
+
+/** The company's words without the trailing kind-of-company words. */
+function companyCore(company: string): string[] {
+  const words = company.trim().split(/\s+/);
+  while (words.length > 1 && COMPANY_WORDS.has(plain(words[words.length - 1]))) words.pop();
+  return words;
+}
+
+function wordsOf(text: string): string[] {
+  return plain(text).split(" ").filter(Boolean);
+}
+
+function startsWithWords(line: string[], start: string[]): boolean {
+  return start.length > 0 && start.every((word, index) => line[index] === word);
+}
+
+/**
+ * The brand the company line names: a header line held in the company's name
+ * ("COPPER KETTLE BAKERY" in "Copper Kettle Bakery Co."), else the start of a
+ * header line that OCR ran on ("MEADOW BELL RRA" for "Meadow Bell Dairy"),
+ * else the company's own words when the top of the label was not read.
+ */
+function brandFromCompany(header: string[], text: string): string | undefined {
   const company = COMPANY_LINE.exec(text)?.[1];
   if (!company) return undefined;
   const companyWords = ` ${plain(company)} `;
-  return header.find((line) => plain(line) !== "" && companyWords.includes(` ${plain(line)} `));
+  const held = header.find((line) => companyWords.includes(` ${plain(line)} `));
+  if (held !== undefined) return held;
+  const core = companyCore(company);
+  const coreWords = wordsOf(core.join(" "));
+  for (const line of header) {
+    if (startsWithWords(wordsOf(line), coreWords))
+      return line.trim().split(/\s+/).slice(0, core.length).join(" ");
+  }
+  return header.length === 0 ? core.join(" ") : undefined;
 }
 
 /**
@@ -72,7 +130,7 @@ function lineNamedByCompany(header: string[], text: string): string | undefined 
  * capitals above a line that is not. Labels print the brand above the name.
  */
 function brandLine(header: string[], text: string): string | undefined {
-  const named = lineNamedByCompany(header, text);
+  const named = brandFromCompany(header, text);
   if (named !== undefined) return named;
   const [first, second] = header;
   return second !== undefined && isCapitals(first) && !isCapitals(second) ? first : undefined;
@@ -82,6 +140,6 @@ function brandLine(header: string[], text: string): string | undefined {
 export function readHeader(lines: string[], text: string): { productName: string; brand: string } {
   const header = headerLines(lines);
   const brand = brandLine(header, text);
-  const productName = header.find((line) => line !== brand);
+  const productName = header.find((line) => brand === undefined || !line.startsWith(brand));
   return { productName: productName ?? UNKNOWN_PRODUCT, brand: brand ?? "" };
 }

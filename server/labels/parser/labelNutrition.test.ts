@@ -104,6 +104,7 @@ describe("readNutrition on a US panel", () => {
       11,
     ],
     ["two decimals are a lost g", "Saturated Fat 5g 25% 16.79", "saturated_fat_100g", 16.7],
+    ["the per-100 column keeps a 9 that is a digit", "Total Sugars 29 96.7g", "sugars_serving", 29],
     [
       "the per-100 column settles the serving",
       "Saturated Fat 59 16.7g",

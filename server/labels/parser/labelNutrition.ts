@@ -13,11 +13,19 @@ import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from ".
 
 /** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words). */
 const PER_100 = /p(?:e|ou)r\s*100\s*(?:g|ml)\b/i;
-const PER_SERVING = /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size/i;
-const SERVING_SIZE = /serving\s*size/i;
+const PER_SERVING =
+  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container/i;
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
+const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl))/i;
+const SERVING_ANCHORS: readonly RegExp[] = [
+  /serving\s*size/i,
+  /per\s*serving/i,
+  /servings?\s*per\s*container/i,
+];
+/** Net contents in fluid ounces or mL mark a drink. */
+const LIQUID = /\b(?:fl\.?\s*oz|ml)\b/i;
 /** Salt is sodium chloride: 2.5 g of salt per gram of sodium (the EU labelling rule's factor). */
 const SALT_PER_SODIUM = 2.5;
 /** Liquids may be denser than water: a serving of x mL holds up to about 1.5x g. */
@@ -43,29 +51,38 @@ interface Serving {
   unit: "g" | "ml";
 }
 
-function servingIn(line: string): Serving | null {
+function servingIn(line: string, liquid: boolean): Serving | null {
   const amount = SERVING_AMOUNT.exec(line);
-  const size = amount ? readNumberText(amount[1]) : Number(SERVING_GRAMS_READ_AS_9.exec(line)?.[1]);
-  if (size === null || !Number.isFinite(size) || size <= 0) return null;
-  return { size, unit: amount?.[2].toLowerCase() === "ml" ? "ml" : "g" };
+  if (amount) {
+    const size = readNumberText(amount[1]);
+    return size ? { size, unit: amount[2].toLowerCase() === "ml" ? "ml" : "g" } : null;
+  }
+  const grams = SERVING_GRAMS_READ_AS_9.exec(line);
+  if (grams) return { size: Number(grams[1]), unit: "g" };
+  // The unit lost ("(240i"): a liquid's serving is in mL, anything else in g.
+  const bracketed = BRACKETED_AMOUNT.exec(line);
+  const size = bracketed ? readNumberText(bracketed[1]) : null;
+  return size ? { size, unit: liquid ? "ml" : "g" } : null;
 }
 
 /**
  * The serving size from the "Serving size" line (else the "Per serving"
- * heading), or from the line after or before it: OCR often sets the measure
- * on a line of its own or loses the words before it.
+ * heading, else the servings per container), or from the line after or
+ * before it: OCR often sets the measure on a line of its own or loses the
+ * words before it.
  */
 export function readServing(text: string): Serving | null {
   const lines = text.split(/\r?\n/).filter((line) => line.trim() !== "");
-  const sizeLine = lines.findIndex((line) => SERVING_SIZE.test(line));
-  const at = sizeLine === -1 ? lines.findIndex((line) => PER_SERVING.test(line)) : sizeLine;
-  if (at === -1) return null;
-  const own = lines[at].slice(PER_SERVING.exec(lines[at])?.index ?? 0);
+  const anchor = SERVING_ANCHORS.find((pattern) => lines.some((line) => pattern.test(line)));
+  if (!anchor) return null;
+  const at = lines.findIndex((line) => anchor.test(line));
+  const own = lines[at].slice(anchor.exec(lines[at])?.index ?? 0);
   const nearby = [own, lines[at + 1] ?? "", lines[at - 1] ?? ""].filter(
     (line) => !PER_100.test(line),
   );
+  const liquid = LIQUID.test(text);
   for (const line of nearby) {
-    const serving = servingIn(line);
+    const serving = servingIn(line, liquid);
     if (serving) return serving;
   }
   return null;

@@ -116,7 +116,7 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
   return { tokens, end };
 }
 
-/** The readings of an amount in the nutrient's unit; an amount without a unit may have lost its "g". */
+/** The readings of an amount in the nutrient's unit; an amount without a unit may have lost its "g" to a digit. */
 function readingsOf(token: Token, unit: Unit): number[] {
   const value = readNumberText(token.number);
   if (value === null) return [];
@@ -127,11 +127,8 @@ function readingsOf(token: Token, unit: Unit): number[] {
   if (tokenUnit === "g") return [unit === "mg" ? value * 1000 : value];
   const withoutUnit = G_READ_AS_DIGIT.exec(token.number);
   if (unit !== "g" || !withoutUnit) return [value];
-  const shorter = Number(withoutUnit[1]);
-  // Two decimals are never printed for grams: "23.39" is "23.3g".
-  return token.number.includes(".") && token.number.split(".")[1].length === 2
-    ? [shorter, value]
-    : [value, shorter];
+  // Labels print every gram amount with its unit: a bare one most likely had its "g" misread.
+  return [Number(withoutUnit[1]), value];
 }
 
 function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {

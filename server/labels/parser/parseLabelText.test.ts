@@ -71,6 +71,18 @@ describe("parseLabelText", () => {
       "Sunny Fields",
     ],
     [
+      "a header line OCR ran on keeps the brand's words the company line names",
+      "MEADOW BELL RRA Thaw\n| Lowfat Chocolate Milk _\nDistributed by Meadow Bell Dairy, Lancaster, PA",
+      "Lowfat Chocolate Milk",
+      "MEADOW BELL",
+    ],
+    [
+      "with the top of the label unread, the company line gives the brand",
+      "INGREDIENTS: WATER\nDistributed by Blue Fern Foods Co., Springfield, OH",
+      "Unknown Product",
+      "Blue Fern",
+    ],
+    [
       "a first line in capitals above one that is not is the brand",
       "CIRCUS OVEN\nFrosted Animal Cookies\nIngredients: Sugar",
       "Frosted Animal Cookies",
