@@ -42,14 +42,21 @@ const SMALL_WORDS = new Set([
 ]);
 
 const DIGIT = /\d/;
+/** A word's letters, digits, "&" and "'" inside any punctuation around it. */
+const CORE = /[A-Za-z0-9][A-Za-z0-9&']*/;
 
-function displayPart(part: string, first: boolean): string {
-  const lower = part.toLowerCase();
-  if (ABBREVIATIONS.has(lower)) return lower === "ph" ? "pH" : part.toUpperCase();
+/** The word's letters cased; brackets, quotes and stops around it stay as they are. */
+function displayCore(core: string, first: boolean): string {
+  const lower = core.toLowerCase();
+  if (ABBREVIATIONS.has(lower)) return lower === "ph" ? "pH" : core.toUpperCase();
   // Codes keep capitals: "Vitamin D3", "B12", "Red 40".
-  if (DIGIT.test(part)) return part.toUpperCase();
+  if (DIGIT.test(core)) return core.toUpperCase();
   if (!first && SMALL_WORDS.has(lower)) return lower;
   return lower.charAt(0).toUpperCase() + lower.slice(1);
+}
+
+function displayPart(part: string, first: boolean): string {
+  return part.replace(CORE, (core) => displayCore(core, first));
 }
 
 /** One word, with the parts of "and/or" and "Mono-" forms cased on their own. */
