@@ -1,32 +1,9 @@
-import {
-  LABEL_CATEGORY,
-  UNKNOWN_PRODUCT,
-  type LabelExtraction,
-  type LabelNutrition,
-} from "../labels";
+import { LABEL_CATEGORY, UNKNOWN_PRODUCT, type LabelExtraction } from "../labels";
+import type { ScanExtractResult } from "../../common/api";
 import type { OpenFoodFactsProduct } from "../products";
+import { isRecord } from "../../common/values";
 
-/** The answer of a scan extraction, the same for a barcode and a photo. */
-export interface ScanExtractResult {
-  ingredientNames: string[];
-  productName: string;
-  /** The brand printed apart from the product's name; empty when the label shows none. */
-  brand: string;
-  /**
-   * The product database's own nutrients for a barcode; for a photo, the
-   * label's nutrition per 100 g (or 100 mL) and per serving.
-   */
-  nutriments: Record<string, unknown> | LabelNutrition | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedToxinsOrRisks: string[];
-  companyInfo: null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export type { ScanExtractResult } from "../../common/api";
 
 function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item) => typeof item === "string") : [];
@@ -69,7 +46,7 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
     ingredientNames: extraction.ingredientNames ?? [],
     productName: extraction.productName ?? UNKNOWN_PRODUCT,
     brand: extraction.brand ?? "",
-    nutriments: extraction.nutrition ?? null,
+    nutriments: extraction.nutrition ? { ...extraction.nutrition } : null,
     allergens: extraction.allergens ?? [],
     marketingClaims: extraction.marketing_claims ?? [],
     category: extraction.category ?? LABEL_CATEGORY,
