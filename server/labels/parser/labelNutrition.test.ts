@@ -117,6 +117,12 @@ describe("readNutrition on a US panel", () => {
     ["mg cut to m", "Sodium 480m; 21%", "sodium_serving", 0.48],
     ["the % Daily Value stands in for a lost amount", "Sodium 22%", "sodium_serving", 0.506],
     [
+      "a line with an amount beats an earlier one with a % only",
+      "Milk Fat 2%\nTotal Fat 8g 10%",
+      "fat_serving",
+      8,
+    ],
+    [
       "added sugars split over two lines",
       "Includes 11g Added 22% 36.79\nSugars",
       "added_sugars_100g",

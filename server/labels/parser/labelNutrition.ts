@@ -6,9 +6,11 @@ import {
   DAILY_VALUES,
   near,
   per100Of,
+  type NutrientReadings,
   type PanelReadings,
+  type PanelValues,
 } from "./nutritionChoice";
-import { readPanelLines, type PanelLine, type PanelLineNutrient } from "./panelLines";
+import { readPanelLines, type PanelLine } from "./panelLines";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
 /** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words). */
@@ -35,10 +37,6 @@ const MILLIGRAMS_PER_GRAM = 1000;
 /** A comma before exactly three digits groups thousands ("1,200"); any other is a decimal comma. */
 const THOUSANDS_COMMA = /(?<=\d),(?=\d{3}(?!\d))/g;
 const LEADING_DECIMAL = /^\d+(?:\.\d+)?/;
-
-export function statesPer100(text: string): boolean {
-  return PER_100.test(text);
-}
 
 export function readNumberText(numberText: string): number | null {
   const decimal = numberText.replace(THOUSANDS_COMMA, "").replace(",", ".");
@@ -107,7 +105,7 @@ function readingsAt(line: PanelLine, column: number | null): number[] {
 }
 
 /** Sodium read from a salt line when the panel gives no sodium. */
-function withSodiumFromSalt(lines: Map<PanelLineNutrient, PanelLine>): void {
+function withSodiumFromSalt(lines: Map<PanelNutrient, PanelLine>): void {
   const salt = lines.get("salt");
   if (!salt || lines.has("sodium")) return;
   const toSodium = (grams: number) => (grams / SALT_PER_SODIUM) * MILLIGRAMS_PER_GRAM;
@@ -119,14 +117,14 @@ function withSodiumFromSalt(lines: Map<PanelLineNutrient, PanelLine>): void {
 }
 
 /** The amount a serving's % Daily Value stands for, when OCR lost the amount itself. */
-function fromDailyValue(nutrient: PanelLineNutrient, line: PanelLine): number[] {
+function fromDailyValue(nutrient: PanelNutrient, line: PanelLine): number[] {
   const dailyValue = DAILY_VALUES[nutrient];
   const percent = line.dailyValuePercent;
   return dailyValue === undefined || percent === null ? [] : [(percent * dailyValue) / 100];
 }
 
 function panelReadings(
-  lines: Map<PanelLineNutrient, PanelLine>,
+  lines: Map<PanelNutrient, PanelLine>,
   columns: Columns,
   perServing: boolean,
 ): PanelReadings {
@@ -144,25 +142,50 @@ function panelReadings(
   return readings;
 }
 
-/** The per-100 reading that agrees with the serving's amount, else the likeliest one. */
+/**
+ * The per-100 reading that agrees with the chosen serving amount; when none
+ * does, the serving amount converted (it was chosen by the panel's rules),
+ * and without a serving amount the likeliest reading.
+ */
 function per100Value(readings: number[], servingValue: number | undefined, size: number | null) {
   if (servingValue === undefined || size === null) return readings[0];
   const expected = per100Of(servingValue, size);
   return readings.find((reading) => near(reading, expected, 1)) ?? expected;
 }
 
+/** Per 100 for each nutrient: its printed column, else its serving amount converted. */
+function per100Values(readings: PanelReadings, chosen: PanelValues, size: number | null) {
+  const per100: PanelValues = {};
+  for (const [nutrient, reading] of Object.entries(readings) as Array<
+    [PanelNutrient, NutrientReadings]
+  >) {
+    const serving = chosen[nutrient];
+    const value =
+      reading.per100.length > 0
+        ? per100Value(reading.per100, serving, size)
+        : serving !== undefined && size !== null
+          ? per100Of(serving, size)
+          : undefined;
+    if (value !== undefined) per100[nutrient] = value;
+  }
+  return per100;
+}
+
 function rounded(value: number | undefined): number | null {
   return value === undefined || !Number.isFinite(value) ? null : Math.round(value * 1000) / 1000;
 }
 
-/** Grams for masses (sodium read in milligrams), kilocalories for energy. */
-function inAnswerUnit(nutrient: PanelLineNutrient, value: number | undefined): number | undefined {
-  return nutrient === "sodium" && value !== undefined ? value / MILLIGRAMS_PER_GRAM : value;
+/** In grams (sodium is read in milligrams) or kilocalories; salt is the sodium as sodium chloride. */
+function inAnswerUnit(nutrient: PanelNutrient, values: PanelValues): number | undefined {
+  const sodium = values.sodium === undefined ? undefined : values.sodium / MILLIGRAMS_PER_GRAM;
+  if (nutrient === "sodium") return sodium;
+  if (nutrient === "salt") return sodium === undefined ? undefined : sodium * SALT_PER_SODIUM;
+  return values[nutrient];
 }
 
 function answer(
-  serving: Partial<Record<PanelLineNutrient, number>>,
-  per100: Partial<Record<PanelLineNutrient, number>>,
+  serving: PanelValues,
+  per100: PanelValues,
   servingSize: Serving | null,
 ): LabelNutrition {
   const nutrition = {
@@ -170,12 +193,8 @@ function answer(
     serving_size_ml: servingSize?.unit === "ml" ? servingSize.size : null,
   } as LabelNutrition;
   for (const nutrient of PANEL_NUTRIENTS_READ) {
-    const source: PanelLineNutrient = nutrient === "salt" ? "sodium" : nutrient;
-    const factor = nutrient === "salt" ? SALT_PER_SODIUM : 1;
-    const scale = (value: number | undefined) =>
-      value === undefined ? undefined : (inAnswerUnit(source, value) ?? 0) * factor;
-    nutrition[`${nutrient as PanelNutrient}_100g`] = rounded(scale(per100[source]));
-    nutrition[`${nutrient as PanelNutrient}_serving`] = rounded(scale(serving[source]));
+    nutrition[`${nutrient}_100g`] = rounded(inAnswerUnit(nutrient, per100));
+    nutrition[`${nutrient}_serving`] = rounded(inAnswerUnit(nutrient, serving));
   }
   nutrition.calories_100g = nutrition.energy_kcal_100g;
   return nutrition;
@@ -206,17 +225,5 @@ export function readNutrition(text: string): LabelNutrition | null {
         : chosenSize;
   const chosen = chooseServingValues(readings, chosenSize, mass);
   if (!perServing) return answer({}, chosen, null);
-  const per100: Partial<Record<PanelLineNutrient, number>> = {};
-  for (const [nutrient, reading] of Object.entries(readings) as Array<
-    [PanelLineNutrient, (typeof readings)[PanelLineNutrient] & object]
-  >) {
-    const value =
-      reading.per100.length > 0
-        ? per100Value(reading.per100, chosen[nutrient], size)
-        : chosen[nutrient] !== undefined && size !== null
-          ? per100Of(chosen[nutrient], size)
-          : undefined;
-    if (value !== undefined) per100[nutrient] = value;
-  }
-  return answer(chosen, per100, servingSize);
+  return answer(chosen, per100Values(readings, chosen, size), servingSize);
 }

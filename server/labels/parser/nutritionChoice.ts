@@ -2,7 +2,7 @@
 // 79 g or 7 g) by how a real panel holds together: the % Daily Value, the
 // per-100 g column, the parts of a nutrient never exceeding it, the grams of a
 // serving, and the energy of its fat, carbohydrate and protein.
-import type { PanelLineNutrient } from "./panelLines";
+import type { PanelNutrient } from "./labelTypes";
 
 /** A nutrient's possible values per serving and per 100 (likeliest first), and its % Daily Value. */
 export interface NutrientReadings {
@@ -11,14 +11,14 @@ export interface NutrientReadings {
   dailyValuePercent: number | null;
 }
 
-export type PanelReadings = Partial<Record<PanelLineNutrient, NutrientReadings>>;
-export type PanelValues = Partial<Record<PanelLineNutrient, number>>;
+export type PanelReadings = Partial<Record<PanelNutrient, NutrientReadings>>;
+export type PanelValues = Partial<Record<PanelNutrient, number>>;
 
 /**
  * Daily Values for adults and children from 4 years (US FDA, 21 CFR 101.9,
  * as revised in 2016), in grams, sodium in milligrams.
  */
-export const DAILY_VALUES: Partial<Record<PanelLineNutrient, number>> = {
+export const DAILY_VALUES: Partial<Record<PanelNutrient, number>> = {
   fat: 78,
   saturated_fat: 20,
   sodium: 2300,
@@ -28,7 +28,7 @@ export const DAILY_VALUES: Partial<Record<PanelLineNutrient, number>> = {
 };
 
 /** A part never exceeds its whole (beyond the rounding a panel allows). */
-const PART_OF: ReadonlyArray<[PanelLineNutrient, PanelLineNutrient]> = [
+const PART_OF: ReadonlyArray<[PanelNutrient, PanelNutrient]> = [
   ["saturated_fat", "fat"],
   ["trans_fat", "fat"],
   ["sugars", "carbohydrates"],
@@ -42,7 +42,7 @@ const KCAL_PER_GRAM = { fat: 9, carbohydrates: 4, proteins: 4 } as const;
 const WEIGHTS = { dailyValue: 3, per100: 3, part: 2, servingMass: 2, energy: 1 } as const;
 const MAX_COMBINATIONS = 4096;
 
-function roundingStep(nutrient: PanelLineNutrient): number {
+function roundingStep(nutrient: PanelNutrient): number {
   return nutrient === "sodium" ? 10 : 1;
 }
 
@@ -55,7 +55,7 @@ export function near(value: number, expected: number, absolute: number): boolean
   return Math.abs(value - expected) <= Math.max(absolute, Math.abs(expected) * 0.15);
 }
 
-function dailyValuePenalty(nutrient: PanelLineNutrient, value: number, percent: number): number {
+function dailyValuePenalty(nutrient: PanelNutrient, value: number, percent: number): number {
   const dailyValue = DAILY_VALUES[nutrient];
   if (dailyValue === undefined) return 0;
   const expected = (percent * dailyValue) / 100;
@@ -64,7 +64,7 @@ function dailyValuePenalty(nutrient: PanelLineNutrient, value: number, percent: 
 }
 
 function per100Penalty(
-  nutrient: PanelLineNutrient,
+  nutrient: PanelNutrient,
   value: number,
   per100: number[],
   servingSize: number | null,
@@ -81,7 +81,7 @@ function ownPenalty(
   servingSize: number | null,
 ): number {
   let penalty = 0;
-  for (const [nutrient, value] of Object.entries(values) as Array<[PanelLineNutrient, number]>) {
+  for (const [nutrient, value] of Object.entries(values) as Array<[PanelNutrient, number]>) {
     const reading = readings[nutrient];
     if (!reading) continue;
     if (reading.dailyValuePercent !== null)
@@ -113,11 +113,7 @@ function sharedPenalty(values: PanelValues, servingMass: number | null): number 
 }
 
 /** Grams in a serving above its own mass, or more energy than pure fat gives, cannot be. */
-function isPossible(
-  nutrient: PanelLineNutrient,
-  value: number,
-  servingMass: number | null,
-): boolean {
+function isPossible(nutrient: PanelNutrient, value: number, servingMass: number | null): boolean {
   if (servingMass === null) return true;
   if (nutrient === "energy_kcal") return value <= KCAL_PER_GRAM.fat * servingMass + 5;
   const grams = nutrient === "sodium" ? value / 1000 : value;
@@ -127,7 +123,7 @@ function isPossible(
 function possibleReadings(readings: PanelReadings, servingMass: number | null): PanelReadings {
   const possible: PanelReadings = {};
   for (const [nutrient, reading] of Object.entries(readings) as Array<
-    [PanelLineNutrient, NutrientReadings]
+    [PanelNutrient, NutrientReadings]
   >) {
     const serving = reading.serving.filter((value) => isPossible(nutrient, value, servingMass));
     possible[nutrient] = { ...reading, serving };
@@ -159,7 +155,7 @@ export function chooseServingValues(
   servingMass: number | null,
 ): PanelValues {
   const readings = possibleReadings(printed, servingMass);
-  const nutrients = (Object.keys(readings) as PanelLineNutrient[]).filter(
+  const nutrients = (Object.keys(readings) as PanelNutrient[]).filter(
     (nutrient) => (readings[nutrient]?.serving.length ?? 0) > 0,
   );
   const counts = nutrients.map((nutrient) => readings[nutrient]?.serving.length ?? 0);

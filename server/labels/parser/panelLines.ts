@@ -1,25 +1,12 @@
 // Reading the lines of a nutrition panel: for each nutrient, the amounts
 // printed after its name (one per column) and its % Daily Value.
 import { readNumberText } from "./labelNutrition";
-
-/** The nutrients read from the panel's lines; salt only stands in for sodium. */
-export type PanelLineNutrient =
-  | "energy_kcal"
-  | "fat"
-  | "saturated_fat"
-  | "trans_fat"
-  | "sodium"
-  | "salt"
-  | "carbohydrates"
-  | "fiber"
-  | "sugars"
-  | "added_sugars"
-  | "proteins";
+import type { PanelNutrient } from "./labelTypes";
 
 type Unit = "g" | "mg" | "kcal";
 
 interface NutrientLabel {
-  nutrient: PanelLineNutrient;
+  nutrient: PanelNutrient;
   unit: Unit;
   /** The nutrient has a Daily Value, so a line with only its % is still its line. */
   hasDailyValue?: boolean;
@@ -77,7 +64,7 @@ export interface PanelAmount {
 }
 
 export interface PanelLine {
-  nutrient: PanelLineNutrient;
+  nutrient: PanelNutrient;
   amounts: PanelAmount[];
   /** The % Daily Value printed on the line, when there is one. */
   dailyValuePercent: number | null;
@@ -158,21 +145,24 @@ function addedSugarTokens(lower: string, at: number): Token[] {
   return [first.tokens[0], ...rest.tokens];
 }
 
+/** The nutrient's first line with an amount, else its first line with only a % Daily Value. */
 function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
   const pattern = new RegExp(label.name.source, "g");
+  let percentOnly: PanelLine | null = null;
   for (let match = pattern.exec(lower); match; match = pattern.exec(lower)) {
     const at = match.index + match[0].length;
     const includes = label.nutrient === "added_sugars" && match[0].startsWith("incl");
     const tokens = includes ? addedSugarTokens(lower, at) : tokensAfter(lower, at).tokens;
     const line = lineFrom(label, tokens);
-    if (line) return line;
+    if (line && line.amounts.length > 0) return line;
+    percentOnly ??= line;
   }
-  return null;
+  return percentOnly;
 }
 
-/** The first line of each nutrient whose name an amount or a % Daily Value follows. */
-export function readPanelLines(lower: string): Map<PanelLineNutrient, PanelLine> {
-  const lines = new Map<PanelLineNutrient, PanelLine>();
+/** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
+export function readPanelLines(lower: string): Map<PanelNutrient, PanelLine> {
+  const lines = new Map<PanelNutrient, PanelLine>();
   for (const label of NUTRIENT_LABELS) {
     const line = firstLineOf(label, lower);
     if (line) lines.set(label.nutrient, line);
