@@ -10,7 +10,7 @@ export interface IngredientNode {
 const OPENING = new Set(["(", "[", "{"]);
 const CLOSING = new Set([")", "]", "}"]);
 const SEPARATORS = new Set([",", ";"]);
-/** Words before a full stop that do not end a sentence ("Yellow No. 5", "U.S."). */
+/** Words before a full stop that do not end a sentence ("Yellow No. 5", "St. Lucia"). */
 const ABBREVIATION_BEFORE = /(?:^|[^A-Za-z])(?:no|st)$/i;
 const DIGIT_AFTER = /^\s*\d/;
 
