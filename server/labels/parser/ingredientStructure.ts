@@ -110,8 +110,9 @@ const ANNOTATIONS: readonly RegExp[] = [
 ];
 
 /**
- * The major food allergens as US law names them: a bracket that holds only
- * one of them declares the source of the ingredient before it ("Whey (Milk)").
+ * The major food allergens of US law (FALCPA 2004, sesame added by the
+ * FASTER Act 2021), as labels name them: a bracket that holds only one of
+ * them declares the source of the ingredient before it ("Whey (Milk)").
  */
 const ALLERGEN_SOURCES: readonly string[] = [
   "milk",

@@ -36,7 +36,7 @@ const PART_OF: ReadonlyArray<[PanelNutrient, PanelNutrient]> = [
   ["added_sugars", "sugars"],
 ];
 
-/** General energy factors, kcal per gram: fat, carbohydrate, protein. */
+/** The general energy factors US panels may use (21 CFR 101.9(c)(1)), kcal per gram. */
 const KCAL_PER_GRAM = { fat: 9, carbohydrates: 4, proteins: 4 } as const;
 
 const WEIGHTS = { dailyValue: 3, per100: 3, part: 2, servingMass: 2, energy: 1 } as const;
