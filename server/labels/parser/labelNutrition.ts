@@ -28,7 +28,7 @@ const SERVING_ANCHORS: readonly RegExp[] = [
 ];
 /** Net contents in fluid ounces or mL mark a drink. */
 const LIQUID = /\b(?:fl\.?\s*oz|ml)\b/i;
-/** Salt equivalent of sodium: 2.5 g per gram (EU Regulation 1169/2011, Annex XIV). */
+/** Salt equivalent of sodium: 2.5 g per gram (EU Regulation 1169/2011, Annex I). */
 const SALT_PER_SODIUM = 2.5;
 /** Liquids may be denser than water: a serving of x mL holds up to about 1.5x g. */
 const DENSEST_LIQUID = 1.5;
