@@ -39,6 +39,7 @@ const NOTE =
 function comparable(name: string): string {
   return name
     .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
     .replace(/[^A-Za-z0-9/ ]+/g, " ")
     .replace(/\s+/g, " ")
     .trim()
