@@ -1,0 +1,48 @@
+// Retail codes (EAN-13, UPC-A, EAN-8, UPC-E) as the product lookup takes them.
+// The check digit follows GS1's General Specifications: weights 3 and 1 from
+// the right, the check digit making the sum a multiple of ten.
+
+export type RetailFormat = "EAN13" | "UPCA" | "EAN8" | "UPCE";
+
+export const RETAIL_FORMATS: readonly RetailFormat[] = ["EAN13", "UPCA", "EAN8", "UPCE"];
+
+const DIGITS_BY_FORMAT: Record<RetailFormat, number> = { EAN13: 13, UPCA: 12, EAN8: 8, UPCE: 8 };
+
+export function hasValidCheckDigit(code: string): boolean {
+  if (!/^\d{8,14}$/.test(code)) return false;
+  const digits = [...code].map(Number);
+  const check = digits.pop();
+  const sum = digits
+    .reverse()
+    .reduce((total, digit, i) => total + digit * (i % 2 === 0 ? 3 : 1), 0);
+  return (10 - (sum % 10)) % 10 === check;
+}
+
+/**
+ * A UPC-E code (number system, six digits, check) written out as its UPC-A,
+ * by the last of the six digits as GS1 defines the zero suppression.
+ */
+export function expandUpcE(code: string): string | null {
+  if (!/^[01]\d{7}$/.test(code)) return null;
+  const [system, d1, d2, d3, d4, d5, d6, check] = [...code];
+  const body =
+    d6 <= "2"
+      ? `${d1}${d2}${d6}0000${d3}${d4}${d5}`
+      : d6 === "3"
+        ? `${d1}${d2}${d3}00000${d4}${d5}`
+        : d6 === "4"
+          ? `${d1}${d2}${d3}${d4}00000${d5}`
+          : `${d1}${d2}${d3}${d4}${d5}0000${d6}`;
+  return `${system}${body}${check}`;
+}
+
+/**
+ * The code a reader saw as the lookup's key: UPC-A and UPC-E as their 13-digit
+ * EAN form, EAN-8 as is; null unless the digits and the check digit hold.
+ */
+export function retailCode(format: RetailFormat, text: string): string | null {
+  if (!/^\d+$/.test(text) || text.length !== DIGITS_BY_FORMAT[format]) return null;
+  const full = format === "UPCE" ? expandUpcE(text) : text;
+  if (full === null || !hasValidCheckDigit(full)) return null;
+  return full.length === 12 ? `0${full}` : full;
+}
