@@ -125,3 +125,21 @@ export function y4mFilm(frames: GreyImage[], fps = 30): Buffer {
   for (const frame of frames) parts.push(Buffer.from("FRAME\n"), Buffer.from(frame.pixels), chroma);
   return Buffer.concat(parts);
 }
+
+/** The frame blurred across its rows by a box of `radius` pixels (an out-of-focus code). */
+export function blurred(frame: GreyImage, radius: number): GreyImage {
+  const pixels = new Uint8Array(frame.pixels.length);
+  for (let y = 0; y < frame.height; y += 1) {
+    for (let x = 0; x < frame.width; x += 1) {
+      let sum = 0;
+      let count = 0;
+      for (let dx = -radius; dx <= radius; dx += 1) {
+        const column = Math.min(frame.width - 1, Math.max(0, x + dx));
+        sum += frame.pixels[y * frame.width + column];
+        count += 1;
+      }
+      pixels[y * frame.width + x] = Math.round(sum / count);
+    }
+  }
+  return { ...frame, pixels };
+}
