@@ -155,6 +155,26 @@ describe.runIf(sharedFixturesFor("barcode scanning"))("barcode scanning", () => 
     expect(Object.keys(sentBody(byLabel))).toEqual(["imageBase64"]);
   });
 
+  it("reads the barcode in a photo in the production build, under its security policy", async () => {
+    const built = await startStack({
+      mode: "production",
+      settings: { openFoodFactsUrl: offServer.url },
+    });
+    onTestFinished(() => built.close());
+    const { page, consoleLines } = await openPage(gallery, built);
+    await page.goto("/");
+    await signIn(page);
+    const photo = await encodeImage(barcodeFrame(WHITE_CHOCOLATE.code, 900, 700), "jpeg");
+    const [request] = await Promise.all([
+      page.waitForRequest(scanExtract),
+      page
+        .getByLabel("Or upload a photo from gallery")
+        .setInputFiles({ name: "bar.jpg", mimeType: "image/jpeg", buffer: photo }),
+    ]);
+    expect(sentBody(request)).toEqual({ barcode: WHITE_CHOCOLATE.key });
+    expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+  });
+
   it("switches the torch where the camera has one, and lets the user type the code", async () => {
     const { page } = await scanTab(await filming(blankFrame(640, 480)), TORCH_CAMERA);
     await openCamera(page);
