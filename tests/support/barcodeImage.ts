@@ -27,14 +27,39 @@ const PARITY = [
   "LGLGGL",
   "LGGLGL",
 ];
+/** A UPC-E's digit sets (E: even, the G set) by its check digit, for number system 0. */
+const UPC_E_PARITY = [
+  "EEEOOO",
+  "EEOEOO",
+  "EEOOEO",
+  "EEOOOE",
+  "EOEEOO",
+  "EOOEEO",
+  "EOOOEE",
+  "EOEOEO",
+  "EOEOOE",
+  "EOOEOE",
+];
 const QUIET_MODULES = 11;
 
 const invert = (bits: string) => bits.replace(/./g, (bit) => (bit === "1" ? "0" : "1"));
 const rCode = (digit: number) => invert(L_CODES[digit]);
 const gCode = (digit: number) => [...rCode(digit)].reverse().join("");
 
-/** The symbol's modules, "1" for a bar, for 8 or 13 digits (a UPC-A is drawn as its EAN-13). */
-export function barcodeModules(code: string): string {
+/** A UPC-E's modules: the six middle digits, their sets telling the number system and check. */
+function upcEModules(code: string): string {
+  const [system, ...rest] = [...code].map(Number);
+  const check = rest.pop() ?? 0;
+  const parity = UPC_E_PARITY[check];
+  const digits = rest.map((d, i) =>
+    (parity[i] === "E") === (system === 0) ? gCode(d) : L_CODES[d],
+  );
+  return `101${digits.join("")}010101`;
+}
+
+/** The symbol's modules, "1" for a bar: 8 or 13 digits (a UPC-A is drawn as its EAN-13), or a UPC-E. */
+export function barcodeModules(code: string, upcE = false): string {
+  if (upcE) return upcEModules(code);
   const digits = [...(code.length === 12 ? `0${code}` : code)].map(Number);
   if (digits.length === 8) {
     const left = digits.slice(0, 4).map((d) => L_CODES[d]);
@@ -64,6 +89,8 @@ export interface SymbolPlacement {
   top?: number;
   /** Keeps only this share (0 to 1) of the symbol's width, from the left: a code cut off. */
   visibleShare?: number;
+  /** Draws the 8 digits as a UPC-E rather than an EAN-8. */
+  upcE?: boolean;
 }
 
 export function blankFrame(width: number, height: number, shade = 235): GreyImage {
@@ -72,7 +99,8 @@ export function blankFrame(width: number, height: number, shade = 235): GreyImag
 
 /** Draws a code's symbol into a frame, in place, and answers the frame. */
 export function drawBarcode(frame: GreyImage, code: string, placement: SymbolPlacement = {}) {
-  const modules = `${"0".repeat(QUIET_MODULES)}${barcodeModules(code)}${"0".repeat(QUIET_MODULES)}`;
+  const symbol = barcodeModules(code, placement.upcE);
+  const modules = `${"0".repeat(QUIET_MODULES)}${symbol}${"0".repeat(QUIET_MODULES)}`;
   const moduleWidth = placement.moduleWidth ?? 3;
   const symbolWidth = modules.length * moduleWidth;
   const barHeight = placement.barHeight ?? Math.round(symbolWidth * 0.6);

@@ -48,20 +48,27 @@ async function nativeDecoder(): Promise<BarcodeDecoder | null> {
   };
 }
 
-function workerDecoder(): BarcodeDecoder {
+/** The worker's decoder; `onBroken` is told when the worker dies, after which every decode fails. */
+function workerDecoder(onBroken: () => void): BarcodeDecoder {
   const worker = new Worker(new URL("./decodeWorker.ts", import.meta.url), { type: "module" });
   const waiting = new Map<number, (answer: DecodeAnswer) => void>();
+  let broken: string | null = null;
   let nextId = 0;
   worker.addEventListener("message", (event: MessageEvent<DecodeAnswer>) => {
     waiting.get(event.data.id)?.(event.data);
     waiting.delete(event.data.id);
   });
+  // A worker that failed to load or crashed answers nothing more: fail what waits, and what comes.
   worker.addEventListener("error", (event) => {
-    for (const [id, settle] of waiting) settle({ id, error: event.message || "worker failed" });
+    broken = event.message || "The barcode reader stopped.";
+    for (const [id, settle] of waiting) settle({ id, error: broken });
     waiting.clear();
+    worker.terminate();
+    onBroken();
   });
   return {
     decode({ data, width, height }, effort) {
+      if (broken !== null) return Promise.reject(new Error(broken));
       const id = (nextId += 1);
       // A copy, so the caller's pixels stay usable once the buffer moves to the worker.
       const pixels = new Uint8ClampedArray(data);
@@ -77,8 +84,14 @@ function workerDecoder(): BarcodeDecoder {
 
 let shared: Promise<BarcodeDecoder> | null = null;
 
-/** The page's one decoder, started on first use (the worker then fetches the reader). */
+/** The page's one decoder, started on first use (the worker then fetches the reader) and after a failure. */
 export function barcodeDecoder(): Promise<BarcodeDecoder> {
-  shared ??= nativeDecoder().then((native) => native ?? workerDecoder());
+  shared ??= nativeDecoder().then(
+    (native) =>
+      native ??
+      workerDecoder(() => {
+        shared = null;
+      }),
+  );
   return shared;
 }

@@ -6,7 +6,14 @@ export type RetailFormat = "EAN13" | "UPCA" | "EAN8" | "UPCE";
 
 export const RETAIL_FORMATS: readonly RetailFormat[] = ["EAN13", "UPCA", "EAN8", "UPCE"];
 
-const DIGITS_BY_FORMAT: Record<RetailFormat, number> = { EAN13: 13, UPCA: 12, EAN8: 8, UPCE: 8 };
+/** A reader may give a code as its symbol holds it or already as its 13-digit EAN form. */
+const GTIN13 = /^0\d{12}$/;
+const WRITTEN_AS: Record<RetailFormat, RegExp[]> = {
+  EAN13: [/^\d{13}$/],
+  UPCA: [/^\d{12}$/, GTIN13],
+  EAN8: [/^\d{8}$/],
+  UPCE: [/^[01]\d{7}$/, GTIN13],
+};
 
 export function hasValidCheckDigit(code: string): boolean {
   if (!/^\d{8,14}$/.test(code)) return false;
@@ -41,8 +48,8 @@ export function expandUpcE(code: string): string | null {
  * EAN form, EAN-8 as is; null unless the digits and the check digit hold.
  */
 export function retailCode(format: RetailFormat, text: string): string | null {
-  if (!/^\d+$/.test(text) || text.length !== DIGITS_BY_FORMAT[format]) return null;
-  const full = format === "UPCE" ? expandUpcE(text) : text;
+  if (!WRITTEN_AS[format].some((pattern) => pattern.test(text))) return null;
+  const full = format === "UPCE" && text.length === 8 ? expandUpcE(text) : text;
   if (full === null || !hasValidCheckDigit(full)) return null;
   return full.length === 12 ? `0${full}` : full;
 }

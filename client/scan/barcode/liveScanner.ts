@@ -25,6 +25,7 @@ export function startLiveScanner(deps: LiveScannerDeps, intervalMs = SAMPLE_INTE
   let stopped = false;
   let cancel = () => {};
   let lastHint: FrameHint | null = null;
+  let warned = false;
 
   const next = () => {
     if (!stopped) cancel = deps.schedule(() => void sample(), intervalMs);
@@ -42,7 +43,9 @@ export function startLiveScanner(deps: LiveScannerDeps, intervalMs = SAMPLE_INTE
     try {
       code = await deps.decode(frame);
     } catch (error) {
-      console.warn("Barcode decoding failed on a frame:", error);
+      // Once is enough: a broken reader would otherwise fill the console several times a second.
+      if (!warned) console.warn("Barcode decoding failed:", error);
+      warned = true;
     }
     if (stopped) return;
     hint(code !== null ? "barcode" : seen);

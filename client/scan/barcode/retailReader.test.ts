@@ -13,11 +13,16 @@ describe("reading retail codes from frames", () => {
     ["an EAN-13", barcodeFrame(EAN13), EAN13],
     ["a UPC-A, as its EAN-13", barcodeFrame("722252387998"), "0722252387998"],
     ["an EAN-8", barcodeFrame("96385074"), "96385074"],
+    [
+      "a UPC-E, as its UPC-A's EAN-13",
+      barcodeFrame("04252614", 640, 480, { upcE: true }),
+      "0042100005264",
+    ],
     ["a small code", barcodeFrame(EAN13, 640, 480, { moduleWidth: 2 }), EAN13],
     ["a code cut off at the side", barcodeFrame(EAN13, 640, 480, { visibleShare: 0.7 }), null],
     ["a blurred code", blurred(barcodeFrame(EAN13), 4), null],
     ["a code whose check digit is wrong", barcodeFrame(WRONG_CHECK), null],
-  ])("reads %s as %s", async (_, frame, expected) => {
+  ])("reads %s", async (_, frame, expected) => {
     await expect(decodeFrame(frame, "live")).resolves.toBe(expected);
     await expect(decodeFrame(frame, "photo")).resolves.toBe(expected);
   });
