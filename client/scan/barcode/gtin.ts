@@ -26,21 +26,28 @@ export function hasValidCheckDigit(code: string): boolean {
 }
 
 /**
- * A UPC-E code (number system, six digits, check) written out as its UPC-A,
- * by the last of the six digits as GS1 defines the zero suppression.
+ * Where a UPC-E's six digits (1 to 6) go among the UPC-A's ten, by the last of
+ * the six, as GS1 defines the zero suppression.
  */
+const UPC_E_LAYOUTS = [
+  "1260000345",
+  "1260000345",
+  "1260000345",
+  "1230000045",
+  "1234000005",
+  "1234500006",
+  "1234500006",
+  "1234500006",
+  "1234500006",
+  "1234500006",
+];
+
+/** A UPC-E code (number system, six digits, check) written out as its UPC-A. */
 export function expandUpcE(code: string): string | null {
   if (!/^[01]\d{7}$/.test(code)) return null;
-  const [system, d1, d2, d3, d4, d5, d6, check] = [...code];
-  const body =
-    d6 <= "2"
-      ? `${d1}${d2}${d6}0000${d3}${d4}${d5}`
-      : d6 === "3"
-        ? `${d1}${d2}${d3}00000${d4}${d5}`
-        : d6 === "4"
-          ? `${d1}${d2}${d3}${d4}00000${d5}`
-          : `${d1}${d2}${d3}${d4}${d5}0000${d6}`;
-  return `${system}${body}${check}`;
+  const six = code.slice(1, 7);
+  const body = UPC_E_LAYOUTS[Number(six[5])].replace(/[1-6]/g, (place) => six[Number(place) - 1]);
+  return `${code[0]}${body}${code[7]}`;
 }
 
 /**
