@@ -1,4 +1,5 @@
 // Pixels for the decoder from a playing video or a photo, through a canvas.
+import { loadImage } from "../browserPhotoEncoder";
 import type { RgbaFrame } from "./frameHint";
 
 /** Live frames are read at most this wide: enough for a code filling the guide, cheap to decode. */
@@ -29,15 +30,6 @@ export function videoFrameGrabber(video: HTMLVideoElement): () => RgbaFrame | nu
     const height = Math.round(video.videoHeight * scale);
     return canvasPixels(video, width, height, context);
   };
-}
-
-function loadImage(dataUrl: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error("The photo could not be read as an image."));
-    image.src = dataUrl;
-  });
 }
 
 /** The photo of a data URL as pixels, its longer side at most PHOTO_SIDE. */
