@@ -9,7 +9,7 @@ import sharp from "sharp";
 import { frameHint } from "../client/scan/barcode/frameHint";
 import type { DecodeEffort } from "../client/scan/barcode/retailReader";
 import { launchBrowser, PHONE, startStack, type Stack } from "../tests/browser/stack";
-import { barcodeFrame, blurred, encodeImage, rgbaPixels } from "../tests/support/barcodeImage";
+import { barcodeFrame, blurred, encodeImage } from "../tests/support/barcodeImage";
 import { startFakeOpenFoodFacts } from "../tests/support/fakeOpenFoodFacts";
 import { decodeFrame, imageData } from "../tests/support/nodeBarcodeReader";
 import { LABEL_PHOTOS } from "../tests/support/sharedFixtures";
