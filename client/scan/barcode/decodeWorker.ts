@@ -2,6 +2,7 @@
 // thread, and only once the page first asks for a decode.
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
+import { messageOf } from "../../../common/values";
 import { firstRetailCode, READER_OPTIONS } from "./retailReader";
 import type { DecodeAnswer, DecodeRequest } from "./workerMessages";
 
@@ -18,7 +19,7 @@ async function answer({ id, effort, width, height, data }: DecodeRequest): Promi
     const reads = await readBarcodes(new ImageData(data, width, height), READER_OPTIONS[effort]);
     return { id, code: firstRetailCode(reads) };
   } catch (error) {
-    return { id, error: error instanceof Error ? error.message : String(error) };
+    return { id, error: messageOf(error, "The barcode reader failed.") };
   }
 }
 
