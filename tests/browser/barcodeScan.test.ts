@@ -40,6 +40,19 @@ const TORCH_CAMERA = `(() => {
   };
 })()`;
 
+// A browser with its own detector, which misreads the code twice before reading it right.
+const NATIVE_DETECTOR = `(() => {
+  window.__detections = 0;
+  window.BarcodeDetector = class {
+    static async getSupportedFormats() { return ["qr_code", "ean_13", "ean_8", "upc_a", "upc_e"]; }
+    async detect() {
+      window.__detections += 1;
+      const rawValue = window.__detections <= 2 ? "${ENERGY_BAR.code.slice(0, -1)}0" : "${ENERGY_BAR.code}";
+      return [{ format: "upc_a", rawValue }];
+    }
+  };
+})()`;
+
 const scanExtract = (request: Request) =>
   request.url().endsWith("/api/scan-extract") && request.method() === "POST";
 const sentBody = (request: Request) => JSON.parse(request.postData() ?? "{}") as object;
@@ -115,6 +128,14 @@ describe.runIf(sharedFixturesFor("barcode scanning"))("barcode scanning", () => 
     expect(
       requests.filter((url) => !url.startsWith(stack.url) && !url.startsWith(EMULATOR)),
     ).toEqual([]);
+  });
+
+  it("uses the browser's own detector where it has one, and never loads the reader", async () => {
+    const { page, requests } = await scanTab(await filming(blankFrame(640, 480)), NATIVE_DETECTOR);
+    const [request] = await Promise.all([page.waitForRequest(scanExtract), openCamera(page)]);
+    expect(sentBody(request)).toEqual({ barcode: ENERGY_BAR.key });
+    expect(await resultTitle(page)).toBe(ENERGY_BAR.name);
+    expect(requests.filter((url) => /decodeWorker|\.wasm/.test(url))).toEqual([]);
   });
 
   it("shows the not-found text for a code the product service lacks, with a rescan", async () => {
