@@ -1,4 +1,5 @@
 import type { StoredScan } from "../lib/store/types";
+import { historyAlertLine } from "../ui/allergyText";
 import {
   formatScanDate,
   ingredientCountText,
@@ -16,6 +17,7 @@ interface HistoryRowProps {
 export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
   const score = scanScore(scan);
   const band = rowBandClasses(score);
+  const alert = historyAlertLine(scan.allergy_alert);
   return (
     <button
       type="button"
@@ -31,6 +33,13 @@ export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
           <span>{formatScanDate(scan.scanned_at)}</span>
         </p>
         <p className="mt-1.5 text-xs text-ink-muted">{ingredientCountText(scan)}</p>
+        {alert && (
+          <p
+            className={`mt-1.5 text-xs font-semibold ${scan.allergy_alert?.contains.length ? "text-rose-300" : "text-amber-200"}`}
+          >
+            {alert}
+          </p>
+        )}
       </div>
       <span
         className={`flex size-14 shrink-0 items-center justify-center rounded-2xl border font-display text-xl font-bold ${band.tile}`}

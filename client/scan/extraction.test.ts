@@ -64,6 +64,12 @@ describe("reading the extraction's nutrients", () => {
       category: "Food & Beverage",
       detectedRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
+    });
+    const sources = { statements: ["May contain nuts.", 3], tags: "en:milk" };
+    expect(readExtraction({ allergenSources: sources } as never).allergenSources).toEqual({
+      statements: ["May contain nuts."],
+      tags: [],
     });
   });
 });

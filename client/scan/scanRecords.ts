@@ -1,4 +1,5 @@
 // Assembling the documents that one scan stores.
+import type { AllergenSources } from "../../common/allergy";
 import { timestampFromDate } from "../lib/store/timestamps";
 import type {
   CompanyInfo,
@@ -28,6 +29,24 @@ export interface ScanOutcome {
   detectedRisks: string[];
   companyInfo: CompanyInfo | null;
   personalization: PersonalizationResult | null;
+  allergenSources: AllergenSources;
+}
+
+/** The product's allergen declarations, stored only when it has some. */
+function sourcesField(outcome: ScanOutcome): { allergen_sources?: AllergenSources } {
+  const { statements, tags } = outcome.allergenSources;
+  return statements.length > 0 || tags.length > 0 ? { allergen_sources: { statements, tags } } : {};
+}
+
+/** The allergy fields a scan stores when the product or the profile gives them. */
+function allergyFields(
+  outcome: ScanOutcome,
+): Pick<ScanRecord, "allergy_alert" | "allergen_sources"> {
+  const alert = outcome.personalization?.allergy;
+  return {
+    ...(alert && alert.watched.length > 0 ? { allergy_alert: alert } : {}),
+    ...sourcesField(outcome),
+  };
 }
 
 export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord {
@@ -53,6 +72,7 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     detected_toxins_or_risks: outcome.detectedRisks,
     company_info: outcome.companyInfo,
     personalization: outcome.personalization,
+    ...allergyFields(outcome),
   };
 }
 
@@ -77,5 +97,6 @@ export function assembleProductRecord(
     allergens: outcome.allergens,
     marketing_claims: outcome.marketingClaims,
     analyzed_at: timestampFromDate(now),
+    ...sourcesField(outcome),
   };
 }

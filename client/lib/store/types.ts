@@ -1,4 +1,5 @@
 // The client's documents, with the field names they have in the store.
+import type { AllergenSources, AllergyReport } from "../../../common/allergy";
 import type { CompanyInfo, IngredientRecord, PersonalizationResult } from "../../../common/api";
 
 export type {
@@ -61,6 +62,8 @@ export interface ProductRecord extends ProductScores {
   allergens: string[];
   marketing_claims: string[];
   analyzed_at: StoreTimestamp;
+  /** The product's allergen declarations (absent from products stored before them). */
+  allergen_sources?: AllergenSources;
 }
 
 /** scans/{generated id} */
@@ -78,6 +81,10 @@ export interface ScanRecord extends ProductScores {
   detected_toxins_or_risks: string[];
   company_info: CompanyInfo | null;
   personalization: PersonalizationResult | null;
+  /** The allergy alert shown with the scan; absent without allergies or in older scans. */
+  allergy_alert?: AllergyReport;
+  /** The product's allergen declarations, for questions asked about it later. */
+  allergen_sources?: AllergenSources;
 }
 
 /** A scan as the history reads it back: its fields, its id and the older fallback fields. */
