@@ -33,6 +33,7 @@ export function resultFromProduct(
     // A declaration in the text ("May contain peanuts") is the product's, never an ingredient.
     ingredientNames: splitIngredientsText(withoutStatements(ingredientsText)),
     productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
+    brand: "",
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
     allergens: textsOf(product.allergens_tags),
     marketingClaims: [],
@@ -50,6 +51,7 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
   return {
     ingredientNames: extraction.ingredientNames ?? [],
     productName: extraction.productName ?? UNKNOWN_PRODUCT,
+    brand: extraction.brand ?? "",
     nutriments: extraction.nutrition ? { ...extraction.nutrition } : null,
     allergens: extraction.allergens ?? [],
     marketingClaims: extraction.marketing_claims ?? [],
