@@ -207,6 +207,23 @@ describe("allergen detection on real ingredient statements", () => {
     expect(report.mayContain).toEqual([]);
   });
 
+  it("trusts the printed name over a reference record it was wrongly resolved to", () => {
+    const resolved = (printed: string, display: string, flag: string) => ({
+      original_name: printed,
+      display_name: display,
+      allergen_flag: flag,
+    });
+    const records = [
+      resolved("Coconut Milk", "Milk", "Milk"),
+      resolved("Buckwheat Flour", "Wheat Flour", "None"),
+      resolved("Almond Milk", "Milk", "Milk"),
+    ];
+    const report = checkAllergens(records, NO_ALLERGEN_SOURCES, EVERY_ALLERGEN);
+    expect(report.contains.map((finding) => [finding.allergen, finding.sources])).toEqual([
+      ["tree-nuts", ["Almond Milk"]],
+    ]);
+  });
+
   it("cuts a declaration that the list ran into out of the ingredient name", () => {
     const report = checkAllergens(
       ["Oats", "Sugar. May contain peanuts"],

@@ -3,7 +3,7 @@
 import { ALLERGEN_CHOICES, type AllergenId } from "../../common/allergenChoices";
 import type { AllergenSources } from "../../common/allergy";
 import { isRecord } from "../../common/values";
-import { allergensIn } from "./phrases";
+import { allergensIn, readText } from "./phrases";
 import {
   findStatements,
   findStatementSpans,
@@ -90,12 +90,23 @@ function coveringSpans(names: readonly PlacedName[], spans: readonly StatementSp
   });
 }
 
+/**
+ * A name's allergens. The printed name decides when the lexicon knows its words
+ * ("Coconut Milk" is no milk, even when the reference resolved it to its Milk
+ * entry); a name it does not know ("WPC 80", an E-number) takes the allergens
+ * of the reference record it was resolved to.
+ */
+function nameAllergens(name: string, fields: Fields, resolvedFromName: boolean): AllergenId[] {
+  const printed = readText(name);
+  if (printed.recognised || !resolvedFromName) return printed.allergens;
+  return [...allergensIn(text(fields.display_name)), ...recordAllergens(fields)];
+}
+
 function ingredientEvidence(placed: PlacedName, covering: StatementSpan | undefined): Evidence[] {
   const name = namePart(placed, covering);
   if (name === "") return [];
   const fields = typeof placed.item === "string" ? {} : fieldsOf(placed.item);
-  const display = name === placed.name ? text(fields.display_name) : "";
-  const allergens = [...allergensIn(name), ...allergensIn(display), ...recordAllergens(fields)];
+  const allergens = nameAllergens(name, fields, name === placed.name);
   return [{ kind: "contains", origin: "ingredient", text: name, allergens }];
 }
 

@@ -63,13 +63,22 @@ function declaredAbsent(words: readonly string[], at: number, end: number): bool
   return words[end] === "free" || before === "free from" || before === "free of";
 }
 
-/** The allergens of each allergen phrase in a text, in order; look-alikes are left out. */
-function matchPhrases(text: string): (readonly AllergenId[])[] {
+/** What the lexicon reads in a text. */
+export interface Reading {
+  /** The allergens it names, each once, in the order first named. */
+  allergens: AllergenId[];
+  /** Whether any lexicon phrase matched, a look-alike or a declared absence included. */
+  recognised: boolean;
+}
+
+/** Reads a text phrase by phrase, longest phrase first; look-alikes name no allergen. */
+export function readText(text: string): Reading {
   // Amounts ("2%") are no words of a name: "2% Flour" is still the whole name "Flour".
   const words = wordsOf(text)
     .filter((word) => !/^\d+$/.test(word))
     .flatMap(splitJoined);
-  const matches: (readonly AllergenId[])[] = [];
+  const allergens = new Set<AllergenId>();
+  let recognised = false;
   let at = 0;
   while (at < words.length) {
     const phrase = phraseAt(words, at);
@@ -77,18 +86,17 @@ function matchPhrases(text: string): (readonly AllergenId[])[] {
       at += 1;
       continue;
     }
+    recognised = true;
     const end = at + phrase.words.length;
-    if (phrase.allergens.length > 0 && !declaredAbsent(words, at, end)) {
-      matches.push(phrase.allergens);
-    }
+    if (!declaredAbsent(words, at, end)) phrase.allergens.forEach((id) => allergens.add(id));
     at = end;
   }
-  return matches;
+  return { allergens: [...allergens], recognised };
 }
 
 /** The allergens a text names, each once, in the order first named. */
 export function allergensIn(text: string): AllergenId[] {
-  return [...new Set(matchPhrases(text).flat())];
+  return readText(text).allergens;
 }
 
 /** Whether the words of `term` occur in `text` as whole words, in order. */
