@@ -1,6 +1,6 @@
 // Reading the extraction route's answer into the scan's working values.
 import type { CompanyInfo, NutritionPer100g } from "../lib/store/types";
-import type { ScoringNutrition } from "./scoring";
+import { isDrink, type ScoringNutrition } from "./scoring";
 
 export const UNKNOWN_PRODUCT = "Unknown Product";
 export const DEFAULT_CATEGORY = "Food & Beverage";
@@ -106,5 +106,7 @@ export function nutritionMap(nutrition: Record<string, unknown> | null): Nutriti
     sugars_100g: valueOrNull(nutrition.sugars_100g),
     fat_100g: valueOrNull(nutrition.fat_100g),
     sodium_100g: valueOrNull(nutrition.sodium_100g),
+    saturated_fat_100g: valueOrNull(nutrition.saturated_fat_100g),
+    ...(isDrink(nutrition) ? { per_100ml: true } : {}),
   };
 }
