@@ -73,7 +73,7 @@ const NUTRIENT_SCORES: Record<
 };
 
 /** The overall score's weights; a missing sub-score's weight goes to the others. */
-const OVERALL_WEIGHTS = [
+export const OVERALL_WEIGHTS = [
   { field: "additive_purity_score", weight: 0.3 },
   { field: "processing_level_score", weight: 0.3 },
   { field: "nutritional_integrity_score", weight: 0.4 },
