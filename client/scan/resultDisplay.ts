@@ -106,6 +106,17 @@ export function weightTiles(record: ResultRecord): WeightTile[] {
   }));
 }
 
+const BASED_ON_ALL = "Based on nutrition facts, ingredient patterns, and public-health guidance.";
+const BASED_ON_INGREDIENTS =
+  "Based on ingredient patterns and public-health guidance: this label gives no nutrition facts to score.";
+
+/** The score card's note on what the overall score rests on. */
+export function basedOnText(record: ResultRecord): string {
+  return scoreMarkOf(record, "nutritional_integrity_score") === "missing"
+    ? BASED_ON_INGREDIENTS
+    : BASED_ON_ALL;
+}
+
 export interface NutritionTile {
   label: string;
   value: string;
