@@ -274,7 +274,9 @@ describe("generateUserInsights: the theme", () => {
     ["salt in two scans", [scan([SALT]), scan([SALT])], "Sodium is the most repeated signal"],
     ["salt in one scan", [scan([SALT])], "Sodium shows up in one of your recent scans"],
   ])("words the pattern by the scans that show it: %s", (_case, scans, opening) => {
-    expect(insights(scans).pattern_noticed).toMatch(new RegExp(`^${opening}`));
+    expect(insights(scans)).toMatchObject({
+      pattern_noticed: expect.stringMatching(new RegExp(`^${opening}`)) as unknown,
+    });
   });
 
   it("decides on the kept five only", () => {
