@@ -48,7 +48,7 @@ export function SubScoreBar({ label, score, mark = null, reasons = [] }: SubScor
   const band = SCORE_BAND_CLASSES[scoreBand(score)];
   const missing = mark === "missing";
   return (
-    <div className="space-y-2">
+    <div role="group" aria-label={label} className="space-y-2">
       <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1">
         <span className="flex flex-wrap items-center gap-2 text-sm font-medium text-ink">
           {label}
