@@ -49,11 +49,8 @@ export function SubScoreBar({ label, score, mark = null, reasons = [] }: SubScor
   const missing = mark === "missing";
   return (
     <div role="group" aria-label={label} className="space-y-2">
-      <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1">
-        <span className="flex flex-wrap items-center gap-2 text-sm font-medium text-ink">
-          {label}
-          {mark === "estimated" && <MarkChip mark={mark} />}
-        </span>
+      <div className="flex items-center justify-between gap-3">
+        <span className="text-sm font-medium text-ink">{label}</span>
         {missing ? <MarkChip mark={mark} /> : <GradeAndScore score={score} />}
       </div>
       {missing ? (
@@ -76,8 +73,11 @@ export function SubScoreBar({ label, score, mark = null, reasons = [] }: SubScor
           />
         </div>
       )}
-      {reasons.length > 0 && (
-        <p className="text-xs text-ink-muted">Held down: {reasons.join("; ")}.</p>
+      {(mark === "estimated" || reasons.length > 0) && (
+        <p className="flex flex-wrap items-center gap-x-2 gap-y-1 text-xs text-ink-muted">
+          {mark === "estimated" && <MarkChip mark={mark} />}
+          {reasons.length > 0 && <span>Held down: {reasons.join("; ")}.</span>}
+        </p>
       )}
     </div>
   );

@@ -28,7 +28,7 @@ const INSIGHT_TEMPLATES: ReadonlyMap<string, ThemeTexts> = new Map([
       pattern_noticed:
         "Added sugars show up repeatedly in your recent scans, which adds up to more blood-sugar swings than most of us want.",
       pattern_in_one_scan:
-        "Added sugars show up in one of your recent scans; over a week, sugars like these add up to blood-sugar swings.",
+        "Added sugars show up in one of your recent scans; one product is not a pattern yet, but added sugars are worth watching for blood-sugar balance.",
       behavior_to_try: "Try choosing the unsweetened version of one product you buy every week.",
       swap_principle: "Look for canned goods and beverages labeled No Added Sugar.",
     },
