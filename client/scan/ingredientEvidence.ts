@@ -7,8 +7,11 @@ import type { ScanIngredient, SubScoreField } from "../lib/store/types";
 export type EvidenceTag = "added-sugar" | "sodium-source" | "trans-fat-source";
 
 export type EvidenceIngredient = Partial<
-  Pick<ScanIngredient, "tags" | "normalized_name" | "display_name" | "original_name">
->;
+  Pick<ScanIngredient, "normalized_name" | "display_name" | "original_name">
+> & {
+  /** What the reference says the ingredient brings; records cached before tags have none. */
+  tags?: readonly string[];
+};
 
 /** The facts of one ingredient list that the rules read. */
 export interface ListFacts {

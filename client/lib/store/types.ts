@@ -1,4 +1,13 @@
 // The client's documents, with the field names they have in the store.
+import type { CompanyInfo, IngredientRecord, PersonalizationResult } from "../../../common/api";
+
+export type {
+  CompanyInfo,
+  ContextCard,
+  CulturalSwap,
+  IngredientRecord,
+  PersonalizationResult,
+} from "../../../common/api";
 
 /** A timestamp as read back from either store backend. */
 export interface StoreTimestamp {
@@ -19,28 +28,6 @@ export interface UserDocument {
   [field: string]: unknown;
 }
 
-/** One ingredient's reference entry, as the server answers it. */
-export interface IngredientRecord {
-  normalized_name: string;
-  display_name: string;
-  purpose: string;
-  health_context: string;
-  risk_level: string;
-  dose_context: string;
-  regulatory_status: string;
-  scientific_confidence: string;
-  alternatives: string;
-  allergen_flag: string;
-  environmental_flag: string;
-  organic_naturalness_score: number;
-  is_artificial: boolean;
-  nova_group: number;
-  nova_group_reasoning: string;
-  scientific_citations: string;
-  /** What the ingredient brings ("added-sugar", "sodium-source", ...); older records have none. */
-  tags?: string[];
-}
-
 /** An ingredient entry of a scan or product: the record plus the name as extracted. */
 export interface ScanIngredient extends IngredientRecord {
   original_name: string;
@@ -55,40 +42,6 @@ export interface NutritionPer100g {
   saturated_fat_100g?: number | null;
   /** True when the values are per 100 mL of a drink. */
   per_100ml?: boolean;
-}
-
-export interface CompanyInfo {
-  esg_score?: number;
-  parent_company?: string;
-  headquarters?: string;
-  labor_practices?: string;
-  lobbying_alignment?: string;
-  supply_chain_transparency?: string;
-  ethics_summary?: string;
-  controversies?: string[];
-}
-
-export interface ContextCard {
-  title: string;
-  body: string;
-  riskType: string;
-}
-
-export interface CulturalSwap {
-  name: string;
-  reason: string;
-  affordability: string;
-}
-
-/** The personalisation service's answer, stored with the scan as received. */
-export interface PersonalizationResult {
-  score_adjustment: number;
-  warnings: string[];
-  interactions: string[];
-  context_cards: ContextCard[];
-  cultural_swaps: CulturalSwap[];
-  ai_summary: string;
-  deep_dive: string;
 }
 
 /** Where a sub-score came from: the label's numbers, the ingredient list, or nowhere. */
