@@ -3,11 +3,7 @@ import type { ScoredIngredient } from "./scoring";
 import { applyPersonalization, scoreProduct, summaryLabelFor } from "./scoring";
 
 const artificial = (nova_group?: number): ScoredIngredient => ({ is_artificial: true, nova_group });
-const natural = (nova_group?: number, organic_naturalness_score?: number): ScoredIngredient => ({
-  is_artificial: false,
-  nova_group,
-  organic_naturalness_score,
-});
+const natural = (nova_group?: number): ScoredIngredient => ({ is_artificial: false, nova_group });
 
 const named = (name: string, tags?: string[]): ScoredIngredient => ({
   ...natural(1),
@@ -121,6 +117,14 @@ describe("scoreProduct: the label's numbers, the ingredient list and what is mis
       [WATER, OATS],
       { sugars_100g: 10.6, serving_size_ml: 355 },
       36,
+      "label",
+    ],
+    [
+      "a sauce's 15 mL serving is no drink",
+      "bp_impact_score",
+      [OATS],
+      { sodium_100g: 0.8, serving_size_ml: 15 },
+      60,
       "label",
     ],
     [

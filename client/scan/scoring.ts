@@ -14,7 +14,7 @@ import type {
 import { applicableRules, type EvidenceIngredient, type EvidenceRule } from "./ingredientEvidence";
 
 export type ScoredIngredient = EvidenceIngredient &
-  Partial<Pick<ScanIngredient, "is_artificial" | "nova_group" | "organic_naturalness_score">>;
+  Partial<Pick<ScanIngredient, "is_artificial" | "nova_group">>;
 
 /** The extraction's nutrients per 100 g (per 100 mL for a drink), of which scoring reads three. */
 export interface ScoringNutrition {
@@ -45,6 +45,12 @@ const DEFAULT_NOVA_GROUP = 3;
  * 100 mL count double in the per-100 g formulas.
  */
 const DRINK_FACTOR = 2;
+/**
+ * A serving stated in mL only is a drink's from 100 mL: the FDA's reference
+ * amounts (21 CFR 101.12) are 240 mL for beverages but 15 to 30 mL for
+ * sauces, dressings and syrups, whose values per 100 mL do not count double.
+ */
+const DRINK_SERVING_MIN_ML = 100;
 
 /** Thresholds above which a nutrient adds to the penalty, and the penalty per gram above. */
 const PENALTY_RULES = [
@@ -127,10 +133,15 @@ function penaltyOf(amounts: Amounts): number {
   return penalty;
 }
 
-/** A drink when the values say per 100 mL, or the serving is given in mL only. */
+/** A drink when the values say so, or the serving is a drink's, given in mL only. */
 export function isDrink(nutrition: ScoringNutrition): boolean {
   if (nutrition.per_100ml === true) return true;
-  return given(nutrition.serving_size_ml) !== null && given(nutrition.serving_size_g) === null;
+  const millilitres = given(nutrition.serving_size_ml);
+  return (
+    millilitres !== null &&
+    millilitres >= DRINK_SERVING_MIN_ML &&
+    given(nutrition.serving_size_g) === null
+  );
 }
 
 function amountsOf(nutrition: ScoringNutrition | null | undefined): Amounts {
