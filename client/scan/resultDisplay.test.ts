@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ScanIngredient } from "../lib/store/types";
 import {
   allergenLabel,
+  basedOnText,
   ingredientDot,
   ingredientLines,
   nutritionTiles,
@@ -92,6 +93,8 @@ describe("the result's small texts", () => {
       "50% Weight",
       "Not on this label",
     ]);
+    expect(basedOnText(noIntegrity)).toMatch(/this label gives no nutrition facts/);
+    expect(basedOnText(record)).toMatch(/^Based on nutrition facts/);
   });
 
   it.each([
