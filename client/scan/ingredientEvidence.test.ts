@@ -30,18 +30,25 @@ describe("listFacts on records without tags", () => {
     expect(listFacts([untagged(name)]).firstAt["added-sugar"]).toBe(1);
   });
 
-  it.each(["sugarcane fiber", "sugar alcohol", "no sugar added", "sugar-free", "whole grain oats"])(
-    "does not read %s as an added sugar",
-    (name) => {
-      expect(listFacts([untagged(name)]).firstAt["added-sugar"]).toBeNull();
-    },
-  );
+  it.each([
+    ["sugarcane fiber", "added-sugar"],
+    ["sugar alcohol", "added-sugar"],
+    ["no sugar added", "added-sugar"],
+    ["sugar-free", "added-sugar"],
+    ["whole grain oats", "added-sugar"],
+    ["sodium benzoate", "sodium-source"],
+    ["potassium chloride", "sodium-source"],
+    ["unsalted butter", "sodium-source"],
+  ] as const)("does not read %s as a %s", (name, tag) => {
+    expect(listFacts([untagged(name)]).firstAt[tag]).toBeNull();
+  });
 
   it.each([
     ["salt", "sodium-source"],
     ["sea salt", "sodium-source"],
     ["sodium bicarbonate", "sodium-source"],
     ["soy sauce", "sodium-source"],
+    ["monosodium glutamate", "sodium-source"],
     ["partially hydrogenated soybean oil", "trans-fat-source"],
   ] as const)("reads %s as a %s", (name, tag) => {
     expect(listFacts([untagged(name)]).firstAt[tag]).toBe(1);

@@ -127,7 +127,13 @@ const NAME_PATTERNS: Record<EvidenceTag, readonly RegExp[]> = {
     /\bcane juice\b/,
     /\bjuice concentrate\b/,
   ],
-  "sodium-source": [/\bsalt\b/, /\bsodium\b/, /\bmsg\b/, /\bsoy sauce\b/, /\bbrine\b/],
+  // Salt and the compounds used by the gram; sodium preservatives (benzoate,
+  // citrate) are used at a tenth of a per cent and do not rank a list.
+  "sodium-source": [
+    /\bsalt\b/,
+    /\bsodium (?:chloride|bicarbonate)\b/,
+    /\b(?:monosodium glutamate|msg|baking soda|soy sauce|brine|bouillon)\b/,
+  ],
   "trans-fat-source": [/\bpartially hydrogenated\b/],
 };
 const NOT_ADDED_SUGAR = /\b(?:no|without|free)\b.*\bsugar|\bsugar[- ]free\b/;
