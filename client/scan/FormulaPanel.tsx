@@ -29,7 +29,9 @@ export function FormulaPanel({ record }: { record: StoredScan }) {
           {weightTiles(record).map((tile) => (
             <li key={tile.label} className="rounded-2xl bg-surface-raised p-3 text-center">
               <p className="text-xs font-semibold text-ink">{tile.label}</p>
-              <p className="mt-1 text-xs text-emerald-300">{tile.weight}</p>
+              <p className={`mt-1 text-xs ${tile.counted ? "text-emerald-300" : "text-ink-muted"}`}>
+                {tile.weight}
+              </p>
             </li>
           ))}
         </ul>

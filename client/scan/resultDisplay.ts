@@ -86,6 +86,7 @@ export interface WeightTile {
   label: string;
   /** "30% Weight", or the mark of a pillar left out of the overall score. */
   weight: string;
+  counted: boolean;
 }
 
 const WEIGHT_LABELS: Record<(typeof OVERALL_WEIGHTS)[number]["field"], string> = {
@@ -98,12 +99,14 @@ const WEIGHT_LABELS: Record<(typeof OVERALL_WEIGHTS)[number]["field"], string> =
 export function weightTiles(record: ResultRecord): WeightTile[] {
   const counted = OVERALL_WEIGHTS.filter(({ field }) => scoreMarkOf(record, field) !== "missing");
   const total = counted.reduce((sum, row) => sum + row.weight, 0);
-  return OVERALL_WEIGHTS.map(({ field, weight }) => ({
-    label: WEIGHT_LABELS[field],
-    weight: counted.some((row) => row.field === field)
-      ? `${Math.round((weight / total) * 100)}% Weight`
-      : SCORE_MARK_TEXT.missing,
-  }));
+  return OVERALL_WEIGHTS.map(({ field, weight }) => {
+    const isCounted = counted.some((row) => row.field === field);
+    return {
+      label: WEIGHT_LABELS[field],
+      weight: isCounted ? `${Math.round((weight / total) * 100)}% Weight` : SCORE_MARK_TEXT.missing,
+      counted: isCounted,
+    };
+  });
 }
 
 const BASED_ON_ALL = "Based on nutrition facts, ingredient patterns, and public-health guidance.";
