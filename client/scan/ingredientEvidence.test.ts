@@ -64,6 +64,17 @@ describe("listFacts", () => {
     expect(facts.firstAt["added-sugar"]).toBe(2);
   });
 
+  it("leaves sodium preservatives out of the sodium sources", () => {
+    const dietCola = listFacts([
+      { normalized_name: "carbonated_water", tags: [] },
+      { normalized_name: "caramel_color", tags: ["artificial-colour"] },
+      { normalized_name: "sodium_benzoate", tags: ["preservative", "sodium-source"] },
+      { normalized_name: "monosodium_glutamate", tags: ["flavour-enhancer", "sodium-source"] },
+    ]);
+    expect(dietCola.firstAt["sodium-source"]).toBe(3);
+    expect(dietCola.distinct["sodium-source"]).toBe(1);
+  });
+
   it("counts positions from the first ingredient after leading water", () => {
     const facts = listFacts([
       untagged("carbonated water"),

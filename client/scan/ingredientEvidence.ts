@@ -127,8 +127,7 @@ const NAME_PATTERNS: Record<EvidenceTag, readonly RegExp[]> = {
     /\bcane juice\b/,
     /\bjuice concentrate\b/,
   ],
-  // Salt and the compounds used by the gram; sodium preservatives (benzoate,
-  // citrate) are used at a tenth of a per cent and do not rank a list.
+  // Salt and the compounds used by the gram, as for tagged records.
   "sodium-source": [
     /\bsalt\b/,
     /\bsodium (?:chloride|bicarbonate)\b/,
@@ -146,8 +145,18 @@ function namesOf(entry: EvidenceIngredient): string[] {
     .map((name) => name.toLowerCase().replaceAll("_", " ").trim());
 }
 
+/**
+ * Tags that take an ingredient out of a rule: a sodium preservative (benzoate,
+ * nitrite) is used at a tenth of a per cent or less (benzoate at most 0.1%,
+ * 21 CFR 184.1733), so its place in the list says little about the sodium.
+ */
+const DISCOUNTED_BY: Partial<Record<EvidenceTag, string>> = { "sodium-source": "preservative" };
+
 function hasTag(entry: EvidenceIngredient, tag: EvidenceTag): boolean {
-  if (Array.isArray(entry.tags)) return entry.tags.includes(tag);
+  if (Array.isArray(entry.tags)) {
+    const discount = DISCOUNTED_BY[tag];
+    return entry.tags.includes(tag) && (discount === undefined || !entry.tags.includes(discount));
+  }
   return namesOf(entry).some(
     (name) =>
       NAME_PATTERNS[tag].some((pattern) => pattern.test(name)) &&
