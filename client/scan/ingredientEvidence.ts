@@ -69,7 +69,8 @@ export const EVIDENCE_RULES: readonly EvidenceRule[] = [
     applies: within("added-sugar", 3),
     caps: { sugar_impact_score: 49, nutritional_integrity_score: 55 },
     guidance:
-      "A top-three sugar is typically above the UK 'medium' band of 5 g per 100 g; " +
+      "A top-three sugar typically puts a food in the UK 'medium' band or above (over 5 g " +
+      "per 100 g); " +
       "the WHO advises keeping free sugars under 10% of energy (WHO sugars guideline, 2015).",
   },
   {
