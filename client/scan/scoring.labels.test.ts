@@ -26,8 +26,12 @@ interface PrintedLabel {
   };
 }
 
-/** Names the FDA lists for sugars added in processing, as the test's own oracle. */
-const ADDED_SUGAR_WORDS = /\b(?:sugar|syrup|dextrose|fructose|sucrose|honey|molasses|nectar)\b/i;
+/**
+ * The test's own oracle: a printed name whose head word (the last, in English)
+ * is one the FDA lists for sugars added in processing. A compound such as
+ * "Honey BBQ Seasoning" is a seasoning, not a sugar.
+ */
+const ADDED_SUGAR_HEAD = /\b(?:sugar|syrup|dextrose|fructose|sucrose|honey|molasses|nectar)$/i;
 const LEADING_WATER = /^water$/i;
 
 /** The printed name without its bracketed sub-ingredients. */
@@ -36,7 +40,7 @@ const outerName = (printed: string) => printed.replace(/\(.*\)/, "").trim();
 function sugarAmongFirstThree(label: PrintedLabel): boolean {
   const names = label.ingredients.map(outerName);
   const start = names.findIndex((name) => !LEADING_WATER.test(name));
-  return names.slice(start, start + 3).some((name) => ADDED_SUGAR_WORDS.test(name));
+  return names.slice(start, start + 3).some((name) => ADDED_SUGAR_HEAD.test(name));
 }
 
 function panelPer100g({ perServing }: PrintedLabel["nutrition"]): ScoringNutrition {
