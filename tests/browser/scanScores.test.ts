@@ -111,14 +111,13 @@ describe("scores of a photographed label", () => {
     await page.getByText("Why this score & Grading Formula?").click();
     await page.getByText("40% Weight").waitFor();
 
-    // The history row names the marks, and the re-opened scan shows what was stored.
-    const desktop = page;
-    await desktop.setViewportSize(DESKTOP);
-    await desktop.getByRole("button", { name: "History" }).click();
-    const row = desktop.getByRole("list", { name: "Scans" }).getByRole("button").first();
+    // At desktop width, the history row names the marks and the re-opened scan shows what was stored.
+    await page.setViewportSize(DESKTOP);
+    await page.getByRole("button", { name: "History" }).click();
+    const row = page.getByRole("list", { name: "Scans" }).getByRole("button").first();
     await row.getByText("Not on this label: blood pressure").waitFor();
     await row.getByText(/^Estimated from ingredients: .*nutrition/).waitFor();
     await row.click();
-    expectShownAsStored(await shownPillars(desktop), stored);
+    expectShownAsStored(await shownPillars(page), stored);
   });
 });
