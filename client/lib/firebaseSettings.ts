@@ -72,5 +72,6 @@ export function readFirebaseSettings(env: BuildEnv, pageOrigin: string): Firebas
 
 export const firebaseSettings: FirebaseSettings = readFirebaseSettings(
   import.meta.env,
-  typeof location === "undefined" ? "" : location.origin,
+  // Outside a page (unit tests render the client in Node) the emulator's own address.
+  typeof location === "undefined" ? "http://127.0.0.1:9099" : location.origin,
 );
