@@ -92,7 +92,8 @@ export async function signIn(
   const onboarding = page.getByRole("heading", { name: ONBOARDING_HEADING });
   await tabBar.or(onboarding).waitFor();
   if (keepOnboarding) return { email, name };
-  if (await onboarding.isVisible()) await page.getByRole("button", { name: "Skip for now" }).click();
+  if (await onboarding.isVisible())
+    await page.getByRole("button", { name: "Skip for now" }).click();
   await tabBar.waitFor();
   return { email, name };
 }
