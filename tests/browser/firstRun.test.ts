@@ -114,6 +114,16 @@ describe("the first-run setup", () => {
     const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? "");
     await expect.poll(focusedText).toBe("Context That Matters");
     expect(await page.getByRole("button", { name: "View System Telemetry" }).count()).toBe(0);
+    // From the heading the keyboard reaches the controls, each with a visible ring.
+    const focusRing = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement ?? document.body);
+        return `${document.activeElement?.tagName} ${style.outlineStyle} ${style.outlineWidth}`;
+      });
+    await page.keyboard.press("Tab");
+    expect(await focusRing()).toBe("BUTTON solid 2px");
+    await page.keyboard.press("Tab");
+    expect(await focusRing()).toBe("INPUT solid 2px");
     for (const [tab, heading] of [
       ["History", "Scan History"],
       ["Directory", "Directory"],
@@ -161,5 +171,22 @@ describe.skipIf(!address)("sign-in from another address of the machine", () => {
     await signIn(page);
     await page.getByRole("heading", { name: "Context That Matters" }).waitFor();
     expect([...origins]).toEqual([new URL(suite.stack.url).origin]);
+  });
+
+  it("says what to do when sign-in cannot reach the server", async () => {
+    const { page } = await openPage(suite.browser, suite.stack);
+    await page.goto("/");
+    await page.route("**/identitytoolkit.googleapis.com/**", (route) =>
+      route.abort("internetdisconnected"),
+    );
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    const prompt = page.getByRole("dialog", { name: "Local sign-in" });
+    await prompt.getByLabel("E-mail").fill(freshEmail());
+    await prompt.getByRole("button", { name: "Sign in" }).click();
+    const alert = prompt.getByRole("alert");
+    await alert
+      .getByText(/could not reach the server\. Check that this device is online/)
+      .waitFor();
+    expect(await alert.textContent()).not.toMatch(/auth\/|Firebase/);
   });
 });
