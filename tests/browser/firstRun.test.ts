@@ -3,6 +3,7 @@
 // machine, and the directory's empty state.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { oneProductLookup } from "../support/oneProductLookup";
 import { testServices, testSettings } from "../support/testApp";
 import {
   browserSuite,
@@ -14,16 +15,11 @@ import {
 } from "./harness";
 
 const SAUSAGE = "0041130000017";
-const productLookup = {
-  findProduct: async (barcode: string) =>
-    barcode === SAUSAGE
-      ? {
-          product_name: "Smoked Beef Sausage",
-          ingredients_text: "Beef, water, salt, corn syrup, sodium nitrite, sesame seeds",
-          nutriments: { sodium_100g: 1.1, sugars_100g: 2 },
-        }
-      : null,
-};
+const productLookup = oneProductLookup(SAUSAGE, {
+  product_name: "Smoked Beef Sausage",
+  ingredients_text: "Beef, water, salt, corn syrup, sodium nitrite, sesame seeds",
+  nutriments: { sodium_100g: 1.1, sugars_100g: 2 },
+});
 
 const setup = (page: Page) => page.getByRole("heading", { name: ONBOARDING_HEADING });
 const chipIn = (page: Page, group: string, name: string) =>

@@ -6,6 +6,7 @@ import { request as httpRequest } from "node:http";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { oneProductLookup } from "../support/oneProductLookup";
 import { testServices, testSettings } from "../support/testApp";
 import { seriousViolations } from "./axe";
 import { browserSuite, DESKTOP, ONBOARDING_HEADING, PHONE, signIn } from "./harness";
@@ -13,16 +14,11 @@ import { browserSuite, DESKTOP, ONBOARDING_HEADING, PHONE, signIn } from "./harn
 const BANNER = "You are currently offline. Some features may be degraded.";
 const SCAN_OFFLINE = "You are offline. Scanning requires an internet connection.";
 const CHIPS = "0028400090858";
-const productLookup = {
-  findProduct: async (barcode: string) =>
-    barcode === CHIPS
-      ? {
-          product_name: "Hot Fries Corn Snack",
-          ingredients_text: "Corn meal, vegetable oil, salt, maltodextrin, monosodium glutamate",
-          nutriments: { sodium_100g: 0.9 },
-        }
-      : null,
-};
+const productLookup = oneProductLookup(CHIPS, {
+  product_name: "Hot Fries Corn Snack",
+  ingredients_text: "Corn meal, vegetable oil, salt, maltodextrin, monosodium glutamate",
+  nutriments: { sodium_100g: 0.9 },
+});
 
 interface Answer {
   status: number;
