@@ -40,8 +40,7 @@ export function createApp(
     app.use(authEmulatorProxy(settings.firebaseAuthEmulatorHost));
   }
 
-  const apiLimiter = createApiLimiter();
-  app.use("/api/", apiLimiter);
+  app.use("/api/", createApiLimiter());
 
   app.get("/api/health", (_req, res) => {
     res.json({ status: "ok", engine: "deterministic", timestamp: new Date().toISOString() });
@@ -50,7 +49,7 @@ export function createApp(
   app.use("/api/scan-extract", express.json({ limit: "10mb" }));
   app.use(express.json({ limit: "1mb" }));
 
-  app.use("/api", createApiRouter(settings, services, apiLimiter));
+  app.use("/api", createApiRouter(settings, services));
 
   if (settings.production) {
     app.use(serveBuiltClient(options.distDir ?? path.resolve("dist")));
