@@ -66,7 +66,9 @@ const bleed = markSvg({ bleed: true });
 writeFileSync("public/favicon.svg", plain);
 writeFileSync(
   "public/favicon.ico",
-  ico(await Promise.all([16, 32, 48].map(async (size) => ({ size, data: await png(plain, size) })))),
+  ico(
+    await Promise.all([16, 32, 48].map(async (size) => ({ size, data: await png(plain, size) }))),
+  ),
 );
 writeFileSync("public/apple-touch-icon.png", await png(bleed, 180, CANVAS));
 writeFileSync("public/icons/icon-192.png", await png(plain, 192));
