@@ -7,7 +7,7 @@ import { DirectoryOffline, EmptyDirectory, NoMatch } from "./DirectoryNotices";
 import { filterRestaurants } from "./filters";
 import { MIN_PLACES_QUERY_LENGTH } from "./usePlacesSearch";
 import type { Place, RestaurantEntry } from "./types";
-import type { useDirectoryData } from "./useDirectoryData";
+import { LOAD_FAILED_MESSAGE, type useDirectoryData } from "./useDirectoryData";
 
 /** The results take the same inputs as the list they sit in. */
 export interface DirectoryResultsProps {
@@ -84,10 +84,10 @@ export function DirectoryResults(props: DirectoryResultsProps) {
   useBackOnline(
     offline,
     useCallback(() => {
-      if (errorMessage) void loadDirectory();
+      if (errorMessage === LOAD_FAILED_MESSAGE) void loadDirectory();
     }, [errorMessage, loadDirectory]),
   );
-  if (directory.errorMessage && offline) return <DirectoryOffline />;
+  if (errorMessage === LOAD_FAILED_MESSAGE && offline) return <DirectoryOffline />;
   if (directory.errorMessage) {
     return (
       <ErrorPanel message={directory.errorMessage} onRetry={() => void directory.loadDirectory()} />
