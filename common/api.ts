@@ -39,6 +39,12 @@ export interface CompanyInfo {
 export interface ScanExtractResult {
   ingredientNames: string[];
   productName: string;
+  /** The brand printed apart from the product's name; empty when the label shows none. */
+  brand: string;
+  /**
+   * The product database's own nutrients for a barcode; for a photo, the
+   * label's nutrition per 100 g (or 100 mL) and per serving, or null.
+   */
   nutriments: Record<string, unknown> | null;
   allergens: string[];
   marketingClaims: string[];

@@ -31,6 +31,7 @@ export function resultFromProduct(
   return {
     ingredientNames: splitIngredientsText(ingredientsText),
     productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
+    brand: "",
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
     allergens: textsOf(product.allergens_tags),
     marketingClaims: [],
@@ -44,6 +45,7 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
   return {
     ingredientNames: extraction.ingredientNames ?? [],
     productName: extraction.productName ?? UNKNOWN_PRODUCT,
+    brand: extraction.brand ?? "",
     nutriments: extraction.nutrition ? { ...extraction.nutrition } : null,
     allergens: extraction.allergens ?? [],
     marketingClaims: extraction.marketing_claims ?? [],
