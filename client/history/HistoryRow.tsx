@@ -8,6 +8,7 @@ import {
   scanTitle,
 } from "./scanDisplay";
 import { rowBandClasses } from "./rowBands";
+import { scoreMarkLines } from "../ui/scoreMarks";
 
 interface HistoryRowProps {
   scan: StoredScan;
@@ -40,6 +41,11 @@ export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
             {alert}
           </p>
         )}
+        {scoreMarkLines(scan).map((line) => (
+          <p key={line.mark} className="mt-1 text-xs text-ink-muted italic">
+            {line.text}
+          </p>
+        ))}
       </div>
       <span
         className={`flex size-14 shrink-0 items-center justify-center rounded-2xl border font-display text-xl font-bold ${band.tile}`}

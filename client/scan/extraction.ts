@@ -2,7 +2,7 @@
 import type { AllergenSources } from "../../common/allergy";
 import type { CompanyInfo, ScanExtractResult } from "../../common/api";
 import type { NutritionPer100g } from "../lib/store/types";
-import type { ScoringNutrition } from "./scoring";
+import { isDrink, type ScoringNutrition } from "./scoring";
 import { isRecord } from "../../common/values";
 
 export const UNKNOWN_PRODUCT = "Unknown Product";
@@ -101,5 +101,7 @@ export function nutritionMap(nutrition: Record<string, unknown> | null): Nutriti
     sugars_100g: valueOrNull(nutrition.sugars_100g),
     fat_100g: valueOrNull(nutrition.fat_100g),
     sodium_100g: valueOrNull(nutrition.sodium_100g),
+    saturated_fat_100g: valueOrNull(nutrition.saturated_fat_100g),
+    ...(isDrink(nutrition) ? { per_100ml: true } : {}),
   };
 }

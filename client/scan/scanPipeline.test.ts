@@ -281,6 +281,12 @@ describe("a barcode scan", () => {
     expect(scan.state.rateLimit).toBeNull();
     // The base score with the user's adjustment applied once; cached-scan defaults.
     expect(second.overall_score).toBe(first.overall_score);
+    // The sub-scores' bases travel with the product: salt first is evidence on blood pressure.
+    expect(first.score_basis?.bp_impact_score.reasons).toEqual([
+      "A sodium source is among the first five ingredients",
+    ]);
+    expect(product.score_basis).toEqual(first.score_basis);
+    expect(second.score_basis).toEqual(first.score_basis);
     expect(second).toMatchObject({
       barcode: "0011110587954",
       category: "Food & Beverage",

@@ -106,6 +106,7 @@ function fromCachedProduct(product: ProductRecord): ProductWork {
       processing_level_score: product.processing_level_score,
       nutritional_integrity_score: product.nutritional_integrity_score,
       summary_text: product.summary_text,
+      score_basis: product.score_basis,
     },
   };
 }

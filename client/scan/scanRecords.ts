@@ -49,6 +49,11 @@ function allergyFields(
   };
 }
 
+/** The sub-scores' bases, for scores that carry them; older cached scores have none. */
+function basisOf(scores: ProductScores): Pick<ProductScores, "score_basis"> {
+  return scores.score_basis ? { score_basis: scores.score_basis } : {};
+}
+
 export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord {
   const { scores } = outcome;
   return {
@@ -63,6 +68,7 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     processing_level_score: scores.processing_level_score,
     nutritional_integrity_score: scores.nutritional_integrity_score,
     summary_text: scores.summary_text,
+    ...basisOf(scores),
     scanned_at: timestampFromDate(now),
     ingredients: outcome.ingredients,
     nutrition: outcome.nutrition,
@@ -92,6 +98,7 @@ export function assembleProductRecord(
     processing_level_score: scores.processing_level_score,
     nutritional_integrity_score: scores.nutritional_integrity_score,
     summary_text: outcome.baseSummary,
+    ...basisOf(scores),
     ingredients: outcome.ingredients,
     nutrition: outcome.nutrition,
     allergens: outcome.allergens,

@@ -7,6 +7,7 @@ import type { DocumentData, DocumentWrite } from "./backend";
 import { createDocumentStore } from "./documentStore";
 import { closeFirestoreClients, firestoreAs, firestoreEmulatorHost } from "./firestoreEmulator";
 import { ingredient, product, scan } from "./fixtures";
+import type { SubScoreBasis, SubScoreField } from "./types";
 
 const unique = (prefix: string) => `${prefix}${randomUUID().replaceAll("-", "").slice(0, 16)}`;
 const data = (record: object) => ({ ...record }) as DocumentData;
@@ -38,6 +39,7 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     ["a text timestamp", { ...scan("self"), scanned_at: "yesterday" }],
     ["a missing field", (({ category: _gone, ...rest }) => rest)(scan("self"))],
     ["an allergy alert that is no map", { ...scan("self"), allergy_alert: "soy" }],
+    ["a score basis that is not a map", { ...scan("self"), score_basis: "label" }],
   ])("refuses a scan with %s", async (_case, record) => {
     const uid = unique("u");
     const backend = firestoreAs(uid);
@@ -59,6 +61,29 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
         { ...product(barcode), allergen_sources },
       ),
     ).resolves.toEqual(expect.any(String));
+  });
+
+  it("takes a scan and a product that say how their sub-scores were reached", async () => {
+    const uid = unique("u");
+    const store = createDocumentStore(firestoreAs(uid));
+    const barcode = unique("0");
+    const label: SubScoreBasis = { basis: "label", reasons: [] };
+    const score_basis: Record<SubScoreField, SubScoreBasis> = {
+      additive_purity_score: label,
+      processing_level_score: label,
+      nutritional_integrity_score: {
+        basis: "estimated",
+        reasons: ["An added sugar is the main ingredient"],
+      },
+      bp_impact_score: { basis: "missing", reasons: [] },
+      sugar_impact_score: label,
+    };
+    await store.storeScan(scan(uid, { barcode, score_basis }), {
+      ...product(barcode),
+      score_basis,
+    });
+    const [stored] = await store.listScans(uid);
+    expect(stored.score_basis).toEqual(score_basis);
   });
 
   it("lets products and ingredients be created once, checked, and never changed", async () => {

@@ -40,7 +40,27 @@ export interface NutritionPer100g {
   sugars_100g?: number | null;
   fat_100g?: number | null;
   sodium_100g?: number | null;
+  saturated_fat_100g?: number | null;
+  /** True when the values are per 100 mL of a drink. */
+  per_100ml?: boolean;
 }
+
+/** Where a sub-score came from: the label's numbers, the ingredient list, or nowhere. */
+export type ScoreBasis = "label" | "estimated" | "missing";
+
+/** One sub-score's basis and the ingredient evidence that lowered it. */
+export interface SubScoreBasis {
+  basis: ScoreBasis;
+  reasons: string[];
+}
+
+/** The five sub-scores by their field names. */
+export type SubScoreField =
+  | "additive_purity_score"
+  | "processing_level_score"
+  | "nutritional_integrity_score"
+  | "bp_impact_score"
+  | "sugar_impact_score";
 
 /** The scores that a product and a scan both carry. */
 export interface ProductScores {
@@ -51,6 +71,12 @@ export interface ProductScores {
   processing_level_score: number;
   nutritional_integrity_score: number;
   summary_text: string;
+  /**
+   * How each sub-score was reached. Scores stored before it existed have none
+   * and show as stored; a "missing" sub-score is stored as 0 and left out of
+   * the overall score.
+   */
+  score_basis?: Record<SubScoreField, SubScoreBasis>;
 }
 
 /** products/{barcode} */
