@@ -97,7 +97,7 @@ describe("allergy alerts", () => {
     expect(alertBox!.y).toBeLessThan(scoreBox!.y);
 
     await page.getByRole("button", { name: "History" }).click();
-    await page.getByText("Allergy alert: Soybeans and Milk").waitFor();
+    await page.getByText(/^Allergy alert: (?:Soybeans and Milk|Milk and Soybeans)$/).waitFor();
   });
 
   it.skipIf(!fakeDatabase)(
