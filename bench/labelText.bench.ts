@@ -273,9 +273,6 @@ report("Made-up US label texts as OCR reads them", textTally(panelCases()));
 
 const misses: string[] = [];
 if (shared) report("Photo labels through the OCR", await photoTally(shared, misses));
-report(
-  "Generated photos through the OCR (no panels)",
-  await photoTally(generatedPhotoCases(), misses),
-);
+report("Generated photos through the OCR", await photoTally(generatedPhotoCases(), misses));
 if (misses.length > 0) console.log(`\nphotos without an extraction: ${misses.join(", ")}`);
 process.exit(0);
