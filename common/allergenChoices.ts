@@ -1,10 +1,21 @@
-// The allergens a user can pick in the health profile: the major food
-// allergens named by the US food allergen labelling law (FALCPA, with sesame
-// added by the FASTER Act) and the EU's list in Regulation 1169/2011 Annex II
-// (gluten-bearing cereals), as this product names them.
+// The allergies a health profile offers as choices: the nine major food
+// allergens of US law (FALCPA 2004 and the FASTER Act 2021, which added sesame)
+// plus gluten, for coeliac disease and gluten intolerance.
+
+export type AllergenId =
+  | "milk"
+  | "egg"
+  | "fish"
+  | "crustacean-shellfish"
+  | "tree-nuts"
+  | "peanuts"
+  | "wheat"
+  | "soybeans"
+  | "sesame"
+  | "gluten";
 
 export interface AllergenChoice {
-  id: string;
+  id: AllergenId;
   label: string;
 }
 

@@ -1,6 +1,7 @@
 // The shapes that cross the wire between the server and the client: the
 // server answers with them and the client reads them. Field names are the
 // JSON names, and field order is the JSON key order.
+import type { AllergenSources, AllergyReport } from "./allergy";
 
 export type RiskLevel = "Low" | "Moderate" | "High" | "Controversial";
 
@@ -39,12 +40,20 @@ export interface CompanyInfo {
 export interface ScanExtractResult {
   ingredientNames: string[];
   productName: string;
+  /** The brand printed apart from the product's name; empty when the label shows none. */
+  brand: string;
+  /**
+   * The product database's own nutrients for a barcode; for a photo, the
+   * label's nutrition per 100 g (or 100 mL) and per serving, or null.
+   */
   nutriments: Record<string, unknown> | null;
   allergens: string[];
   marketingClaims: string[];
   category: string;
   detectedToxinsOrRisks: string[];
   companyInfo: CompanyInfo | null;
+  /** What the product declares about allergens besides its ingredient names. */
+  allergenSources: AllergenSources;
 }
 
 export interface ContextCard {
@@ -69,6 +78,8 @@ export interface PersonalizationResult {
   cultural_swaps: CulturalSwap[];
   ai_summary: string;
   deep_dive: string;
+  /** The profile's allergies held against the product (absent from answers stored before it). */
+  allergy?: AllergyReport;
 }
 
 export interface RiskyIngredient {

@@ -1,6 +1,6 @@
 import request from "supertest";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LabelExtraction, LabelReader } from "../labels";
+import { parseLabelText, type LabelExtraction, type LabelReader } from "../labels";
 import { createOpenFoodFactsLookup } from "../products";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import {
@@ -13,12 +13,14 @@ import { buildTestApp } from "../../tests/support/testApp";
 const RESULT_FIELDS = [
   "ingredientNames",
   "productName",
+  "brand",
   "nutriments",
   "allergens",
   "marketingClaims",
   "category",
   "detectedToxinsOrRisks",
   "companyInfo",
+  "allergenSources",
 ];
 
 /** A label reader that answers a fixed extraction and counts its calls. */
@@ -52,11 +54,14 @@ const PHOTO_EXTRACTION: LabelExtraction = {
   productName: "Oat Crunch",
   brand: "Acme",
   category: "Food & Beverage",
-  nutrition: { calories_100g: 380, sugars_100g: 12.5, fat_100g: 3, sodium_100g: 0.14 },
+  nutrition: parseLabelText(
+    "Nutrition Facts\nServing size 1 cup (40g)\nCalories 150\nTotal Sugars 5g\nSodium 56mg",
+  ).nutrition,
   allergens: ["en:wheat"],
   marketing_claims: ["organic"],
   detected_toxins_or_risks: ["lead"],
   company_info: null,
+  allergen_statements: ["Contains: wheat.", "May contain sesame."],
 };
 
 describe("POST /api/scan-extract: request", () => {
@@ -111,12 +116,14 @@ describe("POST /api/scan-extract: barcode", () => {
         "calcium chloride",
       ],
       productName: "Mozzarella Slices",
+      brand: "",
       nutriments: product.nutriments,
       allergens: [],
       marketingClaims: [],
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
     });
     expect(off.requests.at(-1)).toBe(
       "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags",
@@ -131,6 +138,7 @@ describe("POST /api/scan-extract: barcode", () => {
     const product = savedAnswer("3168930007432.json").product as Record<string, unknown>;
     expect(res.status).toBe(200);
     expect(res.body.allergens).toEqual(product.allergens_tags);
+    expect(res.body.allergenSources.tags).toEqual(product.allergens_tags);
     expect(res.body.ingredientNames[0]).toBe("potatoes 61%");
     expect(res.body.ingredientNames.join(", ")).toBe(
       String(product.ingredients_text)
@@ -200,6 +208,23 @@ describe("POST /api/scan-extract: barcode", () => {
     });
   });
 
+  it("reads the allergen declarations of the ingredient text apart from the names", async () => {
+    const ingredients_text = "Oats, Sugar. Contains: milk. May contain peanuts.";
+    off.serve("1000000000004", {
+      status: 200,
+      body: JSON.stringify({ product: { ingredients_text } }),
+    });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000004" });
+    expect(res.body.allergenSources).toEqual({
+      statements: ["Contains: milk.", "May contain peanuts."],
+      tags: [],
+    });
+    expect(res.body.ingredientNames).toEqual(["Oats", "Sugar"]);
+  });
+
   it("passes an answer that is not JSON to the error handler", async () => {
     off.serve("1000000000003", {
       status: 502,
@@ -246,7 +271,7 @@ describe("POST /api/scan-extract: barcode", () => {
 });
 
 describe("POST /api/scan-extract: photo", () => {
-  it("answers the label extraction in field order, without the brand", async () => {
+  it("answers the label extraction in field order, with the brand and the panel's nutrition", async () => {
     const { reader, calls } = fakeReader(PHOTO_EXTRACTION);
     const res = await request(appWith(reader))
       .post("/api/scan-extract")
@@ -257,12 +282,21 @@ describe("POST /api/scan-extract: photo", () => {
     expect(res.body).toEqual({
       ingredientNames: ["Oats", "Honey"],
       productName: "Oat Crunch",
+      brand: "Acme",
       nutriments: PHOTO_EXTRACTION.nutrition,
       allergens: ["en:wheat"],
       marketingClaims: ["organic"],
       category: "Food & Beverage",
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
+      allergenSources: { statements: ["Contains: wheat.", "May contain sesame."], tags: [] },
+    });
+    expect(res.body.nutriments).toMatchObject({
+      serving_size_g: 40,
+      sugars_serving: 5,
+      sugars_100g: 12.5,
+      sodium_100g: 0.14,
+      energy_kcal_100g: 375,
     });
     expect(calls).toEqual(["data:image/png;base64,aGVsbG8="]);
   });
@@ -277,12 +311,14 @@ describe("POST /api/scan-extract: photo", () => {
     expect(res.body).toEqual({
       ingredientNames: ["Salt"],
       productName: "X",
+      brand: "",
       nutriments: null,
       allergens: [],
       marketingClaims: [],
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
     });
   });
 
