@@ -30,10 +30,11 @@ describe("toggling a condition chip", () => {
 describe("toggling an allergen choice", () => {
   const [milk, , , shellfish, , , , soybeans] = ALLERGEN_CHOICES;
 
-  it("adds the choice's label beside what was typed and removes it again", () => {
-    const chosen = toggleAllergy(toggleAllergy("coconut, ", soybeans), milk);
-    expect(chosen).toBe("Milk, Soybeans, coconut");
-    expect(toggleAllergy(chosen, soybeans)).toBe("Milk, coconut");
+  it("adds the choice's label after what was typed and removes it again", () => {
+    const typed = "coconut, ";
+    const chosen = toggleAllergy(toggleAllergy(typed, soybeans), milk);
+    expect(chosen).toBe("coconut, Soybeans, Milk");
+    expect(toggleAllergy(chosen, soybeans)).toBe("coconut, Milk");
     expect(toggleAllergy("", shellfish)).toBe("Crustacean shellfish");
   });
 

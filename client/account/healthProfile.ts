@@ -1,7 +1,6 @@
 // The health profile form's choices and rules.
 import type { AllergenChoice } from "../../common/allergenChoices";
 import type { HealthProfile, UserDocument } from "../lib/store/types";
-import { readAllergies, toggleAllergen, writeAllergies } from "./allergySelection";
 
 export const DIET_CHOICES = [
   "None",
@@ -50,12 +49,30 @@ export function profileForForm(
   };
 }
 
-/** Whether the allergies text names this choice as one of its comma-separated parts. */
-export function allergyChosen(allergies: string, choice: AllergenChoice): boolean {
-  return readAllergies(allergies).chosen.includes(choice.id);
+// The allergen choices live in the allergies text, as their labels among what the user
+// typed, so a stored profile keeps its shape and free text is read the same way.
+const PIECE_SEPARATOR = ",";
+
+function names(piece: string, choice: AllergenChoice): boolean {
+  const word = piece.trim().toLowerCase();
+  return word === choice.label.toLowerCase() || word === choice.id.replaceAll("-", " ");
 }
 
-/** The allergies text with the choice's label added or taken out; other parts are kept. */
+/** Whether the allergies text names this choice as one of its comma-separated pieces. */
+export function allergyChosen(allergies: string, choice: AllergenChoice): boolean {
+  return allergies.split(PIECE_SEPARATOR).some((piece) => names(piece, choice));
+}
+
+/** The allergies text with the choice's label added at the end, or its pieces removed. */
 export function toggleAllergy(allergies: string, choice: AllergenChoice): string {
-  return writeAllergies(toggleAllergen(readAllergies(allergies), choice.id));
+  if (allergyChosen(allergies, choice)) {
+    return allergies
+      .split(PIECE_SEPARATOR)
+      .filter((piece) => !names(piece, choice))
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== "")
+      .join(", ");
+  }
+  const kept = allergies.replace(/[\s,]+$/, "");
+  return kept === "" ? choice.label : `${kept}, ${choice.label}`;
 }
