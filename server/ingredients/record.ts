@@ -18,7 +18,23 @@ export interface IngredientRecord {
   nova_group: number;
   nova_group_reasoning: string;
   scientific_citations: string;
+  /** The E-number (INS number) of an additive, as "E102" or "E150d"; null for other foods. */
+  e_number: string | null;
+  /** Counting marks such as "added-sugar" or "sodium-source". */
+  tags: string[];
+  /** FDA major food allergens and gluten sources the ingredient carries. */
+  allergens: string[];
 }
+
+/** The fields after the sixteen of the reference table. */
+export interface RecordExtras {
+  e_number: string | null;
+  tags: readonly string[];
+  allergens: readonly string[];
+  scientific_citations?: string;
+}
+
+const NO_EXTRAS: RecordExtras = { e_number: null, tags: [], allergens: [] };
 
 /** The mark of absence for the allergen and environmental flags. */
 export const ENV_NONE = "None";
@@ -41,7 +57,7 @@ export function novaReasoning(novaGroup: number): string {
 
 /**
  * Builds a record from its arguments in reference-table order; the reasoning
- * and the citation are derived, never given.
+ * is derived, never given, and the citation is "None" unless the extras name one.
  */
 export function rec(
   normalized_name: string,
@@ -58,6 +74,7 @@ export function rec(
   alternatives: string,
   allergen_flag?: string | null,
   environmental_flag?: string | null,
+  extras: RecordExtras = NO_EXTRAS,
 ): IngredientRecord {
   return {
     normalized_name,
@@ -75,7 +92,10 @@ export function rec(
     is_artificial,
     nova_group,
     nova_group_reasoning: novaReasoning(nova_group),
-    scientific_citations: CIT_NONE,
+    scientific_citations: extras.scientific_citations ?? CIT_NONE,
+    e_number: extras.e_number,
+    tags: [...extras.tags],
+    allergens: [...extras.allergens],
   };
 }
 

@@ -1,5 +1,6 @@
 // The shared fixtures live beside the repository, in ../shared/fixtures.
 import { fileURLToPath } from "node:url";
+import { existsSync } from "node:fs";
 import path from "node:path";
 
 export const SHARED_FIXTURES = path.resolve(
@@ -9,3 +10,14 @@ export const SHARED_FIXTURES = path.resolve(
 export const LABEL_PHOTOS = path.join(SHARED_FIXTURES, "labels");
 export const OFF_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "off-products");
 export const REAL_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "products.json");
+export const OPEN_DATA = path.resolve(
+  fileURLToPath(new URL("../../../shared/open-data", import.meta.url)),
+);
+export const OPEN_DATA_ADDITIVES = path.join(OPEN_DATA, "additives-en.json");
+
+/** Whether a shared file is there; when it is not, says which tests skip and why. */
+export function sharedFilePresent(file: string, what: string): boolean {
+  if (existsSync(file)) return true;
+  console.info(`Skipping ${what}: ${file} is absent.`);
+  return false;
+}
