@@ -29,9 +29,9 @@ function curatedEntries(): ReferenceEntry[] {
 }
 
 /**
- * The first extended entry to claim a name keeps it, and the curated rows
+ * The first entry to claim a name keeps it, except that the curated rows
  * come last and take theirs back, so a name the curated reference holds always
- * means its row. An
+ * means its (first) row. An
  * E-number keeps the first record that carries it: the additive's own line,
  * written under its base name, comes before any curated row.
  */
@@ -45,9 +45,12 @@ export function buildReferenceIndex(
       if (key && !phrases.has(key)) phrases.set(key, record);
     }
   }
+  const claimedByCurated = new Set<string>();
   for (const { record, names } of curated) {
     for (const key of names.map(phraseKey)) {
-      if (key) phrases.set(key, record);
+      if (!key || claimedByCurated.has(key)) continue;
+      phrases.set(key, record);
+      claimedByCurated.add(key);
     }
   }
   const codes = new Map<string, IngredientRecord>();
