@@ -5,6 +5,8 @@ import { createDirectoryRouter } from "../directory/routes";
 import { analyzeRestaurantSchema, searchRestaurantsSchema } from "../directory/schemas";
 import { asyncHandler } from "./errors";
 import { analyzeMissing } from "../ingredients/analyzeMissingRoute";
+import { searchIngredientsRoute } from "../ingredients/searchIngredientsRoute";
+import { searchIngredientsSchema } from "../ingredients/searchIngredientsSchema";
 import { analyzePersonalization } from "../guidance/analyzePersonalizationRoute";
 import { chat } from "../guidance/chatRoute";
 import { insights } from "../guidance/insightsRoute";
@@ -16,7 +18,7 @@ import { insightsSchema } from "../guidance/insightsSchema";
 import { scanExtractSchema } from "../scan/scanExtractSchema";
 import type { Services } from "./services";
 import type { Settings } from "./settings";
-import { validate } from "./validate";
+import { validate, validateQuery } from "./validate";
 
 /**
  * The API's route table, mounted under /api. Each line is a route's whole
@@ -38,6 +40,14 @@ export function createApiRouter(
     requireAuth,
     validate(analyzeMissingSchema),
     analyzeMissing,
+  );
+
+  api.get(
+    "/ingredients",
+    apiLimiter,
+    requireAuth,
+    validateQuery(searchIngredientsSchema),
+    searchIngredientsRoute,
   );
 
   api.post("/chat", apiLimiter, requireAuth, validate(chatSchema), chat);

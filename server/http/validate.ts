@@ -16,3 +16,20 @@ export function validate(schema: ZodType): RequestHandler {
     next();
   };
 }
+
+/**
+ * Checks the query string against the schema and leaves the parsed output in
+ * res.locals.query (Express keeps req.query read-only); a failure goes to the
+ * error handler as a ZodError.
+ */
+export function validateQuery(schema: ZodType): RequestHandler {
+  return (req, res, next) => {
+    const result = schema.safeParse(req.query);
+    if (!result.success) {
+      next(result.error);
+      return;
+    }
+    res.locals.query = result.data;
+    next();
+  };
+}

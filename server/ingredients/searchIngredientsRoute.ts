@@ -1,0 +1,9 @@
+import type { RequestHandler } from "express";
+import { searchIngredients } from "./searchIngredients";
+import type { SearchIngredientsQuery } from "./searchIngredientsSchema";
+
+/** GET /api/ingredients?q=: the best matching reference records, best first. */
+export const searchIngredientsRoute: RequestHandler = (_req, res) => {
+  const { q, limit } = res.locals.query as SearchIngredientsQuery;
+  res.json({ query: q, results: searchIngredients(q, limit) });
+};
