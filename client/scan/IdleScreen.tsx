@@ -4,6 +4,7 @@ import type { ChangeEvent, FormEvent } from "react";
 import { AppMark } from "../ui/AppMark";
 import { BarcodeForm } from "./BarcodeForm";
 import { ErrorBox } from "./ErrorBox";
+import { IngredientSearch } from "./ingredientSearch/IngredientSearch";
 import { Telemetry } from "./TelemetryPanel";
 import type { ScanTelemetry } from "./telemetry";
 
@@ -76,6 +77,7 @@ export function IdleScreen(props: IdleScreenProps) {
         Or upload a photo from gallery
         <input type="file" accept="image/*" onChange={props.onUploadPhoto} className="sr-only" />
       </label>
+      <IngredientSearch />
       <Telemetry
         telemetry={props.telemetry}
         open={props.telemetryOpen}

@@ -37,6 +37,10 @@ export interface IngredientRecord {
   nova_group: number;
   nova_group_reasoning: string;
   scientific_citations: string;
+  /** Absent from records cached before the reference carried them. */
+  e_number?: string | null;
+  tags?: string[];
+  allergens?: string[];
 }
 
 /** An ingredient entry of a scan or product: the record plus the name as extracted. */
