@@ -44,11 +44,18 @@ const GREEK_LETTERS: Readonly<Record<string, string>> = {
 };
 
 function singular(word: string): string {
-  if (word.length <= 3 || /(?:ss|us|is)$/.test(word)) return word;
+  if (word.length <= 3 || !word.endsWith("s")) return word;
+  if (word.endsWith("ss") || word.endsWith("us") || word.endsWith("is")) return word;
   if (word.endsWith("ies")) return `${word.slice(0, -3)}y`;
-  if (word.endsWith("oes")) return word.slice(0, -2);
-  if (/(?:ch|sh|x)es$/.test(word)) return word.slice(0, -2);
-  return word.endsWith("s") ? word.slice(0, -1) : word;
+  if (
+    word.endsWith("oes") ||
+    word.endsWith("ches") ||
+    word.endsWith("shes") ||
+    word.endsWith("xes")
+  ) {
+    return word.slice(0, -2);
+  }
+  return word.slice(0, -1);
 }
 
 function spelled(word: string): string[] {
@@ -68,32 +75,52 @@ function dropLeadIn(words: string[]): string[] {
   return words.slice(start);
 }
 
+// Rewrites of the lower-cased text, each tried only when the text holds its hint,
+// since most names need none of them and lookups run on every label name.
+const REWRITES: readonly (readonly [hint: string, pattern: RegExp, replacement: string])[] = [
+  ["sulph", /sulph/g, "sulf"],
+  ["diacetyltartaric", /diacetyltartaric/g, "diacetyl tartaric"],
+  ["c.", /\bc\.\s?i\.?(?=\s)/g, "ci"],
+  ["ci ", /\bci\s+(?=(?:food|natural|pigment)\b)/g, " "],
+  ["%", /\d+(?:[.,]\d+)?\s*%/g, " "],
+  // "FD&C Yellow No. 5" is Yellow 5; "FD&C colors" stays as written.
+  ["&", /\b(?:fd|d)\s*&\s*c\b(?=\s*(?:red|yellow|blue|green|orange|violet|citrus)\b)/g, " "],
+  ["&", /&/g, " and "],
+  ["'", /'/g, ""],
+  ["n", /\b(?:no|nr|number)\.?\s*(?=\d)/g, " "],
+];
+
+const NON_ASCII = /[^\x00-\x7f]/;
+
+function rewritten(name: string): string {
+  let text = name.toLowerCase();
+  if (NON_ASCII.test(text)) {
+    text = text
+      .replace(/[αβγδ]/g, (letter) => GREEK_LETTERS[letter] ?? letter)
+      .replace(/[’‘`]/g, "");
+  }
+  for (const [hint, pattern, replacement] of REWRITES) {
+    if (text.includes(hint)) text = text.replace(pattern, replacement);
+  }
+  return text.replace(/([a-z])(\d)/g, "$1 $2").replace(/[^a-z0-9]+/g, " ");
+}
+
 /** The comparable words of a name; empty when nothing but lead-ins and numbers remain. */
 export function phraseWords(name: string): string[] {
-  const text = name
-    .toLowerCase()
-    .replace(/[αβγδ]/g, (letter) => GREEK_LETTERS[letter] ?? letter)
-    .replace(/sulph/g, "sulf")
-    .replace(/diacetyltartaric/g, "diacetyl tartaric")
-    .replace(/\bc\.\s?i\.?(?=\s)/g, "ci")
-    .replace(/\bci\s+(?=(?:food|natural|pigment)\b)/g, " ")
-    .replace(/\d+(?:[.,]\d+)?\s*%/g, " ")
-    // "FD&C Yellow No. 5" is Yellow 5; "FD&C colors" stays as written.
-    .replace(/\b(?:fd|d)\s*&\s*c\b(?=\s*(?:red|yellow|blue|green|orange|violet|citrus)\b)/g, " ")
-    .replace(/&/g, " and ")
-    .replace(/['’‘`]/g, "")
-    .replace(/\b(?:no|nr|number)\.?\s*(?=\d)/g, " ")
-    .replace(/([a-z])(\d)/g, "$1 $2")
-    .replace(/[^a-z0-9]+/g, " ");
+  const text = rewritten(name);
   const words = text
     .split(" ")
     .filter((word) => word && !FILLER_WORDS.has(word))
     .flatMap(spelled)
     .map(singular);
   const named = dropLeadIn(dropPurposeNote(words)).filter(
-    (word, index, all) => !(word === "lake" && /^\d+$/.test(all[index - 1] ?? "")),
+    (word, index, all) => !(word === "lake" && isNumber(all[index - 1] ?? "")),
   );
   return named.length === 1 && LEAD_WORDS.has(named[0]) ? [] : named;
+}
+
+function isNumber(word: string): boolean {
+  return word !== "" && [...word].every((character) => character >= "0" && character <= "9");
 }
 
 /** The words of a name joined as one key. */

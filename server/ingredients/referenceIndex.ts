@@ -21,7 +21,8 @@ export function codeKey(eNumber: string): string {
   return eNumber.toLowerCase().replace(/[\s-]/g, "");
 }
 
-function curatedEntries(): ReferenceEntry[] {
+/** The curated rows with the other names each answers to. */
+export function curatedEntries(): ReferenceEntry[] {
   return [...KB.values()].map((record) => ({
     record,
     names: [record.normalized_name, ...(CURATED_EXTRAS.get(record.normalized_name)?.aliases ?? [])],

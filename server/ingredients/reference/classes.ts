@@ -67,10 +67,10 @@ whole-flour | Whole grain flour | 1 | 80 | whole-grain | whole-grain | | — | E
 refined-flour | Grain flour | 2 | 50 | refined-grain | refined-grain | | Whole wheat flour, oat flour | Fine in moderation; favour whole grains.
 wheat-flour | Grain flour | 2 | 50 | refined-grain | refined-grain | wheat, gluten | Whole wheat flour, oat flour | Fine in moderation; favour whole grains.
 starch | Starch / thickener | 2 | 50 | food | | | Whole grains and root vegetables | Fine in moderation. | Refined starch that thickens foods; it digests quickly and raises blood sugar.
-sugar | Sweetener | 2 | 50 | added-sugar | added-sugar | | Fruit, dates, unsweetened versions | Keep added sugars under about 10% of daily calories.
-sugar-industrial | Sweetener (industrial sugar) | 4 | 20 | added-sugar | added-sugar | | Fruit, dates, unsweetened versions | Keep added sugars under about 10% of daily calories.
-syrup | Sweetener (syrup) | 2 | 40 | added-sugar | added-sugar | | Fruit, unsweetened versions | Keep added sugars under about 10% of daily calories.
-syrup-industrial | Sweetener (industrial syrup) | 4 | 20 | added-sugar | added-sugar | | Fruit, unsweetened versions | Keep added sugars under about 10% of daily calories.
+sugar | Sweetener | 2 | 50 | added-sugar | added-sugar | | Fruit, dates, unsweetened versions | Use sparingly and count it with the other added sugars of the day.
+sugar-industrial | Sweetener (industrial sugar) | 4 | 20 | added-sugar | added-sugar | | Fruit, dates, unsweetened versions | Use sparingly and count it with the other added sugars of the day.
+syrup | Sweetener (syrup) | 2 | 40 | added-sugar | added-sugar | | Fruit, unsweetened versions | Use sparingly and count it with the other added sugars of the day.
+syrup-industrial | Sweetener (industrial syrup) | 4 | 20 | added-sugar | added-sugar | | Fruit, unsweetened versions | Use sparingly and count it with the other added sugars of the day.
 salt | Seasoning | 2 | 40 | sodium | sodium-source | | Herbs, spices, citrus | Keep sodium under 2,300 mg a day, less with high blood pressure.
 oil | Fat (vegetable oil) | 2 | 60 | food | fat | | Olive oil, avocado oil | Fine in moderation. | A refined vegetable oil, mostly unsaturated fat.
 oil-saturated | Fat (saturated) | 2 | 45 | saturated | fat, saturated-fat | | Olive oil, avocado oil | Use sparingly.
