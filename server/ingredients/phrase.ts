@@ -90,7 +90,8 @@ const REWRITES: readonly (readonly [hint: string, pattern: RegExp, replacement: 
   ["n", /\b(?:no|nr|number)\.?\s*(?=\d)/g, " "],
 ];
 
-const NON_ASCII = /[^\x00-\x7f]/;
+// Anything outside printable ASCII; only then can Greek letters or curly quotes occur.
+const NON_ASCII = /[^ -~]/;
 
 function rewritten(name: string): string {
   let text = name.toLowerCase();
