@@ -1,30 +1,6 @@
-export type RiskLevel = "Low" | "Moderate" | "High" | "Controversial";
+import type { IngredientRecord, RiskLevel } from "../../common/api";
 
-/** One ingredient's verdict; the field order is also the key order of its JSON form. */
-export interface IngredientRecord {
-  normalized_name: string;
-  display_name: string;
-  purpose: string;
-  health_context: string;
-  risk_level: RiskLevel;
-  dose_context: string;
-  regulatory_status: string;
-  scientific_confidence: string;
-  alternatives: string;
-  allergen_flag: string;
-  environmental_flag: string;
-  organic_naturalness_score: number;
-  is_artificial: boolean;
-  nova_group: number;
-  nova_group_reasoning: string;
-  scientific_citations: string;
-  /** The E-number (INS number) of an additive, as "E102" or "E150d"; null for other foods. */
-  e_number: string | null;
-  /** Counting marks such as "added-sugar" or "sodium-source". */
-  tags: string[];
-  /** FDA major food allergens and gluten sources the ingredient carries. */
-  allergens: string[];
-}
+export type { IngredientRecord, RiskLevel } from "../../common/api";
 
 /** The fields after the sixteen of the reference table. */
 export interface RecordExtras {

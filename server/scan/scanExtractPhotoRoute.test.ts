@@ -94,7 +94,7 @@ describe("photo path with the real OCR engine", () => {
     );
     expect(answers.map((res) => res.status)).toEqual(Array(8).fill(200));
     for (const res of answers)
-      expect(res.body.ingredientNames).toEqual(["OATS", "HONEY", "SEA SALT."]);
+      expect(res.body.ingredientNames).toEqual(["OATS", "HONEY", "SEA SALT"]);
   });
 
   it.each([

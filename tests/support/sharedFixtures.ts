@@ -10,6 +10,14 @@ export const SHARED_FIXTURES = path.resolve(
 export const LABEL_PHOTOS = path.join(SHARED_FIXTURES, "labels");
 export const OFF_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "off-products");
 export const REAL_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "products.json");
+
+/** Whether ../shared is beside the repository; when not, says which suite skips. */
+export function sharedFixturesFor(suite: string): boolean {
+  const present = existsSync(SHARED_FIXTURES);
+  if (!present) console.log(`${suite}: skipped, the shared fixtures (../shared) are absent.`);
+  return present;
+}
+
 export const OPEN_DATA = path.resolve(
   fileURLToPath(new URL("../../../shared/open-data", import.meta.url)),
 );

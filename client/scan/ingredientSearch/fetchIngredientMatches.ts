@@ -1,7 +1,7 @@
 // The search screen's one server call: the reference records that best match
 // a name or an E-number.
-import type { IngredientRecord } from "../../lib/store/types";
-import type { ApiFetch } from "../scanPipeline";
+import type { IngredientRecord, IngredientSearchAnswer } from "../../../common/api";
+import type { ApiFetch } from "../../lib/apiFetch";
 
 export const SEARCH_FAILED_TEXT = "The lookup failed. Check your connection and try again.";
 
@@ -26,10 +26,12 @@ export async function fetchIngredientMatches(
 ): Promise<IngredientRecord[]> {
   const params = new URLSearchParams({ q: query, limit: String(RESULT_LIMIT) });
   const response = await apiFetch(`/api/ingredients?${params.toString()}`);
-  const body = (await response.json().catch(() => null)) as {
-    results?: unknown;
-    details?: { message?: unknown }[];
-  } | null;
+  // A 200 answer is an IngredientSearchAnswer; a 400 carries the validation details.
+  const body = (await response.json().catch(() => null)) as
+    | (Partial<Record<keyof IngredientSearchAnswer, unknown>> & {
+        details?: { message?: unknown }[];
+      })
+    | null;
   if (response.status === 400) {
     const advice = body?.details?.find((detail) => typeof detail.message === "string")?.message;
     throw new Error(typeof advice === "string" ? advice : SEARCH_FAILED_TEXT);
