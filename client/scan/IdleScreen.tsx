@@ -1,6 +1,7 @@
 import { Camera, HeartPulse, ImageUp } from "lucide-react";
 import * as m from "motion/react-m";
 import type { ChangeEvent, FormEvent } from "react";
+import { useTelemetryShown } from "../lib/localSettings";
 import { AppMark } from "../ui/AppMark";
 import { BarcodeForm } from "./BarcodeForm";
 import { ErrorBox } from "./ErrorBox";
@@ -44,6 +45,7 @@ function Emblem() {
 }
 
 export function IdleScreen(props: IdleScreenProps) {
+  const telemetryShown = useTelemetryShown();
   return (
     <section className="flex flex-col gap-6 pt-4 pb-6 text-center">
       <Emblem />
@@ -83,11 +85,13 @@ export function IdleScreen(props: IdleScreenProps) {
         <input type="file" accept="image/*" onChange={props.onUploadPhoto} className="sr-only" />
       </label>
       <IngredientSearch />
-      <Telemetry
-        telemetry={props.telemetry}
-        open={props.telemetryOpen}
-        onToggle={props.onToggleTelemetry}
-      />
+      {telemetryShown && (
+        <Telemetry
+          telemetry={props.telemetry}
+          open={props.telemetryOpen}
+          onToggle={props.onToggleTelemetry}
+        />
+      )}
     </section>
   );
 }

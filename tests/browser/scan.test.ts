@@ -164,6 +164,8 @@ describe("the scan tab", () => {
 
   async function openScanTab() {
     const opened = await suite.open();
+    // The telemetry panel is a developer setting, switched on for these tests.
+    await opened.page.evaluate(() => localStorage.setItem("vantiro.developer.telemetry", "on"));
     await signIn(opened.page);
     await opened.page.getByRole("heading", { name: "Context That Matters" }).waitFor();
     return opened;
