@@ -9,15 +9,21 @@ type OutsideClients = Omit<Services, "directory">;
 
 /**
  * The services that need nothing opened at start-up: OCR, product lookup and
- * Places. Only those not given are created; creating the label reader sets up
- * the process's one OCR worker, so a given reader must not be created over.
+ * Places. Only those not given are created; the label reader's engines are
+ * created on first use.
  */
 export function createOutsideClients(
   settings: Settings,
   given: Partial<OutsideClients> = {},
 ): OutsideClients {
   return {
-    ocr: given.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
+    ocr:
+      given.ocr ??
+      createLabelReader({
+        langPath: settings.tesseractLangPath,
+        poolSize: settings.ocrPoolSize,
+        queueLimit: settings.ocrQueueLimit,
+      }),
     productLookup: given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
     places:
       given.places ??

@@ -1,15 +1,45 @@
 import { extractIngredientsFromImage } from "./ocr/extractIngredients";
-import type { LabelExtraction } from "./parser/labelTypes";
-import { configureOcrEngine } from "./ocr/ocrWorker";
+import type { OcrEngineFactory } from "./ocr/ocrEngine";
+import { OcrPool } from "./ocr/ocrPool";
 import { createTesseractEngineFactory } from "./ocr/tesseractEngine";
+import type { LabelExtraction } from "./parser/labelTypes";
 
 /** Reads a label photo into a label extraction; the scan handler's view of the OCR. */
 export interface LabelReader {
   extractIngredientsFromImage(imageBase64: string): Promise<LabelExtraction>;
 }
 
-/** The process's shared OCR worker, reading language data from langPath (bundled when empty). */
-export function createLabelReader(options: { langPath: string }): LabelReader {
-  configureOcrEngine(createTesseractEngineFactory({ langPath: options.langPath }));
-  return { extractIngredientsFromImage };
+/** A label reader with engines of its own. */
+export interface PooledLabelReader extends LabelReader {
+  /** Ends the reader's engines once their photos are done. */
+  close(): Promise<void>;
+}
+
+export interface LabelReaderOptions {
+  /** Where the engine finds its English data; the bundled data when empty. */
+  langPath: string;
+  /** Engines reading side by side; one when not given. */
+  poolSize?: number;
+  /** Photos that may wait for an engine; four per engine when not given. */
+  queueLimit?: number;
+  /** Recognitions after which an engine is replaced. */
+  jobsPerEngine?: number;
+  /** The engine to read with; the tesseract engine when not given. */
+  createEngine?: OcrEngineFactory;
+}
+
+/** A label reader with its own pool of OCR engines, each created on first use. */
+export function createLabelReader(options: LabelReaderOptions): PooledLabelReader {
+  const size = options.poolSize ?? 1;
+  const pool = new OcrPool({
+    size,
+    queueLimit: options.queueLimit ?? size * 4,
+    jobsPerEngine: options.jobsPerEngine,
+    createEngine:
+      options.createEngine ?? createTesseractEngineFactory({ langPath: options.langPath }),
+  });
+  return {
+    extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(pool, imageBase64),
+    close: () => pool.close(),
+  };
 }

@@ -1,4 +1,4 @@
-/** The OCR engine behind the shared worker: one recogniser, used by every request. */
+/** One OCR engine: reads one photo at a time; the pool runs several side by side. */
 export interface OcrEngine {
   /** Reads the text of an encoded image (possibly the empty text). */
   recognize(image: Uint8Array): Promise<string>;

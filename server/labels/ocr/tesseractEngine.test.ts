@@ -6,8 +6,13 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OcrEngine } from "./ocrEngine";
 import { createTesseractEngineFactory } from "./tesseractEngine";
-import { TesseractThread } from "./tesseractThread";
-import { LABEL_PHOTOS } from "../../../tests/support/sharedFixtures";
+import { tesseractThread } from "./engineThread";
+import { UnreadablePhotoError } from "./photoErrors";
+
+const GENERATED_PHOTO = new URL(
+  "../../../tests/fixtures/labels-generated/G02-small.jpg",
+  import.meta.url,
+);
 
 const require = createRequire(import.meta.url);
 const BUNDLED_DATA = path.join(
@@ -45,9 +50,9 @@ describe("tesseract engine", () => {
   it.each([
     ["bytes that are no image", Buffer.from("not an image at all")],
     ["no bytes", Buffer.alloc(0)],
-    ["a truncated photo", readFileSync(path.join(LABEL_PHOTOS, "P04-small.jpg")).subarray(0, 4000)],
-  ])("rejects %s and keeps serving", async (_case, bytes) => {
-    await expect(engine.recognize(bytes)).rejects.toThrow();
+    ["a truncated photo", readFileSync(GENERATED_PHOTO).subarray(0, 4000)],
+  ])("refuses %s as unreadable and keeps serving", async (_case, bytes) => {
+    await expect(engine.recognize(bytes)).rejects.toBeInstanceOf(UnreadablePhotoError);
     expect(await engine.recognize(await labelImage("SALT"))).toContain("SALT");
     expect(crashes).toEqual([]);
   });
@@ -55,7 +60,7 @@ describe("tesseract engine", () => {
   it("survives bytes that reach the engine thread undecoded", async () => {
     // The engine reports such bytes outside its job's answer; the thread guard
     // turns that into this job's failure.
-    const thread = new TesseractThread(() => expect.fail("thread died"));
+    const thread = tesseractThread(() => expect.fail("thread died"));
     await thread.run("load", { options: { lstmOnly: 1, logging: false } });
     await thread.run("loadLanguage", {
       langs: "eng",
@@ -73,16 +78,15 @@ describe("tesseract engine", () => {
 });
 
 describe("tesseract engine lifecycle", () => {
-  it("finishes the recognitions it holds before it terminates", async () => {
+  it("reads photos handed over together, and none once terminated", async () => {
     const engine = await createTesseractEngineFactory({ langPath: "" })(noCrash);
     const image = await labelImage("WATER, SUGAR");
     const running = [engine.recognize(image), engine.recognize(image)];
-    const terminated = engine.terminate();
     expect(await Promise.all(running)).toEqual([
       expect.stringContaining("WATER, SUGAR"),
       expect.stringContaining("WATER, SUGAR"),
     ]);
-    await terminated;
+    await engine.terminate();
     await expect(engine.recognize(image)).rejects.toThrow(/stopped/);
   });
 

@@ -1,8 +1,10 @@
+import { existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import type { OcrEngine, OcrEngineFactory } from "./ocrEngine";
-import { prepareForRecognition } from "./prepareImage";
-import { TesseractThread } from "./tesseractThread";
+import { EngineThread, tesseractThread } from "./engineThread";
+import { UnreadablePhotoError } from "./photoErrors";
 
 const LANGUAGE = "eng";
 const LSTM_ONLY = 1;
@@ -20,43 +22,50 @@ function bundledLanguagePath(): string {
   return path.join(path.dirname(packageFile), "4.0.0_best_int");
 }
 
+/**
+ * The preparation thread: the built script beside the server bundle, or the
+ * TypeScript source through its loader when the server runs from source.
+ */
+function preparationThread(onDeath: (error: Error) => void): EngineThread {
+  const built = new URL("./prepareThread.js", import.meta.url);
+  if (existsSync(fileURLToPath(built))) return new EngineThread(built, onDeath);
+  return new EngineThread(new URL("./typescriptThread.mjs", import.meta.url), onDeath, {
+    workerData: { entry: new URL("./prepareThread.ts", import.meta.url).href },
+  });
+}
+
 interface RecognizeReply {
   text?: unknown;
 }
 
-/** Runs recognitions one after another on one engine thread. */
+/** One engine: a thread preparing photos and a thread recognising them. */
 class TesseractEngine implements OcrEngine {
-  private queue: Promise<unknown> = Promise.resolve();
+  constructor(
+    private readonly preparation: EngineThread,
+    private readonly recognition: EngineThread,
+  ) {}
 
-  constructor(private readonly thread: TesseractThread) {}
-
-  /** Prepares the photo at once, beside other recognitions, then waits for its turn. */
-  recognize(image: Uint8Array): Promise<string> {
-    const prepared = prepareForRecognition(image);
-    // Handled here so that a photo failing before its turn is not an unhandled rejection.
-    prepared.catch(() => undefined);
-    const turn = this.queue.then(async () => this.recognizeNow(await prepared));
-    this.queue = turn.catch(() => undefined);
-    return turn;
-  }
-
-  private async recognizeNow(image: Uint8Array): Promise<string> {
-    const reply = (await this.thread.run("recognize", {
-      image,
+  async recognize(image: Uint8Array): Promise<string> {
+    const prepared = await this.preparation.run("prepare", { image }).catch((failure: Error) => {
+      // The thread's copy of the error crossed as a name and a message.
+      throw failure.name === "UnreadablePhotoError"
+        ? new UnreadablePhotoError(failure.message)
+        : failure;
+    });
+    const reply = (await this.recognition.run("recognize", {
+      image: prepared,
       options: {},
       output: { text: true },
     })) as RecognizeReply | null;
     return typeof reply?.text === "string" ? reply.text : "";
   }
 
-  /** Waits for the recognitions already queued, so none is cut off. */
   async terminate(): Promise<void> {
-    await this.queue;
-    await this.thread.stop();
+    await Promise.all([this.preparation.stop(), this.recognition.stop()]);
   }
 }
 
-async function startEngine(thread: TesseractThread, langPath: string): Promise<void> {
+async function startRecognition(thread: EngineThread, langPath: string): Promise<void> {
   await thread.run("load", { options: { lstmOnly: LSTM_ONLY, logging: false } });
   await thread.run("loadLanguage", {
     langs: LANGUAGE,
@@ -79,13 +88,16 @@ export interface TesseractOptions {
 export function createTesseractEngineFactory(options: TesseractOptions): OcrEngineFactory {
   const langPath = options.langPath || bundledLanguagePath();
   return async (hooks) => {
-    const thread = new TesseractThread((error) => hooks.onCrash(error));
+    const onDeath = (error: Error) => hooks.onCrash(error);
+    const recognition = tesseractThread(onDeath);
+    const preparation = preparationThread(onDeath);
+    const engine = new TesseractEngine(preparation, recognition);
     try {
-      await startEngine(thread, langPath);
+      await startRecognition(recognition, langPath);
     } catch (error) {
-      await thread.stop();
+      await engine.terminate();
       throw error;
     }
-    return new TesseractEngine(thread);
+    return engine;
   };
 }

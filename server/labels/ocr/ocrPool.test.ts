@@ -1,0 +1,173 @@
+import { describe, expect, it } from "vitest";
+import type { OcrEngine, OcrEngineFactory, OcrEngineHooks } from "./ocrEngine";
+import { ENGINE_REFRESH_JOBS, OcrPool } from "./ocrPool";
+import { OcrQueueFullError } from "./photoErrors";
+
+interface FakeEngine extends OcrEngine {
+  id: number;
+  terminated: boolean;
+  hooks: OcrEngineHooks;
+}
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * Fake engines whose recognitions the test holds open and lets go one by one
+ * (release) and whose creation it can fail; each answers its own id.
+ */
+function fakeEngines() {
+  const engines: FakeEngine[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
+  let failNextCreation: Error | null = null;
+  const factory: OcrEngineFactory = async (hooks) => {
+    if (failNextCreation) {
+      const failure = failNextCreation;
+      failNextCreation = null;
+      throw failure;
+    }
+    const engine: FakeEngine = {
+      id: engines.length + 1,
+      terminated: false,
+      hooks,
+      async recognize() {
+        if (engine.terminated) throw new Error("recognised on a terminated engine");
+        if (holding) {
+          const gate = deferred();
+          held.push(gate.resolve);
+          await gate.promise;
+        }
+        if (engine.terminated) throw new Error("terminated under a running recognition");
+        return `engine ${engine.id}`;
+      },
+      async terminate() {
+        engine.terminated = true;
+      },
+    };
+    engines.push(engine);
+    return engine;
+  };
+  return {
+    factory,
+    engines,
+    hold() {
+      holding = true;
+    },
+    /** Lets every held recognition finish and holds no more. */
+    releaseAll() {
+      holding = false;
+      for (const release of held.splice(0)) release();
+    },
+    held: () => held.length,
+    failNext(error: Error) {
+      failNextCreation = error;
+    },
+  };
+}
+
+const IMAGE = new Uint8Array([1, 2, 3]);
+
+/** Lets queued promise callbacks (engine creation, dispatch) run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+describe("OCR engine pool", () => {
+  it("reads as many photos side by side as it has engines and queues the rest", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 3, queueLimit: 10, createEngine: fake.factory });
+    fake.hold();
+    const texts = Array.from({ length: 5 }, () => pool.recognize(IMAGE));
+    await settle();
+    expect(fake.held()).toBe(3);
+    expect(pool.state()).toMatchObject({ engines: 3, busy: 3, waiting: 2 });
+    fake.releaseAll();
+    expect(new Set(await Promise.all(texts))).toEqual(
+      new Set(["engine 1", "engine 2", "engine 3"]),
+    );
+    expect(fake.engines).toHaveLength(3);
+  });
+
+  it("refuses a photo at once, with a wait in seconds, when the queue is full, and takes photos again once it moves", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: fake.factory });
+    fake.hold();
+    const admitted = [pool.recognize(IMAGE), pool.recognize(IMAGE), pool.recognize(IMAGE)];
+    const refused = await pool.recognize(IMAGE).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(OcrQueueFullError);
+    expect(Number.isInteger((refused as OcrQueueFullError).retryAfterSeconds)).toBe(true);
+    expect((refused as OcrQueueFullError).retryAfterSeconds).toBeGreaterThanOrEqual(1);
+    fake.releaseAll();
+    expect(await Promise.all(admitted)).toHaveLength(3);
+    expect(await pool.recognize(IMAGE)).toBe("engine 1");
+  });
+
+  it("replaces an engine after its job count, never under a running photo", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({
+      size: 1,
+      queueLimit: 5,
+      jobsPerEngine: 3,
+      createEngine: fake.factory,
+    });
+    const texts: string[] = [];
+    for (let i = 0; i < 7; i += 1) texts.push(await pool.recognize(IMAGE));
+    expect(texts).toEqual([1, 1, 1, 2, 2, 2, 3].map((id) => `engine ${id}`));
+    await settle();
+    expect(fake.engines.map((engine) => engine.terminated)).toEqual([true, true, false]);
+    expect(pool.state().jobs).toEqual([1]);
+  });
+
+  it("keeps an engine for its default 200 photos", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 1, queueLimit: 0, createEngine: fake.factory });
+    for (let i = 0; i < ENGINE_REFRESH_JOBS; i += 1) await pool.recognize(IMAGE);
+    expect(fake.engines).toHaveLength(1);
+    expect(await pool.recognize(IMAGE)).toBe("engine 2");
+  });
+
+  it("replaces a dead engine: its photo fails, the next photo gets a fresh engine", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
+    expect(await pool.recognize(IMAGE)).toBe("engine 1");
+    fake.hold();
+    const running = pool.recognize(IMAGE);
+    await settle();
+    fake.engines[0].hooks.onCrash(new Error("thread exited"));
+    fake.releaseAll();
+    await expect(running).rejects.toThrow("terminated under a running recognition");
+    expect(await pool.recognize(IMAGE)).toBe("engine 2");
+    expect(fake.engines[0].terminated).toBe(true);
+  });
+
+  it("fails the photo whose engine could not be created and tries again for the next", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
+    fake.failNext(new Error("eng.traineddata not found"));
+    await expect(pool.recognize(IMAGE)).rejects.toThrow("eng.traineddata not found");
+    expect(await pool.recognize(IMAGE)).toBe("engine 1");
+  });
+
+  it("refuses waiting photos and ends its engines when closed", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
+    fake.hold();
+    const running = pool.recognize(IMAGE);
+    const waiting = pool.recognize(IMAGE);
+    await settle();
+    const closing = pool.close();
+    await expect(waiting).rejects.toThrow("OCR pool closed");
+    fake.releaseAll();
+    await closing;
+    await expect(running).rejects.toThrow();
+    expect(fake.engines[0].terminated).toBe(true);
+  });
+});

@@ -1,0 +1,137 @@
+import type { OcrEngine, OcrEngineFactory } from "./ocrEngine";
+import { OcrQueueFullError } from "./photoErrors";
+
+/** Recognitions after which an engine is replaced by a fresh one. */
+export const ENGINE_REFRESH_JOBS = 200;
+/** What a recognition is taken to cost before one has been measured. */
+const FIRST_GUESS_MS = 2000;
+/** Weight of the newest recognition in the running estimate of their cost. */
+const ESTIMATE_WEIGHT = 0.2;
+
+export interface OcrPoolOptions {
+  /** Engines that recognise side by side. */
+  size: number;
+  /** Photos that may wait for an engine; one more is refused at once. */
+  queueLimit: number;
+  /** Recognitions after which an engine is retired; ENGINE_REFRESH_JOBS when not given. */
+  jobsPerEngine?: number;
+  createEngine: OcrEngineFactory;
+}
+
+interface Slot {
+  engine: Promise<OcrEngine> | null;
+  jobs: number;
+  busy: boolean;
+}
+
+interface Waiting {
+  image: Uint8Array;
+  resolve(text: string): void;
+  reject(error: Error): void;
+}
+
+/**
+ * A fixed number of engine places. Each engine is created on first use, serves
+ * one photo at a time, is replaced after its job count or when it dies, and
+ * photos beyond the free engines wait in a bounded queue.
+ */
+export class OcrPool {
+  private readonly slots: Slot[];
+  private readonly waiting: Waiting[] = [];
+  private readonly queueLimit: number;
+  private readonly jobsPerEngine: number;
+  private readonly createEngine: OcrEngineFactory;
+  private estimateMs = FIRST_GUESS_MS;
+
+  constructor(options: OcrPoolOptions) {
+    this.slots = Array.from({ length: Math.max(1, options.size) }, () => ({
+      engine: null,
+      jobs: 0,
+      busy: false,
+    }));
+    this.queueLimit = Math.max(0, options.queueLimit);
+    this.jobsPerEngine = options.jobsPerEngine ?? ENGINE_REFRESH_JOBS;
+    this.createEngine = options.createEngine;
+  }
+
+  /** Reads the text of one photo; refuses at once with OcrQueueFullError when the queue is full. */
+  recognize(image: Uint8Array): Promise<string> {
+    const free = this.slots.some((slot) => !slot.busy);
+    if (!free && this.waiting.length >= this.queueLimit)
+      return Promise.reject(new OcrQueueFullError(this.retryAfterSeconds()));
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ image, resolve, reject });
+      this.dispatch();
+    });
+  }
+
+  /** How many engines exist, how many are busy, how many photos wait, and each place's job count. */
+  state() {
+    return {
+      engines: this.slots.filter((slot) => slot.engine !== null).length,
+      busy: this.slots.filter((slot) => slot.busy).length,
+      waiting: this.waiting.length,
+      jobs: this.slots.map((slot) => slot.jobs),
+    };
+  }
+
+  /** Refuses the waiting photos and ends every engine (a photo still being read fails). */
+  async close(): Promise<void> {
+    for (const job of this.waiting.splice(0)) job.reject(new Error("OCR pool closed"));
+    await Promise.all(this.slots.map((slot) => this.retire(slot)));
+  }
+
+  /** Seconds until the queue has likely moved on by the photos now in it. */
+  private retryAfterSeconds(): number {
+    const rounds = (this.waiting.length + 1) / this.slots.length;
+    return Math.max(1, Math.ceil((rounds * this.estimateMs) / 1000));
+  }
+
+  private dispatch(): void {
+    for (const slot of this.slots) {
+      if (this.waiting.length === 0) return;
+      if (!slot.busy) void this.serve(slot, this.waiting.shift()!);
+    }
+  }
+
+  private async serve(slot: Slot, job: Waiting): Promise<void> {
+    slot.busy = true;
+    try {
+      const engine = await this.engineOf(slot);
+      const started = performance.now();
+      slot.jobs += 1;
+      const text = await engine.recognize(job.image);
+      this.estimateMs += (performance.now() - started - this.estimateMs) * ESTIMATE_WEIGHT;
+      job.resolve(text);
+    } catch (failure) {
+      job.reject(failure instanceof Error ? failure : new Error(String(failure)));
+    } finally {
+      if (slot.jobs >= this.jobsPerEngine) void this.retire(slot);
+      slot.busy = false;
+      this.dispatch();
+    }
+  }
+
+  private engineOf(slot: Slot): Promise<OcrEngine> {
+    if (slot.engine) return slot.engine;
+    const creation = this.createEngine({
+      // A dead engine is dropped; the place makes a new one for its next photo.
+      onCrash: () => {
+        if (slot.engine === creation) void this.retire(slot);
+      },
+    });
+    slot.engine = creation;
+    slot.jobs = 0;
+    creation.catch(() => {
+      if (slot.engine === creation) slot.engine = null;
+    });
+    return creation;
+  }
+
+  private async retire(slot: Slot): Promise<void> {
+    const old = slot.engine;
+    slot.engine = null;
+    slot.jobs = 0;
+    await old?.then((engine) => engine.terminate()).catch(() => undefined);
+  }
+}
