@@ -1,7 +1,13 @@
-import { TriangleAlert } from "lucide-react";
+import { Camera, TriangleAlert } from "lucide-react";
+
+interface ErrorBoxProps {
+  error: string;
+  /** Offered after a failed photo: opens the camera for another one. */
+  onRetake?: () => void;
+}
 
 /** The idle screen's notice of what went wrong with the last camera start or scan. */
-export function ErrorBox({ error }: { error: string }) {
+export function ErrorBox({ error, onRetake }: ErrorBoxProps) {
   return (
     <div
       role="alert"
@@ -11,6 +17,16 @@ export function ErrorBox({ error }: { error: string }) {
       <div>
         <p className="font-semibold text-rose-200">Scan Error</p>
         <p className="mt-0.5 text-sm leading-relaxed text-rose-100/90">{error}</p>
+        {onRetake && (
+          <button
+            type="button"
+            onClick={onRetake}
+            className="mt-3 inline-flex items-center gap-2 rounded-xl border border-rose-300/50 px-3 py-1.5 text-sm font-semibold text-rose-100 transition hover:bg-rose-400/15 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-rose-300"
+          >
+            <Camera aria-hidden="true" size={16} />
+            Retake Photo
+          </button>
+        )}
       </div>
     </div>
   );

@@ -9,6 +9,8 @@ import type { ScanTelemetry } from "./telemetry";
 
 export interface IdleScreenProps {
   error: string | null;
+  /** The error came from a photo, so another photo is offered. */
+  photoFailed: boolean;
   barcode: string;
   telemetry: ScanTelemetry;
   telemetryOpen: boolean;
@@ -52,7 +54,12 @@ export function IdleScreen(props: IdleScreenProps) {
           Built for our community • Food transparency rooted in Black health
         </p>
       </div>
-      {props.error && <ErrorBox error={props.error} />}
+      {props.error && (
+        <ErrorBox
+          error={props.error}
+          onRetake={props.photoFailed ? props.onStartCamera : undefined}
+        />
+      )}
       <button
         type="button"
         onClick={props.onStartCamera}

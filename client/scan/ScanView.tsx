@@ -46,6 +46,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   const [telemetry, setTelemetry] = useState<ScanTelemetry>(EMPTY_TELEMETRY);
   const [telemetryOpen, setTelemetryOpen] = useState(false);
   const [barcode, setBarcode] = useState("");
+  const [lastScanWasPhoto, setLastScanWasPhoto] = useState(false);
   const ask = useAskPanel(isMounted);
   const camera = useCamera(setError);
 
@@ -67,6 +68,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     const image = captureVideoFrame(video);
     if (image === null) return;
     camera.stopCamera();
+    setLastScanWasPhoto(true);
     void runScan(image, null);
   };
 
@@ -75,6 +77,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     // Choosing the same file again must start another scan.
     event.target.value = "";
     if (!file) return;
+    setLastScanWasPhoto(true);
     setBusy(true);
     const reader = new FileReader();
     reader.onload = () => {
@@ -92,7 +95,9 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   const submitBarcode = (event: FormEvent) => {
     event.preventDefault();
     const trimmed = barcode.trim();
-    if (trimmed !== "") void runScan(null, trimmed);
+    if (trimmed === "") return;
+    setLastScanWasPhoto(false);
+    void runScan(null, trimmed);
   };
 
   const scanAnother = () => {
@@ -113,6 +118,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
         ) : (
           <IdleScreen
             error={error}
+            photoFailed={lastScanWasPhoto}
             barcode={barcode}
             telemetry={telemetry}
             telemetryOpen={telemetryOpen}

@@ -13,8 +13,14 @@ let pool: OcrPool;
 function scriptedEngine(steps: Step[]) {
   const seen: Buffer[] = [];
   const factory: OcrEngineFactory = async () => ({
-    async recognize(image) {
+    async prepare(image) {
       seen.push(Buffer.from(image));
+      return image;
+    },
+    async findBlocks() {
+      return [{ left: 0, top: 0, width: 8, height: 8 }];
+    },
+    async recognize() {
       const step = steps.shift() ?? "";
       if (step instanceof Error) throw step;
       return step;

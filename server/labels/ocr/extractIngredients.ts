@@ -3,6 +3,7 @@ import { parseLabelText } from "../parser/parseLabelText";
 import type { OcrPool } from "./ocrPool";
 import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
 import { photoFault } from "./prepareImage";
+import { readPhoto } from "./readPhoto";
 
 export const OCR_BUSY = "Servers are currently busy, please try again in a few moments.";
 export const OCR_FAILED = "Failed to extract ingredients from image.";
@@ -46,7 +47,7 @@ async function recognizeWithRetry(pool: OcrPool, image: Uint8Array): Promise<str
   let lastFailure: unknown = null;
   for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
     try {
-      return await pool.recognize(image);
+      return await readPhoto(pool, image);
     } catch (failure) {
       if (isFinal(failure)) throw failure;
       lastFailure = failure;

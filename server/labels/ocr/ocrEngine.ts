@@ -1,13 +1,25 @@
-/** One OCR engine: reads one photo at a time; the pool runs several side by side. */
+/** A rectangle of a prepared photo, in its pixels. */
+export interface TextBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** One OCR engine: does one task at a time; the pool runs several side by side. */
 export interface OcrEngine {
-  /** Reads the text of an encoded image (possibly the empty text). */
-  recognize(image: Uint8Array): Promise<string>;
-  /** Ends the engine once the recognitions already handed to it are done. */
+  /** Turns an encoded photo into the image the engine reads best (UnreadablePhotoError when it is none). */
+  prepare(image: Uint8Array): Promise<Uint8Array>;
+  /** The text blocks of a prepared image, in reading order, without reading them. */
+  findBlocks(prepared: Uint8Array): Promise<TextBox[]>;
+  /** Reads the text of one block of a prepared image (possibly the empty text). */
+  recognize(prepared: Uint8Array, box: TextBox): Promise<string>;
+  /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }
 
 export interface OcrEngineHooks {
-  /** Called when the engine died on its own and can serve no further recognition. */
+  /** Called when the engine died on its own and can serve no further task. */
   onCrash(error: Error): void;
 }
 

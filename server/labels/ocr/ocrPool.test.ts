@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { OcrEngine, OcrEngineFactory, OcrEngineHooks } from "./ocrEngine";
+import type { OcrEngine, OcrEngineFactory, OcrEngineHooks, TextBox } from "./ocrEngine";
 import { ENGINE_REFRESH_JOBS, OcrPool } from "./ocrPool";
 import { OcrQueueFullError } from "./photoErrors";
+import { readPhoto } from "./readPhoto";
 
 interface FakeEngine extends OcrEngine {
   id: number;
@@ -23,7 +24,7 @@ function deferred<T = void>() {
  * Fake engines whose recognitions the test holds open and lets go one by one
  * (release) and whose creation it can fail; each answers its own id.
  */
-function fakeEngines() {
+function fakeEngines(blocks: TextBox[] = [BOX]) {
   const engines: FakeEngine[] = [];
   const held: (() => void)[] = [];
   let holding = false;
@@ -38,7 +39,13 @@ function fakeEngines() {
       id: engines.length + 1,
       terminated: false,
       hooks,
-      async recognize() {
+      async prepare(image) {
+        return image;
+      },
+      async findBlocks() {
+        return blocks;
+      },
+      async recognize(_prepared, box) {
         if (engine.terminated) throw new Error("recognised on a terminated engine");
         if (holding) {
           const gate = deferred();
@@ -46,7 +53,7 @@ function fakeEngines() {
           await gate.promise;
         }
         if (engine.terminated) throw new Error("terminated under a running recognition");
-        return `engine ${engine.id}`;
+        return box === BOX ? `engine ${engine.id}` : `block ${box.left} on engine ${engine.id}`;
       },
       async terminate() {
         engine.terminated = true;
@@ -74,6 +81,12 @@ function fakeEngines() {
 }
 
 const IMAGE = new Uint8Array([1, 2, 3]);
+const BOX: TextBox = { left: 0, top: 0, width: 100, height: 20 };
+
+/** One photo whose only task reads one block. */
+function read(pool: OcrPool): Promise<string> {
+  return pool.admit((run) => run((engine) => engine.recognize(IMAGE, BOX)));
+}
 
 /** Lets queued promise callbacks (engine creation, dispatch) run. */
 async function settle(): Promise<void> {
@@ -85,7 +98,7 @@ describe("OCR engine pool", () => {
     const fake = fakeEngines();
     const pool = new OcrPool({ size: 3, queueLimit: 10, createEngine: fake.factory });
     fake.hold();
-    const texts = Array.from({ length: 5 }, () => pool.recognize(IMAGE));
+    const texts = Array.from({ length: 5 }, () => read(pool));
     await settle();
     expect(fake.held()).toBe(3);
     expect(pool.state()).toMatchObject({ engines: 3, busy: 3, waiting: 2 });
@@ -100,14 +113,14 @@ describe("OCR engine pool", () => {
     const fake = fakeEngines();
     const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: fake.factory });
     fake.hold();
-    const admitted = [pool.recognize(IMAGE), pool.recognize(IMAGE), pool.recognize(IMAGE)];
-    const refused = await pool.recognize(IMAGE).catch((error: unknown) => error);
+    const admitted = [read(pool), read(pool), read(pool)];
+    const refused = await read(pool).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(OcrQueueFullError);
     expect(Number.isInteger((refused as OcrQueueFullError).retryAfterSeconds)).toBe(true);
     expect((refused as OcrQueueFullError).retryAfterSeconds).toBeGreaterThanOrEqual(1);
     fake.releaseAll();
     expect(await Promise.all(admitted)).toHaveLength(3);
-    expect(await pool.recognize(IMAGE)).toBe("engine 1");
+    expect(await read(pool)).toBe("engine 1");
   });
 
   it("replaces an engine after its job count, never under a running photo", async () => {
@@ -119,7 +132,7 @@ describe("OCR engine pool", () => {
       createEngine: fake.factory,
     });
     const texts: string[] = [];
-    for (let i = 0; i < 7; i += 1) texts.push(await pool.recognize(IMAGE));
+    for (let i = 0; i < 7; i += 1) texts.push(await read(pool));
     expect(texts).toEqual([1, 1, 1, 2, 2, 2, 3].map((id) => `engine ${id}`));
     await settle();
     expect(fake.engines.map((engine) => engine.terminated)).toEqual([true, true, false]);
@@ -129,22 +142,22 @@ describe("OCR engine pool", () => {
   it("keeps an engine for its default 200 photos", async () => {
     const fake = fakeEngines();
     const pool = new OcrPool({ size: 1, queueLimit: 0, createEngine: fake.factory });
-    for (let i = 0; i < ENGINE_REFRESH_JOBS; i += 1) await pool.recognize(IMAGE);
+    for (let i = 0; i < ENGINE_REFRESH_JOBS; i += 1) await read(pool);
     expect(fake.engines).toHaveLength(1);
-    expect(await pool.recognize(IMAGE)).toBe("engine 2");
+    expect(await read(pool)).toBe("engine 2");
   });
 
   it("replaces a dead engine: its photo fails, the next photo gets a fresh engine", async () => {
     const fake = fakeEngines();
     const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
-    expect(await pool.recognize(IMAGE)).toBe("engine 1");
+    expect(await read(pool)).toBe("engine 1");
     fake.hold();
-    const running = pool.recognize(IMAGE);
+    const running = read(pool);
     await settle();
     fake.engines[0].hooks.onCrash(new Error("thread exited"));
     fake.releaseAll();
     await expect(running).rejects.toThrow("terminated under a running recognition");
-    expect(await pool.recognize(IMAGE)).toBe("engine 2");
+    expect(await read(pool)).toBe("engine 2");
     expect(fake.engines[0].terminated).toBe(true);
   });
 
@@ -152,16 +165,40 @@ describe("OCR engine pool", () => {
     const fake = fakeEngines();
     const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
     fake.failNext(new Error("eng.traineddata not found"));
-    await expect(pool.recognize(IMAGE)).rejects.toThrow("eng.traineddata not found");
-    expect(await pool.recognize(IMAGE)).toBe("engine 1");
+    await expect(read(pool)).rejects.toThrow("eng.traineddata not found");
+    expect(await read(pool)).toBe("engine 1");
+  });
+
+  it("reads a photo's blocks side by side, in reading order, ahead of photos not yet started", async () => {
+    const blocks = [1, 2, 3].map((left) => ({ ...BOX, left }));
+    const fake = fakeEngines(blocks);
+    const pool = new OcrPool({ size: 3, queueLimit: 5, createEngine: fake.factory });
+    fake.hold();
+    const photo = readPhoto(pool, IMAGE);
+    const blockTasks = async () => {
+      await settle();
+      return fake.held();
+    };
+    expect(await blockTasks()).toBe(3);
+    expect(pool.state()).toMatchObject({ engines: 3, busy: 3 });
+    const later = read(pool);
+    expect(pool.state().waiting).toBe(1);
+    fake.releaseAll();
+    const text = await photo;
+    expect(text.split("\n\n").map((block) => block.split(" on ")[0])).toEqual([
+      "block 1",
+      "block 2",
+      "block 3",
+    ]);
+    expect(await later).toMatch(/^engine \d$/);
   });
 
   it("refuses waiting photos and ends its engines when closed", async () => {
     const fake = fakeEngines();
     const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
     fake.hold();
-    const running = pool.recognize(IMAGE);
-    const waiting = pool.recognize(IMAGE);
+    const running = read(pool);
+    const waiting = read(pool);
     await settle();
     const closing = pool.close();
     await expect(waiting).rejects.toThrow("OCR pool closed");

@@ -1,11 +1,11 @@
 import type { OcrEngine, OcrEngineFactory } from "./ocrEngine";
 import { OcrQueueFullError } from "./photoErrors";
 
-/** Recognitions after which an engine is replaced by a fresh one. */
+/** Tasks after which an engine is replaced by a fresh one. */
 export const ENGINE_REFRESH_JOBS = 200;
-/** What a recognition is taken to cost before one has been measured. */
+/** What a photo is taken to cost before one has been measured. */
 const FIRST_GUESS_MS = 2000;
-/** Weight of the newest recognition in the running estimate of their cost. */
+/** Weight of the newest photo in the running estimate of their cost. */
 const ESTIMATE_WEIGHT = 0.2;
 
 export interface OcrPoolOptions {
@@ -13,7 +13,7 @@ export interface OcrPoolOptions {
   size: number;
   /** Photos that may wait for an engine; one more is refused at once. */
   queueLimit: number;
-  /** Recognitions after which an engine is retired; ENGINE_REFRESH_JOBS when not given. */
+  /** Tasks after which an engine is retired; ENGINE_REFRESH_JOBS when not given. */
   jobsPerEngine?: number;
   createEngine: OcrEngineFactory;
 }
@@ -24,20 +24,27 @@ interface Slot {
   busy: boolean;
 }
 
+/** Work for one engine, such as reading one block of a photo. */
+export type OcrTask<T> = (engine: OcrEngine) => Promise<T>;
+export type RunTask = <T>(task: OcrTask<T>) => Promise<T>;
+
 interface Waiting {
-  image: Uint8Array;
-  resolve(text: string): void;
+  run: OcrTask<unknown>;
+  resolve(value: unknown): void;
   reject(error: Error): void;
 }
 
 /**
- * A fixed number of engine places. Each engine is created on first use, serves
- * one photo at a time, is replaced after its job count or when it dies, and
- * photos beyond the free engines wait in a bounded queue.
+ * A fixed number of engine places. Each engine is created on first use, runs
+ * one task at a time, and is replaced after its job count or when it dies.
+ * A new photo's task waits in a bounded queue; the further tasks of photos
+ * already admitted (their blocks) go first and are never refused, so that a
+ * photo once started finishes soon.
  */
 export class OcrPool {
   private readonly slots: Slot[];
   private readonly waiting: Waiting[] = [];
+  private readonly continuing: Waiting[] = [];
   private readonly queueLimit: number;
   private readonly jobsPerEngine: number;
   private readonly createEngine: OcrEngineFactory;
@@ -54,13 +61,39 @@ export class OcrPool {
     this.createEngine = options.createEngine;
   }
 
-  /** Reads the text of one photo; refuses at once with OcrQueueFullError when the queue is full. */
-  recognize(image: Uint8Array): Promise<string> {
+  /**
+   * Admits one photo's work, or refuses it at once with OcrQueueFullError when
+   * the queue is full. The work's first task (run before the work awaits
+   * anything) waits in the queue; its further tasks go ahead of photos not yet
+   * started.
+   */
+  admit<T>(work: (run: RunTask) => Promise<T>): Promise<T> {
     const free = this.slots.some((slot) => !slot.busy);
     if (!free && this.waiting.length >= this.queueLimit)
       return Promise.reject(new OcrQueueFullError(this.retryAfterSeconds()));
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ image, resolve, reject });
+    let started: number | null = null;
+    const run: RunTask = (task) => {
+      if (started !== null) return this.enqueue(this.continuing, task);
+      started = 0;
+      return this.enqueue(this.waiting, (engine) => {
+        started = performance.now();
+        return task(engine);
+      });
+    };
+    const done = work(run);
+    done.then(
+      () => {
+        if (started)
+          this.estimateMs += (performance.now() - started - this.estimateMs) * ESTIMATE_WEIGHT;
+      },
+      () => undefined,
+    );
+    return done;
+  }
+
+  private enqueue<T>(queue: Waiting[], task: OcrTask<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      queue.push({ run: task, resolve: resolve as (value: unknown) => void, reject });
       this.dispatch();
     });
   }
@@ -70,14 +103,15 @@ export class OcrPool {
     return {
       engines: this.slots.filter((slot) => slot.engine !== null).length,
       busy: this.slots.filter((slot) => slot.busy).length,
-      waiting: this.waiting.length,
+      waiting: this.waiting.length + this.continuing.length,
       jobs: this.slots.map((slot) => slot.jobs),
     };
   }
 
   /** Refuses the waiting photos and ends every engine (a photo still being read fails). */
   async close(): Promise<void> {
-    for (const job of this.waiting.splice(0)) job.reject(new Error("OCR pool closed"));
+    for (const job of [...this.continuing.splice(0), ...this.waiting.splice(0)])
+      job.reject(new Error("OCR pool closed"));
     await Promise.all(this.slots.map((slot) => this.retire(slot)));
   }
 
@@ -89,8 +123,10 @@ export class OcrPool {
 
   private dispatch(): void {
     for (const slot of this.slots) {
-      if (this.waiting.length === 0) return;
-      if (!slot.busy) void this.serve(slot, this.waiting.shift()!);
+      if (slot.busy) continue;
+      const job = this.continuing.shift() ?? this.waiting.shift();
+      if (!job) return;
+      void this.serve(slot, job);
     }
   }
 
@@ -98,11 +134,8 @@ export class OcrPool {
     slot.busy = true;
     try {
       const engine = await this.engineOf(slot);
-      const started = performance.now();
       slot.jobs += 1;
-      const text = await engine.recognize(job.image);
-      this.estimateMs += (performance.now() - started - this.estimateMs) * ESTIMATE_WEIGHT;
-      job.resolve(text);
+      job.resolve(await job.run(engine));
     } catch (failure) {
       job.reject(failure instanceof Error ? failure : new Error(String(failure)));
     } finally {

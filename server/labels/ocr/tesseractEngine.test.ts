@@ -26,6 +26,14 @@ async function labelImage(text: string): Promise<Uint8Array> {
   return sharp(Buffer.from(svg)).png().toBuffer();
 }
 
+/** The text of a photo read on one engine, block by block. */
+async function readAll(engine: OcrEngine, image: Uint8Array): Promise<string> {
+  const prepared = await engine.prepare(image);
+  const blocks = await engine.findBlocks(prepared);
+  const texts = await Promise.all(blocks.map((box) => engine.recognize(prepared, box)));
+  return texts.join("\n");
+}
+
 const noCrash = { onCrash: (error: Error) => expect.fail(`engine crashed: ${error.message}`) };
 
 describe("tesseract engine", () => {
@@ -42,7 +50,7 @@ describe("tesseract engine", () => {
   afterAll(() => engine.terminate());
 
   it("reads text from the bundled English data", async () => {
-    expect(await engine.recognize(await labelImage("INGREDIENTS: OATS, HONEY"))).toContain(
+    expect(await readAll(engine, await labelImage("INGREDIENTS: OATS, HONEY"))).toContain(
       "INGREDIENTS: OATS, HONEY",
     );
   });
@@ -52,8 +60,8 @@ describe("tesseract engine", () => {
     ["no bytes", Buffer.alloc(0)],
     ["a truncated photo", readFileSync(GENERATED_PHOTO).subarray(0, 4000)],
   ])("refuses %s as unreadable and keeps serving", async (_case, bytes) => {
-    await expect(engine.recognize(bytes)).rejects.toBeInstanceOf(UnreadablePhotoError);
-    expect(await engine.recognize(await labelImage("SALT"))).toContain("SALT");
+    await expect(engine.prepare(bytes)).rejects.toBeInstanceOf(UnreadablePhotoError);
+    expect(await readAll(engine, await labelImage("SALT"))).toContain("SALT");
     expect(crashes).toEqual([]);
   });
 
@@ -81,13 +89,13 @@ describe("tesseract engine lifecycle", () => {
   it("reads photos handed over together, and none once terminated", async () => {
     const engine = await createTesseractEngineFactory({ langPath: "" })(noCrash);
     const image = await labelImage("WATER, SUGAR");
-    const running = [engine.recognize(image), engine.recognize(image)];
+    const running = [readAll(engine, image), readAll(engine, image)];
     expect(await Promise.all(running)).toEqual([
       expect.stringContaining("WATER, SUGAR"),
       expect.stringContaining("WATER, SUGAR"),
     ]);
     await engine.terminate();
-    await expect(engine.recognize(image)).rejects.toThrow(/stopped/);
+    await expect(readAll(engine, image)).rejects.toThrow(/stopped/);
   });
 
   it.each([
@@ -116,7 +124,7 @@ describe("tesseract engine lifecycle", () => {
     const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
     copyFileSync(BUNDLED_DATA, path.join(folder, "eng.traineddata.gz"));
     const engine = await createTesseractEngineFactory({ langPath: folder })(noCrash);
-    expect(await engine.recognize(await labelImage("COCOA"))).toContain("COCOA");
+    expect(await readAll(engine, await labelImage("COCOA"))).toContain("COCOA");
     await engine.terminate();
   });
 });
