@@ -137,6 +137,7 @@ const app = buildTestApp(
     },
   },
 );
+await reader.warmUp();
 const { url, server, close } = await listen(app);
 // Longer than any pause between two photos of the run, so no kept-alive connection closes under a request.
 server.keepAliveTimeout = 120_000;

@@ -11,7 +11,9 @@ export interface LabelReader {
 
 /** A label reader with engines of its own. */
 export interface PooledLabelReader extends LabelReader {
-  /** Ends the reader's engines once their photos are done. */
+  /** Creates every engine now rather than on the first photos. */
+  warmUp(): Promise<void>;
+  /** Ends the reader's engines (a photo still being read fails). */
   close(): Promise<void>;
 }
 
@@ -28,6 +30,9 @@ export interface LabelReaderOptions {
   createEngine?: OcrEngineFactory;
 }
 
+/** Preparing a photo costs about a quarter of reading it. */
+const ENGINES_PER_PREPARATION_THREAD = 4;
+
 /** A label reader with its own pool of OCR engines, each created on first use. */
 export function createLabelReader(options: LabelReaderOptions): PooledLabelReader {
   const size = options.poolSize ?? 1;
@@ -36,10 +41,15 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
     queueLimit: options.queueLimit ?? size * 4,
     jobsPerEngine: options.jobsPerEngine,
     createEngine:
-      options.createEngine ?? createTesseractEngineFactory({ langPath: options.langPath }),
+      options.createEngine ??
+      createTesseractEngineFactory({
+        langPath: options.langPath,
+        preparationThreads: Math.ceil(size / ENGINES_PER_PREPARATION_THREAD),
+      }),
   });
   return {
     extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(pool, imageBase64),
+    warmUp: () => pool.warmUp(),
     close: () => pool.close(),
   };
 }

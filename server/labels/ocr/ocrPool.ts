@@ -98,6 +98,11 @@ export class OcrPool {
     });
   }
 
+  /** Creates every engine not yet there, so that the first photos do not wait for one. */
+  async warmUp(): Promise<void> {
+    await Promise.allSettled(this.slots.map((slot) => this.engineOf(slot)));
+  }
+
   /** How many engines exist, how many are busy, how many photos wait, and each place's job count. */
   state() {
     return {

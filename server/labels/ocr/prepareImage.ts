@@ -5,8 +5,11 @@ import { UnreadablePhotoError } from "./photoErrors";
 import { setPanelApart } from "./setPanelApart";
 import { straightenColumns } from "./straightenColumns";
 
-/** Longer sides are scaled down to this: more pixels only slow recognition down. */
-const MAX_SIDE = 2400;
+/**
+ * Longer sides are scaled down to this: label photos read as well at this size
+ * as at 2400 px, faster and in less engine memory.
+ */
+const MAX_SIDE = 1600;
 /** Below this median the label is light print on dark ground, which flattening would spoil. */
 const DARK_GROUND = 100;
 
