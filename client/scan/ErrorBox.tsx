@@ -1,13 +1,7 @@
-import { Camera, TriangleAlert } from "lucide-react";
-
-interface ErrorBoxProps {
-  error: string;
-  /** Offered after a failed photo: opens the camera for another one. */
-  onRetake?: () => void;
-}
+import { RotateCcw, TriangleAlert } from "lucide-react";
 
 /** The idle screen's notice of what went wrong with the last camera start or scan. */
-export function ErrorBox({ error, onRetake }: ErrorBoxProps) {
+export function ErrorBox({ error, onRetry }: { error: string; onRetry?: () => void }) {
   return (
     <div
       role="alert"
@@ -17,14 +11,14 @@ export function ErrorBox({ error, onRetake }: ErrorBoxProps) {
       <div>
         <p className="font-semibold text-rose-200">Scan Error</p>
         <p className="mt-0.5 text-sm leading-relaxed text-rose-100/90">{error}</p>
-        {onRetake && (
+        {onRetry && (
           <button
             type="button"
-            onClick={onRetake}
-            className="mt-3 inline-flex items-center gap-2 rounded-xl border border-rose-300/50 px-3 py-1.5 text-sm font-semibold text-rose-100 transition hover:bg-rose-400/15 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-rose-300"
+            onClick={onRetry}
+            className="mt-2 inline-flex items-center gap-1.5 rounded-lg bg-rose-400/20 px-3 py-1.5 text-sm font-semibold text-rose-100 hover:bg-rose-400/30"
           >
-            <Camera aria-hidden="true" size={16} />
-            Retake Photo
+            <RotateCcw aria-hidden="true" size={14} />
+            Scan again
           </button>
         )}
       </div>

@@ -9,13 +9,15 @@ import type { ScanTelemetry } from "./telemetry";
 
 export interface IdleScreenProps {
   error: string | null;
-  /** The error came from a photo, so another photo is offered. */
-  photoFailed: boolean;
   barcode: string;
   telemetry: ScanTelemetry;
   telemetryOpen: boolean;
+  /** Puts the cursor in the barcode field (the user chose to type the code). */
+  focusBarcode?: boolean;
   onBarcodeChange: (barcode: string) => void;
   onStartCamera: () => void;
+  /** Offered beside the error when scanning again may help. */
+  onRetry?: () => void;
   onSubmitBarcode: (event: FormEvent) => void;
   onUploadPhoto: (event: ChangeEvent<HTMLInputElement>) => void;
   onToggleTelemetry: () => void;
@@ -54,12 +56,7 @@ export function IdleScreen(props: IdleScreenProps) {
           Built for our community • Food transparency rooted in Black health
         </p>
       </div>
-      {props.error && (
-        <ErrorBox
-          error={props.error}
-          onRetake={props.photoFailed ? props.onStartCamera : undefined}
-        />
-      )}
+      {props.error && <ErrorBox error={props.error} onRetry={props.onRetry} />}
       <button
         type="button"
         onClick={props.onStartCamera}
@@ -75,6 +72,7 @@ export function IdleScreen(props: IdleScreenProps) {
       </div>
       <BarcodeForm
         barcode={props.barcode}
+        autoFocus={props.focusBarcode}
         onChange={props.onBarcodeChange}
         onSubmit={props.onSubmitBarcode}
       />

@@ -2,6 +2,7 @@
 // from the records the ingredient service has just classified.
 import { ingredientKey } from "../lib/store/ingredientKey";
 import type { IngredientRecord, ScanIngredient } from "../lib/store/types";
+import { isRecord } from "../../common/values";
 
 export interface CacheLookup {
   /** Entries of the cached names, in the order of the names. */
@@ -22,10 +23,6 @@ export function sortCacheAnswers(
     else lookup.misses.push({ name, key: ingredientKey(name) });
   });
   return lookup;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The service's records that can be cached and used: neither empty nor without `normalized_name`. */

@@ -1,7 +1,7 @@
-import type { Request } from "express";
+import type { RequestHandler } from "express";
 import { isAdministrator } from "../../common/constants";
 import { BEARER, identifyCaller } from "./identity";
-import { AppError, asyncHandler } from "./errors";
+import { AppError } from "./errors";
 
 declare module "express-serve-static-core" {
   interface Request {
@@ -16,7 +16,7 @@ function namesBearerScheme(authorization: string | undefined): authorization is 
   return authorization === BEARER.trimEnd() || Boolean(authorization?.startsWith(BEARER));
 }
 
-export const requireAuth = asyncHandler(async (req: Request, _res, next) => {
+export const requireAuth: RequestHandler = async (req, _res, next) => {
   const authorization = req.headers.authorization;
   if (!namesBearerScheme(authorization)) {
     throw new AppError(401, "Authentication required. Please sign in.");
@@ -26,14 +26,14 @@ export const requireAuth = asyncHandler(async (req: Request, _res, next) => {
   req.uid = caller.uid;
   req.email = caller.email;
   next();
-});
+};
 
 /** Lets only the configured administrator pass; placed after requireAuth. */
-export function createRequireAdmin(adminEmail: string) {
-  return asyncHandler((req: Request, _res, next) => {
+export function createRequireAdmin(adminEmail: string): RequestHandler {
+  return (req, _res, next) => {
     if (!isAdministrator(req.email ?? "", adminEmail)) {
       throw new AppError(403, "Admin access required.");
     }
     next();
-  });
+  };
 }

@@ -107,7 +107,7 @@ describe("photo path with the real OCR engine", () => {
     const answers = await Promise.all(Array.from({ length: 8 }, () => post(app, image)));
     expect(answers.map((res) => res.status)).toEqual(Array(8).fill(200));
     for (const res of answers)
-      expect(res.body.ingredientNames.map(comparable)).toEqual(["oats", "honey", "sea salt"]);
+      expect(res.body.ingredientNames).toEqual(["OATS", "HONEY", "SEA SALT"]);
   });
 
   it("tells the user what to do with each kind of bad photo, in production too, logging no server error", async () => {

@@ -7,6 +7,7 @@ import type { Page, Request } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HealthProfile, StoredScan } from "../../client/lib/store/types";
+import { displayIngredientName } from "../../client/scan/ingredientName";
 import { analyzeIngredients } from "../../server/ingredients";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { browserSuite, signIn, type StackOptions } from "./harness";
@@ -187,11 +188,16 @@ describe("the scan tab", () => {
     const found = expected.filter((name) => shown.has(comparable(name)));
     expect(found.length / expected.length).toBeGreaterThanOrEqual(0.9);
 
-    // One card per entry, in order; a card opens to its lines.
+    // One card per entry, in order, each name in title case; a card opens to its lines.
     const cards = page.getByRole("region", { name: "Ingredients Detected" }).getByRole("button");
     expect(await cards.allTextContents()).toEqual(
-      stored.ingredients.map((entry) => expect.stringContaining(entry.display_name)),
+      stored.ingredients.map((entry) =>
+        expect.stringContaining(displayIngredientName(entry.display_name)),
+      ),
     );
+    // A name the reference does not know keeps the label's capitals in the scan, not on its card.
+    expect(stored.ingredients.map((entry) => entry.display_name)).toContain("YEAST");
+    expect(await cards.allTextContents()).toContainEqual(expect.stringContaining("Yeast"));
     await cards.first().click();
     await expect(cards.first().getAttribute("aria-expanded")).resolves.toBe("true");
     await page.getByText("Purpose:").first().waitFor();
@@ -383,14 +389,14 @@ describe("the scan tab", () => {
     await box.getByText("Product ingredients not found in Open Food Facts.").waitFor();
     await page.getByRole("button", { name: "Scan Food Label" }).waitFor();
     // A barcode that failed is no reason to take a photo again.
-    expect(await box.getByRole("button", { name: "Retake Photo" }).count()).toBe(0);
+    expect(await box.getByRole("button", { name: "Scan again" }).count()).toBe(0);
     const events = await openTelemetry(page);
     expect(events.at(-1)).toMatch(/ - Error: Product ingredients not found in Open Food Facts\.$/);
     await page.getByText(/^\d+ req left$/).waitFor();
     expect(await storedScans(page)).toEqual([]);
   });
 
-  it("shows what to do with a photo without an ingredient list, and offers a retake", async () => {
+  it("shows what to do with a photo without an ingredient list, and offers to scan again", async () => {
     const { page } = await openScanTab();
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="220"><rect width="100%" height="100%" fill="white"/><text x="16" y="60" font-family="DejaVu Sans" font-size="30">Nutrition Facts</text><text x="16" y="120" font-family="DejaVu Sans" font-size="26">Calories 120</text><text x="16" y="180" font-family="DejaVu Sans" font-size="26">Total Fat 2g</text></svg>`;
     const buffer = await sharp(Buffer.from(svg)).jpeg().toBuffer();
@@ -401,7 +407,7 @@ describe("the scan tab", () => {
         "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.",
       )
       .waitFor({ timeout: 60_000 });
-    await box.getByRole("button", { name: "Retake Photo" }).waitFor();
+    await box.getByRole("button", { name: "Scan again" }).waitFor();
     expect(await storedScans(page)).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { LabelExtraction } from "../parser/labelTypes";
 import { parseLabelText } from "../parser/parseLabelText";
+import { messageOf } from "../../../common/values";
 import type { OcrPool } from "./ocrPool";
 import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
 import { photoFault } from "./prepareImage";
@@ -24,10 +25,6 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 export function decodeImageBase64(imageBase64: string): Uint8Array {
   return Buffer.from(imageBase64.replace(DATA_URL_PREFIX, ""), "base64");
 }
@@ -38,7 +35,7 @@ function isFinal(failure: unknown): boolean {
 }
 
 function finalFailure(lastFailure: unknown): Error {
-  const message = messageOf(lastFailure).toLowerCase();
+  const message = messageOf(lastFailure, String(lastFailure)).toLowerCase();
   return new Error(BUSY_TOKENS.some((token) => message.includes(token)) ? OCR_BUSY : OCR_FAILED);
 }
 
