@@ -1,6 +1,8 @@
 import { extractIngredientsFromImage } from "./ocr/extractIngredients";
 import type { OcrEngineFactory } from "./ocr/ocrEngine";
 import { OcrPool } from "./ocr/ocrPool";
+import { PhotoPreparation } from "./ocr/photoPreparation";
+import { readPhoto, type PreparePhoto } from "./ocr/readPhoto";
 import { createTesseractEngineFactory } from "./ocr/tesseractEngine";
 import type { LabelExtraction } from "./parser/labelTypes";
 
@@ -28,6 +30,8 @@ export interface LabelReaderOptions {
   jobsPerEngine?: number;
   /** The engine to read with; the tesseract engine when not given. */
   createEngine?: OcrEngineFactory;
+  /** How photos are prepared for the engine; the preparation threads when not given. */
+  prepare?: PreparePhoto;
 }
 
 /** Preparing a photo costs about a quarter of reading it. */
@@ -41,15 +45,17 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
     queueLimit: options.queueLimit ?? size * 4,
     jobsPerEngine: options.jobsPerEngine,
     createEngine:
-      options.createEngine ??
-      createTesseractEngineFactory({
-        langPath: options.langPath,
-        preparationThreads: Math.ceil(size / ENGINES_PER_PREPARATION_THREAD),
-      }),
+      options.createEngine ?? createTesseractEngineFactory({ langPath: options.langPath }),
   });
+  const preparation = new PhotoPreparation(Math.ceil(size / ENGINES_PER_PREPARATION_THREAD));
+  const prepare = options.prepare ?? ((image: Uint8Array) => preparation.prepare(image));
+  const read = (image: Uint8Array) => readPhoto(pool, prepare, image);
   return {
-    extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(pool, imageBase64),
+    extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(read, imageBase64),
     warmUp: () => pool.warmUp(),
-    close: () => pool.close(),
+    close: async () => {
+      await pool.close();
+      await preparation.stop();
+    },
   };
 }

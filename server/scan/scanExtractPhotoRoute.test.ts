@@ -154,7 +154,6 @@ describe("photo path with the real OCR engine", () => {
     const started: (() => void)[] = [];
     const release: (() => void)[] = [];
     const createEngine: OcrEngineFactory = async () => ({
-      prepare: async (image) => image,
       findBlocks: async () => [{ left: 0, top: 0, width: 8, height: 8 }],
       recognize: () =>
         new Promise<string>((resolve) => {

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { extractIngredientsFromImage, OCR_BUSY, OCR_FAILED } from "./extractIngredients";
 import type { OcrEngineFactory } from "./ocrEngine";
 import { OcrPool } from "./ocrPool";
+import { readPhoto } from "./readPhoto";
 import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
 
 type Step = string | Error;
@@ -13,11 +14,8 @@ let pool: OcrPool;
 function scriptedEngine(steps: Step[]) {
   const seen: Buffer[] = [];
   const factory: OcrEngineFactory = async () => ({
-    async prepare(image) {
-      seen.push(Buffer.from(image));
-      return image;
-    },
-    async findBlocks() {
+    async findBlocks(prepared) {
+      seen.push(Buffer.from(prepared));
       return [{ left: 0, top: 0, width: 8, height: 8 }];
     },
     async recognize() {
@@ -44,7 +42,9 @@ beforeAll(async () => {
   PHOTO = PHOTO_BYTES.toString("base64");
 });
 
-const extract = (imageBase64: string) => extractIngredientsFromImage(pool, imageBase64);
+const prepareAsIs = async (image: Uint8Array) => image;
+const extract = (imageBase64: string) =>
+  extractIngredientsFromImage((image) => readPhoto(pool, prepareAsIs, image), imageBase64);
 
 let pauses: number[];
 let errorLines: string[];

@@ -1,10 +1,11 @@
 import type { LabelExtraction } from "../parser/labelTypes";
 import { parseLabelText } from "../parser/parseLabelText";
 import { messageOf } from "../../../common/values";
-import type { OcrPool } from "./ocrPool";
 import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
 import { photoFault } from "./prepareImage";
-import { readPhoto } from "./readPhoto";
+
+/** Reads the text of one encoded photo. */
+export type ReadPhotoText = (image: Uint8Array) => Promise<string>;
 
 export const OCR_BUSY = "Servers are currently busy, please try again in a few moments.";
 export const OCR_FAILED = "Failed to extract ingredients from image.";
@@ -40,11 +41,11 @@ function finalFailure(lastFailure: unknown): Error {
 }
 
 /** The engine's text of the photo, tried once more after a fault of the engine. */
-async function recognizeWithRetry(pool: OcrPool, image: Uint8Array): Promise<string> {
+async function recognizeWithRetry(read: ReadPhotoText, image: Uint8Array): Promise<string> {
   let lastFailure: unknown = null;
   for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
     try {
-      return await readPhoto(pool, image);
+      return await read(image);
     } catch (failure) {
       if (isFinal(failure)) throw failure;
       lastFailure = failure;
@@ -62,13 +63,13 @@ async function recognizeWithRetry(pool: OcrPool, image: Uint8Array): Promise<str
  * NoIngredientListError.
  */
 export async function extractIngredientsFromImage(
-  pool: OcrPool,
+  read: ReadPhotoText,
   imageBase64: string,
 ): Promise<LabelExtraction> {
   const image = decodeImageBase64(imageBase64);
   const fault = await photoFault(image);
   if (fault !== null) throw new UnreadablePhotoError(fault);
-  const extraction = parseLabelText(await recognizeWithRetry(pool, image));
+  const extraction = parseLabelText(await recognizeWithRetry(read, image));
   if (extraction.ingredientNames.length === 0)
     throw new NoIngredientListError("no ingredient list in the photo's text");
   return extraction;

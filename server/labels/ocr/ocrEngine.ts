@@ -6,10 +6,8 @@ export interface TextBox {
   height: number;
 }
 
-/** One OCR engine: does one task at a time; the pool runs several side by side. */
+/** One OCR engine reading prepared photos: one task at a time; the pool runs several side by side. */
 export interface OcrEngine {
-  /** Turns an encoded photo into the image the engine reads best (UnreadablePhotoError when it is none). */
-  prepare(image: Uint8Array): Promise<Uint8Array>;
   /** The text blocks of a prepared image, in reading order, without reading them. */
   findBlocks(prepared: Uint8Array): Promise<TextBox[]>;
   /** Reads the text of one block of a prepared image (possibly the empty text). */

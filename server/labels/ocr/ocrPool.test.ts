@@ -39,9 +39,6 @@ function fakeEngines(blocks: TextBox[] = [BOX]) {
       id: engines.length + 1,
       terminated: false,
       hooks,
-      async prepare(image) {
-        return image;
-      },
       async findBlocks() {
         return blocks;
       },
@@ -174,7 +171,7 @@ describe("OCR engine pool", () => {
     const fake = fakeEngines(blocks);
     const pool = new OcrPool({ size: 3, queueLimit: 5, createEngine: fake.factory });
     fake.hold();
-    const photo = readPhoto(pool, IMAGE);
+    const photo = readPhoto(pool, async (image) => image, IMAGE);
     const blockTasks = async () => {
       await settle();
       return fake.held();

@@ -30,6 +30,8 @@ export type RunTask = <T>(task: OcrTask<T>) => Promise<T>;
 
 interface Waiting {
   run: OcrTask<unknown>;
+  /** Called once an engine place takes the task. */
+  taken?: () => void;
   resolve(value: unknown): void;
   reject(error: Error): void;
 }
@@ -45,6 +47,8 @@ export class OcrPool {
   private readonly slots: Slot[];
   private readonly waiting: Waiting[] = [];
   private readonly continuing: Waiting[] = [];
+  /** Admitted photos whose first task has not started yet. */
+  private queued = 0;
   private readonly queueLimit: number;
   private readonly jobsPerEngine: number;
   private readonly createEngine: OcrEngineFactory;
@@ -63,37 +67,39 @@ export class OcrPool {
 
   /**
    * Admits one photo's work, or refuses it at once with OcrQueueFullError when
-   * the queue is full. The work's first task (run before the work awaits
-   * anything) waits in the queue; its further tasks go ahead of photos not yet
-   * started.
+   * the queue is full. A photo counts as queued from its admission until its
+   * first task starts on an engine; its further tasks go ahead of photos not
+   * yet started.
    */
   admit<T>(work: (run: RunTask) => Promise<T>): Promise<T> {
-    const free = this.slots.some((slot) => !slot.busy);
-    if (!free && this.waiting.length >= this.queueLimit)
+    const free = this.slots.filter((slot) => !slot.busy).length;
+    if (this.queued >= this.queueLimit + free)
       return Promise.reject(new OcrQueueFullError(this.retryAfterSeconds()));
+    this.queued += 1;
     let started: number | null = null;
+    let firstSent = false;
+    const leaveQueue = () => {
+      if (started === null) this.queued -= 1;
+    };
     const run: RunTask = (task) => {
-      if (started !== null) return this.enqueue(this.continuing, task);
-      started = 0;
-      return this.enqueue(this.waiting, (engine) => {
+      if (firstSent) return this.enqueue(this.continuing, task);
+      firstSent = true;
+      return this.enqueue(this.waiting, task, () => {
+        leaveQueue();
         started = performance.now();
-        return task(engine);
       });
     };
     const done = work(run);
-    done.then(
-      () => {
-        if (started)
-          this.estimateMs += (performance.now() - started - this.estimateMs) * ESTIMATE_WEIGHT;
-      },
-      () => undefined,
-    );
+    done.then(() => {
+      if (started !== null)
+        this.estimateMs += (performance.now() - started - this.estimateMs) * ESTIMATE_WEIGHT;
+    }, leaveQueue);
     return done;
   }
 
-  private enqueue<T>(queue: Waiting[], task: OcrTask<T>): Promise<T> {
+  private enqueue<T>(queue: Waiting[], task: OcrTask<T>, taken?: () => void): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      queue.push({ run: task, resolve: resolve as (value: unknown) => void, reject });
+      queue.push({ run: task, taken, resolve: resolve as (value: unknown) => void, reject });
       this.dispatch();
     });
   }
@@ -122,7 +128,7 @@ export class OcrPool {
 
   /** Seconds until the queue has likely moved on by the photos now in it. */
   private retryAfterSeconds(): number {
-    const rounds = (this.waiting.length + 1) / this.slots.length;
+    const rounds = (this.queued + 1) / this.slots.length;
     return Math.max(1, Math.ceil((rounds * this.estimateMs) / 1000));
   }
 
@@ -131,6 +137,7 @@ export class OcrPool {
       if (slot.busy) continue;
       const job = this.continuing.shift() ?? this.waiting.shift();
       if (!job) return;
+      job.taken?.();
       void this.serve(slot, job);
     }
   }

@@ -1,16 +1,21 @@
 import type { OcrPool } from "./ocrPool";
 
+/** Turns an encoded photo into the image the engines read best (UnreadablePhotoError when it is none). */
+export type PreparePhoto = (image: Uint8Array) => Promise<Uint8Array>;
+
 /**
- * The text of one photo: one engine prepares it and finds its text blocks,
- * then the blocks are read side by side on every engine free for them, and
- * their texts are joined in reading order.
+ * The text of one photo: it is prepared beside the engines, one engine finds
+ * its text blocks, then the blocks are read side by side on every engine free
+ * for them, and their texts are joined in reading order.
  */
-export function readPhoto(pool: OcrPool, image: Uint8Array): Promise<string> {
+export function readPhoto(
+  pool: OcrPool,
+  prepare: PreparePhoto,
+  image: Uint8Array,
+): Promise<string> {
   return pool.admit(async (run) => {
-    const { prepared, blocks } = await run(async (engine) => {
-      const ready = await engine.prepare(image);
-      return { prepared: ready, blocks: await engine.findBlocks(ready) };
-    });
+    const prepared = await prepare(image);
+    const blocks = await run((engine) => engine.findBlocks(prepared));
     const texts = await Promise.all(
       blocks.map((box) => run((engine) => engine.recognize(prepared, box))),
     );

@@ -8,6 +8,7 @@ import type { OcrEngine } from "./ocrEngine";
 import { createTesseractEngineFactory } from "./tesseractEngine";
 import { tesseractThread } from "./engineThread";
 import { UnreadablePhotoError } from "./photoErrors";
+import { PhotoPreparation } from "./photoPreparation";
 
 const GENERATED_PHOTO = new URL(
   "../../../tests/fixtures/labels-generated/G02-small.jpg",
@@ -26,9 +27,11 @@ async function labelImage(text: string): Promise<Uint8Array> {
   return sharp(Buffer.from(svg)).png().toBuffer();
 }
 
-/** The text of a photo read on one engine, block by block. */
+const preparation = new PhotoPreparation(1);
+
+/** The text of a photo prepared and read on one engine, block by block. */
 async function readAll(engine: OcrEngine, image: Uint8Array): Promise<string> {
-  const prepared = await engine.prepare(image);
+  const prepared = await preparation.prepare(image);
   const blocks = await engine.findBlocks(prepared);
   const texts = await Promise.all(blocks.map((box) => engine.recognize(prepared, box)));
   return texts.join("\n");
@@ -47,7 +50,10 @@ describe("tesseract engine", () => {
     });
   });
 
-  afterAll(() => engine.terminate());
+  afterAll(async () => {
+    await engine.terminate();
+    await preparation.stop();
+  });
 
   it("reads text from the bundled English data", async () => {
     expect(await readAll(engine, await labelImage("INGREDIENTS: OATS, HONEY"))).toContain(
@@ -60,7 +66,7 @@ describe("tesseract engine", () => {
     ["no bytes", Buffer.alloc(0)],
     ["a truncated photo", readFileSync(GENERATED_PHOTO).subarray(0, 4000)],
   ])("refuses %s as unreadable and keeps serving", async (_case, bytes) => {
-    await expect(engine.prepare(bytes)).rejects.toBeInstanceOf(UnreadablePhotoError);
+    await expect(preparation.prepare(bytes)).rejects.toBeInstanceOf(UnreadablePhotoError);
     expect(await readAll(engine, await labelImage("SALT"))).toContain("SALT");
     expect(crashes).toEqual([]);
   });

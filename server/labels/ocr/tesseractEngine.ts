@@ -1,10 +1,7 @@
-import { existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
 import { EngineThread, tesseractThread } from "./engineThread";
-import { UnreadablePhotoError } from "./photoErrors";
 
 const LANGUAGE = "eng";
 const LSTM_ONLY = 1;
@@ -20,18 +17,6 @@ function bundledLanguagePath(): string {
   const require = createRequire(import.meta.url);
   const packageFile = require.resolve("@tesseract.js-data/eng/package.json");
   return path.join(path.dirname(packageFile), "4.0.0_best_int");
-}
-
-/**
- * The preparation thread: the built script beside the server bundle, or the
- * TypeScript source through its loader when the server runs from source.
- */
-function preparationThread(onDeath: (error: Error) => void): EngineThread {
-  const built = new URL("./prepareThread.js", import.meta.url);
-  if (existsSync(fileURLToPath(built))) return new EngineThread(built, onDeath);
-  return new EngineThread(new URL("./typescriptThread.mjs", import.meta.url), onDeath, {
-    workerData: { entry: new URL("./prepareThread.ts", import.meta.url).href },
-  });
 }
 
 interface RecognizeReply {
@@ -126,55 +111,9 @@ function boxesOf(layoutBlocks: unknown, prepared: Uint8Array): TextBox[] {
   });
 }
 
-/**
- * Preparation threads shared by the engines of one factory: preparing costs a
- * fraction of reading, so a few threads serve many engines and spare the
- * memory of one each. A thread that died is replaced on the next photo.
- */
-class PreparationThreads {
-  private readonly threads: (EngineThread | null)[];
-  private readonly open: number[];
-
-  constructor(count: number) {
-    this.threads = Array.from({ length: Math.max(1, count) }, () => null);
-    this.open = this.threads.map(() => 0);
-  }
-
-  /** Ends every thread; the next photo starts them again. */
-  async stop(): Promise<void> {
-    const running = this.threads.splice(0, this.threads.length, ...this.threads.map(() => null));
-    await Promise.all(running.map((thread) => thread?.stop()));
-  }
-
-  async prepare(image: Uint8Array): Promise<Uint8Array> {
-    const index = this.open.indexOf(Math.min(...this.open));
-    const thread = (this.threads[index] ??= preparationThread(() => {
-      if (this.threads[index] === thread) this.threads[index] = null;
-    }));
-    this.open[index] += 1;
-    try {
-      return (await thread.run("prepare", { image })) as Uint8Array;
-    } catch (failure) {
-      // The thread's copy of the error crossed as a name and a message.
-      const error = failure as Error;
-      throw error.name === "UnreadablePhotoError" ? new UnreadablePhotoError(error.message) : error;
-    } finally {
-      this.open[index] -= 1;
-    }
-  }
-}
-
-/** One engine: a thread finding and reading text, and the shared preparation threads. */
+/** One engine: a thread finding and reading the text of prepared photos. */
 class TesseractEngine implements OcrEngine {
-  constructor(
-    private readonly preparation: PreparationThreads,
-    private readonly recognition: EngineThread,
-    private readonly onTerminate: () => Promise<void>,
-  ) {}
-
-  prepare(image: Uint8Array): Promise<Uint8Array> {
-    return this.preparation.prepare(image);
-  }
+  constructor(private readonly recognition: EngineThread) {}
 
   async findBlocks(prepared: Uint8Array): Promise<TextBox[]> {
     const reply = (await this.recognition.run("recognize", {
@@ -194,13 +133,8 @@ class TesseractEngine implements OcrEngine {
     return typeof reply?.text === "string" ? reply.text : "";
   }
 
-  private terminated = false;
-
   async terminate(): Promise<void> {
-    if (this.terminated) return;
-    this.terminated = true;
     await this.recognition.stop();
-    await this.onTerminate();
   }
 }
 
@@ -221,24 +155,14 @@ async function startRecognition(thread: EngineThread, langPath: string): Promise
 export interface TesseractOptions {
   /** Folder or URL holding eng.traineddata.gz; the bundled data when empty. */
   langPath: string;
-  /** Threads preparing photos for all engines of the factory; one when not given. */
-  preparationThreads?: number;
 }
 
 /** Engines that read English with the LSTM recogniser and automatic page segmentation. */
 export function createTesseractEngineFactory(options: TesseractOptions): OcrEngineFactory {
   const langPath = options.langPath || bundledLanguagePath();
-  const preparation = new PreparationThreads(options.preparationThreads ?? 1);
-  let engines = 0;
-  // The preparation threads end with the last engine, so a closed pool leaves no thread behind.
-  const release = async () => {
-    engines -= 1;
-    if (engines === 0) await preparation.stop();
-  };
   return async (hooks) => {
     const recognition = tesseractThread((error) => hooks.onCrash(error));
-    engines += 1;
-    const engine = new TesseractEngine(preparation, recognition, release);
+    const engine = new TesseractEngine(recognition);
     try {
       await startRecognition(recognition, langPath);
     } catch (error) {
