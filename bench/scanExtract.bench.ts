@@ -110,10 +110,12 @@ function nativeAvailable(): boolean {
   return !probe.error && probe.status === 0;
 }
 
-function nativeRead(file: string): { ms: number; text: string } {
+/** The command as it stands, or held to one thread (OpenMP spins badly on a loaded machine). */
+function nativeRead(file: string, oneThread = false): { ms: number; text: string } {
   const started = performance.now();
   const run = spawnSync(NATIVE_COMMAND, [file, "stdout", "--oem", "1", "--psm", "3"], {
     encoding: "utf8",
+    env: oneThread ? { ...process.env, OMP_THREAD_LIMIT: "1" } : process.env,
   });
   return { ms: performance.now() - started, text: run.stdout ?? "" };
 }
@@ -181,8 +183,10 @@ if (firstSet) {
 }
 
 const ratios: number[] = [];
+const oneThreadRatios: number[] = [];
 const allOurs: number[] = [];
 const allNative: number[] = [];
+const allOneThread: number[] = [];
 const allPhotos: string[] = [];
 const totals: Record<string, { ours: Score; native: Score }> = {};
 
@@ -197,6 +201,7 @@ for (const set of SETS) {
     allPhotos.push(file);
     const ours: number[] = [];
     const theirs: number[] = [];
+    const oneThread: number[] = [];
     let names: string[] = [];
     let nativeText = "";
     for (let run = 0; run < RUNS_PER_PHOTO; run += 1) {
@@ -207,10 +212,12 @@ for (const set of SETS) {
         const read = nativeRead(file);
         theirs.push(read.ms);
         nativeText = read.text;
+        oneThread.push(nativeRead(file, true).ms);
       }
     }
     allOurs.push(...ours);
     allNative.push(...theirs);
+    allOneThread.push(...oneThread);
     const ourScore = score(truth.ingredients, names);
     const nativeScore = score(truth.ingredients, parseLabelText(nativeText).ingredientNames);
     for (const kind of [
@@ -223,8 +230,9 @@ for (const set of SETS) {
     }
     const ratio = native ? median(ours) / median(theirs) : NaN;
     if (native) ratios.push(ratio);
+    if (native) oneThreadRatios.push(median(ours) / median(oneThread));
     console.log(
-      `${truth.image.padEnd(16)} ${median(ours).toFixed(0).padStart(8)} ${(native ? median(theirs).toFixed(0) : "-").padStart(10)} ${ratio.toFixed(2).padStart(6)} | ` +
+      `${truth.image.padEnd(16)} ${median(ours).toFixed(0).padStart(8)} ${(native ? median(theirs).toFixed(0) : "-").padStart(10)} ${ratio.toFixed(2).padStart(6)} ${(native ? median(oneThread).toFixed(0) : "-").padStart(9)} | ` +
         `${share(ourScore.recalled, ourScore.total).padStart(6)} ${share(ourScore.real, ourScore.returned).padStart(10)} | ` +
         `${share(nativeScore.recalled, nativeScore.total).padStart(13)} ${share(nativeScore.real, nativeScore.returned).padStart(10)}`,
     );
@@ -246,7 +254,8 @@ console.log(
     (native
       ? `; native: median ${median(allNative).toFixed(0)} ms, p90 ${percentile(allNative, 0.9).toFixed(0)} ms; ` +
         `time ratio to native: ${(ourMedian / median(allNative)).toFixed(2)} (of medians), ` +
-        `${median(ratios).toFixed(2)} (median of per-photo ratios; aim ≤ 1.00)`
+        `${median(ratios).toFixed(2)} (median of per-photo ratios; aim ≤ 1.00); ` +
+        `native held to one thread: median ${median(allOneThread).toFixed(0)} ms, ratio ${(ourMedian / median(allOneThread)).toFixed(2)} (of medians), ${median(oneThreadRatios).toFixed(2)} (per photo)`
       : ""),
 );
 
