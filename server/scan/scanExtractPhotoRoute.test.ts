@@ -154,7 +154,7 @@ describe("photo path with the real OCR engine", () => {
     const started: (() => void)[] = [];
     const release: (() => void)[] = [];
     const createEngine: OcrEngineFactory = async () => ({
-      findBlocks: async () => [{ left: 0, top: 0, width: 8, height: 8 }],
+      findBlocks: async () => [[{ left: 0, top: 0, width: 8, height: 8 }]],
       recognize: () =>
         new Promise<string>((resolve) => {
           release.push(() => resolve("Acme\nIngredients: Oats, Honey."));

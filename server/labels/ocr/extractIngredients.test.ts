@@ -16,7 +16,7 @@ function scriptedEngine(steps: Step[]) {
   const factory: OcrEngineFactory = async () => ({
     async findBlocks(prepared) {
       seen.push(Buffer.from(prepared));
-      return [{ left: 0, top: 0, width: 8, height: 8 }];
+      return [[{ left: 0, top: 0, width: 8, height: 8 }]];
     },
     async recognize() {
       const step = steps.shift() ?? "";

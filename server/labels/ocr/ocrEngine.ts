@@ -8,8 +8,11 @@ export interface TextBox {
 
 /** One OCR engine reading prepared photos: one task at a time; the pool runs several side by side. */
 export interface OcrEngine {
-  /** The text blocks of a prepared image, in reading order, without reading them. */
-  findBlocks(prepared: Uint8Array): Promise<TextBox[]>;
+  /**
+   * The text blocks of a prepared image in reading order, without reading
+   * them: each block as the rectangles of its pieces, top to bottom.
+   */
+  findBlocks(prepared: Uint8Array): Promise<TextBox[][]>;
   /** Reads the text of one block of a prepared image (possibly the empty text). */
   recognize(prepared: Uint8Array, box: TextBox): Promise<string>;
   /** Ends the engine; a task still running fails. */

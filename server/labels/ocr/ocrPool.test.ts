@@ -24,7 +24,7 @@ function deferred<T = void>() {
  * Fake engines whose recognitions the test holds open and lets go one by one
  * (release) and whose creation it can fail; each answers its own id.
  */
-function fakeEngines(blocks: TextBox[] = [BOX]) {
+function fakeEngines(blocks: TextBox[][] = [[BOX]]) {
   const engines: FakeEngine[] = [];
   const held: (() => void)[] = [];
   let holding = false;
@@ -166,9 +166,9 @@ describe("OCR engine pool", () => {
     expect(await read(pool)).toBe("engine 1");
   });
 
-  it("reads a photo's blocks side by side, in reading order, ahead of photos not yet started", async () => {
-    const blocks = [1, 2, 3].map((left) => ({ ...BOX, left }));
-    const fake = fakeEngines(blocks);
+  it("reads a photo's pieces side by side, in reading order, ahead of photos not yet started", async () => {
+    const piece = (left: number) => ({ ...BOX, left });
+    const fake = fakeEngines([[piece(1), piece(2)], [piece(3)]]);
     const pool = new OcrPool({ size: 3, queueLimit: 5, createEngine: fake.factory });
     fake.hold();
     const photo = readPhoto(pool, async (image) => image, IMAGE);
@@ -182,11 +182,8 @@ describe("OCR engine pool", () => {
     expect(pool.state().waiting).toBe(1);
     fake.releaseAll();
     const text = await photo;
-    expect(text.split("\n\n").map((block) => block.split(" on ")[0])).toEqual([
-      "block 1",
-      "block 2",
-      "block 3",
-    ]);
+    const withoutEngines = text.replace(/ on engine \d/g, "");
+    expect(withoutEngines).toBe("block 1\nblock 2\n\nblock 3");
     expect(await later).toMatch(/^engine \d$/);
   });
 

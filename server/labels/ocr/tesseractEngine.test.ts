@@ -33,7 +33,7 @@ const preparation = new PhotoPreparation(1);
 async function readAll(engine: OcrEngine, image: Uint8Array): Promise<string> {
   const prepared = await preparation.prepare(image);
   const blocks = await engine.findBlocks(prepared);
-  const texts = await Promise.all(blocks.map((box) => engine.recognize(prepared, box)));
+  const texts = await Promise.all(blocks.flat().map((box) => engine.recognize(prepared, box)));
   return texts.join("\n");
 }
 

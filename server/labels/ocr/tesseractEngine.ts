@@ -37,7 +37,7 @@ const LAYOUT_ONLY = { text: false, blocks: false, hocr: false, tsv: false, layou
 class TesseractEngine implements OcrEngine {
   constructor(private readonly recognition: EngineThread) {}
 
-  async findBlocks(prepared: Uint8Array): Promise<TextBox[]> {
+  async findBlocks(prepared: Uint8Array): Promise<TextBox[][]> {
     const reply = (await this.recognition.run("recognize", {
       image: prepared,
       options: {},
