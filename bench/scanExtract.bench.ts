@@ -194,7 +194,7 @@ for (const set of SETS) {
   const truths = JSON.parse(readFileSync(path.join(set.dir, "truth.json"), "utf8")) as Truth[];
   console.log(`\n--- ${set.name} (${truths.length} photos) ---`);
   console.log(
-    "photo             ours ms  native ms  ratio | recall  precision | native recall  precision",
+    "photo             ours ms  native ms  ratio  1-thread | recall  precision | native recall  precision",
   );
   for (const truth of truths) {
     const file = path.join(set.dir, truth.image);
