@@ -2,7 +2,8 @@ import { extractIngredientsFromImage } from "./ocr/extractIngredients";
 import type { OcrEngineFactory } from "./ocr/ocrEngine";
 import { OcrPool } from "./ocr/ocrPool";
 import { PhotoPreparation } from "./ocr/photoPreparation";
-import { readPhoto, type PreparePhoto } from "./ocr/readPhoto";
+import { cutPieces } from "./ocr/cutPieces";
+import { readPhoto } from "./ocr/readPhoto";
 import { createTesseractEngineFactory } from "./ocr/tesseractEngine";
 import type { LabelExtraction } from "./parser/labelTypes";
 
@@ -30,8 +31,6 @@ export interface LabelReaderOptions {
   jobsPerEngine?: number;
   /** The engine to read with; the tesseract engine when not given. */
   createEngine?: OcrEngineFactory;
-  /** How photos are prepared for the engine; the preparation threads when not given. */
-  prepare?: PreparePhoto;
 }
 
 /** Preparing a photo costs about a quarter of reading it. */
@@ -48,8 +47,8 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
       options.createEngine ?? createTesseractEngineFactory({ langPath: options.langPath }),
   });
   const preparation = new PhotoPreparation(Math.ceil(size / ENGINES_PER_PREPARATION_THREAD));
-  const prepare = options.prepare ?? ((image: Uint8Array) => preparation.prepare(image));
-  const read = (image: Uint8Array) => readPhoto(pool, prepare, image);
+  const steps = { prepare: (image: Uint8Array) => preparation.prepare(image), cut: cutPieces };
+  const read = (image: Uint8Array) => readPhoto(pool, steps, image);
   return {
     extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(read, imageBase64),
     warmUp: () => pool.warmUp(),

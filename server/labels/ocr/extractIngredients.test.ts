@@ -42,9 +42,12 @@ beforeAll(async () => {
   PHOTO = PHOTO_BYTES.toString("base64");
 });
 
-const prepareAsIs = async (image: Uint8Array) => image;
+const AS_IS = {
+  prepare: async (image: Uint8Array) => image,
+  cut: async (prepared: Uint8Array, boxes: unknown[]) => boxes.map(() => prepared),
+};
 const extract = (imageBase64: string) =>
-  extractIngredientsFromImage((image) => readPhoto(pool, prepareAsIs, image), imageBase64);
+  extractIngredientsFromImage((image) => readPhoto(pool, AS_IS, image), imageBase64);
 
 let pauses: number[];
 let errorLines: string[];

@@ -13,8 +13,8 @@ export interface OcrEngine {
    * them: each block as the rectangles of its pieces, top to bottom.
    */
   findBlocks(prepared: Uint8Array): Promise<TextBox[][]>;
-  /** Reads the text of one block of a prepared image (possibly the empty text). */
-  recognize(prepared: Uint8Array, box: TextBox): Promise<string>;
+  /** Reads the text of an image, such as one piece of a block (possibly the empty text). */
+  recognize(image: Uint8Array): Promise<string>;
   /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { OcrEngine, OcrEngineFactory, OcrEngineHooks, TextBox } from "./ocrEngine";
 import { ENGINE_REFRESH_JOBS, OcrPool } from "./ocrPool";
 import { OcrQueueFullError } from "./photoErrors";
-import { readPhoto } from "./readPhoto";
+import { readPhoto, type PhotoSteps } from "./readPhoto";
 
 interface FakeEngine extends OcrEngine {
   id: number;
@@ -42,7 +42,7 @@ function fakeEngines(blocks: TextBox[][] = [[BOX]]) {
       async findBlocks() {
         return blocks;
       },
-      async recognize(_prepared, box) {
+      async recognize(image) {
         if (engine.terminated) throw new Error("recognised on a terminated engine");
         if (holding) {
           const gate = deferred();
@@ -50,7 +50,7 @@ function fakeEngines(blocks: TextBox[][] = [[BOX]]) {
           await gate.promise;
         }
         if (engine.terminated) throw new Error("terminated under a running recognition");
-        return box === BOX ? `engine ${engine.id}` : `block ${box.left} on engine ${engine.id}`;
+        return image === IMAGE ? `engine ${engine.id}` : `block ${image[0]} on engine ${engine.id}`;
       },
       async terminate() {
         engine.terminated = true;
@@ -80,9 +80,15 @@ function fakeEngines(blocks: TextBox[][] = [[BOX]]) {
 const IMAGE = new Uint8Array([1, 2, 3]);
 const BOX: TextBox = { left: 0, top: 0, width: 100, height: 20 };
 
+/** Steps that keep the photo and cut each piece as one byte: its left edge. */
+const PIECES_BY_LEFT_EDGE: PhotoSteps = {
+  prepare: async (image) => image,
+  cut: async (_prepared, boxes) => boxes.map((box) => new Uint8Array([box.left])),
+};
+
 /** One photo whose only task reads one block. */
 function read(pool: OcrPool): Promise<string> {
-  return pool.admit((run) => run((engine) => engine.recognize(IMAGE, BOX)));
+  return pool.admit((run) => run((engine) => engine.recognize(IMAGE)));
 }
 
 /** Lets queued promise callbacks (engine creation, dispatch) run. */
@@ -171,7 +177,7 @@ describe("OCR engine pool", () => {
     const fake = fakeEngines([[piece(1), piece(2)], [piece(3)]]);
     const pool = new OcrPool({ size: 3, queueLimit: 5, createEngine: fake.factory });
     fake.hold();
-    const photo = readPhoto(pool, async (image) => image, IMAGE);
+    const photo = readPhoto(pool, PIECES_BY_LEFT_EDGE, IMAGE);
     const blockTasks = async () => {
       await settle();
       return fake.held();

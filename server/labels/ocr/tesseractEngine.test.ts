@@ -9,6 +9,7 @@ import { createTesseractEngineFactory } from "./tesseractEngine";
 import { tesseractThread } from "./engineThread";
 import { UnreadablePhotoError } from "./photoErrors";
 import { PhotoPreparation } from "./photoPreparation";
+import { cutPieces } from "./cutPieces";
 
 const GENERATED_PHOTO = new URL(
   "../../../tests/fixtures/labels-generated/G02-small.jpg",
@@ -33,7 +34,8 @@ const preparation = new PhotoPreparation(1);
 async function readAll(engine: OcrEngine, image: Uint8Array): Promise<string> {
   const prepared = await preparation.prepare(image);
   const blocks = await engine.findBlocks(prepared);
-  const texts = await Promise.all(blocks.flat().map((box) => engine.recognize(prepared, box)));
+  const pieces = await cutPieces(prepared, blocks.flat());
+  const texts = await Promise.all(pieces.map((piece) => engine.recognize(piece)));
   return texts.join("\n");
 }
 

@@ -46,10 +46,10 @@ class TesseractEngine implements OcrEngine {
     return blockBoxes(reply?.layoutBlocks, pngSize(prepared));
   }
 
-  async recognize(prepared: Uint8Array, box: TextBox): Promise<string> {
+  async recognize(image: Uint8Array): Promise<string> {
     const reply = (await this.recognition.run("recognize", {
-      image: prepared,
-      options: { rectangle: box },
+      image,
+      options: {},
       output: { text: true },
     })) as RecognizeReply | null;
     return typeof reply?.text === "string" ? reply.text : "";
