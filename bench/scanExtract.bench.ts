@@ -284,13 +284,11 @@ async function pollConfig(done: Promise<unknown>): Promise<number[]> {
 
 if (allPhotos.length > 0) {
   console.log("");
-  let single = 0;
   for (const concurrency of CONCURRENCIES) {
     const result = await burst(concurrency);
-    if (concurrency === 1) single = result.p95;
     console.log(
       `throughput at ${String(concurrency).padStart(2)} concurrent photos: ${result.perSecond.toFixed(2)} photos/s, ` +
-        `p95 ${result.p95.toFixed(0)} ms (${(result.p95 / single).toFixed(2)}× one photo; aim ≤ 3.00 at 16)`,
+        `p95 ${result.p95.toFixed(0)} ms (${(result.p95 / ourMedian).toFixed(2)}× the median single-photo time; aim ≤ 3.00 at 16)`,
     );
   }
   const loaded = burst(BURST);
