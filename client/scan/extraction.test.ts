@@ -30,6 +30,7 @@ describe("reading the extraction's nutrients", () => {
       sugars_100g: 43.2,
       fat_100g: 43,
       sodium_100g: 0.15748031496063,
+      saturated_fat_100g: 26.2,
     });
   });
 
@@ -50,7 +51,9 @@ describe("reading the extraction's nutrients", () => {
       sugars_100g: 0,
       fat_100g: null,
       sodium_100g: null,
+      saturated_fat_100g: null,
     });
+    expect(nutritionMap({ sugars_100g: 11, serving_size_ml: 355 })?.per_100ml).toBe(true);
     expect(nutritionMap(null)).toBeNull();
   });
 
@@ -64,6 +67,12 @@ describe("reading the extraction's nutrients", () => {
       category: "Food & Beverage",
       detectedRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
+    });
+    const sources = { statements: ["May contain nuts.", 3], tags: "en:milk" };
+    expect(readExtraction({ allergenSources: sources } as never).allergenSources).toEqual({
+      statements: ["May contain nuts."],
+      tags: [],
     });
   });
 });

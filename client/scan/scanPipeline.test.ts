@@ -260,12 +260,18 @@ describe("a barcode scan", () => {
     expect(product.summary_text).not.toBe("Watch the sodium.");
     expect(first.summary_text).toBe("Watch the sodium.");
     expect(first.personalization).toEqual(PERSONAL);
-    expect(scan.requests[2].body).toEqual({ ingredients: first.ingredients, userProfile: PROFILE });
+    expect(scan.requests[2].body).toEqual({
+      ingredients: first.ingredients,
+      userProfile: PROFILE,
+      allergenSources: { statements: [], tags: [] },
+    });
 
     scan.requests.length = 0;
     await scan.run(null, "0011110587954");
     const second = scan.state.result!;
     expect(scan.requests.map((request) => request.path)).toEqual(["/api/analyze-personalization"]);
+    // A product stored without declarations still sends its allergen tags.
+    expect(scan.requests[0].body.allergenSources).toEqual({ statements: [], tags: ["en:milk"] });
     expect(eventsWithoutTime(scan.state.events)).toEqual([
       "Scan initiated",
       "Personalizing results for user health profile...",
@@ -275,6 +281,12 @@ describe("a barcode scan", () => {
     expect(scan.state.rateLimit).toBeNull();
     // The base score with the user's adjustment applied once; cached-scan defaults.
     expect(second.overall_score).toBe(first.overall_score);
+    // The sub-scores' bases travel with the product: salt first is evidence on blood pressure.
+    expect(first.score_basis?.bp_impact_score.reasons).toEqual([
+      "A sodium source is among the first five ingredients",
+    ]);
+    expect(product.score_basis).toEqual(first.score_basis);
+    expect(second.score_basis).toEqual(first.score_basis);
     expect(second).toMatchObject({
       barcode: "0011110587954",
       category: "Food & Beverage",
@@ -288,6 +300,44 @@ describe("a barcode scan", () => {
       .flat()
       .filter((write) => write.collection === "products");
     expect(productWrites).toHaveLength(1);
+  });
+
+  it("stores the allergy alert and the product's declarations with the scan", async () => {
+    const allergy = {
+      watched: ["Milk"],
+      contains: [{ allergen: "milk", label: "Milk", sources: ["label: “Contains: milk.”"] }],
+      mayContain: [],
+    };
+    const declarations = { statements: ["Contains: milk."], tags: [] };
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Salt"], { allergenSources: declarations })),
+      "/api/analyze-missing": analyzeRoute,
+      "/api/analyze-personalization": () => json({ ...PERSONAL, allergy }),
+    });
+    await scan.store.inner.saveHealthProfile(UID, { ...PROFILE, allergies: "milk" });
+    await scan.run("data:image/png;base64,aGVsbG8=", null);
+    expect(scan.requests.at(-1)?.body.allergenSources).toEqual(declarations);
+    const [stored] = await scan.store.inner.listScans(UID);
+    expect(stored).toMatchObject({ allergy_alert: allergy, allergen_sources: declarations });
+  });
+
+  it("keeps a barcode product's declarations for the next scan from the cache", async () => {
+    const declarations = { statements: ["May contain peanuts."], tags: ["en:milk"] };
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Oats"], { allergenSources: declarations })),
+      "/api/analyze-missing": analyzeRoute,
+      "/api/analyze-personalization": () => json(PERSONAL),
+    });
+    await scan.store.inner.saveHealthProfile(UID, PROFILE);
+    await scan.run(null, "0011110587954");
+    await scan.run(null, "0011110587954");
+    const personalizations = scan.requests.filter(
+      (request) => request.path === "/api/analyze-personalization",
+    );
+    expect(personalizations.map((request) => request.body.allergenSources)).toEqual([
+      declarations,
+      declarations,
+    ]);
   });
 
   it("refuses a barcode that cannot be a document id before reading or writing a product", async () => {

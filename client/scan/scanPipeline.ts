@@ -1,6 +1,7 @@
 // The scan tab's one road from a label photo or a barcode to a stored, scored
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
+import type { AllergenSources } from "../../common/allergy";
 import type { DocumentStore } from "../lib/store/documentStore";
 import { ingredientKey } from "../lib/store/ingredientKey";
 import type {
@@ -78,6 +79,7 @@ interface ProductWork {
   companyInfo: ScanOutcome["companyInfo"];
   ingredients: ScanIngredient[];
   scores: ProductScores;
+  allergenSources: AllergenSources;
 }
 
 function errorTextOf(body: unknown): string {
@@ -94,6 +96,8 @@ function fromCachedProduct(product: ProductRecord): ProductWork {
     detectedRisks: [],
     companyInfo: null,
     ingredients: product.ingredients ?? [],
+    // Products stored before the declarations were kept still have their allergen tags.
+    allergenSources: product.allergen_sources ?? { statements: [], tags: product.allergens ?? [] },
     scores: {
       overall_score: product.overall_score,
       bp_impact_score: product.bp_impact_score,
@@ -102,6 +106,7 @@ function fromCachedProduct(product: ProductRecord): ProductWork {
       processing_level_score: product.processing_level_score,
       nutritional_integrity_score: product.nutritional_integrity_score,
       summary_text: product.summary_text,
+      score_basis: product.score_basis,
     },
   };
 }
@@ -167,14 +172,18 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   }
 
   async function personalize(
-    ingredients: ScanIngredient[],
+    product: ProductWork,
     profile: HealthProfile,
   ): Promise<PersonalizationResult | null> {
     logEvent("Personalizing results for user health profile...");
     try {
       const response = await postJson(
         "/api/analyze-personalization",
-        { ingredients, userProfile: profile },
+        {
+          ingredients: product.ingredients,
+          userProfile: profile,
+          allergenSources: product.allergenSources,
+        },
         deps.apiFetch,
       );
       if (!response.ok) return null;
@@ -202,9 +211,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     let scores = base;
     const profile = userDoc.health_profile;
     const personalization =
-      profile !== undefined && profile !== null
-        ? await personalize(product.ingredients, profile)
-        : null;
+      profile !== undefined && profile !== null ? await personalize(product, profile) : null;
     if (personalization) {
       scores = {
         ...base,
@@ -227,6 +234,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       detectedRisks: product.detectedRisks,
       companyInfo: product.companyInfo,
       personalization,
+      allergenSources: product.allergenSources,
     };
     const now = deps.now();
     const scan = assembleScanRecord(outcome, now);

@@ -20,6 +20,7 @@ const RESULT_FIELDS = [
   "category",
   "detectedToxinsOrRisks",
   "companyInfo",
+  "allergenSources",
 ];
 
 /** A label reader that answers a fixed extraction and counts its calls. */
@@ -60,6 +61,7 @@ const PHOTO_EXTRACTION: LabelExtraction = {
   marketing_claims: ["organic"],
   detected_toxins_or_risks: ["lead"],
   company_info: null,
+  allergen_statements: ["Contains: wheat.", "May contain sesame."],
 };
 
 describe("POST /api/scan-extract: request", () => {
@@ -121,6 +123,7 @@ describe("POST /api/scan-extract: barcode", () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
     });
     expect(off.requests.at(-1)).toBe(
       "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags",
@@ -135,6 +138,7 @@ describe("POST /api/scan-extract: barcode", () => {
     const product = savedAnswer("3168930007432.json").product as Record<string, unknown>;
     expect(res.status).toBe(200);
     expect(res.body.allergens).toEqual(product.allergens_tags);
+    expect(res.body.allergenSources.tags).toEqual(product.allergens_tags);
     expect(res.body.ingredientNames[0]).toBe("potatoes 61%");
     expect(res.body.ingredientNames.join(", ")).toBe(
       String(product.ingredients_text)
@@ -204,6 +208,23 @@ describe("POST /api/scan-extract: barcode", () => {
     });
   });
 
+  it("reads the allergen declarations of the ingredient text apart from the names", async () => {
+    const ingredients_text = "Oats, Sugar. Contains: milk. May contain peanuts.";
+    off.serve("1000000000004", {
+      status: 200,
+      body: JSON.stringify({ product: { ingredients_text } }),
+    });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000004" });
+    expect(res.body.allergenSources).toEqual({
+      statements: ["Contains: milk.", "May contain peanuts."],
+      tags: [],
+    });
+    expect(res.body.ingredientNames).toEqual(["Oats", "Sugar"]);
+  });
+
   it("passes an answer that is not JSON to the error handler", async () => {
     off.serve("1000000000003", {
       status: 502,
@@ -268,6 +289,7 @@ describe("POST /api/scan-extract: photo", () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
+      allergenSources: { statements: ["Contains: wheat.", "May contain sesame."], tags: [] },
     });
     expect(res.body.nutriments).toMatchObject({
       serving_size_g: 40,
@@ -296,6 +318,7 @@ describe("POST /api/scan-extract: photo", () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
     });
   });
 

@@ -24,6 +24,7 @@ describe("parseLabelText", () => {
       "marketing_claims",
       "detected_toxins_or_risks",
       "company_info",
+      "allergen_statements",
     ]);
     expect(extraction).toEqual({
       ingredientNames: [
@@ -42,6 +43,7 @@ describe("parseLabelText", () => {
       marketing_claims: ["natural", "whole grain"],
       detected_toxins_or_risks: [],
       company_info: null,
+      allergen_statements: ["CONTAINS: WHEAT, SOY, MILK."],
     });
   });
 
@@ -203,6 +205,11 @@ describe("parseLabelText", () => {
       "without a heading, comma lines give pieces of three or more characters",
       "Acme\nOats, Honey, Xo, 12.5 %, Sodium Benzoate\nServing size 2, 3",
       ["Oats", "Honey"],
+    ],
+    [
+      "without a heading, brackets on a comma line are read as sub-ingredients",
+      "Acme\nEnriched Flour (Wheat Flour, Niacin), Sugar, Water",
+      ["Enriched Flour", "Wheat Flour", "Niacin", "Sugar", "Water"],
     ],
   ])("names: %s", (_case, text, names) => {
     expect(parseLabelText(text).ingredientNames).toEqual(names);

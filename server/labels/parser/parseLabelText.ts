@@ -1,3 +1,4 @@
+import { allergenStatements } from "../../allergens";
 import { cleanIngredientToken } from "./cleanIngredientToken";
 import { ingredientStructure, structuredNameTexts } from "./ingredientStructure";
 import {
@@ -92,7 +93,9 @@ function sectionNames(section: string): string[] {
 }
 
 function commaLineNames(lines: string[]): string[] {
-  const pieces = lines.filter((line) => line.includes(",")).flatMap((line) => line.split(","));
+  const pieces = lines
+    .filter((line) => line.includes(","))
+    .flatMap((line) => structuredNameTexts(ingredientStructure(line)));
   return firstQualifying(
     pieces,
     (name) => name.length >= 3 && !looksLikeNutritionNoise(name) && !ONLY_AMOUNT.test(name),
@@ -133,5 +136,6 @@ export function parseLabelText(text: string): LabelExtraction {
     marketing_claims: keywordsIn(lower, MARKETING_KEYWORDS),
     detected_toxins_or_risks: keywordsIn(lower, TOXIN_KEYWORDS),
     company_info: null,
+    allergen_statements: allergenStatements(text),
   };
 }
