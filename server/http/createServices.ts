@@ -7,17 +7,25 @@ import type { Settings } from "./settings";
 
 type OutsideClients = Omit<Services, "directory">;
 
+function labelReaderFor(settings: Settings) {
+  return createLabelReader({
+    langPath: settings.tesseractLangPath,
+    poolSize: settings.ocrPoolSize,
+    queueLimit: settings.ocrQueueLimit,
+  });
+}
+
 /**
  * The services that need nothing opened at start-up: OCR, product lookup and
- * Places. Only those not given are created; creating the label reader sets up
- * the process's one OCR worker, so a given reader must not be created over.
+ * Places. Only those not given are created; the label reader's engines are
+ * created on first use.
  */
 export function createOutsideClients(
   settings: Settings,
   given: Partial<OutsideClients> = {},
 ): OutsideClients {
   return {
-    ocr: given.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
+    ocr: given.ocr ?? labelReaderFor(settings),
     productLookup: given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
     places:
       given.places ??
@@ -27,5 +35,11 @@ export function createOutsideClients(
 
 /** Creates the production or local form of every outside service from the settings. */
 export async function createServices(settings: Settings): Promise<Services> {
-  return { ...createOutsideClients(settings), directory: await createDirectoryStore(settings) };
+  const ocr = labelReaderFor(settings);
+  // The engines start beside the rest of start-up; a failure shows on the first photo.
+  void ocr.warmUp();
+  return {
+    ...createOutsideClients(settings, { ocr }),
+    directory: await createDirectoryStore(settings),
+  };
 }
