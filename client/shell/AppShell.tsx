@@ -35,7 +35,7 @@ export function AppShell() {
   return (
     <SignedInLayout
       offline={offline}
-      isAdmin={isAdministrator(user.email)}
+      isAdmin={isAdministrator(user)}
       tab={tab}
       selectedScan={selectedScan}
       onSelectTab={setTab}

@@ -44,12 +44,14 @@ export function createApp(
   });
   const app = express();
   app.disable("x-powered-by");
-  app.set("trust proxy", 1);
+  // Only proxies named in the settings may report the client's address;
+  // otherwise a client could pick a fresh one for every request.
+  app.set("trust proxy", settings.trustProxy);
 
   app.use(accessLog(options.writeAccessLog));
   app.use(securityHeaders(settings));
 
-  const apiLimiter = createApiLimiter();
+  const apiLimiter = createApiLimiter(services.limitStore);
   app.use("/api/", apiLimiter);
 
   app.get("/api/health", (_req, res) => {

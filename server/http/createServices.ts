@@ -2,30 +2,43 @@ import { createLabelReader } from "../labels";
 import { createOpenFoodFactsLookup } from "../products";
 import { createPlacesClient } from "../directory/restaurants";
 import { createDirectoryStore } from "../directory/store";
+import { createIdentity, firebaseTokenVerifier } from "./identity";
+import { connectRedisLimitStore } from "./rateLimit";
 import type { Services } from "./services";
 import type { Settings } from "./settings";
 
-type OutsideClients = Omit<Services, "directory">;
+type OutsideClients = Omit<Services, "directory" | "limitStore">;
 
 /**
- * The services that need nothing opened at start-up: OCR, product lookup and
- * Places. Only those not given are created; creating the label reader sets up
+ * The services that need nothing opened at start-up: OCR, product lookup,
+ * Places and token verification. Only those not given are created; creating the label reader sets up
  * the process's one OCR worker, so a given reader must not be created over.
  */
 export function createOutsideClients(
   settings: Settings,
   given: Partial<OutsideClients> = {},
 ): OutsideClients {
+  const limits = { timeoutMs: settings.outsideTimeoutMs, maxBytes: settings.outsideMaxBytes };
   return {
     ocr: given.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
-    productLookup: given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
+    productLookup:
+      given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl, limits),
     places:
       given.places ??
-      createPlacesClient({ apiKey: settings.googleMapsKey, apiUrl: settings.googleMapsApiUrl }),
+      createPlacesClient({
+        apiKey: settings.googleMapsKey,
+        apiUrl: settings.googleMapsApiUrl,
+        ...limits,
+      }),
+    identity: given.identity ?? createIdentity(firebaseTokenVerifier(), settings.outsideTimeoutMs),
   };
 }
 
 /** Creates the production or local form of every outside service from the settings. */
 export async function createServices(settings: Settings): Promise<Services> {
-  return { ...createOutsideClients(settings), directory: await createDirectoryStore(settings) };
+  const [directory, limitStore] = await Promise.all([
+    createDirectoryStore(settings),
+    settings.redisUrl ? connectRedisLimitStore(settings.redisUrl) : undefined,
+  ]);
+  return { ...createOutsideClients(settings), directory, limitStore };
 }

@@ -1,21 +1,61 @@
 import type { RequestHandler } from "express";
-import { rateLimit } from "express-rate-limit";
+import { rateLimit, type Store } from "express-rate-limit";
+import { RedisStore } from "rate-limit-redis";
+import { createClient } from "redis";
 
 const WINDOW_MS = 15 * 60 * 1000;
 const MAX_REQUESTS = 100;
 const counted = new WeakSet<object>();
 
+/** Counters that several server instances share, and how to let go of them. */
+export interface SharedLimitStore {
+  store: Store;
+  close(): Promise<void>;
+}
+
+/**
+ * Rate-limit counters in the Redis at url, so that every instance behind a
+ * load balancer draws on one allowance per client. Connects before it
+ * answers, so a wrong address stops the start-up instead of every request.
+ */
+export async function connectRedisLimitStore(url: string): Promise<SharedLimitStore> {
+  const client = createClient({ url });
+  client.on("error", (error: unknown) => {
+    console.error(`[RATE LIMIT] Redis: ${String(error)}`);
+  });
+  await client.connect();
+  const store = new RedisStore({
+    prefix: "vantiro:rate-limit:",
+    sendCommand: (...args: string[]) => client.sendCommand(args),
+  });
+  return {
+    store,
+    close: async () => {
+      await client.close();
+    },
+  };
+}
+
 /**
  * The API's one limiter. It is mounted on /api/ and named again by some
- * routes; a request is counted by whichever instance meets it first.
+ * routes; a request is counted by whichever instance meets it first. Without
+ * a shared store the counters live in this process's memory.
  */
-export function createApiLimiter(): RequestHandler {
+export function createApiLimiter(shared?: SharedLimitStore): RequestHandler {
   const limiter = rateLimit({
     windowMs: WINDOW_MS,
     limit: MAX_REQUESTS,
     standardHeaders: "draft-7",
     legacyHeaders: true,
     message: { error: "Too many requests, please try again later." },
+    ...(shared
+      ? {
+          store: shared.store,
+          // A Redis that drops out must not take the API down with it: the
+          // request is served uncounted and the outage is in the log.
+          passOnStoreError: true,
+        }
+      : {}),
   });
   return (req, res, next) => {
     if (counted.has(req)) {

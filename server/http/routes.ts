@@ -1,5 +1,5 @@
 import { Router, type RequestHandler } from "express";
-import { createRequireAdmin, requireAuth } from "./auth";
+import { createRequireAdmin, createRequireAuth } from "./auth";
 import { createRestaurantHandlers } from "../directory/restaurantHandlers";
 import { createDirectoryRouter } from "../directory/routes";
 import { analyzeRestaurantSchema, searchRestaurantsSchema } from "../directory/schemas";
@@ -28,6 +28,7 @@ export function createApiRouter(
   apiLimiter: RequestHandler,
 ): Router {
   const api = Router();
+  const requireAuth = createRequireAuth(services.identity);
   const requireAdmin = createRequireAdmin(settings.adminEmail);
   const scanExtract = createScanExtract(services);
   const restaurants = createRestaurantHandlers(services);
@@ -83,9 +84,15 @@ export function createApiRouter(
     createDirectoryRouter({
       store: services.directory,
       adminEmail: settings.adminEmail,
+      identity: services.identity,
+      requireAuth,
       requireAdmin,
     }),
   );
+
+  api.use((req, res) => {
+    res.status(404).json({ error: "No such API route." });
+  });
 
   return api;
 }
