@@ -18,6 +18,9 @@ export interface AccountAddress {
  * register an unverified account under any address. An empty setting makes
  * nobody the administrator.
  */
-export function isAdministrator(account: AccountAddress, adminEmail: string = ADMIN_EMAIL): boolean {
+export function isAdministrator(
+  account: AccountAddress,
+  adminEmail: string = ADMIN_EMAIL,
+): boolean {
   return adminEmail !== "" && account.emailVerified === true && account.email === adminEmail;
 }

@@ -131,9 +131,12 @@ describe("the admin application", () => {
 });
 
 describe("an identity provider that cannot be asked", () => {
-  const networkFailure = Object.assign(new Error("Error while making request: connect ECONNREFUSED"), {
-    code: "app/network-error",
-  });
+  const networkFailure = Object.assign(
+    new Error("Error while making request: connect ECONNREFUSED"),
+    {
+      code: "app/network-error",
+    },
+  );
   // How a failed fetch of the signing keys reaches the caller: as a bad argument.
   const keyFetchFailure = Object.assign(
     new Error("Error fetching public keys for Google certs: getaddrinfo ENOTFOUND"),
@@ -146,14 +149,17 @@ describe("an identity provider that cannot be asked", () => {
     ["unreachable", failing(networkFailure)],
     ["failing to fetch its keys", failing(keyFetchFailure)],
     ["stalling past the deadline", stalled],
-  ])("answers 503 with Retry-After, not a sign-in prompt, when it is %s", async (_name, verifier) => {
-    const res = await request(guardedApp(ADMIN_EMAIL, verifier))
-      .get("/who")
-      .set(bearer("some-token"));
-    expect(res.status).toBe(503);
-    expect(res.body).toEqual({ error: IDENTITY_UNAVAILABLE });
-    expect(Number(res.headers["retry-after"])).toBeGreaterThan(0);
-  });
+  ])(
+    "answers 503 with Retry-After, not a sign-in prompt, when it is %s",
+    async (_name, verifier) => {
+      const res = await request(guardedApp(ADMIN_EMAIL, verifier))
+        .get("/who")
+        .set(bearer("some-token"));
+      expect(res.status).toBe(503);
+      expect(res.body).toEqual({ error: IDENTITY_UNAVAILABLE });
+      expect(Number(res.headers["retry-after"])).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe("guards before validation on /api/search-restaurants", () => {

@@ -24,7 +24,10 @@ const BODY_REFUSALS = new Map<string, { status: number; error: string }>([
   ["entity.too.large", { status: 413, error: "The request is too large." }],
   ["parameters.too.many", { status: 413, error: "The request is too large." }],
   ["encoding.unsupported", { status: 415, error: "The request body's encoding is not supported." }],
-  ["charset.unsupported", { status: 415, error: "The request body's character set is not supported." }],
+  [
+    "charset.unsupported",
+    { status: 415, error: "The request body's character set is not supported." },
+  ],
   ["request.aborted", { status: 400, error: "The request body was cut off." }],
   ["request.size.invalid", { status: 400, error: "The request body was cut off." }],
 ]);

@@ -73,8 +73,7 @@ export interface TokenVerifier {
  * because the identity provider could not be asked ("unavailable").
  */
 export type CallerCheck =
-  | { outcome: "caller"; caller: CallerIdentity }
-  | { outcome: "absent" | "invalid" | "unavailable" };
+  { outcome: "caller"; caller: CallerIdentity } | { outcome: "absent" | "invalid" | "unavailable" };
 
 export interface Identity {
   check(authorization: string | undefined): Promise<CallerCheck>;

@@ -53,13 +53,18 @@ function causeCode(error: unknown): string {
   return typeof cause?.code === "string" ? cause.code : "";
 }
 
-function failureOf(error: unknown, signal: AbortSignal): OutsideCallError {
+/**
+ * Before the headers arrive, a network error means the service is out of
+ * reach; once it has started answering, a broken body is a bad answer.
+ */
+function failureOf(error: unknown, signal: AbortSignal, answering: boolean): OutsideCallError {
   if (error instanceof OutsideCallError) return error;
   if (signal.aborted) return new OutsideCallError("unavailable", "no answer within the deadline");
   const code = causeCode(error);
   const message = error instanceof Error ? error.message : String(error);
-  if (UNREACHABLE_CODES.has(code)) return new OutsideCallError("unavailable", `${message} (${code})`);
-  return new OutsideCallError("bad-answer", code ? `${message} (${code})` : message);
+  const detail = code ? `${message} (${code})` : message;
+  const unreachable = !answering && UNREACHABLE_CODES.has(code);
+  return new OutsideCallError(unreachable ? "unavailable" : "bad-answer", detail);
 }
 
 async function readCapped(response: Response, maxBytes: number): Promise<string> {
@@ -92,10 +97,12 @@ export async function fetchWithinLimits(
   headers: Record<string, string> = {},
 ): Promise<OutsideAnswer> {
   const signal = AbortSignal.timeout(limits.timeoutMs);
+  let answering = false;
   try {
     const response = await fetch(url, { headers, signal });
+    answering = true;
     return { status: response.status, body: await readCapped(response, limits.maxBytes) };
   } catch (error) {
-    throw failureOf(error, signal);
+    throw failureOf(error, signal, answering);
   }
 }

@@ -48,6 +48,9 @@ export function createApiLimiter(shared?: SharedLimitStore): RequestHandler {
     standardHeaders: "draft-7",
     legacyHeaders: true,
     message: { error: "Too many requests, please try again later." },
+    // Unless a proxy is trusted, a forwarding header is the client's own
+    // text and is ignored on purpose; there is nothing to warn about.
+    validate: { xForwardedForHeader: false },
     ...(shared
       ? {
           store: shared.store,

@@ -41,7 +41,6 @@ export function parsePort(value: string | undefined): number {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_PORT;
 }
 
-
 /** A positive whole number, or the fallback for anything else. */
 function positiveWhole(value: string | undefined, fallback: number): number {
   const number = Number(value?.trim() || Number.NaN);

@@ -23,7 +23,6 @@ const MAX_PLACES = 12;
 // The search waits for Places before it falls back to the seed; a hung
 // connection must not hold the administrator's request forever.
 
-
 interface PlaceFields {
   name?: unknown;
   formatted_address?: unknown;

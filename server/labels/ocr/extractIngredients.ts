@@ -1,3 +1,4 @@
+import { AppError } from "../../http/appError";
 import type { LabelExtraction } from "../parser/labelTypes";
 import { recognizeImage } from "./ocrWorker";
 import { parseLabelText } from "../parser/parseLabelText";
@@ -5,6 +6,11 @@ import { parseLabelText } from "../parser/parseLabelText";
 export const NO_INGREDIENTS_DETECTED = "No ingredients detected in image.";
 export const OCR_BUSY = "Servers are currently busy, please try again in a few moments.";
 export const OCR_FAILED = "Failed to extract ingredients from image.";
+export const PHOTO_UNREADABLE =
+  "The photo could not be read as an image. Take it again, or send a JPEG or PNG.";
+// The image decoder's refusals of the bytes themselves: the caller's input,
+// which the same bytes would fail again, so it is answered at once.
+const UNREADABLE_PHOTO = /^Input buffer/i;
 
 const ATTEMPTS = 2;
 const BASE_PAUSE_MS = 500;
@@ -54,6 +60,7 @@ export async function extractIngredientsFromImage(imageBase64: string): Promise<
     } catch (failure) {
       lastFailure = failure;
       if (failure instanceof NoIngredientsError) continue;
+      if (UNREADABLE_PHOTO.test(messageOf(failure))) throw new AppError(400, PHOTO_UNREADABLE);
       console.error(
         `[OCR] attempt ${attempt} failed:`,
         failure instanceof Error ? failure.message : failure,
