@@ -181,19 +181,13 @@ describe("bad input on every route", () => {
       const check = (what: string, status: number) => {
         if (status >= 500) failures.push(`${status} for ${what.slice(0, 120)}`);
       };
+      const send = () => request(app)[route.method](route.path).set(caller);
       for (const body of bodiesFor(route)) {
-        const res = await request(app)
-          [route.method](route.path)
-          .set(caller)
-          .send(body as object);
+        const res = await send().send(body as object);
         check(JSON.stringify(body), res.status);
       }
       for (const raw of RAW_BODIES) {
-        const res = await request(app)
-          [route.method](route.path)
-          .set(caller)
-          .set("content-type", "application/json")
-          .send(raw);
+        const res = await send().set("content-type", "application/json").send(raw);
         check(raw, res.status);
       }
       expect(failures).toEqual([]);
