@@ -83,6 +83,14 @@ export function describeDirectoryStoreContract(label: string, subject: () => Con
     });
 
     describe("restaurants", () => {
+      it("tells whether a restaurant is in the directory, by its exact id", async () => {
+        valueOf(await store.upsertRestaurant(restaurantWrite("r1")));
+        expect(valueOf(await store.hasRestaurant("r1"))).toBe(true);
+        for (const id of ["R1", "r", "r1 ", "%", "' or '1'='1"]) {
+          expect(valueOf(await store.hasRestaurant(id))).toBe(false);
+        }
+      });
+
       it("stores the written columns and fills the store's own", async () => {
         valueOf(
           await store.upsertRestaurant(
