@@ -266,7 +266,7 @@ describe("with the embedded store", () => {
         "data:text/html,<script>alert(1)</script>",
         "data:image/jpeg;base64,not base64!",
         "https://",
-      ].map((photoUrl) => [
+      ].map((photoUrl): [string, object] => [
         `the photo ${photoUrl}`,
         { restaurantId: "r", confirmationType: "t", photoUrl },
       ]),
