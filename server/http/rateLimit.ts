@@ -19,7 +19,9 @@ export interface SharedLimitStore {
  * answers, so a wrong address stops the start-up instead of every request.
  */
 export async function connectRedisLimitStore(url: string): Promise<SharedLimitStore> {
-  const client = createClient({ url });
+  // While the connection is down, commands fail at once instead of queueing,
+  // so requests are served uncounted rather than held.
+  const client = createClient({ url, disableOfflineQueue: true });
   client.on("error", (error: unknown) => {
     console.error(`[RATE LIMIT] Redis: ${String(error)}`);
   });
