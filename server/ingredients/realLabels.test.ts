@@ -1,15 +1,18 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { analyzeIngredients } from "./analyze";
 import { KB } from "./knowledgeBase";
 import { lookupIngredient } from "./lookup";
-import { REAL_PRODUCTS } from "../../tests/support/sharedFixtures";
+import {
+  readSharedJson,
+  REAL_PRODUCTS,
+  withoutSharedFixtures,
+} from "../../tests/support/sharedFixtures";
 
 interface Product {
   ingredients_text: string | null;
 }
 
-const products = JSON.parse(readFileSync(REAL_PRODUCTS, "utf8")) as Product[];
+const products = readSharedJson<Product[]>(REAL_PRODUCTS, []);
 
 // A rough split of each statement on its separators, enough to get names as labels print them.
 const labelNames = [
@@ -25,7 +28,9 @@ const labelNames = [
 const curated = new Set(KB.values());
 const FIELDS = Object.keys([...KB.values()][0]);
 
-describe("lookup of real label names", () => {
+const SUITE = "lookup of real label names";
+
+describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
   it("reads hundreds of distinct names from the fixture", () => {
     expect(products).toHaveLength(373);
     expect(labelNames.length).toBeGreaterThan(1000);

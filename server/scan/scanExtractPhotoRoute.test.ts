@@ -10,7 +10,11 @@ import { createLabelReader } from "../labels";
 import { createOpenFoodFactsLookup } from "../products";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
-import { LABEL_PHOTOS } from "../../tests/support/sharedFixtures";
+import {
+  LABEL_PHOTOS,
+  readSharedJson,
+  withoutSharedFixtures,
+} from "../../tests/support/sharedFixtures";
 
 const LABELS = LABEL_PHOTOS;
 const require = createRequire(import.meta.url);
@@ -27,7 +31,7 @@ interface Truth {
   ingredients: string[];
 }
 
-const truths = JSON.parse(readFileSync(path.join(LABELS, "truth.json"), "utf8")) as Truth[];
+const truths = readSharedJson<Truth[]>(path.join(LABELS, "truth.json"), []);
 
 /** An ingredient as printed, compared without case, brackets and punctuation. */
 function comparable(name: string): string {
@@ -65,7 +69,9 @@ beforeAll(async () => {
   auth = bearer(await signUpUser());
 });
 
-describe("photo path with the real OCR engine", () => {
+const SUITE = "photo path with the real OCR engine";
+
+describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
   it.each(["P01-clean.jpg", "P06-clean.jpg", "P02-blur.jpg"])(
     "reads the ingredients of %s",
     async (file) => {

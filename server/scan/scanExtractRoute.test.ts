@@ -8,6 +8,7 @@ import {
   startFakeOpenFoodFacts,
   type FakeOpenFoodFacts,
 } from "../../tests/support/fakeOpenFoodFacts";
+import { withoutSharedFixtures } from "../../tests/support/sharedFixtures";
 import { buildTestApp } from "../../tests/support/testApp";
 
 const RESULT_FIELDS = [
@@ -93,7 +94,9 @@ describe("POST /api/scan-extract: request", () => {
   });
 });
 
-describe("POST /api/scan-extract: barcode", () => {
+const BARCODE_SUITE = "POST /api/scan-extract: barcode";
+
+describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
   it("answers a found product from its fields, in field order", async () => {
     const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
       .post("/api/scan-extract")

@@ -10,7 +10,7 @@ import type { HealthProfile, StoredScan } from "../../client/lib/store/types";
 import { analyzeIngredients } from "../../server/ingredients";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { browserSuite, signIn, type StackOptions } from "./harness";
-import { LABEL_PHOTOS } from "../support/sharedFixtures";
+import { LABEL_PHOTOS, readSharedJson, withoutSharedFixtures } from "../support/sharedFixtures";
 
 const LABELS = LABEL_PHOTOS;
 const ENERGY_BAR = "0722252387998";
@@ -88,7 +88,7 @@ interface Truth {
   brand: string;
   ingredients: string[];
 }
-const truths = JSON.parse(readFileSync(path.join(LABELS, "truth.json"), "utf8")) as Truth[];
+const truths = readSharedJson<Truth[]>(path.join(LABELS, "truth.json"), []);
 
 /** A name compared without case, brackets and punctuation. */
 function comparable(name: string): string {
@@ -151,7 +151,7 @@ async function openTelemetry(page: Page): Promise<string[]> {
   return panel.getByRole("listitem").allTextContents();
 }
 
-describe("the scan tab", () => {
+describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
   let offServer: FakeOpenFoodFacts;
   const options: StackOptions = {};
   beforeAll(async () => {

@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath, openPage, signIn, startStack, type Stack } from "./harness";
-import { LABEL_PHOTOS } from "../support/sharedFixtures";
+import { LABEL_PHOTOS, withoutSharedFixtures } from "../support/sharedFixtures";
 
 const LABEL = path.join(LABEL_PHOTOS, "P01-clean.jpg");
 /** The label photo's size, which the fake camera films at. */
@@ -36,7 +36,7 @@ const trackStates = (page: Page) =>
     `window.__streams.flatMap((s) => s.getTracks().map((t) => t.readyState))`,
   ) as Promise<string[]>;
 
-describe("the camera", () => {
+describe.skipIf(withoutSharedFixtures("the camera"))("the camera", () => {
   let stack: Stack;
   let refusing: Browser;
   let filming: Browser;

@@ -1,4 +1,8 @@
-// The shared fixtures live beside the repository, in ../shared/fixtures.
+// The shared fixtures live beside the repository, in ../shared/fixtures: label
+// photos with their truth, real ingredient statements and saved product
+// answers. A clone without them still passes its tests: the suites that need
+// them skip, each with a line saying so.
+import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import path from "node:path";
 
@@ -9,3 +13,20 @@ export const SHARED_FIXTURES = path.resolve(
 export const LABEL_PHOTOS = path.join(SHARED_FIXTURES, "labels");
 export const OFF_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "off-products");
 export const REAL_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "products.json");
+
+export const SHARED_FIXTURES_PRESENT = existsSync(SHARED_FIXTURES);
+
+/**
+ * For `describe.skipIf`: true when the shared fixtures are absent, after
+ * printing which suite is skipped and why.
+ */
+export function withoutSharedFixtures(suite: string): boolean {
+  if (SHARED_FIXTURES_PRESENT) return false;
+  console.info(`Skipping "${suite}": no shared fixtures at ${SHARED_FIXTURES}.`);
+  return true;
+}
+
+/** A JSON fixture of the shared folder, or the fallback when the folder is absent. */
+export function readSharedJson<T>(file: string, fallback: T): T {
+  return SHARED_FIXTURES_PRESENT ? (JSON.parse(readFileSync(file, "utf8")) as T) : fallback;
+}

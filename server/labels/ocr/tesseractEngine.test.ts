@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OcrEngine } from "./ocrEngine";
 import { createTesseractEngineFactory } from "./tesseractEngine";
 import { TesseractThread } from "./tesseractThread";
-import { LABEL_PHOTOS } from "../../../tests/support/sharedFixtures";
+import { LABEL_PHOTOS, withoutSharedFixtures } from "../../../tests/support/sharedFixtures";
 
 const require = createRequire(import.meta.url);
 const BUNDLED_DATA = path.join(
@@ -45,7 +45,14 @@ describe("tesseract engine", () => {
   it.each([
     ["bytes that are no image", Buffer.from("not an image at all")],
     ["no bytes", Buffer.alloc(0)],
-    ["a truncated photo", readFileSync(path.join(LABEL_PHOTOS, "P04-small.jpg")).subarray(0, 4000)],
+    ...(withoutSharedFixtures("the truncated label photo case")
+      ? []
+      : [
+          [
+            "a truncated photo",
+            readFileSync(path.join(LABEL_PHOTOS, "P04-small.jpg")).subarray(0, 4000),
+          ] as const,
+        ]),
   ])("rejects %s and keeps serving", async (_case, bytes) => {
     await expect(engine.recognize(bytes)).rejects.toThrow();
     expect(await engine.recognize(await labelImage("SALT"))).toContain("SALT");
