@@ -42,18 +42,15 @@ describe("tesseract engine", () => {
     );
   });
 
-  it.each([
+  const unreadable: [string, Buffer][] = [
     ["bytes that are no image", Buffer.from("not an image at all")],
     ["no bytes", Buffer.alloc(0)],
-    ...(withoutSharedFixtures("the truncated label photo case")
-      ? []
-      : [
-          [
-            "a truncated photo",
-            readFileSync(path.join(LABEL_PHOTOS, "P04-small.jpg")).subarray(0, 4000),
-          ] as const,
-        ]),
-  ])("rejects %s and keeps serving", async (_case, bytes) => {
+  ];
+  if (!withoutSharedFixtures("the truncated label photo case")) {
+    const photo = readFileSync(path.join(LABEL_PHOTOS, "P04-small.jpg"));
+    unreadable.push(["a truncated photo", photo.subarray(0, 4000)]);
+  }
+  it.each(unreadable)("rejects %s and keeps serving", async (_case, bytes) => {
     await expect(engine.recognize(bytes)).rejects.toThrow();
     expect(await engine.recognize(await labelImage("SALT"))).toContain("SALT");
     expect(crashes).toEqual([]);
