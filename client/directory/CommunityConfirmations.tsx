@@ -1,4 +1,4 @@
-import { MessageSquareQuote } from "lucide-react";
+import { Hourglass, MessageSquareQuote } from "lucide-react";
 import { confirmedLine, tagText } from "./format";
 import type { Confirmation } from "./types";
 
@@ -26,9 +26,16 @@ export function CommunityConfirmations({ confirmations }: { confirmations: Confi
               {confirmation.note && (
                 <p className="mt-1 text-sm text-ink-muted italic">"{confirmation.note}"</p>
               )}
-              <p className="mt-1.5 text-xs text-ink-muted">
-                {confirmedLine(confirmation.createdAt)}
-              </p>
+              {confirmation.status === "pending" ? (
+                <p className="mt-1.5 flex items-center gap-1.5 text-xs font-semibold text-amber-200">
+                  <Hourglass aria-hidden="true" size={12} />
+                  Awaiting review · only you can see this until it is approved
+                </p>
+              ) : (
+                <p className="mt-1.5 text-xs text-ink-muted">
+                  {confirmedLine(confirmation.createdAt)}
+                </p>
+              )}
             </div>
           </li>
         ))}

@@ -12,6 +12,7 @@ import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
 import {
   LABEL_PHOTOS,
+  readSharedBytes,
   readSharedJson,
   withoutSharedFixtures,
 } from "../../tests/support/sharedFixtures";
@@ -107,11 +108,11 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
     ["bytes that are no image", Buffer.from("%PDF-1.4 not a photo").toString("base64")],
     [
       "a truncated photo",
-      readFileSync(path.join(LABELS, "P04-small.jpg")).subarray(0, 6000).toString("base64"),
+      readSharedBytes(path.join(LABELS, "P04-small.jpg")).subarray(0, 6000).toString("base64"),
     ],
     [
       "text behind an unknown data-URL prefix",
-      `data:image/gif;base64,${readFileSync(path.join(LABELS, "P04-small.jpg")).toString("base64")}`,
+      `data:image/gif;base64,${readSharedBytes(path.join(LABELS, "P04-small.jpg")).toString("base64")}`,
     ],
     ["an empty decode", "===="],
   ])("ends %s in the failure text and keeps serving", async (_case, imageBase64) => {

@@ -26,6 +26,14 @@ export function withoutSharedFixtures(suite: string): boolean {
   return true;
 }
 
+/**
+ * A file of the shared folder, or no bytes when the folder is absent: for
+ * tables of cases built before a skipped suite would run.
+ */
+export function readSharedBytes(file: string): Buffer {
+  return SHARED_FIXTURES_PRESENT ? readFileSync(file) : Buffer.alloc(0);
+}
+
 /** A JSON fixture of the shared folder, or the fallback when the folder is absent. */
 export function readSharedJson<T>(file: string, fallback: T): T {
   return SHARED_FIXTURES_PRESENT ? (JSON.parse(readFileSync(file, "utf8")) as T) : fallback;
