@@ -1,11 +1,11 @@
 import { createLabelReader } from "../labels";
-import { createOpenFoodFactsLookup } from "../products";
+import { cachingLookup, createOpenFoodFactsLookup, createProductCache } from "../products";
 import { createPlacesClient } from "../directory/restaurants";
 import { createDirectoryStore } from "../directory/store";
 import { createIdentity, firebaseTokenVerifier } from "./identity";
 import { connectRedisLimitStore } from "./rateLimit";
 import type { Services } from "./services";
-import type { Settings } from "./settings";
+import { outsideLimits, type Settings } from "./settings";
 
 type OutsideClients = Omit<Services, "directory" | "limitStore">;
 
@@ -18,7 +18,7 @@ export function createOutsideClients(
   settings: Settings,
   given: Partial<OutsideClients> = {},
 ): OutsideClients {
-  const limits = { timeoutMs: settings.outsideTimeoutMs, maxBytes: settings.outsideMaxBytes };
+  const limits = outsideLimits(settings);
   return {
     ocr: given.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
     productLookup:
@@ -36,9 +36,13 @@ export function createOutsideClients(
 
 /** Creates the production or local form of every outside service from the settings. */
 export async function createServices(settings: Settings): Promise<Services> {
-  const [directory, limitStore] = await Promise.all([
+  const [directory, limitStore, productCache] = await Promise.all([
     createDirectoryStore(settings),
     settings.redisUrl ? connectRedisLimitStore(settings.redisUrl) : undefined,
+    createProductCache(settings),
   ]);
-  return { ...createOutsideClients(settings), directory, limitStore };
+  const limits = outsideLimits(settings);
+  const lookup = createOpenFoodFactsLookup(settings.openFoodFactsUrl, limits);
+  const productLookup = productCache ? cachingLookup(lookup, productCache) : lookup;
+  return { ...createOutsideClients(settings, { productLookup }), directory, limitStore };
 }

@@ -1,5 +1,5 @@
 import dotenv from "dotenv";
-import { DEFAULT_OUTSIDE_LIMITS } from "./outsideCall";
+import { DEFAULT_OUTSIDE_LIMITS, type OutsideLimits } from "./outsideCall";
 
 /** Every setting of the server, read once at start-up. */
 export interface Settings {
@@ -24,6 +24,10 @@ export interface Settings {
   outsideMaxBytes: number;
   /** The proxies in front of the server whose forwarding header is believed. */
   trustProxy: TrustProxy;
+  /** "none" asks the product database on every barcode scan. */
+  productCache: "auto" | "none";
+  /** Data folder of the embedded product cache, used without Supabase. */
+  productCacheDbPath: string;
   /** Redis shared by every instance for the rate limits; empty keeps them in memory. */
   redisUrl: string;
 }
@@ -95,8 +99,15 @@ export function readSettings(env: Env): Settings {
     outsideTimeoutMs: positiveWhole(env.OUTSIDE_TIMEOUT_MS, DEFAULT_OUTSIDE_LIMITS.timeoutMs),
     outsideMaxBytes: positiveWhole(env.OUTSIDE_MAX_BYTES, DEFAULT_OUTSIDE_LIMITS.maxBytes),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    productCache: text(env, "PRODUCT_CACHE") === "none" ? "none" : "auto",
+    productCacheDbPath: text(env, "PRODUCT_CACHE_DB_PATH", ".data/product-cache"),
     redisUrl: text(env, "REDIS_URL"),
   };
+}
+
+/** The deadline and size cap of every outside call. */
+export function outsideLimits(settings: Settings): OutsideLimits {
+  return { timeoutMs: settings.outsideTimeoutMs, maxBytes: settings.outsideMaxBytes };
 }
 
 /** Merges `.env` from the working directory (the environment wins) and reads the settings. */
