@@ -4,7 +4,6 @@ import type {
   CompanyInfo,
   NutritionPer100g,
   PersonalizationResult,
-  ProductRecord,
   ProductScores,
   ScanIngredient,
   ScanRecord,
@@ -53,29 +52,5 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     detected_toxins_or_risks: outcome.detectedRisks,
     company_info: outcome.companyInfo,
     personalization: outcome.personalization,
-  };
-}
-
-/** The shared product document of a new barcode, with the score before any personal adjustment. */
-export function assembleProductRecord(
-  outcome: ScanOutcome & { barcode: string },
-  now: Date,
-): ProductRecord {
-  const { scores } = outcome;
-  return {
-    barcode: outcome.barcode,
-    product_name: outcome.productName,
-    overall_score: outcome.baseOverall,
-    bp_impact_score: scores.bp_impact_score,
-    sugar_impact_score: scores.sugar_impact_score,
-    additive_purity_score: scores.additive_purity_score,
-    processing_level_score: scores.processing_level_score,
-    nutritional_integrity_score: scores.nutritional_integrity_score,
-    summary_text: outcome.baseSummary,
-    ingredients: outcome.ingredients,
-    nutrition: outcome.nutrition,
-    allergens: outcome.allergens,
-    marketing_claims: outcome.marketingClaims,
-    analyzed_at: timestampFromDate(now),
   };
 }

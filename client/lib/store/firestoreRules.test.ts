@@ -46,32 +46,25 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     ).rejects.toThrow(PERMISSION_DENIED);
   });
 
-  it("lets products and ingredients be created once, checked, and never changed", async () => {
+  it("refuses every client write to the shared product and ingredient documents", async () => {
     const uid = unique("u");
     const backend = firestoreAs(uid);
     const store = createDocumentStore(backend);
     const barcode = unique("0");
-    await store.storeScan(scan(uid, { barcode }), product(barcode));
+    // Even a well-formed document: the server alone keeps what every user reads.
     await expect(store.storeScan(scan(uid, { barcode }), product(barcode))).rejects.toThrow(
       PERMISSION_DENIED,
     );
-    const other = unique("0");
     await expect(
       backend.commit([
-        { collection: "products", id: other, data: data(product(unique("0"))), merge: false },
+        { collection: "products", id: barcode, data: data(product(barcode)), merge: false },
       ]),
     ).rejects.toThrow(PERMISSION_DENIED);
-
-    const name = unique("salt");
-    await store.cacheIngredients([ingredient(name)]);
-    await expect(
-      store.cacheIngredients([ingredient(name, { risk_level: "High" })]),
-    ).rejects.toThrow(PERMISSION_DENIED);
-    await expect(
-      store.cacheIngredients([
-        { ...ingredient(unique("x")), nova_group: "4" as unknown as number },
-      ]),
-    ).rejects.toThrow(PERMISSION_DENIED);
+    await expect(store.cacheIngredients([ingredient(unique("salt"))])).rejects.toThrow(
+      PERMISSION_DENIED,
+    );
+    await expect(backend.read("products", barcode)).rejects.toThrow(PERMISSION_DENIED);
+    await store.storeScan(scan(uid, { barcode }), null);
   });
 
   it("closes every other collection", async () => {
