@@ -55,7 +55,10 @@ export async function googleUser(
   email = `user-${randomUUID()}@example.test`,
   name = "Test User",
 ): Promise<TestUser> {
-  const googleToken = JSON.stringify({ sub: `google-${email}`, email, email_verified: true, name });
+  // The subject the client's local sign-in gives the same address, so a test
+  // and the browser act as one account.
+  const sub = `local-${Buffer.from(email.toLowerCase()).toString("hex")}`;
+  const googleToken = JSON.stringify({ sub, email, email_verified: true, name });
   const data = await post("accounts:signInWithIdp", {
     postBody: `id_token=${encodeURIComponent(googleToken)}&providerId=google.com`,
     requestUri: "http://localhost",
