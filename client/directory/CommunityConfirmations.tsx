@@ -27,9 +27,12 @@ export function CommunityConfirmations({ confirmations }: { confirmations: Confi
                 <p className="mt-1 text-sm text-ink-muted italic">"{confirmation.note}"</p>
               )}
               {confirmation.status === "pending" ? (
-                <p className="mt-1.5 flex items-center gap-1.5 text-xs font-semibold text-amber-200">
-                  <Hourglass aria-hidden="true" size={12} />
-                  Awaiting review · only you can see this until it is approved
+                <p className="mt-1.5 flex flex-wrap items-center gap-x-2 gap-y-1 text-xs text-ink-muted">
+                  <span className="inline-flex items-center gap-1 rounded-full border border-amber-300/40 bg-amber-300/15 px-2 py-0.5 font-semibold text-amber-200">
+                    <Hourglass aria-hidden="true" size={12} />
+                    Awaiting review
+                  </span>
+                  <span>Only you can see it until it is approved.</span>
                 </p>
               ) : (
                 <p className="mt-1.5 text-xs text-ink-muted">

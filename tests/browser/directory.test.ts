@@ -447,8 +447,9 @@ describe("the directory without map features", () => {
 
     // Without a photo the confirmation goes without one.
     await sheet.getByRole("button", { name: "Submit Confirmation" }).click();
-    await page.getByText("Trust Score: 80%").waitFor();
-    const latest = (await directorySnapshot(suite.stack)).confirmations.filter(
+    await expect.poll(() => community.getByText(/^Awaiting review/).count()).toBe(2);
+    await page.getByText("Trust Score: 70%").waitFor();
+    const latest = (await directorySnapshot(suite.stack, author.idToken)).confirmations.filter(
       (confirmation) => confirmation.restaurantId === CRESCENT.id,
     );
     expect(
