@@ -1,6 +1,6 @@
 // The admin panel's server calls: moderation on the administrator's routes,
 // and the search and upsert routes of the mass import.
-import { apiFetch } from "../lib/apiFetch";
+import { apiFetch, postJson } from "../lib/apiFetch";
 
 export type ModerationStatus = "approved" | "rejected";
 
@@ -17,14 +17,6 @@ export interface ModeratedConfirmation {
   restaurantName?: string | null;
   /** The author's display name; null when the account has none. */
   authorName?: string | null;
-}
-
-export function postJson(path: string, body: object): Promise<Response> {
-  return apiFetch(path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
 }
 
 async function refusalText(response: Response): Promise<string> {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 import { useMountedRef } from "../ui/useMountedRef";
 import type { LogLine } from "./activityLog";
-import { postJson } from "./adminApi";
+import { postJson } from "../lib/apiFetch";
 import { runMassImport } from "./massImport";
 
 /** The import's query, its running state and its log, newest line first. */

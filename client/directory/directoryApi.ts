@@ -1,6 +1,6 @@
 // The directory's server calls. Each either returns what the caller needs or
 // throws an Error whose message is the text the user sees.
-import { apiFetch } from "../lib/apiFetch";
+import { apiFetch, postJson } from "../lib/apiFetch";
 import { readAnalysis, type RestaurantAnalysis } from "./placeEntry";
 import type {
   Confirmation,
@@ -67,14 +67,6 @@ export async function fetchConfirmationsFor(restaurantId: string): Promise<Confi
   return listOf<Confirmation>(snapshot.confirmations).filter(
     (confirmation) => asObject(confirmation).restaurantId === restaurantId,
   );
-}
-
-function postJson(path: string, body: object): Promise<Response> {
-  return apiFetch(path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
 }
 
 /** A refusal by the server, carrying the text to show the user. */

@@ -1,17 +1,7 @@
-// The answer of POST /api/insights, as the history reads it.
+// The answer of POST /api/insights, as the history reads it: the short answer
+// carries only `message` and an empty list; the full one the theme's texts too.
+import type { InsightTemplate, ShortInsights } from "../../common/api";
 
-export interface RiskyIngredient {
-  name: string;
-  count: number;
-  risk_level: string;
-  purpose: string;
-}
+export type { RiskyIngredient } from "../../common/api";
 
-/** The short answer carries only `message` and an empty list; the full one all fields. */
-export interface InsightsResult {
-  message: string;
-  pattern_noticed?: string;
-  behavior_to_try?: string;
-  swap_principle?: string;
-  riskyIngredients: RiskyIngredient[];
-}
+export type InsightsResult = ShortInsights & Partial<InsightTemplate>;

@@ -17,3 +17,19 @@ export async function apiFetch(path: string, init: RequestInit = {}): Promise<Re
   if (user) headers.set("Authorization", `Bearer ${await user.getIdToken()}`);
   return fetch(apiUrl(path), { ...init, headers });
 }
+
+/** How a caller reaches the server: apiFetch itself, or a stand-in in tests. */
+export type ApiFetch = (path: string, init?: RequestInit) => Promise<Response>;
+
+/** POSTs body as JSON through fetcher (apiFetch unless another is given). */
+export function postJson(
+  path: string,
+  body: unknown,
+  fetcher: ApiFetch = apiFetch,
+): Promise<Response> {
+  return fetcher(path, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}

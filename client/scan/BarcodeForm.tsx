@@ -3,11 +3,12 @@ import type { FormEvent } from "react";
 
 interface BarcodeFormProps {
   barcode: string;
+  autoFocus?: boolean;
   onChange: (barcode: string) => void;
   onSubmit: (event: FormEvent) => void;
 }
 
-export function BarcodeForm({ barcode, onChange, onSubmit }: BarcodeFormProps) {
+export function BarcodeForm({ barcode, autoFocus, onChange, onSubmit }: BarcodeFormProps) {
   const empty = barcode.trim() === "";
   return (
     <form onSubmit={onSubmit} className="relative">
@@ -19,6 +20,7 @@ export function BarcodeForm({ barcode, onChange, onSubmit }: BarcodeFormProps) {
         type="text"
         inputMode="numeric"
         autoComplete="off"
+        autoFocus={autoFocus}
         value={barcode}
         onChange={(event) => onChange(event.target.value)}
         placeholder="Enter product barcode..."

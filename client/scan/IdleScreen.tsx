@@ -12,8 +12,12 @@ export interface IdleScreenProps {
   barcode: string;
   telemetry: ScanTelemetry;
   telemetryOpen: boolean;
+  /** Puts the cursor in the barcode field (the user chose to type the code). */
+  focusBarcode?: boolean;
   onBarcodeChange: (barcode: string) => void;
   onStartCamera: () => void;
+  /** Offered beside the error when scanning again may help. */
+  onRetry?: () => void;
   onSubmitBarcode: (event: FormEvent) => void;
   onUploadPhoto: (event: ChangeEvent<HTMLInputElement>) => void;
   onToggleTelemetry: () => void;
@@ -52,7 +56,7 @@ export function IdleScreen(props: IdleScreenProps) {
           Built for our community • Food transparency rooted in Black health
         </p>
       </div>
-      {props.error && <ErrorBox error={props.error} />}
+      {props.error && <ErrorBox error={props.error} onRetry={props.onRetry} />}
       <button
         type="button"
         onClick={props.onStartCamera}
@@ -68,6 +72,7 @@ export function IdleScreen(props: IdleScreenProps) {
       </div>
       <BarcodeForm
         barcode={props.barcode}
+        autoFocus={props.focusBarcode}
         onChange={props.onBarcodeChange}
         onSubmit={props.onSubmitBarcode}
       />

@@ -1,6 +1,7 @@
 import { ChevronDown, TriangleAlert } from "lucide-react";
 import { useId, useState } from "react";
 import type { ScanIngredient } from "../lib/store/types";
+import { displayIngredientName } from "./ingredientName";
 import { LazyMarkdownText } from "./LazyMarkdownText";
 import {
   ingredientDot,
@@ -67,7 +68,7 @@ export function IngredientCard({ entry }: { entry: ScanIngredient }) {
       >
         <span className={`size-2.5 shrink-0 rounded-full ${DOT_CLASSES[dot]}`} />
         <span className="sr-only">{DOT_NAMES[dot]}:</span>
-        <span className="flex-1 font-medium">{entry.display_name}</span>
+        <span className="flex-1 font-medium">{displayIngredientName(entry.display_name)}</span>
         <ChevronDown
           aria-hidden="true"
           size={18}

@@ -2,6 +2,7 @@ import { domAnimation, LazyMotion, MotionConfig } from "motion/react";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import type { ScanViewProps } from "../lib/viewProps";
 import type { StoredScan } from "../lib/store/types";
+import { barcodeInPhoto } from "./barcode";
 import { CameraView } from "./CameraView";
 import { IdleScreen } from "./IdleScreen";
 import { preloadMarkdown } from "./LazyMarkdownText";
@@ -46,6 +47,9 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   const [telemetry, setTelemetry] = useState<ScanTelemetry>(EMPTY_TELEMETRY);
   const [telemetryOpen, setTelemetryOpen] = useState(false);
   const [barcode, setBarcode] = useState("");
+  // Set while the last scan is of a code the camera or a photo read: its failure offers a rescan.
+  const [codeWasRead, setCodeWasRead] = useState(false);
+  const [typingCode, setTypingCode] = useState(false);
   const ask = useAskPanel(isMounted);
   const camera = useCamera(setError);
 
@@ -63,11 +67,42 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   const runScan = useScanRunner(view);
   useEffect(preloadMarkdown, []);
 
+  const scanReadCode = (code: string) => {
+    setBarcode(code);
+    setCodeWasRead(true);
+    void runScan(null, code);
+  };
+
+  /** A photo with a barcode takes the barcode's road; any other goes to the label reader. */
+  const scanPhoto = async (image: string) => {
+    setBusy(true);
+    const code = await barcodeInPhoto(image);
+    if (!isMounted()) return;
+    if (code !== null) return scanReadCode(code);
+    setCodeWasRead(false);
+    void runScan(image, null);
+  };
+
   const captureFrame = (video: HTMLVideoElement | null) => {
     const image = captureVideoFrame(video);
     if (image === null) return;
     camera.stopCamera();
-    void runScan(image, null);
+    void scanPhoto(image);
+  };
+
+  const takeLiveCode = (code: string) => {
+    camera.stopCamera();
+    scanReadCode(code);
+  };
+
+  const typeCodeInstead = () => {
+    camera.stopCamera();
+    setTypingCode(true);
+  };
+
+  const startCamera = () => {
+    setTypingCode(false);
+    void camera.startCamera();
   };
 
   const uploadPhoto = (event: ChangeEvent<HTMLInputElement>) => {
@@ -78,8 +113,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     setBusy(true);
     const reader = new FileReader();
     reader.onload = () => {
-      if (typeof reader.result === "string" && reader.result !== "")
-        void runScan(reader.result, null);
+      if (typeof reader.result === "string" && reader.result !== "") void scanPhoto(reader.result);
       else setBusy(false);
     };
     reader.onerror = () => {
@@ -92,7 +126,9 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   const submitBarcode = (event: FormEvent) => {
     event.preventDefault();
     const trimmed = barcode.trim();
-    if (trimmed !== "") void runScan(null, trimmed);
+    if (trimmed === "") return;
+    setCodeWasRead(false);
+    void runScan(null, trimmed);
   };
 
   const scanAnother = () => {
@@ -109,7 +145,13 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
         ) : busy ? (
           <LoadingScreen />
         ) : camera.stream ? (
-          <CameraView stream={camera.stream} onClose={camera.stopCamera} onCapture={captureFrame} />
+          <CameraView
+            stream={camera.stream}
+            onClose={camera.stopCamera}
+            onCapture={captureFrame}
+            onBarcode={takeLiveCode}
+            onTypeCode={typeCodeInstead}
+          />
         ) : (
           <IdleScreen
             error={error}
@@ -117,7 +159,9 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
             telemetry={telemetry}
             telemetryOpen={telemetryOpen}
             onBarcodeChange={setBarcode}
-            onStartCamera={() => void camera.startCamera()}
+            focusBarcode={typingCode}
+            onStartCamera={startCamera}
+            onRetry={codeWasRead ? startCamera : undefined}
             onSubmitBarcode={submitBarcode}
             onUploadPhoto={uploadPhoto}
             onToggleTelemetry={() => setTelemetryOpen((open) => !open)}

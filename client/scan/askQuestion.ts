@@ -1,7 +1,7 @@
 // The ask panel's one server call: a question about the product in front of
 // the user, answered in Markdown by the server's rule-based answerer.
 import type { ScanIngredient } from "../lib/store/types";
-import type { ApiFetch } from "./scanPipeline";
+import type { ApiFetch } from "../lib/apiFetch";
 
 export const ASK_OFFLINE_TEXT = "You are offline. Chat requires an internet connection.";
 export const ASK_FAILED_TEXT =

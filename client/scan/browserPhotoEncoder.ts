@@ -3,7 +3,7 @@ import type { PhotoEncoder } from "./photoFit";
 
 const JPEG_QUALITY = 0.85;
 
-function loadImage(dataUrl: string): Promise<HTMLImageElement> {
+export function loadImage(dataUrl: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);

@@ -1,21 +1,14 @@
 // Reading the extraction route's answer into the scan's working values.
-import type { CompanyInfo, NutritionPer100g } from "../lib/store/types";
+import type { CompanyInfo, ScanExtractResult } from "../../common/api";
+import type { NutritionPer100g } from "../lib/store/types";
 import type { ScoringNutrition } from "./scoring";
+import { isRecord } from "../../common/values";
 
 export const UNKNOWN_PRODUCT = "Unknown Product";
 export const DEFAULT_CATEGORY = "Food & Beverage";
 
-/** The body of a successful POST /api/scan-extract. */
-export interface ScanExtractAnswer {
-  ingredientNames?: string[];
-  productName?: string;
-  nutriments?: Record<string, unknown> | null;
-  allergens?: string[];
-  marketingClaims?: string[];
-  category?: string;
-  detectedToxinsOrRisks?: string[];
-  companyInfo?: CompanyInfo | null;
-}
+/** The body of a successful POST /api/scan-extract, read field by field. */
+export type ScanExtractAnswer = Partial<ScanExtractResult>;
 
 export interface ExtractedProduct {
   ingredientNames: string[];
@@ -29,10 +22,6 @@ export interface ExtractedProduct {
 }
 
 const KILOJOULES_PER_KILOCALORIE = 4.184;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item) => typeof item === "string") : [];

@@ -2,10 +2,7 @@
 // just classified.
 import { ingredientKey } from "../lib/store/ingredientKey";
 import type { IngredientRecord, ScanIngredient } from "../lib/store/types";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../../common/values";
 
 /** The service's records that can be used: neither empty nor without `normalized_name`. */
 export function usableRecords(answer: unknown): IngredientRecord[] {

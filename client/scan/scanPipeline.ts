@@ -14,6 +14,8 @@ import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
 import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
 import { applyPersonalization, scoreProduct } from "./scoring";
+import { isRecord, messageOf } from "../../common/values";
+import { postJson, type ApiFetch } from "../lib/apiFetch";
 
 export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
 export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
@@ -22,8 +24,6 @@ const ANALYZE_FAILED_TEXT = "Failed to analyze ingredients";
 const UNKNOWN_ERROR_TEXT = "Unknown error";
 /** The id a fresh result carries until the history reads the stored scan back. */
 export const RECENT_RESULT_ID = "recent";
-
-export type ApiFetch = (path: string, init?: RequestInit) => Promise<Response>;
 
 // The scan reads and writes only the user's own documents: product answers
 // and ingredient records come from the server, which keeps the shared cache,
@@ -72,26 +72,8 @@ interface ProductWork {
   scores: ProductScores;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === "string") return error;
-  if (isRecord(error) && typeof error.message === "string") return error.message;
-  return "";
-}
-
 function errorTextOf(body: unknown): string {
   return isRecord(body) && typeof body.error === "string" ? body.error : "";
-}
-
-function postJson(apiFetch: ApiFetch, path: string, body: unknown): Promise<Response> {
-  return apiFetch(path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
 }
 
 export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
@@ -101,7 +83,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   async function extract(image: string | null, barcode: string | null): Promise<ScanExtractAnswer> {
     logEvent("Fetching data from /api/scan-extract endpoint...");
     const body = barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
-    const response = await postJson(deps.apiFetch, "/api/scan-extract", body);
+    const response = await postJson("/api/scan-extract", body, deps.apiFetch);
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
     const answer: unknown = await response.json();
@@ -120,7 +102,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   async function classifyIngredients(names: string[]): Promise<ScanIngredient[]> {
     if (names.length === 0) return [];
     logEvent(`Looking up ${names.length} ingredients with /api/analyze-missing...`);
-    const response = await postJson(deps.apiFetch, "/api/analyze-missing", { ingredients: names });
+    const response = await postJson("/api/analyze-missing", { ingredients: names }, deps.apiFetch);
     const answer: unknown = await response.json();
     if (!response.ok) {
       logEvent(`Analyze Missing API Error: ${response.status}`);
@@ -149,10 +131,11 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   ): Promise<PersonalizationResult | null> {
     logEvent("Personalizing results for user health profile...");
     try {
-      const response = await postJson(deps.apiFetch, "/api/analyze-personalization", {
-        ingredients,
-        userProfile: profile,
-      });
+      const response = await postJson(
+        "/api/analyze-personalization",
+        { ingredients, userProfile: profile },
+        deps.apiFetch,
+      );
       if (!response.ok) return null;
       const result: unknown = await response.json();
       if (!isRecord(result)) throw new Error("The personalization answer is not an object.");

@@ -8,7 +8,7 @@ interface State {
   failed: boolean;
 }
 
-function messageOf(error: unknown): string {
+function shownMessageOf(error: unknown): string {
   const message = error instanceof Error ? error.message : "";
   return message.trim() === "" ? FALLBACK_MESSAGE : message;
 }
@@ -33,7 +33,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
           <TriangleAlert aria-hidden="true" size={32} />
         </span>
         <h1 className="font-display text-3xl font-semibold">Something went wrong</h1>
-        <p className="max-w-sm text-ink-muted">{messageOf(this.state.error)}</p>
+        <p className="max-w-sm text-ink-muted">{shownMessageOf(this.state.error)}</p>
         <button
           type="button"
           onClick={() => window.location.reload()}

@@ -2,7 +2,7 @@ import type { Request, RequestHandler } from "express";
 import { isAdministrator } from "../../common/constants";
 import type { Identity } from "../http/identity";
 import type { DirectoryStore } from "./store";
-import { AppError, asyncHandler } from "../http/errors";
+import { AppError, type Handler } from "../http/errors";
 import {
   EMPTY_SNAPSHOT,
   listConfirmationsForModeration,
@@ -37,7 +37,7 @@ export function createDirectoryHandlers({ store, adminEmail, identity }: Directo
     next();
   };
 
-  const getDirectory = asyncHandler(async (req, res) => {
+  const getDirectory: Handler = async (req, res) => {
     if (!store) {
       res.json(EMPTY_SNAPSHOT);
       return;
@@ -46,41 +46,41 @@ export function createDirectoryHandlers({ store, adminEmail, identity }: Directo
     const check = await identity.check(req.headers.authorization);
     const callerUid = check.outcome === "caller" ? check.caller.uid : null;
     res.json(await readDirectorySnapshot(store, callerUid));
-  });
+  };
 
-  const confirm = asyncHandler<ConfirmBody>(async (req, res) => {
+  const confirm: Handler<ConfirmBody> = async (req, res) => {
     const author = { uid: signedInUid(req), name: req.displayName ?? "" };
     await submitConfirmation(writableStore(store), author, req.body);
     res.status(201).json(ok);
-  });
+  };
 
-  const favorite = asyncHandler<FavoriteBody>(async (req, res) => {
+  const favorite: Handler<FavoriteBody> = async (req, res) => {
     await setFavorite(writableStore(store), signedInUid(req), req.body);
     res.json(ok);
-  });
+  };
 
-  const upsert = asyncHandler<UpsertBody>(async (req, res) => {
+  const upsert: Handler<UpsertBody> = async (req, res) => {
     const mayReplace = isAdministrator(
       { email: req.email, emailVerified: req.emailVerified },
       adminEmail,
     );
     await upsertDirectoryEntry(writableStore(store), req.body, { mayReplace });
     res.json(ok);
-  });
+  };
 
-  const listConfirmations = asyncHandler(async (_req, res) => {
+  const listConfirmations: Handler = async (_req, res) => {
     res.json(await listConfirmationsForModeration(store));
-  });
+  };
 
-  const setConfirmationStatus = asyncHandler<ConfirmationStatusBody>(async (req, res) => {
+  const setConfirmationStatus: Handler<ConfirmationStatusBody> = async (req, res) => {
     await moderateConfirmation(writableStore(store), req.params.id, req.body.status);
     res.json(ok);
-  });
+  };
 
-  const deleteConfirmation = asyncHandler(async (req, res) => {
+  const deleteConfirmation: Handler = async (req, res) => {
     await removeConfirmation(writableStore(store), req.params.id);
     res.json(ok);
-  });
+  };
 
   return {
     requireWritableStore,

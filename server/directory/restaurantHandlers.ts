@@ -1,5 +1,5 @@
 import { analyzeRestaurant, searchRestaurantsWithAI, type PlacesClient } from "./restaurants";
-import { asyncHandler } from "../http/errors";
+import type { Handler } from "../http/errors";
 import type { AnalyzeRestaurantBody, SearchRestaurantsBody } from "./schemas";
 
 export interface RestaurantHandlerOptions {
@@ -9,14 +9,14 @@ export interface RestaurantHandlerOptions {
 }
 
 export function createRestaurantHandlers({ places, seedPath }: RestaurantHandlerOptions) {
-  const analyze = asyncHandler<AnalyzeRestaurantBody>((req, res) => {
+  const analyze: Handler<AnalyzeRestaurantBody> = (req, res) => {
     const { name, location, types } = req.body;
     res.json(analyzeRestaurant(name, location, types));
-  });
+  };
 
-  const search = asyncHandler<SearchRestaurantsBody>(async (req, res) => {
+  const search: Handler<SearchRestaurantsBody> = async (req, res) => {
     res.json(await searchRestaurantsWithAI(req.body.query, { places, seedPath }));
-  });
+  };
 
   return { analyze, search };
 }

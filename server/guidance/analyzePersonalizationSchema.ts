@@ -1,10 +1,7 @@
 import { z } from "zod";
+import { isRecord } from "../../common/values";
 
 const MAX_INGREDIENTS = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 // A profile is any value; its conditions, when they are a list, are matched as texts,
 // so a list holding anything else is refused. The profile passes through unchanged.

@@ -1,13 +1,10 @@
 import { z } from "zod";
+import { isRecord } from "../../common/values";
 
 const MAX_QUESTION_LENGTH = 1000;
 
 // The answer matches and lists ingredients by these names, as texts.
 const NAME_FIELDS = ["display_name", "normalized_name"] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 // An item is any value; only a name that is present (neither absent nor null) and not a
 // text is refused. The item passes through unchanged.

@@ -1,7 +1,7 @@
 import { generateUserInsights } from "./insights";
-import { asyncHandler } from "../http/errors";
+import type { Handler } from "../http/errors";
 import type { InsightsBody } from "./insightsSchema";
 
-export const insights = asyncHandler<InsightsBody>((req, res) => {
+export const insights: Handler<InsightsBody> = (req, res) => {
   res.json(generateUserInsights(req.body.scans));
-});
+};

@@ -1,13 +1,10 @@
 import { z } from "zod";
+import { isRecord } from "../../common/values";
 
 const MAX_SCANS = 500;
 
 // The insights read these fields of a scan's ingredient as texts.
 const TEXT_FIELDS = ["normalized_name", "display_name", "risk_level"] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 // A scan is any value; only a text field of one of its ingredients that is present
 // (neither absent nor null) and not a text is refused. The scan passes through unchanged.

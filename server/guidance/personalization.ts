@@ -7,23 +7,12 @@ import {
   SIGNAL_NOTES,
   TEXTS,
   type ConcernRule,
-  type ContextCard,
 } from "./personalizationRules";
 import { gatherFacts, type Facts } from "./signals";
-import { swapsToSend, type CulturalSwap } from "./swaps";
+import { swapsToSend } from "./swaps";
+import type { PersonalizationResult } from "../../common/api";
 
-export type { ContextCard } from "./personalizationRules";
-
-/** The personalisation answer; the field order is the JSON order. */
-export interface PersonalizationResult {
-  score_adjustment: number;
-  warnings: string[];
-  interactions: string[];
-  context_cards: ContextCard[];
-  cultural_swaps: CulturalSwap[];
-  ai_summary: string;
-  deep_dive: string;
-}
+export type { ContextCard, PersonalizationResult } from "../../common/api";
 
 function scoreAdjustment(facts: Facts): number {
   const total = SCORE_RULES.filter((rule) => rule.applies(facts)).reduce(

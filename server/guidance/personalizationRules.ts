@@ -1,11 +1,7 @@
 // The fixed rule tables of the personalisation, each walked in order.
 import type { Facts } from "./signals";
 
-export interface ContextCard {
-  title: string;
-  body: string;
-  riskType: "bp" | "sugar" | "processing";
-}
+import type { ContextCard } from "../../common/api";
 
 interface Rule {
   applies: (facts: Facts) => boolean;

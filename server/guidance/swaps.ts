@@ -1,9 +1,6 @@
-/** A culturally familiar swap offered with every personalisation. */
-export interface CulturalSwap {
-  name: string;
-  reason: string;
-  affordability: string;
-}
+import type { CulturalSwap } from "../../common/api";
+
+export type { CulturalSwap } from "../../common/api";
 
 export const CULTURAL_SWAPS: readonly Readonly<CulturalSwap>[] = [
   {

@@ -1,11 +1,9 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import express from "express";
 import request from "supertest";
 import { describe, expect, it } from "vitest";
 import type { AccessLogRecord } from "./accessLog";
-import { createApiLimiter } from "./rateLimit";
 import { parsePort, parseTrustProxy, readSettings, type Settings } from "./settings";
 import { buildTestApp } from "../../tests/support/testApp";
 
@@ -128,15 +126,14 @@ describe("rate limiter", () => {
     expect(other.headers["ratelimit-policy"] ?? other.headers["ratelimit"]).toBeDefined();
   });
 
-  it("counts a request once when a route names the limiter again", async () => {
-    const limiter = createApiLimiter();
-    const app = express();
-    app.use("/api/", limiter);
-    app.get("/api/twice", limiter, (_req, res) => {
-      res.json({ ok: true });
-    });
-    const res = await request(app).get("/api/twice");
-    expect(res.headers["x-ratelimit-remaining"]).toBe("99");
+  it("counts each API request once, whatever route it reaches", async () => {
+    const app = buildTestApp();
+    const first = await request(app).post("/api/chat").send({});
+    const second = await request(app).post("/api/scan-extract").send({});
+    expect([
+      first.headers["x-ratelimit-remaining"],
+      second.headers["x-ratelimit-remaining"],
+    ]).toEqual(["99", "98"]);
   });
 });
 

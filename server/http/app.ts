@@ -51,8 +51,7 @@ export function createApp(
   app.use(accessLog(options.writeAccessLog));
   app.use(securityHeaders(settings));
 
-  const apiLimiter = createApiLimiter(services.limitStore);
-  app.use("/api/", apiLimiter);
+  app.use("/api/", createApiLimiter(services.limitStore));
 
   app.get("/api/health", (_req, res) => {
     res.json({ status: "ok", engine: "deterministic", timestamp: new Date().toISOString() });
@@ -61,7 +60,7 @@ export function createApp(
   app.use("/api/scan-extract", express.json({ limit: "10mb" }));
   app.use(express.json({ limit: "1mb" }));
 
-  app.use("/api", createApiRouter(settings, services, apiLimiter));
+  app.use("/api", createApiRouter(settings, services));
 
   if (settings.production) {
     app.use(serveBuiltClient(options.distDir ?? path.resolve("dist")));

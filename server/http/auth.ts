@@ -1,7 +1,7 @@
 import type { Request, RequestHandler } from "express";
 import { isAdministrator } from "../../common/constants";
 import { BEARER, type Identity } from "./identity";
-import { AppError, asyncHandler } from "./errors";
+import { AppError } from "./errors";
 
 declare module "express-serve-static-core" {
   interface Request {
@@ -26,7 +26,7 @@ function namesBearerScheme(authorization: string | undefined): authorization is 
 
 /** Lets a caller with a valid ID token pass, with uid, email and emailVerified on the request. */
 export function createRequireAuth(identity: Identity): RequestHandler {
-  return asyncHandler(async (req: Request, _res, next) => {
+  return async (req: Request, _res, next) => {
     const authorization = req.headers.authorization;
     if (!namesBearerScheme(authorization)) throw new AppError(401, SIGN_IN_REQUIRED);
     const check = await identity.check(authorization);
@@ -39,7 +39,7 @@ export function createRequireAuth(identity: Identity): RequestHandler {
     req.emailVerified = check.caller.emailVerified;
     req.displayName = check.caller.name;
     next();
-  });
+  };
 }
 
 /**
@@ -47,11 +47,11 @@ export function createRequireAuth(identity: Identity): RequestHandler {
  * address must match exactly and be verified by the identity provider:
  * anyone can register an unverified account under any address.
  */
-export function createRequireAdmin(adminEmail: string) {
-  return asyncHandler((req: Request, _res, next) => {
+export function createRequireAdmin(adminEmail: string): RequestHandler {
+  return (req, _res, next) => {
     if (!isAdministrator({ email: req.email, emailVerified: req.emailVerified }, adminEmail)) {
       throw new AppError(403, "Admin access required.");
     }
     next();
-  });
+  };
 }

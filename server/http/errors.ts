@@ -1,22 +1,9 @@
-import type { NextFunction, Request, RequestHandler, Response } from "express";
+import type { RequestHandler } from "express";
 
 export { AppError } from "./appError";
 
-type AsyncFn<Body> = (
-  req: Request<Record<string, string>, unknown, Body>,
-  res: Response,
-  next: NextFunction,
-) => unknown;
-
-/** Hands every failure of fn, immediate or later, to the error handler. */
-export function asyncHandler<Body = unknown>(fn: AsyncFn<Body>): RequestHandler {
-  return (req, res, next) => {
-    try {
-      Promise.resolve(fn(req as Request<Record<string, string>, unknown, Body>, res, next)).catch(
-        next,
-      );
-    } catch (error) {
-      next(error);
-    }
-  };
-}
+/**
+ * A route handler whose body the route's schema has already checked. Express
+ * hands a thrown error or a rejected promise to the error handler itself.
+ */
+export type Handler<Body = unknown> = RequestHandler<Record<string, string>, unknown, Body>;

@@ -5,7 +5,6 @@ import { createClient } from "redis";
 
 const WINDOW_MS = 15 * 60 * 1000;
 const MAX_REQUESTS = 100;
-const counted = new WeakSet<object>();
 
 /** Counters that several server instances share, and how to let go of them. */
 export interface SharedLimitStore {
@@ -39,12 +38,11 @@ export async function connectRedisLimitStore(url: string): Promise<SharedLimitSt
 }
 
 /**
- * The API's one limiter. It is mounted on /api/ and named again by some
- * routes; a request is counted by whichever instance meets it first. Without
- * a shared store the counters live in this process's memory.
+ * The API's one limiter, mounted once on /api/. Without a shared store the
+ * counters live in this process's memory.
  */
 export function createApiLimiter(shared?: SharedLimitStore): RequestHandler {
-  const limiter = rateLimit({
+  return rateLimit({
     windowMs: WINDOW_MS,
     limit: MAX_REQUESTS,
     standardHeaders: "draft-7",
@@ -62,12 +60,4 @@ export function createApiLimiter(shared?: SharedLimitStore): RequestHandler {
         }
       : {}),
   });
-  return (req, res, next) => {
-    if (counted.has(req)) {
-      next();
-      return;
-    }
-    counted.add(req);
-    void limiter(req, res, next);
-  };
 }

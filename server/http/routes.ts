@@ -1,9 +1,8 @@
-import { Router, type RequestHandler } from "express";
+import { Router } from "express";
 import { createRequireAdmin, createRequireAuth } from "./auth";
 import { createRestaurantHandlers } from "../directory/restaurantHandlers";
 import { createDirectoryRouter } from "../directory/routes";
 import { analyzeRestaurantSchema, searchRestaurantsSchema } from "../directory/schemas";
-import { asyncHandler } from "./errors";
 import { analyzeMissing } from "../ingredients/analyzeMissingRoute";
 import { analyzePersonalization } from "../guidance/analyzePersonalizationRoute";
 import { chat } from "../guidance/chatRoute";
@@ -22,34 +21,23 @@ import { validate } from "./validate";
  * The API's route table, mounted under /api. Each line is a route's whole
  * chain in the order a request meets it: limiter, guards, schema, handler.
  */
-export function createApiRouter(
-  settings: Settings,
-  services: Services,
-  apiLimiter: RequestHandler,
-): Router {
+export function createApiRouter(settings: Settings, services: Services): Router {
   const api = Router();
   const requireAuth = createRequireAuth(services.identity);
   const requireAdmin = createRequireAdmin(settings.adminEmail);
   const scanExtract = createScanExtract(services);
   const restaurants = createRestaurantHandlers(services);
 
-  api.post(
-    "/analyze-missing",
-    apiLimiter,
-    requireAuth,
-    validate(analyzeMissingSchema),
-    analyzeMissing,
-  );
+  api.post("/analyze-missing", requireAuth, validate(analyzeMissingSchema), analyzeMissing);
 
-  api.post("/chat", apiLimiter, requireAuth, validate(chatSchema), chat);
+  api.post("/chat", requireAuth, validate(chatSchema), chat);
 
-  api.post("/insights", apiLimiter, requireAuth, validate(insightsSchema), insights);
+  api.post("/insights", requireAuth, validate(insightsSchema), insights);
 
-  api.post("/scan-extract", requireAuth, validate(scanExtractSchema), asyncHandler(scanExtract));
+  api.post("/scan-extract", requireAuth, validate(scanExtractSchema), scanExtract);
 
   api.post(
     "/analyze-personalization",
-    apiLimiter,
     requireAuth,
     validate(analyzePersonalizationSchema),
     analyzePersonalization,
@@ -57,7 +45,6 @@ export function createApiRouter(
 
   api.post(
     "/analyze-restaurant",
-    apiLimiter,
     requireAuth,
     validate(analyzeRestaurantSchema),
     restaurants.analyze,
@@ -65,7 +52,6 @@ export function createApiRouter(
 
   api.post(
     "/search-restaurants",
-    apiLimiter,
     requireAuth,
     requireAdmin,
     validate(searchRestaurantsSchema),

@@ -27,7 +27,8 @@ export function contentSecurityPolicy(settings: Settings): Record<string, string
   const signIn = signInSources(settings);
   return {
     "default-src": ["'self'"],
-    "script-src": ["'self'", MAPS_SCRIPT_HOST, GOOGLE_WEB_HOST],
+    // The barcode reader compiles WebAssembly; this allows that, and still no eval of script text.
+    "script-src": ["'self'", "'wasm-unsafe-eval'", MAPS_SCRIPT_HOST, GOOGLE_WEB_HOST],
     "style-src": ["'self'", "'unsafe-inline'", FONTS_STYLESHEET_HOST],
     "font-src": ["'self'", FONTS_FILE_HOST, "data:"],
     "img-src": ["'self'", "data:", "blob:", USER_CONTENT_HOSTS, STORAGE_HOST, PROFILE_PHOTO_HOST],

@@ -1,7 +1,7 @@
 import { analyzeIngredients } from "./";
-import { asyncHandler } from "../http/errors";
+import type { Handler } from "../http/errors";
 import type { AnalyzeMissingBody } from "./analyzeMissingSchema";
 
-export const analyzeMissing = asyncHandler<AnalyzeMissingBody>((req, res) => {
+export const analyzeMissing: Handler<AnalyzeMissingBody> = (req, res) => {
   res.json(analyzeIngredients(req.body.ingredients));
-});
+};

@@ -1,24 +1,6 @@
-export type RiskLevel = "Low" | "Moderate" | "High" | "Controversial";
+import type { IngredientRecord, RiskLevel } from "../../common/api";
 
-/** One ingredient's verdict; the field order is also the key order of its JSON form. */
-export interface IngredientRecord {
-  normalized_name: string;
-  display_name: string;
-  purpose: string;
-  health_context: string;
-  risk_level: RiskLevel;
-  dose_context: string;
-  regulatory_status: string;
-  scientific_confidence: string;
-  alternatives: string;
-  allergen_flag: string;
-  environmental_flag: string;
-  organic_naturalness_score: number;
-  is_artificial: boolean;
-  nova_group: number;
-  nova_group_reasoning: string;
-  scientific_citations: string;
-}
+export type { IngredientRecord, RiskLevel } from "../../common/api";
 
 /** The mark of absence for the allergen and environmental flags. */
 export const ENV_NONE = "None";

@@ -101,7 +101,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
     );
     expect(answers.map((res) => res.status)).toEqual(Array(8).fill(200));
     for (const res of answers)
-      expect(res.body.ingredientNames).toEqual(["OATS", "HONEY", "SEA SALT."]);
+      expect(res.body.ingredientNames).toEqual(["OATS", "HONEY", "SEA SALT"]);
   });
 
   it.each([

@@ -1,26 +1,9 @@
-import {
-  LABEL_CATEGORY,
-  UNKNOWN_PRODUCT,
-  type LabelExtraction,
-  type LabelNutrition,
-} from "../labels";
+import { LABEL_CATEGORY, UNKNOWN_PRODUCT, type LabelExtraction } from "../labels";
+import type { ScanExtractResult } from "../../common/api";
 import type { OpenFoodFactsProduct } from "../products";
+import { isRecord } from "../../common/values";
 
-/** The answer of a scan extraction, the same for a barcode and a photo. */
-export interface ScanExtractResult {
-  ingredientNames: string[];
-  productName: string;
-  nutriments: Record<string, unknown> | LabelNutrition | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedToxinsOrRisks: string[];
-  companyInfo: null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export type { ScanExtractResult } from "../../common/api";
 
 function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item) => typeof item === "string") : [];
@@ -48,6 +31,7 @@ export function resultFromProduct(
   return {
     ingredientNames: splitIngredientsText(ingredientsText),
     productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
+    brand: "",
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
     allergens: textsOf(product.allergens_tags),
     marketingClaims: [],
@@ -61,7 +45,8 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
   return {
     ingredientNames: extraction.ingredientNames ?? [],
     productName: extraction.productName ?? UNKNOWN_PRODUCT,
-    nutriments: extraction.nutrition ?? null,
+    brand: extraction.brand ?? "",
+    nutriments: extraction.nutrition ? { ...extraction.nutrition } : null,
     allergens: extraction.allergens ?? [],
     marketingClaims: extraction.marketing_claims ?? [],
     category: extraction.category ?? LABEL_CATEGORY,

@@ -1,6 +1,6 @@
 import request from "supertest";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LabelExtraction, LabelReader } from "../labels";
+import { parseLabelText, type LabelExtraction, type LabelReader } from "../labels";
 import { createOpenFoodFactsLookup } from "../products";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import {
@@ -14,6 +14,7 @@ import { buildTestApp } from "../../tests/support/testApp";
 const RESULT_FIELDS = [
   "ingredientNames",
   "productName",
+  "brand",
   "nutriments",
   "allergens",
   "marketingClaims",
@@ -53,7 +54,9 @@ const PHOTO_EXTRACTION: LabelExtraction = {
   productName: "Oat Crunch",
   brand: "Acme",
   category: "Food & Beverage",
-  nutrition: { calories_100g: 380, sugars_100g: 12.5, fat_100g: 3, sodium_100g: 0.14 },
+  nutrition: parseLabelText(
+    "Nutrition Facts\nServing size 1 cup (40g)\nCalories 150\nTotal Sugars 5g\nSodium 56mg",
+  ).nutrition,
   allergens: ["en:wheat"],
   marketing_claims: ["organic"],
   detected_toxins_or_risks: ["lead"],
@@ -114,6 +117,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
         "calcium chloride",
       ],
       productName: "Mozzarella Slices",
+      brand: "",
       nutriments: product.nutriments,
       allergens: [],
       marketingClaims: [],
@@ -249,7 +253,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
 });
 
 describe("POST /api/scan-extract: photo", () => {
-  it("answers the label extraction in field order, without the brand", async () => {
+  it("answers the label extraction in field order, with the brand and the panel's nutrition", async () => {
     const { reader, calls } = fakeReader(PHOTO_EXTRACTION);
     const res = await request(appWith(reader))
       .post("/api/scan-extract")
@@ -260,12 +264,20 @@ describe("POST /api/scan-extract: photo", () => {
     expect(res.body).toEqual({
       ingredientNames: ["Oats", "Honey"],
       productName: "Oat Crunch",
+      brand: "Acme",
       nutriments: PHOTO_EXTRACTION.nutrition,
       allergens: ["en:wheat"],
       marketingClaims: ["organic"],
       category: "Food & Beverage",
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
+    });
+    expect(res.body.nutriments).toMatchObject({
+      serving_size_g: 40,
+      sugars_serving: 5,
+      sugars_100g: 12.5,
+      sodium_100g: 0.14,
+      energy_kcal_100g: 375,
     });
     expect(calls).toEqual(["data:image/png;base64,aGVsbG8="]);
   });
@@ -280,6 +292,7 @@ describe("POST /api/scan-extract: photo", () => {
     expect(res.body).toEqual({
       ingredientNames: ["Salt"],
       productName: "X",
+      brand: "",
       nutriments: null,
       allergens: [],
       marketingClaims: [],

@@ -7,6 +7,7 @@ import type { Page, Request } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HealthProfile, StoredScan } from "../../client/lib/store/types";
+import { displayIngredientName } from "../../client/scan/ingredientName";
 import { analyzeIngredients } from "../../server/ingredients";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { browserSuite, signIn, type StackOptions } from "./harness";
@@ -187,11 +188,16 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     const found = expected.filter((name) => shown.has(comparable(name)));
     expect(found.length / expected.length).toBeGreaterThanOrEqual(0.9);
 
-    // One card per entry, in order; a card opens to its lines.
+    // One card per entry, in order, each name in title case; a card opens to its lines.
     const cards = page.getByRole("region", { name: "Ingredients Detected" }).getByRole("button");
     expect(await cards.allTextContents()).toEqual(
-      stored.ingredients.map((entry) => expect.stringContaining(entry.display_name)),
+      stored.ingredients.map((entry) =>
+        expect.stringContaining(displayIngredientName(entry.display_name)),
+      ),
     );
+    // A name the reference does not know keeps the label's capitals in the scan, not on its card.
+    expect(stored.ingredients.map((entry) => entry.display_name)).toContain("YEAST");
+    expect(await cards.allTextContents()).toContainEqual(expect.stringContaining("Yeast"));
     await cards.first().click();
     await expect(cards.first().getAttribute("aria-expanded")).resolves.toBe("true");
     await page.getByText("Purpose:").first().waitFor();

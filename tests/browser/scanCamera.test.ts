@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath, openPage, signIn, startStack, type Stack } from "./harness";
-import { LABEL_PHOTOS, withoutSharedFixtures } from "../support/sharedFixtures";
+import { LABEL_PHOTOS, sharedFixturesFor } from "../support/sharedFixtures";
 
 const LABEL = path.join(LABEL_PHOTOS, "P01-clean.jpg");
 /** The label photo's size, which the fake camera films at. */
@@ -36,7 +36,7 @@ const trackStates = (page: Page) =>
     `window.__streams.flatMap((s) => s.getTracks().map((t) => t.readyState))`,
   ) as Promise<string[]>;
 
-describe.skipIf(withoutSharedFixtures("the camera"))("the camera", () => {
+describe.runIf(sharedFixturesFor("the camera"))("the camera", () => {
   let stack: Stack;
   let refusing: Browser;
   let filming: Browser;
@@ -91,13 +91,13 @@ describe.skipIf(withoutSharedFixtures("the camera"))("the camera", () => {
       if (request.url().endsWith("/api/scan-extract")) extractions.push(request.url());
     });
     await page.getByRole("button", { name: "Scan Food Label" }).click();
-    await page.getByText("Align ingredients").waitFor();
+    await page.getByRole("region", { name: "Camera" }).waitFor();
     await page.getByRole("button", { name: "Close camera" }).click();
     await page.getByRole("button", { name: "Scan Food Label" }).waitFor();
     expect(await trackStates(page)).toEqual(["ended"]);
 
     await page.getByRole("button", { name: "Scan Food Label" }).click();
-    await page.getByText("Align ingredients").waitFor();
+    await page.getByRole("region", { name: "Camera" }).waitFor();
     await page.getByRole("button", { name: "History", exact: true }).click();
     await page.getByRole("region", { name: "Camera" }).waitFor({ state: "detached" });
     await expect.poll(() => trackStates(page)).toEqual(["ended", "ended"]);
@@ -107,7 +107,8 @@ describe.skipIf(withoutSharedFixtures("the camera"))("the camera", () => {
   it("captures the camera's whole frame and scans it", async () => {
     const page = await scanTab(filming);
     await page.getByRole("button", { name: "Scan Food Label" }).click();
-    await page.getByText("Align ingredients").waitFor();
+    // The film is a label: the view says so, and reading it takes the shutter.
+    await page.getByRole("status").getByText("Label in view: tap the shutter to read it").waitFor();
     await page.waitForFunction(() => (document.querySelector("video")?.videoWidth ?? 0) > 0);
     const [request] = await Promise.all([
       page.waitForRequest((candidate) => candidate.url().endsWith("/api/scan-extract")),

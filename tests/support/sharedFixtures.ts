@@ -38,3 +38,8 @@ export function readSharedBytes(file: string): Buffer {
 export function readSharedJson<T>(file: string, fallback: T): T {
   return SHARED_FIXTURES_PRESENT ? (JSON.parse(readFileSync(file, "utf8")) as T) : fallback;
 }
+
+/** For `describe.runIf`: whether the shared fixtures are there; when not, says which suite skips. */
+export function sharedFixturesFor(suite: string): boolean {
+  return !withoutSharedFixtures(suite);
+}

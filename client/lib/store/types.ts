@@ -1,4 +1,13 @@
 // The client's documents, with the field names they have in the store.
+import type { CompanyInfo, IngredientRecord, PersonalizationResult } from "../../../common/api";
+
+export type {
+  CompanyInfo,
+  ContextCard,
+  CulturalSwap,
+  IngredientRecord,
+  PersonalizationResult,
+} from "../../../common/api";
 
 /** A timestamp as read back from either store backend. */
 export interface StoreTimestamp {
@@ -19,26 +28,6 @@ export interface UserDocument {
   [field: string]: unknown;
 }
 
-/** One ingredient's reference entry, as the server answers it. */
-export interface IngredientRecord {
-  normalized_name: string;
-  display_name: string;
-  purpose: string;
-  health_context: string;
-  risk_level: string;
-  dose_context: string;
-  regulatory_status: string;
-  scientific_confidence: string;
-  alternatives: string;
-  allergen_flag: string;
-  environmental_flag: string;
-  organic_naturalness_score: number;
-  is_artificial: boolean;
-  nova_group: number;
-  nova_group_reasoning: string;
-  scientific_citations: string;
-}
-
 /** An ingredient entry of a scan or product: the record plus the name as extracted. */
 export interface ScanIngredient extends IngredientRecord {
   original_name: string;
@@ -50,40 +39,6 @@ export interface NutritionPer100g {
   sugars_100g?: number | null;
   fat_100g?: number | null;
   sodium_100g?: number | null;
-}
-
-export interface CompanyInfo {
-  esg_score?: number;
-  parent_company?: string;
-  headquarters?: string;
-  labor_practices?: string;
-  lobbying_alignment?: string;
-  supply_chain_transparency?: string;
-  ethics_summary?: string;
-  controversies?: string[];
-}
-
-export interface ContextCard {
-  title: string;
-  body: string;
-  riskType: string;
-}
-
-export interface CulturalSwap {
-  name: string;
-  reason: string;
-  affordability: string;
-}
-
-/** The personalisation service's answer, stored with the scan as received. */
-export interface PersonalizationResult {
-  score_adjustment: number;
-  warnings: string[];
-  interactions: string[];
-  context_cards: ContextCard[];
-  cultural_swaps: CulturalSwap[];
-  ai_summary: string;
-  deep_dive: string;
 }
 
 /** The scores that a product and a scan both carry. */

@@ -1,23 +1,13 @@
 import { recentScans } from "./scanTime";
-import { tallyConcerning, topRisky, type RiskyIngredient } from "./tally";
+import type { InsightsResult, ShortInsights } from "../../../common/api";
+import { tallyConcerning, topRisky } from "./tally";
 import { dominantTheme } from "./theme";
-import { templateFor, type InsightTemplate } from "./templates";
+import { templateFor } from "./templates";
 
-export type { RiskyIngredient } from "./tally";
+export type { RiskyIngredient } from "../../../common/api";
 export { templateFor, type InsightTemplate, type InsightTheme } from "./templates";
 
-/** The answer when there is nothing to report: a message and no ingredients. */
-export interface ShortInsights {
-  message: string;
-  riskyIngredients: RiskyIngredient[];
-}
-
-export interface FullInsights extends InsightTemplate {
-  message: string;
-  riskyIngredients: RiskyIngredient[];
-}
-
-export type InsightsResult = ShortInsights | FullInsights;
+export type { FullInsights, InsightsResult, ShortInsights } from "../../../common/api";
 
 export const NO_SCANS = "No recent scans to analyze.";
 export const NO_RECENT_SCANS = "No scans found in the last 30 days.";

@@ -1,4 +1,5 @@
 // When a stored scan was made, in the three forms the client's documents carry.
+import { isRecord } from "../../../common/values";
 
 const TIME_FIELDS = ["scanned_at", "created_at", "createdAt"] as const;
 const WINDOW_DAYS = 30;
@@ -9,10 +10,6 @@ const ISO_8601 =
   /^([+-]\d{6}|\d{4})(?:-(\d{2})(?:-(\d{2}))?)?(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function validMoment(ms: number): number | undefined {
   return Number.isNaN(new Date(ms).getTime()) ? undefined : ms;

@@ -1,22 +1,12 @@
 // How often each concerning ingredient occurs across the recent scans.
-
-/** One concerning ingredient of the recent scans and how often it occurred. */
-export interface RiskyIngredient {
-  name: string;
-  count: number;
-  risk_level: string;
-  purpose: string;
-}
+import type { RiskyIngredient } from "../../../common/api";
+import { isRecord } from "../../../common/values";
 
 const CONCERNING_RISKS: readonly string[] = ["high", "moderate", "controversial"];
 const UNKNOWN = "Unknown";
 const TOP_COUNT = 5;
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";

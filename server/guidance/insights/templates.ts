@@ -1,9 +1,6 @@
-/** The three fixed texts of one insight theme. */
-export interface InsightTemplate {
-  pattern_noticed: string;
-  behavior_to_try: string;
-  swap_principle: string;
-}
+import type { InsightTemplate } from "../../../common/api";
+
+export type { InsightTemplate } from "../../../common/api";
 
 export type InsightTheme = "sugar" | "sodium" | "processing" | "generic";
 

@@ -1,4 +1,4 @@
-import type { RiskyIngredient } from "./tally";
+import type { RiskyIngredient } from "../../../common/api";
 import type { InsightTheme } from "./templates";
 
 const SUGAR_SIGNALS: readonly string[] = [

@@ -46,7 +46,7 @@ describe("extractIngredientsFromImage", () => {
   it("returns the first extraction that holds an ingredient", async () => {
     const seen = scriptedEngine([LABEL]);
     const extraction = await extractIngredientsFromImage(PHOTO);
-    expect(extraction.ingredientNames).toEqual(["Oats", "Honey."]);
+    expect(extraction.ingredientNames).toEqual(["Oats", "Honey"]);
     expect(seen).toHaveLength(1);
     expect(pauses).toEqual([]);
   });

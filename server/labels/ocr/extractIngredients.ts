@@ -2,6 +2,7 @@ import { AppError } from "../../http/appError";
 import type { LabelExtraction } from "../parser/labelTypes";
 import { recognizeImage } from "./ocrWorker";
 import { parseLabelText } from "../parser/parseLabelText";
+import { messageOf } from "../../../common/values";
 
 export const NO_INGREDIENTS_DETECTED = "No ingredients detected in image.";
 export const OCR_BUSY = "Servers are currently busy, please try again in a few moments.";
@@ -30,10 +31,6 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 export function decodeImageBase64(imageBase64: string): Uint8Array {
   return Buffer.from(imageBase64.replace(DATA_URL_PREFIX, ""), "base64");
 }
@@ -47,7 +44,7 @@ async function attemptExtraction(imageBase64: string): Promise<LabelExtraction> 
 }
 
 function finalFailure(lastFailure: unknown): Error {
-  const message = messageOf(lastFailure).toLowerCase();
+  const message = messageOf(lastFailure, String(lastFailure)).toLowerCase();
   return new Error(BUSY_TOKENS.some((token) => message.includes(token)) ? OCR_BUSY : OCR_FAILED);
 }
 

@@ -5,7 +5,11 @@ const BRACKETED = /\([^)]*\)/g;
 const SQUARE_BRACKETED = /\[[^\]]*\]/g;
 const STAR_RUNS = /\*{2,}/g;
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const OUTSIDE_NAME_ALPHABET = /[^A-Za-z0-9 .'&-]/g;
+const OUTSIDE_NAME_ALPHABET = /[^A-Za-z0-9 .'&/-]/g;
+const TRAILING_STOPS = /[\s.]+$/;
+/** A purpose printed after a name ("BHT for Freshness", "Citric Acid to Preserve Flavor"). */
+const PURPOSE_TAIL =
+  /\s+(?:added\s+)?(?:to|for)\s+(?:(?:preserve|protect|maintain|retain|promote|keep|help)\s+)?(?:freshness|flavou?r|colou?r|quality|texture|moisture|tartness)\b.*$/i;
 const WHITE_SPACE_RUNS = /\s+/g;
 
 function withoutLeadIns(piece: string): string {
@@ -17,7 +21,7 @@ function foldAccents(text: string): string {
   return text.normalize("NFD").replace(COMBINING_MARKS, "").normalize("NFC");
 }
 
-/** Turns one comma-separated piece of label text into an ingredient name (possibly empty). */
+/** Turns one piece of an ingredient statement into an ingredient name (possibly empty). */
 export function cleanIngredientToken(raw: string): string {
   const piece = withoutLeadIns(raw.trim()).trim();
   const withoutNoise = piece
@@ -28,5 +32,7 @@ export function cleanIngredientToken(raw: string): string {
   return foldAccents(withoutNoise)
     .replace(OUTSIDE_NAME_ALPHABET, " ")
     .replace(WHITE_SPACE_RUNS, " ")
+    .replace(PURPOSE_TAIL, "")
+    .replace(TRAILING_STOPS, "")
     .trim();
 }

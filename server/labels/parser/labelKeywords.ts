@@ -60,6 +60,11 @@ export const SECTION_END_MARKERS: readonly string[] = [
   "net wt",
   "distributed by",
   "manufactured by",
+  "distributed for",
+  "manufactured for",
+  "made for",
+  "packed for",
+  "produced for",
 ];
 
 /**

@@ -1,28 +1,42 @@
-import type { LabelNutrition } from "./labelTypes";
+// A label's nutrition: a US Nutrition Facts panel (per serving, with or
+// without a per-100 g column) or a table per 100 g / 100 mL, answered per
+// 100 and, where the label gives a serving, per serving.
+import {
+  chooseServingValues,
+  DAILY_VALUES,
+  near,
+  per100Of,
+  type NutrientReadings,
+  type PanelReadings,
+  type PanelValues,
+} from "./nutritionChoice";
+import { readPanelLines, type PanelLine } from "./panelLines";
+import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
-/** "per 100g", "per 100 g", "pour 100 g" and "per 100ml" (no blank before ml). */
-const PER_100_PATTERNS: readonly RegExp[] = [/per\s*100\s*g/i, /pour\s*100\s*g/i, /per\s*100ml/i];
-
-const CALORIES = /(\d{2,4})\s*(?:kcal|calorie|calories)/i;
-
-interface AmountRule {
-  field: "sugars_100g" | "fat_100g" | "sodium_100g";
-  pattern: RegExp;
-}
-
-const AMOUNT_RULES: readonly AmountRule[] = [
-  { field: "sugars_100g", pattern: /sugars?\s+([\d.,]+)\s*(g|mg)/i },
-  { field: "fat_100g", pattern: /total fat\s+([\d.,]+)\s*(g|mg)/i },
-  { field: "sodium_100g", pattern: /sodium\s+([\d.,]+)\s*(mg|g)/i },
+/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words). */
+const PER_100 = /p(?:e|ou)r\s*100\s*(?:g|ml)\b/i;
+const PER_SERVING =
+  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container/i;
+const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
+/** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
+const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
+const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl))/i;
+const SERVING_ANCHORS: readonly RegExp[] = [
+  /serving\s*size/i,
+  /per\s*serving/i,
+  /servings?\s*per\s*container/i,
 ];
+/** Net contents in fluid ounces or mL mark a drink. */
+const LIQUID = /\b(?:fl\.?\s*oz|ml)\b/i;
+/** Salt equivalent of sodium: 2.5 g per gram (EU Regulation 1169/2011, Annex I). */
+const SALT_PER_SODIUM = 2.5;
+/** Liquids may be denser than water: a serving of x mL holds up to about 1.5x g. */
+const DENSEST_LIQUID = 1.5;
+const MILLIGRAMS_PER_GRAM = 1000;
 
 /** A comma before exactly three digits groups thousands ("1,200"); any other is a decimal comma. */
 const THOUSANDS_COMMA = /(?<=\d),(?=\d{3}(?!\d))/g;
 const LEADING_DECIMAL = /^\d+(?:\.\d+)?/;
-
-export function statesPer100(text: string): boolean {
-  return PER_100_PATTERNS.some((pattern) => pattern.test(text));
-}
 
 export function readNumberText(numberText: string): number | null {
   const decimal = numberText.replace(THOUSANDS_COMMA, "").replace(",", ".");
@@ -30,28 +44,186 @@ export function readNumberText(numberText: string): number | null {
   return match ? Number(match[0]) : null;
 }
 
-function readCalories(text: string): number | null {
-  const match = CALORIES.exec(text);
-  return match ? Number(match[1]) : null;
+interface Serving {
+  size: number;
+  unit: "g" | "ml";
 }
 
-function readGrams(text: string, pattern: RegExp): number | null {
-  const match = pattern.exec(text);
-  if (!match) return null;
-  const value = readNumberText(match[1]);
-  if (value === null) return null;
-  return match[2].toLowerCase() === "mg" ? value / 1000 : value;
+function servingIn(line: string, liquid: boolean): Serving | null {
+  const amount = SERVING_AMOUNT.exec(line);
+  if (amount) {
+    const size = readNumberText(amount[1]);
+    return size ? { size, unit: amount[2].toLowerCase() === "ml" ? "ml" : "g" } : null;
+  }
+  const grams = SERVING_GRAMS_READ_AS_9.exec(line);
+  if (grams) return { size: Number(grams[1]), unit: "g" };
+  // The unit lost ("(240i"): a liquid's serving is in mL, anything else in g.
+  const bracketed = BRACKETED_AMOUNT.exec(line);
+  const size = bracketed ? readNumberText(bracketed[1]) : null;
+  return size ? { size, unit: liquid ? "ml" : "g" } : null;
 }
 
-/** The four per-100 values, or null when the label does not state values per 100 g or ml. */
-export function readNutrition(text: string): LabelNutrition | null {
-  if (!statesPer100(text)) return null;
-  const nutrition: LabelNutrition = {
-    calories_100g: readCalories(text),
-    sugars_100g: null,
-    fat_100g: null,
-    sodium_100g: null,
-  };
-  for (const rule of AMOUNT_RULES) nutrition[rule.field] = readGrams(text, rule.pattern);
+/**
+ * The serving size from the "Serving size" line (else the "Per serving"
+ * heading, else the servings per container), or from the line after or
+ * before it: OCR often sets the measure on a line of its own or loses the
+ * words before it.
+ */
+export function readServing(text: string): Serving | null {
+  const lines = text.split(/\r?\n/).filter((line) => line.trim() !== "");
+  const anchor = SERVING_ANCHORS.find((pattern) => lines.some((line) => pattern.test(line)));
+  if (!anchor) return null;
+  const at = lines.findIndex((line) => anchor.test(line));
+  const own = lines[at].slice(anchor.exec(lines[at])?.index ?? 0);
+  const nearby = [own, lines[at + 1] ?? "", lines[at - 1] ?? ""].filter(
+    (line) => !PER_100.test(line),
+  );
+  const liquid = LIQUID.test(text);
+  for (const line of nearby) {
+    const serving = servingIn(line, liquid);
+    if (serving) return serving;
+  }
+  return null;
+}
+
+/** Which column of the panel holds the amounts per serving and which those per 100. */
+interface Columns {
+  serving: number | null;
+  per100: number | null;
+}
+
+function columnsOf(text: string): Columns | null {
+  const per100 = PER_100.exec(text);
+  const perServing = PER_SERVING.exec(text);
+  if (!per100) return perServing ? { serving: 0, per100: null } : null;
+  if (!perServing) return { serving: null, per100: 0 };
+  return perServing.index < per100.index ? { serving: 0, per100: 1 } : { serving: 1, per100: 0 };
+}
+
+function readingsAt(line: PanelLine, column: number | null): number[] {
+  return column === null ? [] : (line.amounts[column]?.readings ?? []);
+}
+
+/** Sodium read from a salt line when the panel gives no sodium. */
+function withSodiumFromSalt(lines: Map<PanelNutrient, PanelLine>): void {
+  const salt = lines.get("salt");
+  if (!salt || lines.has("sodium")) return;
+  const toSodium = (grams: number) => (grams / SALT_PER_SODIUM) * MILLIGRAMS_PER_GRAM;
+  lines.set("sodium", {
+    nutrient: "sodium",
+    dailyValuePercent: null,
+    amounts: salt.amounts.map((amount) => ({ readings: amount.readings.map(toSodium) })),
+  });
+}
+
+/** The amount a serving's % Daily Value stands for, when OCR lost the amount itself. */
+function fromDailyValue(nutrient: PanelNutrient, line: PanelLine): number[] {
+  const dailyValue = DAILY_VALUES[nutrient];
+  const percent = line.dailyValuePercent;
+  return dailyValue === undefined || percent === null ? [] : [(percent * dailyValue) / 100];
+}
+
+function panelReadings(
+  lines: Map<PanelNutrient, PanelLine>,
+  columns: Columns,
+  perServing: boolean,
+): PanelReadings {
+  const readings: PanelReadings = {};
+  for (const [nutrient, line] of lines) {
+    if (nutrient === "salt") continue;
+    const column = perServing ? columns.serving : columns.per100;
+    const printed = readingsAt(line, column);
+    readings[nutrient] = {
+      serving: printed.length > 0 || !perServing ? printed : fromDailyValue(nutrient, line),
+      per100: perServing ? readingsAt(line, columns.per100) : [],
+      dailyValuePercent: perServing ? line.dailyValuePercent : null,
+    };
+  }
+  return readings;
+}
+
+/**
+ * The per-100 reading that agrees with the chosen serving amount; when none
+ * does, the serving amount converted (it was chosen by the panel's rules),
+ * and without a serving amount the likeliest reading.
+ */
+function per100Value(readings: number[], servingValue: number | undefined, size: number | null) {
+  if (servingValue === undefined || size === null) return readings[0];
+  const expected = per100Of(servingValue, size);
+  return readings.find((reading) => near(reading, expected, 1)) ?? expected;
+}
+
+/** Per 100 for each nutrient: its printed column, else its serving amount converted. */
+function per100Values(readings: PanelReadings, chosen: PanelValues, size: number | null) {
+  const per100: PanelValues = {};
+  for (const [nutrient, reading] of Object.entries(readings) as Array<
+    [PanelNutrient, NutrientReadings]
+  >) {
+    const serving = chosen[nutrient];
+    const value =
+      reading.per100.length > 0
+        ? per100Value(reading.per100, serving, size)
+        : serving !== undefined && size !== null
+          ? per100Of(serving, size)
+          : undefined;
+    if (value !== undefined) per100[nutrient] = value;
+  }
+  return per100;
+}
+
+function rounded(value: number | undefined): number | null {
+  return value === undefined || !Number.isFinite(value) ? null : Math.round(value * 1000) / 1000;
+}
+
+/** In grams (sodium is read in milligrams) or kilocalories; salt is the sodium as sodium chloride. */
+function inAnswerUnit(nutrient: PanelNutrient, values: PanelValues): number | undefined {
+  const sodium = values.sodium === undefined ? undefined : values.sodium / MILLIGRAMS_PER_GRAM;
+  if (nutrient === "sodium") return sodium;
+  if (nutrient === "salt") return sodium === undefined ? undefined : sodium * SALT_PER_SODIUM;
+  return values[nutrient];
+}
+
+function answer(
+  serving: PanelValues,
+  per100: PanelValues,
+  servingSize: Serving | null,
+): LabelNutrition {
+  const nutrition = {
+    serving_size_g: servingSize?.unit === "g" ? servingSize.size : null,
+    serving_size_ml: servingSize?.unit === "ml" ? servingSize.size : null,
+  } as LabelNutrition;
+  for (const nutrient of PANEL_NUTRIENTS_READ) {
+    nutrition[`${nutrient}_100g`] = rounded(inAnswerUnit(nutrient, per100));
+    nutrition[`${nutrient}_serving`] = rounded(inAnswerUnit(nutrient, serving));
+  }
+  nutrition.calories_100g = nutrition.energy_kcal_100g;
   return nutrition;
+}
+
+/**
+ * The label's nutrition, or null when it states none. A US panel's amounts
+ * per serving are converted to per 100 g (per 100 mL for a serving in mL);
+ * a per-100 column, where printed, is read as printed.
+ */
+export function readNutrition(text: string): LabelNutrition | null {
+  const columns = columnsOf(text);
+  if (!columns) return null;
+  const lines = readPanelLines(text.toLowerCase());
+  withSodiumFromSalt(lines);
+  if (lines.size === 0) return null;
+  const servingSize = columns.serving === null ? null : readServing(text);
+  const perServing = columns.serving !== null;
+  const size = servingSize?.size ?? null;
+  const readings = panelReadings(lines, columns, perServing);
+  // A table per 100 g alone reads as a serving of 100 g.
+  const chosenSize = perServing ? size : 100;
+  const mass =
+    chosenSize === null
+      ? null
+      : servingSize?.unit === "ml"
+        ? chosenSize * DENSEST_LIQUID
+        : chosenSize;
+  const chosen = chooseServingValues(readings, chosenSize, mass);
+  if (!perServing) return answer({}, chosen, null);
+  return answer(chosen, per100Values(readings, chosen, size), servingSize);
 }

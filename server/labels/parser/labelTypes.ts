@@ -1,10 +1,33 @@
-/** Nutrition values that a label states per 100 g or 100 ml. */
-export interface LabelNutrition {
-  calories_100g: number | null;
-  sugars_100g: number | null;
-  fat_100g: number | null;
-  sodium_100g: number | null;
-}
+/** The nutrients a label panel states, by the names the product database uses. */
+export const PANEL_NUTRIENTS_READ = [
+  "energy_kcal",
+  "fat",
+  "saturated_fat",
+  "trans_fat",
+  "sodium",
+  "salt",
+  "carbohydrates",
+  "fiber",
+  "sugars",
+  "added_sugars",
+  "proteins",
+] as const;
+
+export type PanelNutrient = (typeof PANEL_NUTRIENTS_READ)[number];
+
+/**
+ * A label's nutrition: per 100 g (per 100 mL for a serving given in mL) and,
+ * where the label states them, per serving, with the serving size. Masses are
+ * in grams (sodium and salt too), energy in kilocalories; null where the label
+ * does not say. `calories_100g` repeats `energy_kcal_100g` under the name
+ * stored scans use.
+ */
+export type LabelNutrition = Record<`${PanelNutrient}_100g`, number | null> &
+  Record<`${PanelNutrient}_serving`, number | null> & {
+    calories_100g: number | null;
+    serving_size_g: number | null;
+    serving_size_ml: number | null;
+  };
 
 /** What the label parser reads from the OCR text of one package photo. */
 export interface LabelExtraction {

@@ -5,7 +5,7 @@ import { readNumberText } from "./labelNutrition";
 import { parseLabelText } from "./parseLabelText";
 
 const OATS_LABEL = [
-  "Sunny Fields",
+  "SUNNY FIELDS",
   "Oat Crunch",
   "INGREDIENTS: Whole Grain Oats, Cane Sugar, Sodium Benzoate, 2% Salt, Natural Flavor, Soy Lecithin**.",
   "CONTAINS: WHEAT, SOY, MILK.",
@@ -32,10 +32,10 @@ describe("parseLabelText", () => {
         "Sodium Benzoate",
         "Salt",
         "Natural Flavor",
-        "Soy Lecithin.",
+        "Soy Lecithin",
       ],
-      productName: "Sunny Fields",
-      brand: "Oat Crunch",
+      productName: "Oat Crunch",
+      brand: "SUNNY FIELDS",
       category: "Food & Beverage",
       nutrition: null,
       allergens: ["en:milk", "en:soy", "en:wheat"],
@@ -59,23 +59,52 @@ describe("parseLabelText", () => {
 
   it.each([
     [
-      "noise and digit-only lines are skipped",
-      "Nutrition Facts\nNet Wt 12 oz\n450\nAcme\nCrisps",
-      "Acme",
-      "Crisps",
+      "the company line names the brand, even when both lines are in capitals",
+      "COPPER KETTLE BAKERY\n100% WHOLE WHEAT BREAD\nIngredients: Flour\nDistributed by Copper Kettle Bakery Co., Spokane, WA",
+      "100% WHOLE WHEAT BREAD",
+      "COPPER KETTLE BAKERY",
     ],
     [
-      "a measure with letters is a name",
-      "12 oz (340g)\nAcme\nIngredients: salt",
-      "12 oz (340g)",
-      "Acme",
+      "a brand the company line names may come second",
+      "Oat Crunch\nSunny Fields\nManufactured for Sunny Fields Inc, Dayton, OH",
+      "Oat Crunch",
+      "Sunny Fields",
     ],
-    ["the header stops at the ingredient line", "Acme\nIngredients: salt\nLater Line", "Acme", ""],
     [
-      "a comma line is a header line too",
-      "Acme, Inc\nPeanut Butter, Salt",
-      "Acme, Inc",
-      "Peanut Butter, Salt",
+      "a header line OCR ran on keeps the brand's words the company line names",
+      "MEADOW BELL RRA Thaw\n| Lowfat Chocolate Milk _\nDistributed by Meadow Bell Dairy, Lancaster, PA",
+      "Lowfat Chocolate Milk",
+      "MEADOW BELL",
+    ],
+    [
+      "with the top of the label unread, the company line gives the brand",
+      "INGREDIENTS: WATER\nDistributed by Blue Fern Foods Co., Springfield, OH",
+      "Unknown Product",
+      "Blue Fern",
+    ],
+    [
+      "a first line in capitals above one that is not is the brand",
+      "CIRCUS OVEN\nFrosted Animal Cookies\nIngredients: Sugar",
+      "Frosted Animal Cookies",
+      "CIRCUS OVEN",
+    ],
+    [
+      "claims, net contents, digits and panel text are never the name",
+      "(Gluten Free ) (Fat Free )\nExcellent Source of Calcium\n0g Trans Fat\n100% Whole Grain\n12 oz (340g)\n450\nLowfat Chocolate Milk\nNet Wt 12 oz",
+      "Lowfat Chocolate Milk",
+      "",
+    ],
+    [
+      "the nutrition panel ends the top of the label",
+      "Acme Crisps\nNutrition Facts\nServing size 1 oz (28g)\nSea Salt Flavor",
+      "Acme Crisps",
+      "",
+    ],
+    [
+      "without a sign of the brand the first line is the name",
+      "Acme\nCrisps\nIngredients: salt\nLater Line",
+      "Acme",
+      "",
     ],
   ])("header: %s", (_case, text, productName, brand) => {
     expect(parseLabelText(text)).toMatchObject({ productName, brand });
@@ -107,7 +136,7 @@ describe("parseLabelText", () => {
     [
       "the allergen sentence after the list ends it",
       "INGREDIENTS: SOY LECITHIN, CITRIC\nACID.\nCONTAINS WHEAT, MILK AND SOY INGREDIENTS.\nDISTRIBUTED BY ACME",
-      ["SOY LECITHIN", "CITRIC ACID."],
+      ["SOY LECITHIN", "CITRIC ACID"],
     ],
     [
       "so does an allergen line after a list without its full stop",
@@ -127,7 +156,7 @@ describe("parseLabelText", () => {
     [
       "a full stop before a quantity lead-in does not end the list",
       "Ingredients: Sugar. Contains 2% or less of: Salt, Yeast",
-      ["Sugar. Salt", "Yeast"],
+      ["Sugar", "Salt", "Yeast"],
     ],
     [
       "the and before the last ingredient goes",
@@ -137,17 +166,12 @@ describe("parseLabelText", () => {
     [
       "panel lines that OCR ran into the last ingredient are cut off it",
       "Ingredients: Sugar Syrup, Lemon Flavor.\n\nAbout 8 servings per container\nServing size 1 cup",
-      ["Sugar Syrup", "Lemon Flavor."],
+      ["Sugar Syrup", "Lemon Flavor"],
     ],
     [
       "panel words that OCR ran together are still panel text",
       "Ingredients: Oats, about8servingspercontainer Honey, Per serving Per 100g",
       ["Oats"],
-    ],
-    [
-      "a bracketed sub-list is split at its commas",
-      "Ingredients: Enriched Flour (Wheat Flour, Niacin, Reduced Iron), Sugar",
-      ["Enriched Flour Wheat Flour", "Niacin", "Reduced Iron", "Sugar"],
     ],
     [
       "the heading may sit inside a line and end at the first marker",
@@ -181,6 +205,61 @@ describe("parseLabelText", () => {
       ["Oats", "Honey"],
     ],
   ])("names: %s", (_case, text, names) => {
+    expect(parseLabelText(text).ingredientNames).toEqual(names);
+  });
+
+  it.each([
+    [
+      "each ingredient is followed by its sub-ingredients",
+      "Ingredients: Enriched Flour (Wheat Flour, Niacin, Reduced Iron), Sugar",
+      ["Enriched Flour", "Wheat Flour", "Niacin", "Reduced Iron", "Sugar"],
+    ],
+    [
+      "commas inside brackets never cut a name, and and/or stays one name",
+      "Ingredients: Hydrogenated Vegetable Oil (Coconut, Soybean and/or Cottonseed), Salt",
+      ["Hydrogenated Vegetable Oil", "Coconut", "Soybean and/or Cottonseed", "Salt"],
+    ],
+    [
+      "nested brackets, square ones included",
+      "Ingredients: Filling (Sugar, Chocolate [Cocoa, Cocoa Butter (Emulsifier), Vanilla]), Salt",
+      ["Filling", "Sugar", "Chocolate", "Cocoa", "Cocoa Butter", "Vanilla", "Salt"],
+    ],
+    [
+      "a sentence end and a sub-heading separate names",
+      "Ingredients: Oats, BHT for Freshness. Vitamins and Minerals: Vitamin C (Sodium Ascorbate), Vitamin D3.",
+      ["Oats", "BHT", "Vitamin C", "Sodium Ascorbate", "Vitamin D3"],
+    ],
+    [
+      "a Made with heading and a bracket after a separator",
+      "Ingredients: Made with: Corn, (Lime, Water), Salt",
+      ["Corn", "Lime", "Water", "Salt"],
+    ],
+    [
+      "a purpose, a function and a lone allergen source are notes, not ingredients",
+      "Ingredients: Calcium Disodium EDTA (to Protect Flavor), Whey (Milk), Cocoa (Processed with Alkali), Potassium Sorbate (a Preservative), Titanium Dioxide (Color)",
+      ["Calcium Disodium EDTA", "Whey", "Cocoa", "Potassium Sorbate", "Titanium Dioxide"],
+    ],
+    [
+      "an allergen among several members is a sub-ingredient",
+      "Ingredients: Chips (Sugar, Milk, Soy Lecithin)",
+      ["Chips", "Sugar", "Milk", "Soy Lecithin"],
+    ],
+    [
+      "decimal points and No. keep the name whole",
+      "Ingredients: Yellow No. 5, Less than 0.5% of Salt, Red No.40",
+      ["Yellow No. 5", "Salt", "Red No.40"],
+    ],
+    [
+      "an unclosed bracket runs to the end and a stray closing one is ignored",
+      "Ingredients: Spice (Pepper, Cumin, Salt), Oil), Lemon",
+      ["Spice", "Pepper", "Cumin", "Salt", "Oil", "Lemon"],
+    ],
+    [
+      "an unclosed bracket from a torn photo keeps the names after it",
+      "Ingredients: Vegetable Oil (Canola, Sunflower and/or\nSafflower Oil, Salt",
+      ["Vegetable Oil", "Canola", "Sunflower and/or Safflower Oil", "Salt"],
+    ],
+  ])("structure: %s", (_case, text, names) => {
     expect(parseLabelText(text).ingredientNames).toEqual(names);
   });
 
@@ -223,45 +302,6 @@ describe("parseLabelText", () => {
       "lead",
     ]);
   });
-
-  it.each([
-    ["Per 100g", true],
-    ["per 100 g", true],
-    ["POUR 100 G", true],
-    ["per 100ml", true],
-    ["per 100 ml", false],
-    ["per serving", false],
-  ])("nutrition is read only per 100: %s", (heading, per100) => {
-    const nutrition = parseLabelText(`${heading}\nSodium 140 mg`).nutrition;
-    expect(nutrition === null).toBe(!per100);
-  });
-
-  it("reads the four values from their first match", () => {
-    const text =
-      "Per 100g\nEnergy 1046kJ 250kcal\nTotal Fat 3,5 g\nSugars 12,5 g\nSodium 1,200mg\nSugars 99g";
-    expect(parseLabelText(text).nutrition).toEqual({
-      calories_100g: 250,
-      sugars_100g: 12.5,
-      fat_100g: 3.5,
-      sodium_100g: 1.2,
-    });
-  });
-
-  it.each([
-    ["Calories 250", null],
-    ["123456kcal", 3456],
-  ])("calories need the number first: %s", (line, calories) => {
-    expect(parseLabelText(`per 100g\n${line}`).nutrition?.calories_100g).toBe(calories);
-  });
-
-  it("leaves a value without a number and unit null", () => {
-    expect(parseLabelText("per 100g\nSodium low\nTotal Fat 2g").nutrition).toEqual({
-      calories_100g: null,
-      sugars_100g: null,
-      fat_100g: 2,
-      sodium_100g: null,
-    });
-  });
 });
 
 describe("number texts", () => {
@@ -286,7 +326,9 @@ describe("cleanIngredientToken", () => {
     ["Spice [Pepper]", "Spice"],
     ["Lecithin** & oil", "Lecithin & oil"],
     ["Folic Acid)", "Folic Acid"],
-    ["Sunflower and/or Safflower (Oil", "Sunflower and or Safflower Oil"],
+    ["Sunflower and/or Safflower (Oil", "Sunflower and/or Safflower Oil"],
+    ["BHT for Freshness.", "BHT"],
+    ["Vitamin D3. ", "Vitamin D3"],
     ["Confectioner's\nGlaze:", "Confectioner's Glaze"],
     ["12.5%", ""],
   ])("%j becomes %j", (raw, cleaned) => {

@@ -1,4 +1,5 @@
 import { cleanIngredientToken } from "./cleanIngredientToken";
+import { ingredientStructure, structuredNameTexts } from "./ingredientStructure";
 import {
   ALLERGEN_KEYWORDS,
   ALLERGEN_STATEMENT_STARTS,
@@ -7,10 +8,11 @@ import {
   TOXIN_KEYWORDS,
 } from "./labelKeywords";
 import { looksLikeNutritionNoise, looksLikePanelText } from "./labelNoise";
+import { readHeader, UNKNOWN_PRODUCT } from "./labelHeader";
 import { readNutrition } from "./labelNutrition";
 import type { LabelExtraction } from "./labelTypes";
 
-export const UNKNOWN_PRODUCT = "Unknown Product";
+export { UNKNOWN_PRODUCT };
 export const LABEL_CATEGORY = "Food & Beverage";
 
 const MAX_SECTION_CHARS = 1200;
@@ -18,7 +20,6 @@ const MAX_INGREDIENTS = 60;
 const CONTAINS_WINDOW_CHARS = 200;
 const INGREDIENT_HEADING = /ingredients?:/;
 const CONTAINS_OPENING = /contains[: \t]/;
-const DIGITS_WITHOUT_LETTERS = /^[0-9][^A-Za-z]*$/;
 const ONLY_AMOUNT = /^[\d\s%.]*$/;
 
 /**
@@ -40,16 +41,6 @@ function labelLines(text: string): string[] {
     .split(/\r?\n/)
     .map((line) => line.trim())
     .filter((line) => line !== "");
-}
-
-function headerLines(lines: string[]): string[] {
-  const collected: string[] = [];
-  for (const line of lines) {
-    if (line.toLowerCase().startsWith("ingredient")) break;
-    if (DIGITS_WITHOUT_LETTERS.test(line) || looksLikeNutritionNoise(line)) continue;
-    collected.push(line);
-  }
-  return collected;
 }
 
 /** Where the allergen statement after the list begins; a full stop before it stays in the list. */
@@ -95,7 +86,7 @@ function beforePanelLines(piece: string): string {
 
 function sectionNames(section: string): string[] {
   return firstQualifying(
-    section.split(",").map(beforePanelLines),
+    structuredNameTexts(ingredientStructure(section)).map(beforePanelLines),
     (name) => name.length >= 2 && !looksLikePanelText(name),
   );
 }
@@ -128,14 +119,14 @@ function keywordsIn(lower: string, keywords: readonly string[]): string[] {
 /** Reads product name, brand, ingredients, allergens, claims, risks and nutrition from OCR text. */
 export function parseLabelText(text: string): LabelExtraction {
   const lines = labelLines(text);
-  const header = headerLines(lines);
+  const { productName, brand } = readHeader(lines, text);
   const lower = lowerKeepingLength(text);
   const section = ingredientSection(text, lower);
   const ingredientNames = distinct(section === "" ? commaLineNames(lines) : sectionNames(section));
   return {
     ingredientNames,
-    productName: header[0] ?? UNKNOWN_PRODUCT,
-    brand: header[1] ?? "",
+    productName,
+    brand,
     category: LABEL_CATEGORY,
     nutrition: readNutrition(text),
     allergens: allergenTags(lower, ingredientNames),

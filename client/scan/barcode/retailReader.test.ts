@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { barcodeFrame, blurred, type GreyImage } from "../../../tests/support/barcodeImage";
+import { decodeFrame } from "../../../tests/support/nodeBarcodeReader";
+import { firstRetailCode } from "./retailReader";
+
+const EAN13 = "5000169236307";
+
+/** A symbol drawn with a wrong check digit: the bars themselves are well formed. */
+const WRONG_CHECK = "5000169236308";
+
+describe("reading retail codes from frames", () => {
+  it.each<[string, GreyImage, string | null]>([
+    ["an EAN-13", barcodeFrame(EAN13), EAN13],
+    ["a UPC-A, as its EAN-13", barcodeFrame("722252387998"), "0722252387998"],
+    ["an EAN-8", barcodeFrame("96385074"), "96385074"],
+    [
+      "a UPC-E, as its UPC-A's EAN-13",
+      barcodeFrame("04252614", 640, 480, { upcE: true }),
+      "0042100005264",
+    ],
+    ["a small code", barcodeFrame(EAN13, 640, 480, { moduleWidth: 2 }), EAN13],
+    ["a code cut off at the side", barcodeFrame(EAN13, 640, 480, { visibleShare: 0.7 }), null],
+    ["a blurred code", blurred(barcodeFrame(EAN13), 4), null],
+    ["a code whose check digit is wrong", barcodeFrame(WRONG_CHECK), null],
+  ])("reads %s", async (_, frame, expected) => {
+    await expect(decodeFrame(frame, "live")).resolves.toBe(expected);
+    await expect(decodeFrame(frame, "photo")).resolves.toBe(expected);
+  });
+
+  it("keeps only retail codes whose check digit holds", () => {
+    expect(
+      firstRetailCode([
+        { format: "QRCode", text: "5000169236307", isValid: true },
+        { format: "EAN13", text: "5000169236307", isValid: false },
+        { format: "EAN13", text: WRONG_CHECK, isValid: true },
+        { format: "UPCA", text: "722252387998", isValid: true },
+      ]),
+    ).toBe("0722252387998");
+  });
+});

@@ -1,0 +1,145 @@
+// The top of a label: the product's own name and the brand printed above or
+// beside it, told apart from claims, panel text and packaging small print.
+import { looksLikePanelText } from "./labelNoise";
+
+export const UNKNOWN_PRODUCT = "Unknown Product";
+
+/** Where the top of the label ends: the ingredient statement or the nutrition panel. */
+const HEADER_END = /^ingredient|nutrition\s*facts/i;
+const DIGITS_WITHOUT_LETTERS = /^[0-9][^A-Za-z]*$/;
+const LETTER = /[A-Za-z]/g;
+const MIN_LETTERS = 3;
+
+/**
+ * Claim and net-contents lines printed near the name ("Gluten Free", "100%
+ * Whole Grain", "Excellent Source of Calcium", "0g Trans Fat", "12 oz
+ * (340g)"), on the line's letters and digits in lower case.
+ */
+const NOT_A_NAME: readonly RegExp[] = [
+  /^(?:no|non|not|zero|free of|made with|contains no|excellent source|good source|high in|low in|rich in|reduced|less)\b/,
+  /^\d+\s*(?:g|mg|calories)\b/,
+  /^(?:net\s*(?:wt|weight|contents)\s*)?\d+(?:\s\d+)?\s*(?:oz|fl oz|lb|lbs|ml|l|g|kg|ct|count|pint|quart|gallon)\b/,
+  /^\d+\s*%\s*(?:whole grain|natural|juice|real|pure|organic)/,
+  /\bfree$/,
+  /^(?:organic|vegan|keto|kosher|natural|all natural|whole grain|non gmo|gluten free|plant based|high protein|probiotic)$/,
+];
+
+/** "Distributed by Circus Oven Bakers, Elmhurst": the company before its address. */
+const COMPANY_LINE = /(?:distributed|manufactured|made|packed|produced)\s+(?:for|by)\s+([^,\n]+)/i;
+
+function plain(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9% ]+/g, " ")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+function isClaim(line: string): boolean {
+  const text = plain(line);
+  return NOT_A_NAME.some((pattern) => pattern.test(text));
+}
+
+function isNameLike(line: string): boolean {
+  return (
+    !DIGITS_WITHOUT_LETTERS.test(line) &&
+    (line.match(LETTER)?.length ?? 0) >= MIN_LETTERS &&
+    !looksLikePanelText(line) &&
+    !isClaim(line)
+  );
+}
+
+function isCapitals(line: string): boolean {
+  return line === line.toUpperCase() && line !== line.toLowerCase();
+}
+
+/** The candidate lines at the top of the label, in order. */
+/** OCR frames lines with stray marks ("| Frosted Animal Cookies _"). */
+function withoutStrayMarks(line: string): string {
+  return line.replace(/^[^A-Za-z0-9(]+/, "").replace(/[^A-Za-z0-9)!.']+$/, "");
+}
+
+function headerLines(lines: string[]): string[] {
+  const end = lines.findIndex((line) => HEADER_END.test(line));
+  return (end === -1 ? lines : lines.slice(0, end)).map(withoutStrayMarks).filter(isNameLike);
+}
+
+/** Words that name the kind of company, not the brand ("Blue Fern Foods Co."). */
+const COMPANY_WORDS = new Set([
+  "co",
+  "company",
+  "inc",
+  "llc",
+  "ltd",
+  "corp",
+  "corporation",
+  "foods",
+  "food",
+  "snacks",
+  "beverages",
+  "beverage",
+  "brands",
+  "bakers",
+  "kitchen",
+  "kitchens",
+  "dairy",
+  "mills",
+  "farms",
+  "soup",
+  "brew",
+]);
+
+/** The company's words without the trailing kind-of-company words. */
+function companyCore(company: string): string[] {
+  const words = company.trim().split(/\s+/);
+  while (words.length > 1 && COMPANY_WORDS.has(plain(words[words.length - 1]))) words.pop();
+  return words;
+}
+
+function wordsOf(text: string): string[] {
+  return plain(text).split(" ").filter(Boolean);
+}
+
+function startsWithWords(line: string[], start: string[]): boolean {
+  return start.length > 0 && start.every((word, index) => line[index] === word);
+}
+
+/**
+ * The brand the company line names: a header line held in the company's name
+ * ("COPPER KETTLE BAKERY" in "Copper Kettle Bakery Co."), else the start of a
+ * header line that OCR ran on ("MEADOW BELL RRA" for "Meadow Bell Dairy"),
+ * else the company's own words when the top of the label was not read.
+ */
+function brandFromCompany(header: string[], text: string): string | undefined {
+  const company = COMPANY_LINE.exec(text)?.[1];
+  if (!company) return undefined;
+  const companyWords = ` ${plain(company)} `;
+  const held = header.find((line) => companyWords.includes(` ${plain(line)} `));
+  if (held !== undefined) return held;
+  const core = companyCore(company);
+  const coreWords = wordsOf(core.join(" "));
+  for (const line of header) {
+    if (startsWithWords(wordsOf(line), coreWords))
+      return line.trim().split(/\s+/).slice(0, core.length).join(" ");
+  }
+  return header.length === 0 ? core.join(" ") : undefined;
+}
+
+/**
+ * The brand: the header line the company line names; else a first line in
+ * capitals above a line that is not. Labels print the brand above the name.
+ */
+function brandLine(header: string[], text: string): string | undefined {
+  const named = brandFromCompany(header, text);
+  if (named !== undefined) return named;
+  const [first, second] = header;
+  return second !== undefined && isCapitals(first) && !isCapitals(second) ? first : undefined;
+}
+
+/** The product's own name and its brand (empty when the label gives none apart). */
+export function readHeader(lines: string[], text: string): { productName: string; brand: string } {
+  const header = headerLines(lines);
+  const brand = brandLine(header, text);
+  const productName = header.find((line) => brand === undefined || !line.startsWith(brand));
+  return { productName: productName ?? UNKNOWN_PRODUCT, brand: brand ?? "" };
+}

@@ -1,0 +1,214 @@
+import { describe, expect, it } from "vitest";
+import { readNutrition } from "./labelNutrition";
+
+const COCOA_DRINK_PANEL = [
+  "Nutrition Facts",
+  "2 servings per container",
+  "Serving size 1 cup (240mL)",
+  "Amount per serving",
+  "Calories 190",
+  "% Daily Value*",
+  "Total Fat 2.5g 3%",
+  "Saturated Fat 1.5g 8%",
+  "Trans Fat 0g",
+  "Cholesterol 15mg 5%",
+  "Sodium 200mg 9%",
+  "Total Carbohydrate 31g 11%",
+  "Dietary Fiber 1g 4%",
+  "Total Sugars 29g",
+  "Includes 16g Added Sugars 32%",
+  "Protein 8g",
+].join("\n");
+
+/** A cookie panel with both columns; 30 g servings, so per 100 g is 10/3 of a serving. */
+const COOKIE_PANEL = (lines: string[]) =>
+  [
+    "Nutrition Facts",
+    "About 10 servings per container",
+    "Serving size 8 cookies (30g)",
+    "Per serving Per 100g",
+    ...lines,
+  ].join("\n");
+
+describe("readNutrition on a US panel", () => {
+  it("converts a panel per serving in mL to per 100 mL and keeps the serving values", () => {
+    expect(readNutrition(COCOA_DRINK_PANEL)).toEqual({
+      serving_size_g: null,
+      serving_size_ml: 240,
+      energy_kcal_100g: 79.167,
+      energy_kcal_serving: 190,
+      fat_100g: 1.042,
+      fat_serving: 2.5,
+      saturated_fat_100g: 0.625,
+      saturated_fat_serving: 1.5,
+      trans_fat_100g: 0,
+      trans_fat_serving: 0,
+      sodium_100g: 0.083,
+      sodium_serving: 0.2,
+      salt_100g: 0.208,
+      salt_serving: 0.5,
+      carbohydrates_100g: 12.917,
+      carbohydrates_serving: 31,
+      fiber_100g: 0.417,
+      fiber_serving: 1,
+      sugars_100g: 12.083,
+      sugars_serving: 29,
+      added_sugars_100g: 6.667,
+      added_sugars_serving: 16,
+      proteins_100g: 3.333,
+      proteins_serving: 8,
+      calories_100g: 79.167,
+    });
+  });
+
+  it("reads a printed per-100 g column as printed, the serving from the first column", () => {
+    const nutrition = readNutrition(
+      COOKIE_PANEL([
+        "Calories 150 500",
+        "Total Fat 7g 9% 23.3g",
+        "Saturated Fat 5g 25% 16.7g",
+        "Sodium 60mg 3% 200mg",
+        "Total Carbohydrate 21g 8% 70g",
+        "Total Sugars 11g 36.7g",
+        "Includes 11g Added Sugars 22% 36.7g",
+        "Protein 1g 3.3g",
+      ]),
+    );
+    expect(nutrition).toMatchObject({
+      serving_size_g: 30,
+      energy_kcal_100g: 500,
+      fat_100g: 23.3,
+      saturated_fat_100g: 16.7,
+      saturated_fat_serving: 5,
+      sodium_100g: 0.2,
+      sodium_serving: 0.06,
+      sugars_100g: 36.7,
+      added_sugars_100g: 36.7,
+      added_sugars_serving: 11,
+      fiber_100g: null,
+    });
+  });
+
+  it.each([
+    ["a lost g read as 9, settled by the % Daily Value", "Total Fat 79 9%", "fat_serving", 7],
+    [
+      "a lost g read as 2, settled by the % Daily Value",
+      "Total Carbohydrate 172 6%",
+      "carbohydrates_serving",
+      17,
+    ],
+    [
+      "a part never exceeds its whole",
+      "Total Carbohydrate 21g\nTotal Sugars 119",
+      "sugars_serving",
+      11,
+    ],
+    ["two decimals are a lost g", "Saturated Fat 5g 25% 16.79", "saturated_fat_100g", 16.7],
+    ["the per-100 column keeps a 9 that is a digit", "Total Sugars 29 96.7g", "sugars_serving", 29],
+    [
+      "the per-100 column settles the serving",
+      "Saturated Fat 59 16.7g",
+      "saturated_fat_serving",
+      5,
+    ],
+    ["O for 0 before a unit", "Sodium Omg 0%", "sodium_serving", 0],
+    ["letters for ones before a unit", "Total Sugars lig", "sugars_serving", 11],
+    ["a cent sign for g", "Total Fat 8¢ 10%", "fat_serving", 8],
+    ["mg cut to m", "Sodium 480m; 21%", "sodium_serving", 0.48],
+    ["the % Daily Value stands in for a lost amount", "Sodium 22%", "sodium_serving", 0.506],
+    [
+      "a line with an amount beats an earlier one with a % only",
+      "Milk Fat 2%\nTotal Fat 8g 10%",
+      "fat_serving",
+      8,
+    ],
+    [
+      "added sugars split over two lines",
+      "Includes 11g Added 22% 36.79\nSugars",
+      "added_sugars_100g",
+      36.7,
+    ],
+    ["a name run into its amount", "Total Fat7g 9%", "fat_serving", 7],
+    [
+      "an amount above the serving's mass is dropped",
+      "Saturated Fat 35,",
+      "saturated_fat_serving",
+      null,
+    ],
+  ])("OCR forms: %s", (_case, lines, key, value) => {
+    expect(readNutrition(COOKIE_PANEL([lines]))?.[key as "fat_serving"]).toBe(value);
+  });
+
+  it.each([
+    ["on the line after the heading", "Serving size\n8 cookies ( 30g)\nPer serving Per 100g", 30],
+    [
+      "on the line before it, with its g read as 9",
+      "1 slice (349)\nServing size\nPer serving Per 100g",
+      34,
+    ],
+    [
+      "beside the Per serving heading when the heading is lost",
+      "1 slice (34g)\nPerserving Per 100g",
+      34,
+    ],
+  ])("serving size %s", (_case, heading, grams) => {
+    const nutrition = readNutrition(`Nutrition Facts\n${heading}\nSodium 140mg 6%`);
+    expect(nutrition?.serving_size_g).toBe(grams);
+    expect(nutrition?.sodium_100g).toBeCloseTo(14 / grams, 3);
+  });
+
+  it("gives serving values without per-100 ones when the serving size is unreadable", () => {
+    expect(readNutrition("Amount per serving\nSodium 140 mg\nTotal Sugars 2g")).toMatchObject({
+      serving_size_g: null,
+      sodium_serving: 0.14,
+      sodium_100g: null,
+      sugars_serving: 2,
+      sugars_100g: null,
+    });
+  });
+});
+
+describe("readNutrition on a table per 100 g", () => {
+  it("reads the values as printed, sodium from salt when no sodium is given", () => {
+    const text =
+      "Per 100g\nEnergy 1046kJ 250kcal\nFat 3,5 g\nof which saturates 1,2 g\nCarbohydrate 40 g\nof which sugars 12,5 g\nSalt 1,5 g";
+    expect(readNutrition(text)).toMatchObject({
+      energy_kcal_100g: 250,
+      calories_100g: 250,
+      fat_100g: 3.5,
+      saturated_fat_100g: 1.2,
+      carbohydrates_100g: 40,
+      sugars_100g: 12.5,
+      sodium_100g: 0.6,
+      salt_100g: 1.5,
+      sugars_serving: null,
+      serving_size_g: null,
+    });
+  });
+
+  it.each([
+    [
+      "per 100 g",
+      "Total Fat 3,5 g\nSugars 12,5 g\nSodium 1,200mg\nSugars 99g",
+      { fat_100g: 3.5, sugars_100g: 12.5, sodium_100g: 1.2 },
+    ],
+    ["POUR 100 G", "Sodium low\nTotal Fat 2g", { fat_100g: 2, sodium_100g: null }],
+    ["per 100 ml", "Sugars 10.6g", { sugars_100g: 10.6 }],
+  ])("%s", (heading, lines, values) => {
+    expect(readNutrition(`${heading}\n${lines}`)).toMatchObject(values);
+  });
+});
+
+describe("readNutrition finds no nutrition", () => {
+  it.each([
+    ["a label without a panel", "Ingredients: Sodium Benzoate, Sugar, Protein Isolate"],
+    ["panel words without amounts", "Nutrition Facts\nPer serving\nSodium\nTotal Sugars"],
+    [
+      "a Daily Value footnote",
+      "Amount per serving\n2,000 calories a day is used for general nutrition advice.",
+    ],
+    ["the empty text", ""],
+  ])("%s", (_case, text) => {
+    expect(readNutrition(text)).toBeNull();
+  });
+});

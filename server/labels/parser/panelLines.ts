@@ -1,0 +1,171 @@
+// Reading the lines of a nutrition panel: for each nutrient, the amounts
+// printed after its name (one per column) and its % Daily Value.
+import { readNumberText } from "./labelNutrition";
+import type { PanelNutrient } from "./labelTypes";
+
+type Unit = "g" | "mg" | "kcal";
+
+interface NutrientLabel {
+  nutrient: PanelNutrient;
+  unit: Unit;
+  /** The nutrient has a Daily Value, so a line with only its % is still its line. */
+  hasDailyValue?: boolean;
+  /** Where the nutrient's name ends, on the lower-cased text; the amounts follow it. */
+  name: RegExp;
+}
+
+/**
+ * Nutrient names as US panels and per-100 g tables print them. "Includes 10g
+ * Added Sugars" carries its amount before the name; that form comes first.
+ */
+const NUTRIENT_LABELS: readonly NutrientLabel[] = [
+  { nutrient: "energy_kcal", unit: "kcal", name: /(?<![a-z])(?:calories|energy)(?![a-z])/g },
+  {
+    nutrient: "fat",
+    hasDailyValue: true,
+    unit: "g",
+    name: /(?<!(?:saturated|sat|trans|poly\w*|mono\w*)[\s.]*)(?<![a-z])(?:total\s*)?fat(?![a-z])/g,
+  },
+  {
+    nutrient: "saturated_fat",
+    hasDailyValue: true,
+    unit: "g",
+    name: /(?<![a-z])(?:saturated\s*fat|sat\.?\s*fat|saturates)(?![a-z])/g,
+  },
+  { nutrient: "trans_fat", unit: "g", name: /(?<![a-z])trans\s*fat(?![a-z])/g },
+  { nutrient: "sodium", hasDailyValue: true, unit: "mg", name: /(?<![a-z])s?odium(?![a-z])/g },
+  { nutrient: "salt", unit: "g", name: /(?<![a-z])salt(?![a-z])/g },
+  {
+    nutrient: "carbohydrates",
+    hasDailyValue: true,
+    unit: "g",
+    name: /(?<![a-z])(?:total\s*)?carb(?:ohydrates?|s|\.)?(?![a-z])/g,
+  },
+  {
+    nutrient: "fiber",
+    hasDailyValue: true,
+    unit: "g",
+    name: /(?<![a-z])(?:dietary\s*)?fib(?:er|re)(?![a-z])/g,
+  },
+  { nutrient: "sugars", unit: "g", name: /(?<!added\s*)(?<![a-z])(?:total\s*)?sugars?(?![a-z])/g },
+  {
+    nutrient: "added_sugars",
+    hasDailyValue: true,
+    unit: "g",
+    name: /(?<![a-z])incl(?:udes|\.)?\s+(?=[\do<])|(?<![a-z])added\s*sugars?(?![a-z])/g,
+  },
+  { nutrient: "proteins", unit: "g", name: /(?<![a-z])proteins?(?![a-z])/g },
+];
+
+/** One printed amount, with the readings OCR leaves open ("79" may be "7g"). */
+export interface PanelAmount {
+  /** Possible values in the nutrient's unit (grams, milligrams of sodium, kcal), likeliest first. */
+  readings: number[];
+}
+
+export interface PanelLine {
+  nutrient: PanelNutrient;
+  amounts: PanelAmount[];
+  /** The % Daily Value printed on the line, when there is one. */
+  dailyValuePercent: number | null;
+}
+
+/**
+ * One amount or percentage: "7g", "140 mg", "<1g", "9%", and OCR's forms of
+ * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g").
+ */
+const AMOUNT_TOKEN =
+  /[ \t:.\-|]*(?:<|less\s+than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,2})?)[ \t]*(mg|mcg|kcal|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
+const ADDED_AFTER_AMOUNT = /^\s*added(?:\s*sugars?)?/;
+const OCR_LETTER_ZERO = /[oO]/g;
+const OCR_LETTER_ONE = /[lIi]/g;
+const DIGIT = /\d/;
+/** OCR reads a unit "g" as 9 or 2 ("79", "172"): such an amount may drop its last digit. */
+const G_READ_AS_DIGIT = /^(\d+(?:\.\d+)?)[92]$/;
+
+interface Token {
+  number: string;
+  unit: string | undefined;
+}
+
+function tokensAfter(text: string, start: number): { tokens: Token[]; end: number } {
+  const tokens: Token[] = [];
+  const pattern = new RegExp(AMOUNT_TOKEN.source, "y");
+  pattern.lastIndex = start;
+  let end = start;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    // Letters read for digits ("Og", "lig") count only where a unit follows them.
+    if (!DIGIT.test(match[1]) && match[2] === undefined) break;
+    const number = match[1].replace(OCR_LETTER_ZERO, "0").replace(OCR_LETTER_ONE, "1");
+    tokens.push({ number, unit: match[2] === "m" ? "mg" : match[2] });
+    end = pattern.lastIndex;
+  }
+  return { tokens, end };
+}
+
+/** The readings of an amount in the nutrient's unit; an amount without a unit may have lost its "g" to a digit. */
+function readingsOf(token: Token, unit: Unit): number[] {
+  const value = readNumberText(token.number);
+  if (value === null) return [];
+  const tokenUnit = token.unit === "q" || token.unit === "¢" ? "g" : token.unit;
+  if (unit === "kcal") return tokenUnit === undefined || tokenUnit === "kcal" ? [value] : [];
+  if (tokenUnit === "mcg") return [];
+  if (tokenUnit === "mg") return [unit === "mg" ? value : value / 1000];
+  if (tokenUnit === "g") return [unit === "mg" ? value * 1000 : value];
+  const withoutUnit = G_READ_AS_DIGIT.exec(token.number);
+  if (unit !== "g" || !withoutUnit) return [value];
+  // Labels print every gram amount with its unit: a bare one most likely had its "g" misread.
+  return [Number(withoutUnit[1]), value];
+}
+
+function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
+  const amounts: PanelAmount[] = [];
+  let dailyValuePercent: number | null = null;
+  for (const token of tokens) {
+    if (token.unit === "%") {
+      dailyValuePercent ??= readNumberText(token.number);
+      continue;
+    }
+    if (token.unit === "kj") continue;
+    const readings = readingsOf(token, label.unit);
+    if (readings.length > 0) amounts.push({ readings });
+  }
+  return amounts.length > 0 || (label.hasDailyValue === true && dailyValuePercent !== null)
+    ? { nutrient: label.nutrient, amounts, dailyValuePercent }
+    : null;
+}
+
+/** "Includes 10g Added Sugars 20% 33g": the amount before the name, then the line's others. */
+function addedSugarTokens(lower: string, at: number): Token[] {
+  const first = tokensAfter(lower, at);
+  if (first.tokens.length === 0) return [];
+  const added = ADDED_AFTER_AMOUNT.exec(lower.slice(first.end));
+  if (!added) return [];
+  const rest = tokensAfter(lower, first.end + added[0].length);
+  return [first.tokens[0], ...rest.tokens];
+}
+
+/** The nutrient's first line with an amount, else its first line with only a % Daily Value. */
+function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
+  const pattern = new RegExp(label.name.source, "g");
+  let percentOnly: PanelLine | null = null;
+  for (let match = pattern.exec(lower); match; match = pattern.exec(lower)) {
+    const at = match.index + match[0].length;
+    const includes = label.nutrient === "added_sugars" && match[0].startsWith("incl");
+    const tokens = includes ? addedSugarTokens(lower, at) : tokensAfter(lower, at).tokens;
+    const line = lineFrom(label, tokens);
+    if (line && line.amounts.length > 0) return line;
+    percentOnly ??= line;
+  }
+  return percentOnly;
+}
+
+/** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
+export function readPanelLines(lower: string): Map<PanelNutrient, PanelLine> {
+  const lines = new Map<PanelNutrient, PanelLine>();
+  for (const label of NUTRIENT_LABELS) {
+    const line = firstLineOf(label, lower);
+    if (line) lines.set(label.nutrient, line);
+  }
+  return lines;
+}
