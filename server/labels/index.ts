@@ -4,6 +4,7 @@ export {
   NO_INGREDIENTS_DETECTED,
   OCR_BUSY,
   OCR_FAILED,
+  PHOTO_UNREADABLE,
 } from "./ocr/extractIngredients";
 export { looksLikeNutritionNoise } from "./parser/labelNoise";
 export { createLabelReader, type LabelReader } from "./labelReader";

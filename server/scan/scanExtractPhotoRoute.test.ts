@@ -6,7 +6,7 @@ import path from "node:path";
 import sharp from "sharp";
 import request from "supertest";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { createLabelReader } from "../labels";
+import { createLabelReader, PHOTO_UNREADABLE } from "../labels";
 import { createOpenFoodFactsLookup } from "../products";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
@@ -115,12 +115,12 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       `data:image/gif;base64,${readSharedBytes(path.join(LABELS, "P04-small.jpg")).toString("base64")}`,
     ],
     ["an empty decode", "===="],
-  ])("ends %s in the failure text and keeps serving", async (_case, imageBase64) => {
+  ])("answers %s as an unreadable photo (400) and keeps serving", async (_case, imageBase64) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const app = appReadingFrom("");
     const spoiled = await request(app).post("/api/scan-extract").set(auth).send({ imageBase64 });
-    expect(spoiled.status).toBe(500);
-    expect(spoiled.body.error).toBe("Failed to extract ingredients from image.");
+    expect(spoiled.status).toBe(400);
+    expect(spoiled.body.error).toBe(PHOTO_UNREADABLE);
     const next = await request(app)
       .post("/api/scan-extract")
       .set(auth)
@@ -156,7 +156,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
     errors.mockRestore();
   });
 
-  it("hides the failure text in production", async () => {
+  it("says the photo is unreadable in production too, without any detail", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const app = buildTestApp(
       { production: true },
@@ -169,8 +169,8 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       .post("/api/scan-extract")
       .set(auth)
       .send({ imageBase64: "====" });
-    expect(res.status).toBe(500);
-    expect(res.body).toEqual({ error: "Internal server error" });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: PHOTO_UNREADABLE });
     errors.mockRestore();
   });
 });

@@ -207,7 +207,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
     });
   });
 
-  it("passes an answer that is not JSON to the error handler", async () => {
+  it("answers an upstream gateway failure as the product database's outage", async () => {
     off.serve("1000000000003", {
       status: 502,
       body: "<html><body>Bad Gateway</body></html>",
@@ -217,19 +217,20 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       .post("/api/scan-extract")
       .set(auth)
       .send({ barcode: "1000000000003" });
-    expect(res.status).toBe(500);
+    expect(res.status).toBe(503);
+    expect(res.headers["retry-after"]).toBeDefined();
   });
 
-  it("answers 500 when the service cannot be reached", async () => {
+  it("answers 503 when the service cannot be reached", async () => {
     const app = buildTestApp(
       {},
       {
         ocr: fakeReader(PHOTO_EXTRACTION).reader,
-        productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9"),
+        productLookup: createOpenFoodFactsLookup("http://127.0.0.1:2"),
       },
     );
     const res = await request(app).post("/api/scan-extract").set(auth).send({ barcode: "1" });
-    expect(res.status).toBe(500);
+    expect(res.status).toBe(503);
   });
 
   it.each([

@@ -11,7 +11,7 @@ export const PHOTO_UNREADABLE =
   "The photo could not be read as an image. Take it again, or send a JPEG or PNG.";
 // The image decoder's refusals of the bytes themselves: the caller's input,
 // which the same bytes would fail again, so it is answered at once.
-const UNREADABLE_PHOTO = /^Input buffer/i;
+const UNREADABLE_PHOTO = /^Input buffer|^VipsJpeg: premature end|^(?:png|gif|webp)load/i;
 
 const ATTEMPTS = 2;
 const BASE_PAUSE_MS = 500;
