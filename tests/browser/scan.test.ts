@@ -242,10 +242,9 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     expect(stored.ingredients.map((entry) => entry.display_name)).toContain("Soy Lecithin");
   });
 
-  it("scans a barcode, then serves the same barcode from the product cache", async () => {
+  it("scans a barcode twice, asking the server each time, and keeps no shared product document", async () => {
     const { page } = await openScanTab();
     const calls = extractCalls(page);
-    const lookups = offServer.requests.length;
 
     await scanBarcode(page, ENERGY_BAR);
     expect(await resultTitle(page)).toBe("Chocolate chip energy bar minis");
@@ -260,13 +259,13 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     ]);
     const first = (await storedScans(page))[0];
     expect(calls).toHaveLength(1);
-    expect(offServer.requests.length).toBe(lookups + 1);
 
+    // The product answer is shared through the server, never through a
+    // document another client wrote: the client asks again and scores itself.
     await scanAnother(page).click();
     await scanBarcode(page, `  ${ENERGY_BAR}  `);
     expect(await resultTitle(page)).toBe("Chocolate chip energy bar minis");
-    expect(calls).toHaveLength(1);
-    expect(offServer.requests.length).toBe(lookups + 1);
+    expect(calls).toHaveLength(2);
     const [second] = await storedScans(page);
     expect(second.id).not.toBe(first.id);
     expect(second).toMatchObject({
@@ -275,6 +274,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
       ingredients: first.ingredients,
       nutrition: first.nutrition,
     });
+    expect(await inPage<unknown>(page, `(store) => store.readProduct("${ENERGY_BAR}")`)).toBeNull();
 
     await scanAnother(page).click();
     await expect(page.getByPlaceholder("Enter product barcode...").inputValue()).resolves.toBe(
@@ -283,9 +283,12 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     const events = await openTelemetry(page);
     expect(events.map((line) => line.replace(/^\d\d:\d\d:\d\d - /, ""))).toEqual([
       "Scan initiated",
+      "Fetching data from /api/scan-extract endpoint...",
+      expect.stringMatching(/^Extraction complete\. Found \d+ ingredients$/),
+      expect.stringMatching(/^Looking up \d+ ingredients with \/api\/analyze-missing\.\.\.$/),
+      expect.stringMatching(/^Analysis complete for \d+ ingredients$/),
       expect.stringMatching(/^Scan completed successfully in \d+ms$/),
     ]);
-    await page.getByText("N/A req left").waitFor();
   });
 
   it("personalises the scan of a user with a health profile and shows it again from the history", async () => {
