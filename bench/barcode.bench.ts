@@ -207,7 +207,7 @@ try {
   );
   console.log(`  total: ${kb(total.raw)} raw, ${kb(total.gzip)} gzipped`);
   console.log(
-    `  referenced by the page's entry or scan tab chunks: ${reader.inScanTab ? "YES" : "no"}`,
+    `  .wasm named in the entry or scan tab chunks (only the worker names it): ${reader.inScanTab ? "YES" : "no"}`,
   );
   console.log(
     `  fetched before the camera opened: ${runs.some((run) => run.early.length > 0) ? "YES" : "no"}`,

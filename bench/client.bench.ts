@@ -1,6 +1,7 @@
 // The client's sign-in screen from the production build: the JavaScript it
-// needs (gzipped) and the time to its first render from a cold load in
-// headless Chromium over loopback, plus the layout shift while it appears.
+// needs (gzipped, and as the server sends it) and the time to its first render
+// from a cold load in headless Chromium over loopback, plus the layout shift
+// while it appears.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -8,7 +9,7 @@ import { launchBrowser, PHONE, startStack } from "../tests/browser/stack";
 import { ms, percentile } from "./support";
 
 const COLD_LOADS = 15;
-const JS_BUDGET_KB = 250;
+const JS_BUDGET_KB = 120;
 const RENDER_BUDGET_MS = 1000;
 
 /** Records, in the page, when the sign-in button first exists and every layout shift. */
@@ -42,14 +43,24 @@ try {
   const renders: number[] = [];
   const shifts: number[] = [];
   let scripts: string[] = [];
+  let served = new Map<string, { bytes: number; encoding: string }>();
   for (let load = 0; load < COLD_LOADS; load += 1) {
     // A new context has an empty cache: every load is cold.
     const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     const loaded: string[] = [];
+    const sent = new Map<string, { bytes: number; encoding: string }>();
     page.on("response", (response) => {
-      if (response.request().resourceType() === "script")
-        loaded.push(new URL(response.url()).pathname);
+      if (response.request().resourceType() !== "script") return;
+      const pathname = new URL(response.url()).pathname;
+      loaded.push(pathname);
+      void response.finished().then(async () => {
+        const { responseBodySize } = await response.request().sizes();
+        sent.set(pathname, {
+          bytes: responseBodySize,
+          encoding: response.headers()["content-encoding"] ?? "none",
+        });
+      });
     });
     await page.addInitScript(PROBE);
     await page.goto(stack.url);
@@ -61,6 +72,7 @@ try {
     renders.push(probe.rendered);
     shifts.push(probe.shift);
     scripts = loaded;
+    served = sent;
     await context.close();
   }
 
@@ -71,8 +83,13 @@ try {
   const totalGzip = sizes.reduce((sum, entry) => sum + entry.gzip, 0);
 
   console.log("Sign-in screen JavaScript (production build):");
-  for (const entry of sizes)
-    console.log(`  ${entry.pathname}: ${kb(entry.raw)} raw, ${kb(entry.gzip)} gzipped`);
+  for (const entry of sizes) {
+    const sent = served.get(entry.pathname);
+    const sentText = sent ? `, ${kb(sent.bytes)} as served (${sent.encoding})` : "";
+    console.log(`  ${entry.pathname}: ${kb(entry.raw)} raw, ${kb(entry.gzip)} gzipped${sentText}`);
+  }
+  const totalServed = [...served.values()].reduce((sum, entry) => sum + entry.bytes, 0);
+  console.log(`  total as served: ${kb(totalServed)}`);
   console.log(
     `  total gzipped: ${kb(totalGzip)} (budget ${JS_BUDGET_KB} KB: ${totalGzip / 1024 <= JS_BUDGET_KB ? "within" : "OVER"})`,
   );

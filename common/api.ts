@@ -1,6 +1,7 @@
 // The shapes that cross the wire between the server and the client: the
 // server answers with them and the client reads them. Field names are the
 // JSON names, and field order is the JSON key order.
+import type { AllergenSources, AllergyReport } from "./allergy";
 
 export type RiskLevel = "Low" | "Moderate" | "High" | "Controversial";
 
@@ -51,6 +52,8 @@ export interface ScanExtractResult {
   category: string;
   detectedToxinsOrRisks: string[];
   companyInfo: CompanyInfo | null;
+  /** What the product declares about allergens besides its ingredient names. */
+  allergenSources: AllergenSources;
 }
 
 export interface ContextCard {
@@ -75,6 +78,8 @@ export interface PersonalizationResult {
   cultural_swaps: CulturalSwap[];
   ai_summary: string;
   deep_dive: string;
+  /** The profile's allergies held against the product (absent from answers stored before it). */
+  allergy?: AllergyReport;
 }
 
 export interface RiskyIngredient {

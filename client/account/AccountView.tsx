@@ -1,9 +1,12 @@
+import { useState } from "react";
 import { LogOut } from "lucide-react";
 import { useSession } from "../lib/session/session";
 import { FreeForeverCard } from "./FreeForeverCard";
 import { HealthProfileSection } from "./HealthProfileSection";
 import { ProfileCard } from "./ProfileCard";
+import OnboardingView from "./OnboardingView";
 import { ReferralSection } from "./ReferralSection";
+import { DeveloperSection, SetupSection } from "./SetupAndDeveloperSections";
 import { FAILED_NOTICE, useHealthProfileForm } from "./useHealthProfileForm";
 
 function SaveNotice({ notice }: { notice: string | null }) {
@@ -29,6 +32,8 @@ function SaveNotice({ notice }: { notice: string | null }) {
 export default function AccountView() {
   const { user, logout } = useSession();
   const form = useHealthProfileForm();
+  const [settingUp, setSettingUp] = useState(false);
+  if (settingUp) return <OnboardingView onDone={() => setSettingUp(false)} />;
   return (
     <div>
       <h1 className="font-display text-2xl font-semibold tracking-tight">Account</h1>
@@ -37,7 +42,9 @@ export default function AccountView() {
         <ProfileCard user={user} />
         <ReferralSection uid={user?.uid} />
         <HealthProfileSection form={form} />
+        <SetupSection onOpen={() => setSettingUp(true)} />
         <FreeForeverCard />
+        <DeveloperSection />
         <button
           type="button"
           onClick={logout}

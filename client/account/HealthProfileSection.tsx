@@ -1,10 +1,45 @@
 import type { FormEvent } from "react";
 import { HeartPulse, LoaderCircle, ShieldCheck } from "lucide-react";
-import { CONDITION_CHIPS, DIET_CHOICES } from "./healthProfile";
+import { ALLERGEN_CHOICES } from "../../common/allergenChoices";
+import { CONDITION_CHIPS, DIET_CHOICES, allergyChosen } from "./healthProfile";
 import type { HealthProfileForm } from "./useHealthProfileForm";
 import { SECTION_TITLE } from "./sectionTitle";
 
 const FIELD_LABEL = "text-sm font-semibold text-ink";
+
+function chipClass(pressed: boolean, pressedColours: string): string {
+  return `rounded-full border px-3.5 py-1.5 text-sm font-medium transition ${
+    pressed
+      ? pressedColours
+      : "border-line bg-canvas text-ink-muted hover:border-emerald-400/40 hover:text-ink"
+  }`;
+}
+
+function AllergenChips({ form }: { form: HealthProfileForm }) {
+  return (
+    <div role="group" aria-labelledby="allergen-choices-label" className="space-y-2.5">
+      <p id="allergen-choices-label" className="text-xs font-medium text-ink-muted">
+        Common allergens
+      </p>
+      <div className="flex flex-wrap gap-2">
+        {ALLERGEN_CHOICES.map((choice) => {
+          const pressed = allergyChosen(form.profile.allergies, choice);
+          return (
+            <button
+              key={choice.id}
+              type="button"
+              aria-pressed={pressed}
+              onClick={() => form.toggleAllergy(choice)}
+              className={chipClass(pressed, "border-rose-300 bg-rose-300 text-on-accent")}
+            >
+              {choice.label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
 
 function ConditionChips({ form }: { form: HealthProfileForm }) {
   return (
@@ -21,11 +56,7 @@ function ConditionChips({ form }: { form: HealthProfileForm }) {
               type="button"
               aria-pressed={pressed}
               onClick={() => form.toggle(caption)}
-              className={`rounded-full border px-3.5 py-1.5 text-sm font-medium transition ${
-                pressed
-                  ? "border-emerald-300 bg-emerald-300 text-on-accent"
-                  : "border-line bg-canvas text-ink-muted hover:border-emerald-400/40 hover:text-ink"
-              }`}
+              className={chipClass(pressed, "border-emerald-300 bg-emerald-300 text-on-accent")}
             >
               {caption}
             </button>
@@ -78,6 +109,7 @@ export function HealthProfileSection({ form }: { form: HealthProfileForm }) {
             autoComplete="off"
             className="w-full rounded-xl border border-line bg-canvas px-3 py-2.5 text-ink placeholder:text-ink-muted/70"
           />
+          <AllergenChips form={form} />
         </div>
         <button
           type="submit"

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { HealthProfile, UserDocument } from "../lib/store/types";
-import { EMPTY_PROFILE, profileForForm, toggleCondition } from "./healthProfile";
+import { ALLERGEN_CHOICES } from "../../common/allergenChoices";
+import {
+  EMPTY_PROFILE,
+  allergyChosen,
+  profileForForm,
+  toggleAllergy,
+  toggleCondition,
+} from "./healthProfile";
 import { referralLink } from "./referralLink";
 
 describe("toggling a condition chip", () => {
@@ -17,6 +24,27 @@ describe("toggling a condition chip", () => {
       "Kidney Health",
       "Pregnancy",
     ]);
+  });
+});
+
+describe("toggling an allergen choice", () => {
+  const [milk, , , shellfish, , , , soybeans] = ALLERGEN_CHOICES;
+
+  it("adds the choice's label after what was typed and removes it again", () => {
+    const typed = "coconut, ";
+    const chosen = toggleAllergy(toggleAllergy(typed, soybeans), milk);
+    expect(chosen).toBe("coconut, Soybeans, Milk");
+    expect(toggleAllergy(chosen, soybeans)).toBe("coconut, Milk");
+    expect(toggleAllergy("", shellfish)).toBe("Crustacean shellfish");
+  });
+
+  it.each([
+    ["milk", true],
+    [" MILK ,soy", true],
+    ["buttermilk", false],
+    ["milk-free snacks", false],
+  ])("reads %j as choosing milk: %s", (allergies, chosen) => {
+    expect(allergyChosen(allergies, milk)).toBe(chosen);
   });
 });
 

@@ -1,4 +1,5 @@
 // The health profile form's choices and rules.
+import type { AllergenChoice } from "../../common/allergenChoices";
 import type { HealthProfile, UserDocument } from "../lib/store/types";
 
 export const DIET_CHOICES = [
@@ -46,4 +47,32 @@ export function profileForForm(
       ? stored.conditions.filter((condition) => typeof condition === "string")
       : [],
   };
+}
+
+// The allergen choices live in the allergies text, as their labels among what the user
+// typed, so a stored profile keeps its shape and free text is read the same way.
+const PIECE_SEPARATOR = ",";
+
+function names(piece: string, choice: AllergenChoice): boolean {
+  const word = piece.trim().toLowerCase();
+  return word === choice.label.toLowerCase() || word === choice.id.replaceAll("-", " ");
+}
+
+/** Whether the allergies text names this choice as one of its comma-separated pieces. */
+export function allergyChosen(allergies: string, choice: AllergenChoice): boolean {
+  return allergies.split(PIECE_SEPARATOR).some((piece) => names(piece, choice));
+}
+
+/** The allergies text with the choice's label added at the end, or its pieces removed. */
+export function toggleAllergy(allergies: string, choice: AllergenChoice): string {
+  if (allergyChosen(allergies, choice)) {
+    return allergies
+      .split(PIECE_SEPARATOR)
+      .filter((piece) => !names(piece, choice))
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== "")
+      .join(", ");
+  }
+  const kept = allergies.replace(/[\s,]+$/, "");
+  return kept === "" ? choice.label : `${kept}, ${choice.label}`;
 }

@@ -2,7 +2,8 @@ import { useCallback, useState } from "react";
 import { useSession } from "../lib/session/session";
 import { getStore } from "../lib/store";
 import type { HealthProfile, UserDocument } from "../lib/store/types";
-import { EMPTY_PROFILE, profileForForm, toggleCondition } from "./healthProfile";
+import type { AllergenChoice } from "../../common/allergenChoices";
+import { EMPTY_PROFILE, profileForForm, toggleAllergy, toggleCondition } from "./healthProfile";
 import { useTimedReset } from "./useTimedReset";
 
 export const SAVED_NOTICE = "Profile saved successfully!";
@@ -15,6 +16,8 @@ export interface HealthProfileForm {
   setDiet: (diet: string) => void;
   setAllergies: (allergies: string) => void;
   toggle: (caption: string) => void;
+  /** Adds an allergen choice to the allergies text, or takes it out. */
+  toggleAllergy: (choice: AllergenChoice) => void;
   saveHealthProfile: () => Promise<void>;
 }
 
@@ -66,6 +69,11 @@ export function useHealthProfileForm(): HealthProfileForm {
       setProfile((current) => ({
         ...current,
         conditions: toggleCondition(current.conditions, caption),
+      })),
+    toggleAllergy: (choice) =>
+      setProfile((current) => ({
+        ...current,
+        allergies: toggleAllergy(current.allergies, choice),
       })),
     saveHealthProfile,
   };

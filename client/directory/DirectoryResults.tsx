@@ -1,10 +1,13 @@
-import { AlertTriangle, MapPin } from "lucide-react";
+import { useCallback } from "react";
+import { AlertTriangle } from "lucide-react";
+import { useBackOnline, useOffline } from "../lib/useOffline";
 import { Spinner } from "../ui/Spinner";
 import { PlaceCard, RestaurantCard } from "./DirectoryCards";
+import { DirectoryOffline, EmptyDirectory, NoMatch } from "./DirectoryNotices";
 import { filterRestaurants } from "./filters";
 import { MIN_PLACES_QUERY_LENGTH } from "./usePlacesSearch";
 import type { Place, RestaurantEntry } from "./types";
-import type { useDirectoryData } from "./useDirectoryData";
+import { LOAD_FAILED_MESSAGE, type useDirectoryData } from "./useDirectoryData";
 
 /** The results take the same inputs as the list they sit in. */
 export interface DirectoryResultsProps {
@@ -47,22 +50,6 @@ function PlaceholderCards() {
   );
 }
 
-function EmptyList({ onClear }: { onClear: () => void }) {
-  return (
-    <div className="rounded-3xl border border-dashed border-line px-6 py-8 text-center">
-      <MapPin aria-hidden="true" size={28} className="mx-auto text-ink-muted" />
-      <p className="mt-3 text-sm text-ink-muted">No restaurants found matching your criteria.</p>
-      <button
-        type="button"
-        onClick={onClear}
-        className="mt-4 rounded-xl border border-line px-4 py-2 text-sm font-semibold text-ink hover:bg-surface-raised"
-      >
-        Clear Search
-      </button>
-    </div>
-  );
-}
-
 function PlacesSection({
   places,
   onAddPlace,
@@ -91,6 +78,16 @@ function PlacesSection({
 
 export function DirectoryResults(props: DirectoryResultsProps) {
   const { directory, searchText, places } = props;
+  const offline = useOffline();
+  const { errorMessage, loadDirectory } = directory;
+  // A load that failed while offline is tried again once the browser is back online.
+  useBackOnline(
+    offline,
+    useCallback(() => {
+      if (errorMessage === LOAD_FAILED_MESSAGE) void loadDirectory();
+    }, [errorMessage, loadDirectory]),
+  );
+  if (errorMessage === LOAD_FAILED_MESSAGE && offline) return <DirectoryOffline />;
   if (directory.errorMessage) {
     return (
       <ErrorPanel message={directory.errorMessage} onRetry={() => void directory.loadDirectory()} />
@@ -112,7 +109,11 @@ export function DirectoryResults(props: DirectoryResultsProps) {
           ))}
         </ul>
       )}
-      {shown.length === 0 && <EmptyList onClear={() => props.onSearchTextChange("")} />}
+      {directory.restaurants.length === 0 && searchText.trim() === "" ? (
+        <EmptyDirectory />
+      ) : (
+        shown.length === 0 && <NoMatch onClear={() => props.onSearchTextChange("")} />
+      )}
       {searchText.length >= MIN_PLACES_QUERY_LENGTH && places.length > 0 && (
         <PlacesSection places={places} onAddPlace={props.onAddPlace} />
       )}

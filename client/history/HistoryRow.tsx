@@ -1,4 +1,5 @@
 import type { StoredScan } from "../lib/store/types";
+import { historyAlertLine } from "../ui/allergyText";
 import {
   formatScanDate,
   ingredientCountText,
@@ -7,6 +8,7 @@ import {
   scanTitle,
 } from "./scanDisplay";
 import { rowBandClasses } from "./rowBands";
+import { scoreMarkLines } from "../ui/scoreMarks";
 
 interface HistoryRowProps {
   scan: StoredScan;
@@ -16,6 +18,7 @@ interface HistoryRowProps {
 export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
   const score = scanScore(scan);
   const band = rowBandClasses(score);
+  const alert = historyAlertLine(scan.allergy_alert);
   return (
     <button
       type="button"
@@ -31,6 +34,18 @@ export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
           <span>{formatScanDate(scan.scanned_at)}</span>
         </p>
         <p className="mt-1.5 text-xs text-ink-muted">{ingredientCountText(scan)}</p>
+        {alert && (
+          <p
+            className={`mt-1.5 text-xs font-semibold ${scan.allergy_alert?.contains.length ? "text-rose-300" : "text-amber-200"}`}
+          >
+            {alert}
+          </p>
+        )}
+        {scoreMarkLines(scan).map((line) => (
+          <p key={line.mark} className="mt-1 text-xs text-ink-muted italic">
+            {line.text}
+          </p>
+        ))}
       </div>
       <span
         className={`flex size-14 shrink-0 items-center justify-center rounded-2xl border font-display text-xl font-bold ${band.tile}`}

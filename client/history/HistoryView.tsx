@@ -1,12 +1,17 @@
+import { useBackOnline, useOffline } from "../lib/useOffline";
 import type { HistoryViewProps } from "../lib/viewProps";
 import { HistoryEmpty } from "./HistoryEmpty";
 import { HistoryRow } from "./HistoryRow";
 import { HistoryError, HistoryHeader, HistoryLoading } from "./HistoryScreens";
+import { PatternOffline } from "./PatternOffline";
 import { PatternSection } from "./PatternSection";
 import { useHistory } from "./useHistory";
 
 export default function HistoryView({ onSelectScan, onGoToScan }: HistoryViewProps) {
   const { scans, insights, loading, error, reload } = useHistory();
+  const offline = useOffline();
+  // Back online, the pattern that could not be fetched loads by itself.
+  useBackOnline(offline, reload);
   if (loading) return <HistoryLoading />;
   if (error) return <HistoryError message={error} onRetry={reload} />;
   const hasPattern = (insights?.riskyIngredients?.length ?? 0) > 0;
@@ -14,6 +19,7 @@ export default function HistoryView({ onSelectScan, onGoToScan }: HistoryViewPro
     <section className="space-y-5">
       <HistoryHeader onRefresh={reload} />
       {insights && hasPattern && <PatternSection insights={insights} />}
+      {!insights && offline && scans.length > 0 && <PatternOffline />}
       {scans.length === 0 ? (
         <HistoryEmpty onGoToScan={onGoToScan} />
       ) : (

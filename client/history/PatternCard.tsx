@@ -5,6 +5,13 @@ import type { InsightsResult } from "./insightsTypes";
 /** The flags the card has room for, in the service's order. */
 const SHOWN_FLAGS = 3;
 
+/** "Most frequent" needs a flag seen twice; flags seen once each are just the flags found. */
+export function flagsTitle(insights: InsightsResult): string {
+  return insights.riskyIngredients.some((flag) => flag.count >= 2)
+    ? "Most Frequent Flags"
+    : "Flags Found";
+}
+
 function PatternBox({
   title,
   tone,
@@ -93,7 +100,7 @@ export function PatternCard({ insights, ref }: PatternCardProps) {
         </PatternBox>
       )}
       <PatternBox
-        title="Most Frequent Flags"
+        title={flagsTitle(insights)}
         tone="border-amber-300/25 bg-amber-300/[0.07] text-amber-200"
       >
         <FlagChips insights={insights} />

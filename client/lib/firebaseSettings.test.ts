@@ -3,18 +3,24 @@ import { readFirebaseSettings } from "./firebaseSettings";
 
 describe("readFirebaseSettings", () => {
   it("runs locally on the demo project and the Auth emulator when no VITE_FIREBASE_* is set", () => {
-    const settings = readFirebaseSettings({ MODE: "production", VITE_FIREBASE_API_KEY: "  " });
+    const settings = readFirebaseSettings(
+      { MODE: "production", VITE_FIREBASE_API_KEY: "  " },
+      "http://192.168.1.20:3000",
+    );
     expect(settings.localMode).toBe(true);
     expect(settings.config.projectId).toBe("demo-vantiro");
-    expect(settings.authEmulatorUrl).toBe("http://127.0.0.1:9099");
+    expect(settings.authEmulatorUrl).toBe("http://192.168.1.20:3000");
   });
 
   it("takes the project's web configuration, deriving the auth domain", () => {
-    const settings = readFirebaseSettings({
-      VITE_FIREBASE_API_KEY: "key-1",
-      VITE_FIREBASE_PROJECT_ID: "vantiro-prod",
-      VITE_FIREBASE_APP_ID: "1:2:web:3",
-    });
+    const settings = readFirebaseSettings(
+      {
+        VITE_FIREBASE_API_KEY: "key-1",
+        VITE_FIREBASE_PROJECT_ID: "vantiro-prod",
+        VITE_FIREBASE_APP_ID: "1:2:web:3",
+      },
+      "https://vantiro.example",
+    );
     expect(settings).toMatchObject({
       localMode: false,
       config: {
@@ -27,8 +33,8 @@ describe("readFirebaseSettings", () => {
   });
 
   it("refuses a configuration without its key or project", () => {
-    expect(() => readFirebaseSettings({ VITE_FIREBASE_PROJECT_ID: "p" })).toThrow(
-      /VITE_FIREBASE_API_KEY and VITE_FIREBASE_PROJECT_ID/,
-    );
+    expect(() =>
+      readFirebaseSettings({ VITE_FIREBASE_PROJECT_ID: "p" }, "https://vantiro.example"),
+    ).toThrow(/VITE_FIREBASE_API_KEY and VITE_FIREBASE_PROJECT_ID/);
   });
 });

@@ -15,14 +15,17 @@ export interface FirebaseSettings {
   config: FirebaseWebConfig;
   /** True when no VITE_FIREBASE_* setting is present. */
   localMode: boolean;
-  /** Address of the Auth emulator; only used in local mode. */
+  /**
+   * Address of the Auth emulator, only used in local mode: the page's own
+   * origin, under which the server forwards the emulator's API, so the page
+   * signs in from whatever address it was opened at.
+   */
   authEmulatorUrl: string;
 }
 
 type BuildEnv = Record<string, string | boolean | undefined>;
 
 export const LOCAL_PROJECT_ID = "demo-vantiro";
-export const LOCAL_AUTH_EMULATOR_URL = "http://127.0.0.1:9099";
 
 const LOCAL_CONFIG: FirebaseWebConfig = {
   apiKey: "local-demo-key",
@@ -39,12 +42,12 @@ function optional(value: string): string | undefined {
   return value === "" ? undefined : value;
 }
 
-export function readFirebaseSettings(env: BuildEnv): FirebaseSettings {
+export function readFirebaseSettings(env: BuildEnv, pageOrigin: string): FirebaseSettings {
   const names = Object.keys(env).filter(
     (name) => name.startsWith("VITE_FIREBASE_") && setting(env, name) !== "",
   );
   if (names.length === 0) {
-    return { config: LOCAL_CONFIG, localMode: true, authEmulatorUrl: LOCAL_AUTH_EMULATOR_URL };
+    return { config: LOCAL_CONFIG, localMode: true, authEmulatorUrl: pageOrigin };
   }
   const apiKey = setting(env, "VITE_FIREBASE_API_KEY");
   const projectId = setting(env, "VITE_FIREBASE_PROJECT_ID");
@@ -63,8 +66,12 @@ export function readFirebaseSettings(env: BuildEnv): FirebaseSettings {
       messagingSenderId: optional(setting(env, "VITE_FIREBASE_MESSAGING_SENDER_ID")),
     },
     localMode: false,
-    authEmulatorUrl: LOCAL_AUTH_EMULATOR_URL,
+    authEmulatorUrl: pageOrigin,
   };
 }
 
-export const firebaseSettings: FirebaseSettings = readFirebaseSettings(import.meta.env);
+export const firebaseSettings: FirebaseSettings = readFirebaseSettings(
+  import.meta.env,
+  // Outside a page (unit tests render the client in Node) the emulator's own address.
+  typeof location === "undefined" ? "http://127.0.0.1:9099" : location.origin,
+);

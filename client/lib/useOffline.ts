@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 /** Follows the browser's online state: true while it reports that it is not online. */
 export function useOffline(): boolean {
@@ -16,4 +16,13 @@ export function useOffline(): boolean {
     };
   }, []);
   return offline;
+}
+
+/** Calls `onBack` each time the browser comes back online (as `offline`, from useOffline, turns false). */
+export function useBackOnline(offline: boolean, onBack: () => void): void {
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline) onBack();
+    wasOffline.current = offline;
+  }, [offline, onBack]);
 }

@@ -1,4 +1,5 @@
 import { MessageCircleQuestion, Send } from "lucide-react";
+import type { AllergenSources } from "../../common/allergy";
 import type { ScanIngredient } from "../lib/store/types";
 import { Spinner } from "../ui/Spinner";
 import { LazyMarkdownText } from "./LazyMarkdownText";
@@ -8,9 +9,11 @@ import type { AskPanelState } from "./useAskPanel";
 interface AskPanelProps {
   ask: AskPanelState;
   ingredients: ScanIngredient[];
+  /** The product's allergen declarations, for questions about allergens. */
+  allergenSources?: AllergenSources;
 }
 
-export function AskPanel({ ask, ingredients }: AskPanelProps) {
+export function AskPanel({ ask, ingredients, allergenSources }: AskPanelProps) {
   const { question, answer, asking } = ask;
   const cannotSend = asking || question.trim() === "";
   return (
@@ -20,7 +23,7 @@ export function AskPanel({ ask, ingredients }: AskPanelProps) {
         &quot;What&apos;s wrong with Palm Oil?&quot;
       </p>
       <form
-        onSubmit={(event) => void ask.askQuestion(event, ingredients)}
+        onSubmit={(event) => void ask.askQuestion(event, { ingredients, allergenSources })}
         className="relative mt-4"
       >
         <label htmlFor="ask-question" className="sr-only">

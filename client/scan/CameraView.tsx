@@ -27,8 +27,8 @@ const CORNERS = [
   "bottom-0 right-0 border-b-4 border-r-4 rounded-br-2xl",
 ] as const;
 
-const ROUND_BUTTON =
-  "flex size-10 items-center justify-center rounded-full bg-white/15 hover:bg-white/25";
+const ROUND_BUTTON = "flex size-10 items-center justify-center rounded-full";
+const GLASS = "bg-white/15 hover:bg-white/25";
 
 /** The framing guide is only a visual aid: reading and capture take the whole frame. */
 function FramingGuide({ hint }: { hint: FrameHint }) {
@@ -51,14 +51,14 @@ function FramingGuide({ hint }: { hint: FrameHint }) {
 function TorchButton({ stream }: { stream: MediaStream }) {
   const torch = useTorch(stream);
   if (!torch.available) return null;
-  const Icon = torch.on ? FlashlightOff : Flashlight;
+  const Icon = torch.on ? Flashlight : FlashlightOff;
   return (
     <button
       type="button"
       onClick={torch.toggle}
       aria-label="Torch"
       aria-pressed={torch.on}
-      className={ROUND_BUTTON}
+      className={`${ROUND_BUTTON} ${torch.on ? "bg-white text-black" : GLASS}`}
     >
       <Icon aria-hidden="true" size={20} />
     </button>
@@ -93,7 +93,7 @@ export function CameraView({ stream, onClose, onCapture, onBarcode, onTypeCode }
               type="button"
               onClick={onClose}
               aria-label="Close camera"
-              className={ROUND_BUTTON}
+              className={`${ROUND_BUTTON} ${GLASS}`}
             >
               <X aria-hidden="true" size={22} />
             </button>

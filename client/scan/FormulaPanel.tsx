@@ -1,12 +1,6 @@
 import { ChevronDown } from "lucide-react";
 import type { StoredScan } from "../lib/store/types";
-import { signedPoints } from "./resultDisplay";
-
-const WEIGHTS = [
-  { label: "Additive Purity", weight: "30% Weight" },
-  { label: "Processing Level", weight: "30% Weight" },
-  { label: "Nutritional Integrity", weight: "40% Weight" },
-] as const;
+import { signedPoints, weightTiles } from "./resultDisplay";
 
 function Emphasis({ children }: { children: string }) {
   return <strong className="font-semibold text-ink">{children}</strong>;
@@ -32,10 +26,12 @@ export function FormulaPanel({ record }: { record: StoredScan }) {
           <Emphasis>ultra-processing levels (NOVA)</Emphasis>.
         </p>
         <ul className="grid grid-cols-3 gap-2">
-          {WEIGHTS.map((tile) => (
+          {weightTiles(record).map((tile) => (
             <li key={tile.label} className="rounded-2xl bg-surface-raised p-3 text-center">
               <p className="text-xs font-semibold text-ink">{tile.label}</p>
-              <p className="mt-1 text-xs text-emerald-300">{tile.weight}</p>
+              <p className={`mt-1 text-xs ${tile.counted ? "text-emerald-300" : "text-ink-muted"}`}>
+                {tile.weight}
+              </p>
             </li>
           ))}
         </ul>

@@ -1,6 +1,7 @@
 import { Camera, HeartPulse, ImageUp } from "lucide-react";
 import * as m from "motion/react-m";
 import type { ChangeEvent, FormEvent } from "react";
+import { useTelemetryShown } from "../lib/localSettings";
 import { AppMark } from "../ui/AppMark";
 import { BarcodeForm } from "./BarcodeForm";
 import { ErrorBox } from "./ErrorBox";
@@ -43,6 +44,7 @@ function Emblem() {
 }
 
 export function IdleScreen(props: IdleScreenProps) {
+  const telemetryShown = useTelemetryShown();
   return (
     <section className="flex flex-col gap-6 pt-4 pb-6 text-center">
       <Emblem />
@@ -81,11 +83,13 @@ export function IdleScreen(props: IdleScreenProps) {
         Or upload a photo from gallery
         <input type="file" accept="image/*" onChange={props.onUploadPhoto} className="sr-only" />
       </label>
-      <Telemetry
-        telemetry={props.telemetry}
-        open={props.telemetryOpen}
-        onToggle={props.onToggleTelemetry}
-      />
+      {telemetryShown && (
+        <Telemetry
+          telemetry={props.telemetry}
+          open={props.telemetryOpen}
+          onToggle={props.onToggleTelemetry}
+        />
+      )}
     </section>
   );
 }

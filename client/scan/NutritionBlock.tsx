@@ -1,12 +1,12 @@
 import { Apple } from "lucide-react";
 import type { NutritionPer100g } from "../lib/store/types";
-import { nutritionTiles } from "./resultDisplay";
+import { nutritionBasisText, nutritionTiles } from "./resultDisplay";
 import { ResultSection } from "./ResultSection";
 
 export function NutritionBlock({ nutrition }: { nutrition: NutritionPer100g }) {
   return (
-    <ResultSection title="Nutrition (per 100g)" icon={Apple}>
-      <dl className="grid grid-cols-2 gap-2 sm:grid-cols-4">
+    <ResultSection title={`Nutrition (${nutritionBasisText(nutrition)})`} icon={Apple}>
+      <dl className="grid grid-cols-3 gap-2 sm:grid-cols-5">
         {nutritionTiles(nutrition).map((tile) => (
           <div
             key={tile.label}

@@ -9,7 +9,13 @@ export function PillarsBlock({ record }: { record: StoredScan }) {
     <ResultSection title="Grading Pillars & Impact Sub-Scores" icon={Gauge}>
       <div className="space-y-4">
         {subScoreRows(record).map((row) => (
-          <SubScoreBar key={row.label} label={row.label} score={row.score} />
+          <SubScoreBar
+            key={row.label}
+            label={row.label}
+            score={row.score}
+            mark={row.mark}
+            reasons={row.reasons}
+          />
         ))}
       </div>
     </ResultSection>

@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import type { StoredScan } from "../lib/store/types";
 import { browserShareTools } from "../ui/shareImage";
 import { Spinner } from "../ui/Spinner";
+import { AllergyAlert } from "./AllergyAlert";
 import { AskPanel } from "./AskPanel";
 import { CompanyBlock } from "./CompanyBlock";
 import { FormulaPanel } from "./FormulaPanel";
@@ -59,6 +60,7 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
           onShare={() => void shareResult(result, card.current, browserShareTools(), setSharing)}
         />
       </div>
+      <AllergyAlert report={result.allergy_alert} />
       <ScoreCard record={result} ref={card} />
       <FormulaPanel record={result} />
       <PillarsBlock record={result} />
@@ -78,7 +80,7 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
           ))}
         </ul>
       </ResultSection>
-      <AskPanel ask={ask} ingredients={ingredients} />
+      <AskPanel ask={ask} ingredients={ingredients} allergenSources={result.allergen_sources} />
       <button
         type="button"
         onClick={onScanAnother}

@@ -3,7 +3,7 @@ import type { Ref } from "react";
 import type { StoredScan } from "../lib/store/types";
 import { scoreBand } from "../ui/grades";
 import { BAND_STYLES } from "./bandStyles";
-import { allergenLabel, categoryLabel, resultTitle } from "./resultDisplay";
+import { allergenLabel, basedOnText, categoryLabel, resultTitle } from "./resultDisplay";
 import { ScoreRing } from "./ScoreRing";
 
 /** A personal summary runs to a few sentences; it reads better a size smaller. */
@@ -92,7 +92,7 @@ export function ScoreCard({ record, ref }: ScoreCardProps) {
           {record.summary_text}
         </h3>
         <p className="mx-auto mt-2 max-w-xs text-xs leading-relaxed text-white/65">
-          Based on nutrition facts, ingredient patterns, and public-health guidance.
+          {basedOnText(record)}
         </p>
         <div className="mt-6 flex items-center justify-center gap-2.5 border-t border-white/10 pt-4">
           <span

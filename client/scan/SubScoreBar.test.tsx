@@ -21,4 +21,24 @@ describe("SubScoreBar", () => {
     expect(html).toContain(`>${score}/100<`);
     expect(html).toContain(`class="h-full rounded-full ${bar}" style="width:${score}%"`);
   });
+
+  it("marks an estimate beside its grade, and shows a missing score as missing with no bar", () => {
+    const estimated = renderToStaticMarkup(
+      <SubScoreBar
+        label="Blood Sugar Impact"
+        score={35}
+        mark="estimated"
+        reasons={["An added sugar is the main ingredient"]}
+      />,
+    );
+    expect(estimated).toContain(">Estimated from ingredients<");
+    expect(estimated).toContain(">Grade F<");
+    expect(estimated).toContain("An added sugar is the main ingredient");
+    const missing = renderToStaticMarkup(
+      <SubScoreBar label="Blood Pressure Impact" score={0} mark="missing" />,
+    );
+    expect(missing).toContain(">Not on this label<");
+    expect(missing).not.toContain("Grade");
+    expect(missing).not.toContain('role="meter"');
+  });
 });

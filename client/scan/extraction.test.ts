@@ -35,6 +35,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       sugars_100g: 43.2,
       fat_100g: 43,
       sodium_100g: 0.15748031496063,
+      saturated_fat_100g: 26.2,
     });
   });
 
@@ -55,7 +56,9 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       sugars_100g: 0,
       fat_100g: null,
       sodium_100g: null,
+      saturated_fat_100g: null,
     });
+    expect(nutritionMap({ sugars_100g: 11, serving_size_ml: 355 })?.per_100ml).toBe(true);
     expect(nutritionMap(null)).toBeNull();
   });
 
@@ -69,6 +72,12 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       category: "Food & Beverage",
       detectedRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
+    });
+    const sources = { statements: ["May contain nuts.", 3], tags: "en:milk" };
+    expect(readExtraction({ allergenSources: sources } as never).allergenSources).toEqual({
+      statements: ["May contain nuts."],
+      tags: [],
     });
   });
 });

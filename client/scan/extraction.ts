@@ -1,7 +1,8 @@
 // Reading the extraction route's answer into the scan's working values.
+import type { AllergenSources } from "../../common/allergy";
 import type { CompanyInfo, ScanExtractResult } from "../../common/api";
 import type { NutritionPer100g } from "../lib/store/types";
-import type { ScoringNutrition } from "./scoring";
+import { isDrink, type ScoringNutrition } from "./scoring";
 import { isRecord } from "../../common/values";
 
 export const UNKNOWN_PRODUCT = "Unknown Product";
@@ -19,6 +20,7 @@ export interface ExtractedProduct {
   category: string;
   detectedRisks: string[];
   companyInfo: CompanyInfo | null;
+  allergenSources: AllergenSources;
 }
 
 const KILOJOULES_PER_KILOCALORIE = 4.184;
@@ -64,6 +66,10 @@ export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
     category: nonEmptyText(answer.category, DEFAULT_CATEGORY),
     detectedRisks: texts(answer.detectedToxinsOrRisks),
     companyInfo: isRecord(answer.companyInfo) ? answer.companyInfo : null,
+    allergenSources: {
+      statements: texts(answer.allergenSources?.statements),
+      tags: texts(answer.allergenSources?.tags),
+    },
   };
 }
 
@@ -95,5 +101,7 @@ export function nutritionMap(nutrition: Record<string, unknown> | null): Nutriti
     sugars_100g: valueOrNull(nutrition.sugars_100g),
     fat_100g: valueOrNull(nutrition.fat_100g),
     sodium_100g: valueOrNull(nutrition.sodium_100g),
+    saturated_fat_100g: valueOrNull(nutrition.saturated_fat_100g),
+    ...(isDrink(nutrition) ? { per_100ml: true } : {}),
   };
 }

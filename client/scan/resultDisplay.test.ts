@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ScanIngredient } from "../lib/store/types";
 import {
   allergenLabel,
+  basedOnText,
   ingredientDot,
   ingredientLines,
   nutritionTiles,
@@ -9,7 +10,9 @@ import {
   resultTitle,
   signedPoints,
   subScoreRows,
+  weightTiles,
 } from "./resultDisplay";
+import { scoreProduct } from "./scoring";
 
 const MARCH_4 = { seconds: Date.UTC(2026, 2, 4, 12) / 1000, nanoseconds: 0 };
 
@@ -50,34 +53,79 @@ describe("the result's small texts", () => {
     expect([5, -10, 0].map(signedPoints)).toEqual(["+5", "-10", "0"]);
   });
 
-  it("shows a missing or 0 sub-score as 50, except processing", () => {
+  it("shows a scan stored without bases as stored: a missing or 0 sub-score as 50, except processing", () => {
     const rows = subScoreRows({
       additive_purity_score: 0,
       processing_level_score: 0,
       nutritional_integrity_score: 72,
       bp_impact_score: 0,
     });
-    expect(rows.map((row) => [row.label, row.score])).toEqual([
-      ["Additive Purity Score", 50],
-      ["Processing Level (NOVA)", 0],
-      ["Nutritional Integrity", 72],
-      ["Blood Pressure Impact", 50],
-      ["Blood Sugar Impact", 50],
+    expect(rows.map((row) => [row.label, row.score, row.mark])).toEqual([
+      ["Additive Purity Score", 50, null],
+      ["Processing Level (NOVA)", 0, null],
+      ["Nutritional Integrity", 72, null],
+      ["Blood Pressure Impact", 50, null],
+      ["Blood Sugar Impact", 50, null],
     ]);
+    expect(weightTiles({}).map((tile) => tile.weight)).toEqual([
+      "30% Weight",
+      "30% Weight",
+      "40% Weight",
+    ]);
+  });
+
+  it("marks estimated and missing sub-scores and shares a missing pillar's weight", () => {
+    const record = scoreProduct([{ normalized_name: "sugar", tags: ["added-sugar"] }], {
+      sodium_100g: 0.2,
+    });
+    const rows = subScoreRows(record);
+    expect(rows.map((row) => [row.label, row.score, row.mark])).toEqual([
+      ["Additive Purity Score", 100, null],
+      ["Processing Level (NOVA)", 33, null],
+      ["Nutritional Integrity", 40, "estimated"],
+      ["Blood Pressure Impact", 90, null],
+      ["Blood Sugar Impact", 35, "estimated"],
+    ]);
+    expect(rows[4].reasons).toEqual(["An added sugar is the main ingredient"]);
+    const noIntegrity = scoreProduct([{ normalized_name: "oats", tags: [] }], null);
+    expect(weightTiles(noIntegrity).map((tile) => tile.weight)).toEqual([
+      "50% Weight",
+      "50% Weight",
+      "Not on this label",
+    ]);
+    expect(basedOnText(noIntegrity)).toMatch(/this label gives no nutrition facts/);
+    expect(basedOnText(record)).toMatch(/^Based on nutrition facts/);
   });
 
   it.each([
     [
-      { calories_100g: 0, sugars_100g: 15, fat_100g: null, sodium_100g: 1 },
-      ["--", "15g", "--", "1g"],
+      {
+        calories_100g: 0,
+        sugars_100g: 22.5,
+        fat_100g: null,
+        sodium_100g: 0.6,
+        saturated_fat_100g: 5,
+      },
+      ["--", "22.5g", "--", "5g", "0.6g"],
       [],
     ],
     [
-      { calories_100g: 357.14, sugars_100g: 15.5, fat_100g: 0, sodium_100g: 1.2 },
-      ["357 kcal", "15.5g", "0g", "1.2g"],
-      ["Sugar", "Sodium"],
+      {
+        calories_100g: 357.14,
+        sugars_100g: 22.6,
+        fat_100g: 0,
+        sodium_100g: 1.2,
+        saturated_fat_100g: 5.1,
+      },
+      ["357 kcal", "22.6g", "0g", "5.1g", "1.2g"],
+      ["Sugar", "Sat. fat", "Sodium"],
     ],
-    [{ sodium_100g: 0.15748031496063 }, ["--", "--", "--", "0.16g"], []],
+    [
+      { sugars_100g: 11.3, sodium_100g: 0.01, per_100ml: true },
+      ["--", "11.3g", "--", "--", "0.01g"],
+      ["Sugar"],
+    ],
+    [{ sodium_100g: 0.15748031496063 }, ["--", "--", "--", "--", "0.16g"], []],
   ])("shows nutrition %o as %o with %o in red", (nutrition, values, high) => {
     const tiles = nutritionTiles(nutrition);
     expect(tiles.map((tile) => tile.value)).toEqual(values);

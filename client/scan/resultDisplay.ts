@@ -1,6 +1,13 @@
 // What the result view shows of a scan record: titles, fallbacks, tiles and
 // ingredient lines, worked out from the record alone.
-import type { NutritionPer100g, ScanIngredient, StoredScan } from "../lib/store/types";
+import type {
+  NutritionPer100g,
+  ScanIngredient,
+  StoredScan,
+  SubScoreField,
+} from "../lib/store/types";
+import { SCORE_MARK_TEXT, scoreMarkOf, SUB_SCORES, type ScoreMark } from "../ui/scoreMarks";
+import { OVERALL_WEIGHTS } from "./scoring";
 import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "./extraction";
 
 /** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */
@@ -44,19 +51,73 @@ export function signedPoints(adjustment: number): string {
   return adjustment > 0 ? `+${adjustment}` : `${adjustment}`;
 }
 
-function withFallback(score: number | undefined): number {
+export interface SubScoreRow {
+  label: string;
+  score: number;
+  mark: ScoreMark | null;
+  /** The ingredient evidence that lowered the score. */
+  reasons: string[];
+}
+
+/**
+ * A scan stored without bases shows as it always did: a missing or 0
+ * sub-score as 50, except processing, which shows 0.
+ */
+function storedScore(record: ResultRecord, field: SubScoreField): number {
+  const score = record[field];
+  if (field === "processing_level_score") return score ?? 0;
   return score || SUB_SCORE_FALLBACK;
 }
 
-/** The five pillar bars; a missing or 0 sub-score shows as 50, except processing. */
-export function subScoreRows(record: ResultRecord): Array<{ label: string; score: number }> {
-  return [
-    { label: "Additive Purity Score", score: withFallback(record.additive_purity_score) },
-    { label: "Processing Level (NOVA)", score: record.processing_level_score ?? 0 },
-    { label: "Nutritional Integrity", score: withFallback(record.nutritional_integrity_score) },
-    { label: "Blood Pressure Impact", score: withFallback(record.bp_impact_score) },
-    { label: "Blood Sugar Impact", score: withFallback(record.sugar_impact_score) },
-  ];
+/** The five pillar bars, each with its mark and the evidence behind it. */
+export function subScoreRows(record: ResultRecord): SubScoreRow[] {
+  return SUB_SCORES.map(({ field, label }) => {
+    const basis = record.score_basis?.[field];
+    return {
+      label,
+      score: basis ? (record[field] ?? 0) : storedScore(record, field),
+      mark: scoreMarkOf(record, field),
+      reasons: basis?.reasons ?? [],
+    };
+  });
+}
+
+export interface WeightTile {
+  label: string;
+  /** "30% Weight", or the mark of a pillar left out of the overall score. */
+  weight: string;
+  counted: boolean;
+}
+
+const WEIGHT_LABELS: Record<(typeof OVERALL_WEIGHTS)[number]["field"], string> = {
+  additive_purity_score: "Additive Purity",
+  processing_level_score: "Processing Level",
+  nutritional_integrity_score: "Nutritional Integrity",
+};
+
+/** The overall score's pillars, a missing one's weight shared out among the others. */
+export function weightTiles(record: ResultRecord): WeightTile[] {
+  const counted = OVERALL_WEIGHTS.filter(({ field }) => scoreMarkOf(record, field) !== "missing");
+  const total = counted.reduce((sum, row) => sum + row.weight, 0);
+  return OVERALL_WEIGHTS.map(({ field, weight }) => {
+    const isCounted = counted.some((row) => row.field === field);
+    return {
+      label: WEIGHT_LABELS[field],
+      weight: isCounted ? `${Math.round((weight / total) * 100)}% Weight` : SCORE_MARK_TEXT.missing,
+      counted: isCounted,
+    };
+  });
+}
+
+const BASED_ON_ALL = "Based on nutrition facts, ingredient patterns, and public-health guidance.";
+const BASED_ON_INGREDIENTS =
+  "Based on ingredient patterns and public-health guidance: this label gives no nutrition facts to score.";
+
+/** The score card's note on what the overall score rests on. */
+export function basedOnText(record: ResultRecord): string {
+  return scoreMarkOf(record, "nutritional_integrity_score") === "missing"
+    ? BASED_ON_INGREDIENTS
+    : BASED_ON_ALL;
 }
 
 export interface NutritionTile {
@@ -76,21 +137,41 @@ function grams(value: number | null | undefined): string {
   return hasValue(value) ? `${GRAMS.format(value)}g` : "--";
 }
 
-/** Per-100 g nutrients above which the tile is emphasised. */
-const HIGH_SUGAR_G = 15;
-const HIGH_SODIUM_G = 1;
+/**
+ * Per-100 g (per-100 mL for drinks) amounts above which a tile is shown as
+ * high: the "high" marks of the UK front-of-pack guidance (sugars 22.5 g,
+ * salt 1.5 g, that is sodium 0.6 g, saturated fat 5 g; half of each for drinks).
+ */
+const HIGH_AMOUNTS = { sugars: 22.5, sodium: 0.6, saturatedFat: 5 } as const;
+const DRINK_SHARE = 0.5;
+
+function isHigh(value: number | null | undefined, food: number, drink: boolean): boolean {
+  return hasValue(value) && value > (drink ? food * DRINK_SHARE : food);
+}
+
+/** "per 100 mL" for a drink's values, else "per 100g". */
+export function nutritionBasisText(nutrition: NutritionPer100g): string {
+  return nutrition.per_100ml === true ? "per 100 mL" : "per 100g";
+}
 
 export function nutritionTiles(nutrition: NutritionPer100g): NutritionTile[] {
   const { calories_100g: calories, sugars_100g: sugars, sodium_100g: sodium } = nutrition;
+  const saturated = nutrition.saturated_fat_100g;
+  const drink = nutrition.per_100ml === true;
   return [
     {
       label: "Calories",
       value: hasValue(calories) && calories !== 0 ? `${Math.round(calories)} kcal` : "--",
       high: false,
     },
-    { label: "Sugar", value: grams(sugars), high: hasValue(sugars) && sugars > HIGH_SUGAR_G },
+    { label: "Sugar", value: grams(sugars), high: isHigh(sugars, HIGH_AMOUNTS.sugars, drink) },
     { label: "Fat", value: grams(nutrition.fat_100g), high: false },
-    { label: "Sodium", value: grams(sodium), high: hasValue(sodium) && sodium > HIGH_SODIUM_G },
+    {
+      label: "Sat. fat",
+      value: grams(saturated),
+      high: isHigh(saturated, HIGH_AMOUNTS.saturatedFat, drink),
+    },
+    { label: "Sodium", value: grams(sodium), high: isHigh(sodium, HIGH_AMOUNTS.sodium, drink) },
   ];
 }
 

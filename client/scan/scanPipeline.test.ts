@@ -249,7 +249,15 @@ describe("a barcode scan", () => {
     expect(first.summary_text).toBe("Watch the sodium.");
     expect(first.personalization).toEqual(PERSONAL);
     expect(scan.requests[0].body).toEqual({ barcode: "0011110587954" });
-    expect(scan.requests[2].body).toEqual({ ingredients: first.ingredients, userProfile: PROFILE });
+    expect(scan.requests[2].body).toEqual({
+      ingredients: first.ingredients,
+      userProfile: PROFILE,
+      allergenSources: { statements: [], tags: [] },
+    });
+    // The sub-scores' bases travel with the result: salt first is evidence on blood pressure.
+    expect(first.score_basis?.bp_impact_score.reasons).toEqual([
+      "A sodium source is among the first five ingredients",
+    ]);
 
     scan.requests.length = 0;
     await scan.run(null, "0011110587954");
@@ -258,10 +266,50 @@ describe("a barcode scan", () => {
       "/api/analyze-missing",
       "/api/analyze-personalization",
     ]);
-    expect(scan.state.result!.overall_score).toBe(first.overall_score);
+    const second = scan.state.result!;
+    expect(second.overall_score).toBe(first.overall_score);
+    expect(second.score_basis).toEqual(first.score_basis);
     expect(sharedDocumentUse(scan.store)).toEqual([]);
     expect(await scan.store.inner.readProduct("0011110587954")).toBeNull();
     expect(await scan.store.inner.listScans(UID)).toHaveLength(2);
+  });
+
+  it("stores the allergy alert and the product's declarations with the scan", async () => {
+    const allergy = {
+      watched: ["Milk"],
+      contains: [{ allergen: "milk", label: "Milk", sources: ["label: “Contains: milk.”"] }],
+      mayContain: [],
+    };
+    const declarations = { statements: ["Contains: milk."], tags: [] };
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Salt"], { allergenSources: declarations })),
+      "/api/analyze-missing": analyzeRoute,
+      "/api/analyze-personalization": () => json({ ...PERSONAL, allergy }),
+    });
+    await scan.store.inner.saveHealthProfile(UID, { ...PROFILE, allergies: "milk" });
+    await scan.run("data:image/png;base64,aGVsbG8=", null);
+    expect(scan.requests.at(-1)?.body.allergenSources).toEqual(declarations);
+    const [stored] = await scan.store.inner.listScans(UID);
+    expect(stored).toMatchObject({ allergy_alert: allergy, allergen_sources: declarations });
+  });
+
+  it("sends a barcode product's declarations with every scan of it", async () => {
+    const declarations = { statements: ["May contain peanuts."], tags: ["en:milk"] };
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Oats"], { allergenSources: declarations })),
+      "/api/analyze-missing": analyzeRoute,
+      "/api/analyze-personalization": () => json(PERSONAL),
+    });
+    await scan.store.inner.saveHealthProfile(UID, PROFILE);
+    await scan.run(null, "0011110587954");
+    await scan.run(null, "0011110587954");
+    const personalizations = scan.requests.filter(
+      (request) => request.path === "/api/analyze-personalization",
+    );
+    expect(personalizations.map((request) => request.body.allergenSources)).toEqual([
+      declarations,
+      declarations,
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The scan tab's one road from a label photo or a barcode to a stored, scored
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
+import type { AllergenSources } from "../../common/allergy";
 import type { DocumentStore } from "../lib/store/documentStore";
 import type {
   HealthProfile,
@@ -70,6 +71,7 @@ interface ProductWork {
   companyInfo: ScanOutcome["companyInfo"];
   ingredients: ScanIngredient[];
   scores: ProductScores;
+  allergenSources: AllergenSources;
 }
 
 function errorTextOf(body: unknown): string {
@@ -126,14 +128,18 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   }
 
   async function personalize(
-    ingredients: ScanIngredient[],
+    product: ProductWork,
     profile: HealthProfile,
   ): Promise<PersonalizationResult | null> {
     logEvent("Personalizing results for user health profile...");
     try {
       const response = await postJson(
         "/api/analyze-personalization",
-        { ingredients, userProfile: profile },
+        {
+          ingredients: product.ingredients,
+          userProfile: profile,
+          allergenSources: product.allergenSources,
+        },
         deps.apiFetch,
       );
       if (!response.ok) return null;
@@ -158,9 +164,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     let scores = base;
     const profile = userDoc.health_profile;
     const personalization =
-      profile !== undefined && profile !== null
-        ? await personalize(product.ingredients, profile)
-        : null;
+      profile !== undefined && profile !== null ? await personalize(product, profile) : null;
     if (personalization) {
       scores = {
         ...base,
@@ -183,6 +187,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       detectedRisks: product.detectedRisks,
       companyInfo: product.companyInfo,
       personalization,
+      allergenSources: product.allergenSources,
     };
     const now = deps.now();
     const scan = assembleScanRecord(outcome, now);

@@ -1,4 +1,5 @@
 // Assembling the documents that one scan stores.
+import type { AllergenSources } from "../../common/allergy";
 import { timestampFromDate } from "../lib/store/timestamps";
 import type {
   CompanyInfo,
@@ -27,6 +28,29 @@ export interface ScanOutcome {
   detectedRisks: string[];
   companyInfo: CompanyInfo | null;
   personalization: PersonalizationResult | null;
+  allergenSources: AllergenSources;
+}
+
+/** The product's allergen declarations, stored only when it has some. */
+function sourcesField(outcome: ScanOutcome): { allergen_sources?: AllergenSources } {
+  const { statements, tags } = outcome.allergenSources;
+  return statements.length > 0 || tags.length > 0 ? { allergen_sources: { statements, tags } } : {};
+}
+
+/** The allergy fields a scan stores when the product or the profile gives them. */
+function allergyFields(
+  outcome: ScanOutcome,
+): Pick<ScanRecord, "allergy_alert" | "allergen_sources"> {
+  const alert = outcome.personalization?.allergy;
+  return {
+    ...(alert && alert.watched.length > 0 ? { allergy_alert: alert } : {}),
+    ...sourcesField(outcome),
+  };
+}
+
+/** The sub-scores' bases, for scores that carry them; older cached scores have none. */
+function basisOf(scores: ProductScores): Pick<ProductScores, "score_basis"> {
+  return scores.score_basis ? { score_basis: scores.score_basis } : {};
 }
 
 export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord {
@@ -43,6 +67,7 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     processing_level_score: scores.processing_level_score,
     nutritional_integrity_score: scores.nutritional_integrity_score,
     summary_text: scores.summary_text,
+    ...basisOf(scores),
     scanned_at: timestampFromDate(now),
     ingredients: outcome.ingredients,
     nutrition: outcome.nutrition,
@@ -52,5 +77,6 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     detected_toxins_or_risks: outcome.detectedRisks,
     company_info: outcome.companyInfo,
     personalization: outcome.personalization,
+    ...allergyFields(outcome),
   };
 }

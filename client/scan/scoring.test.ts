@@ -3,11 +3,22 @@ import type { ScoredIngredient } from "./scoring";
 import { applyPersonalization, scoreProduct, summaryLabelFor } from "./scoring";
 
 const artificial = (nova_group?: number): ScoredIngredient => ({ is_artificial: true, nova_group });
-const natural = (nova_group?: number, organic_naturalness_score?: number): ScoredIngredient => ({
-  is_artificial: false,
-  nova_group,
-  organic_naturalness_score,
+const natural = (nova_group?: number): ScoredIngredient => ({ is_artificial: false, nova_group });
+
+const named = (name: string, tags?: string[]): ScoredIngredient => ({
+  ...natural(1),
+  normalized_name: name,
+  original_name: name.toUpperCase(),
+  tags,
 });
+const OATS = named("whole grain rolled oats", []);
+const SUGAR = named("sugar", ["added-sugar"]);
+const CORN_SYRUP = named("corn syrup", ["added-sugar"]);
+const SALT = named("salt", ["sodium-source"]);
+const BAKING_SODA = named("sodium bicarbonate", ["sodium-source"]);
+const WATER = named("carbonated water", []);
+const PHO = named("partially hydrogenated soybean oil", ["trans-fat-source"]);
+const FULL_PANEL = { sugars_100g: 1, sodium_100g: 0.01, saturated_fat_100g: 1 };
 
 describe("scoreProduct", () => {
   it("scores three entries with nutrition", () => {
@@ -16,7 +27,7 @@ describe("scoreProduct", () => {
       sodium_100g: 0.6,
       saturated_fat_100g: 2,
     });
-    expect(result).toEqual({
+    expect(result).toMatchObject({
       additive_purity_score: 77,
       processing_level_score: 44,
       nutritional_integrity_score: 92,
@@ -42,46 +53,6 @@ describe("scoreProduct", () => {
     });
   });
 
-  it("falls back on naturalness without nutrition and rounds 56.5 up", () => {
-    const result = scoreProduct(
-      [natural(1, 90), { is_artificial: true, nova_group: 4, organic_naturalness_score: 20 }],
-      null,
-    );
-    expect(result).toEqual({
-      additive_purity_score: 65,
-      processing_level_score: 50,
-      nutritional_integrity_score: 55,
-      bp_impact_score: 55,
-      sugar_impact_score: 55,
-      overall_score: 57,
-      summary_text: "Moderate Processed Load",
-    });
-  });
-
-  it.each([
-    [
-      "no nutrition",
-      null,
-      { additive_purity_score: 0, processing_level_score: 0, nutritional_integrity_score: 0 },
-      0,
-    ],
-    [
-      "an empty nutrition object",
-      {},
-      { additive_purity_score: 0, processing_level_score: 0, nutritional_integrity_score: 100 },
-      40,
-    ],
-  ])("scores no entries with %s", (_case, nutrition, expected, overall) => {
-    const result = scoreProduct([], nutrition);
-    expect(result).toMatchObject({
-      ...expected,
-      overall_score: overall,
-      summary_text: "Needs Balance",
-    });
-    expect(result.bp_impact_score).toBe(expected.nutritional_integrity_score);
-    expect(result.sugar_impact_score).toBe(expected.nutritional_integrity_score);
-  });
-
   it.each([
     [0, 33],
     [null, 33],
@@ -93,18 +64,13 @@ describe("scoreProduct", () => {
     expect(scoreProduct([natural(nova as number)], {}).processing_level_score).toBe(score);
   });
 
-  it("counts a naturalness of 0 as 50", () => {
-    expect(scoreProduct([natural(1, 0)], null).nutritional_integrity_score).toBe(50);
-  });
-
   it.each([
     [
       "exactly the thresholds add no penalty",
       { sugars_100g: 10, sodium_100g: 0.5, saturated_fat_100g: 3 },
       100,
     ],
-    ["null and missing nutrients count as 0", { sugars_100g: null, sodium_100g: null }, 100],
-    ["a penalty past 90 is clamped to 10", { sugars_100g: 80 }, 10],
+    ["a penalty past 90 is clamped to 10", { ...FULL_PANEL, sugars_100g: 80 }, 10],
   ])("nutritional integrity: %s", (_case, nutrition, integrity) => {
     expect(scoreProduct([natural(1)], nutrition).nutritional_integrity_score).toBe(integrity);
   });
@@ -115,10 +81,260 @@ describe("scoreProduct", () => {
   });
 
   it("leaves the impact scores out of the overall score", () => {
-    const low = scoreProduct([natural(1)], { sodium_100g: 0.5, sugars_100g: 10 });
-    const high = scoreProduct([natural(1)], { sodium_100g: 0.1, sugars_100g: 1 });
+    const full = { saturated_fat_100g: 1 };
+    const low = scoreProduct([natural(1)], { ...full, sodium_100g: 0.5, sugars_100g: 10 });
+    const high = scoreProduct([natural(1)], { ...full, sodium_100g: 0.1, sugars_100g: 1 });
     expect(low.bp_impact_score).not.toBe(high.bp_impact_score);
     expect(low.overall_score).toBe(high.overall_score);
+  });
+});
+
+describe("scoreProduct: the label's numbers, the ingredient list and what is missing", () => {
+  type Field = "sugar_impact_score" | "bp_impact_score" | "nutritional_integrity_score";
+  it.each<[string, Field, ScoredIngredient[], Record<string, number | boolean>, number, string]>([
+    // Present: the formulas as they are.
+    ["sugar given", "sugar_impact_score", [OATS], { sugars_100g: 2 }, 94, "label"],
+    [
+      "a stated 0 g of sugar is a value",
+      "sugar_impact_score",
+      [OATS],
+      { sugars_100g: 0 },
+      100,
+      "label",
+    ],
+    ["sodium given", "bp_impact_score", [OATS], { sodium_100g: 0.4 }, 80, "label"],
+    [
+      "all three given",
+      "nutritional_integrity_score",
+      [OATS],
+      { sugars_100g: 12, sodium_100g: 0.6, saturated_fat_100g: 2 },
+      92,
+      "label",
+    ],
+    [
+      "a drink's amounts count double",
+      "sugar_impact_score",
+      [WATER, OATS],
+      { sugars_100g: 10.6, serving_size_ml: 355 },
+      36,
+      "label",
+    ],
+    [
+      "a sauce's 15 mL serving is no drink",
+      "bp_impact_score",
+      [OATS],
+      { sodium_100g: 0.8, serving_size_ml: 15 },
+      60,
+      "label",
+    ],
+    [
+      "a serving in grams is no drink",
+      "sugar_impact_score",
+      [OATS],
+      { sugars_100g: 10.6, serving_size_ml: 355, serving_size_g: 360 },
+      68,
+      "label",
+    ],
+    // Missing, no evidence: not on this label.
+    [
+      "no sugar, no sugar in the list",
+      "sugar_impact_score",
+      [OATS],
+      { sodium_100g: 0.1 },
+      0,
+      "missing",
+    ],
+    ["no sodium, no sodium source", "bp_impact_score", [OATS], {}, 0, "missing"],
+    ["nothing for integrity", "nutritional_integrity_score", [OATS], {}, 0, "missing"],
+    [
+      "no entries to estimate from",
+      "nutritional_integrity_score",
+      [],
+      { sugars_100g: 5 },
+      0,
+      "missing",
+    ],
+    // Missing, with evidence: estimated from the ingredient list.
+    ["sugar first", "sugar_impact_score", [SUGAR, OATS], {}, 35, "estimated"],
+    ["sugar first after water", "sugar_impact_score", [WATER, CORN_SYRUP], {}, 35, "estimated"],
+    ["sugar third", "sugar_impact_score", [OATS, OATS, SUGAR], {}, 49, "estimated"],
+    [
+      "two sugars, one in the top three",
+      "sugar_impact_score",
+      [OATS, SUGAR, OATS, CORN_SYRUP],
+      {},
+      40,
+      "estimated",
+    ],
+    [
+      "two sugars low in the list",
+      "sugar_impact_score",
+      [OATS, OATS, OATS, SUGAR, CORN_SYRUP],
+      {},
+      59,
+      "estimated",
+    ],
+    ["salt in the first five", "bp_impact_score", [OATS, SALT], {}, 49, "estimated"],
+    ["salt and baking soda", "bp_impact_score", [OATS, SALT, BAKING_SODA], {}, 40, "estimated"],
+    [
+      "two sodium sources low in the list",
+      "bp_impact_score",
+      [OATS, OATS, OATS, OATS, OATS, SALT, BAKING_SODA],
+      {},
+      59,
+      "estimated",
+    ],
+    [
+      "integrity from the numbers given, no saturated fat",
+      "nutritional_integrity_score",
+      [OATS],
+      { sugars_100g: 12, sodium_100g: 0.6 },
+      92,
+      "estimated",
+    ],
+    [
+      "integrity from sugar evidence alone",
+      "nutritional_integrity_score",
+      [SUGAR, OATS],
+      {},
+      40,
+      "estimated",
+    ],
+    // Contradicting: numbers win, evidence only lowers.
+    [
+      "low sugar numbers, sugar first",
+      "sugar_impact_score",
+      [SUGAR, OATS],
+      { sugars_100g: 2 },
+      35,
+      "label",
+    ],
+    [
+      "high sugar numbers, sugar third",
+      "sugar_impact_score",
+      [OATS, OATS, SUGAR],
+      { sugars_100g: 30 },
+      10,
+      "label",
+    ],
+    [
+      "low sodium numbers, salt second",
+      "bp_impact_score",
+      [OATS, SALT],
+      { sodium_100g: 0.05 },
+      49,
+      "label",
+    ],
+    [
+      "0 g trans on the panel, hydrogenated oil in the list",
+      "nutritional_integrity_score",
+      [OATS, PHO],
+      FULL_PANEL,
+      40,
+      "label",
+    ],
+    ["clean numbers, clean list", "nutritional_integrity_score", [OATS], FULL_PANEL, 100, "label"],
+  ])("%s", (_case, field, ingredients, nutrition, score, basis) => {
+    const result = scoreProduct(ingredients, nutrition);
+    expect(result[field]).toBe(score);
+    expect(result.score_basis[field].basis).toBe(basis);
+  });
+
+  it("names the rule that lowered a score, and only that one", () => {
+    const { score_basis } = scoreProduct([OATS, SALT, SUGAR], {
+      sugars_100g: 1,
+      sodium_100g: 0.01,
+    });
+    expect(score_basis.sugar_impact_score.reasons).toEqual([
+      "An added sugar is among the first three ingredients",
+    ]);
+    expect(score_basis.bp_impact_score.reasons).toEqual([
+      "A sodium source is among the first five ingredients",
+    ]);
+    const clean = scoreProduct([OATS], { sugars_100g: 1 });
+    expect(clean.score_basis.sugar_impact_score.reasons).toEqual([]);
+  });
+
+  it("takes the overall score over the sub-scores that have data", () => {
+    // Integrity is missing: purity 65 and processing 50 share its weight.
+    const result = scoreProduct([natural(1), { is_artificial: true, nova_group: 4 }], null);
+    expect(result).toMatchObject({
+      additive_purity_score: 65,
+      processing_level_score: 50,
+      nutritional_integrity_score: 0,
+      overall_score: 58,
+    });
+    expect(result.score_basis.nutritional_integrity_score.basis).toBe("missing");
+  });
+
+  it.each([
+    ["no entries and no nutrition", null, 0, 0],
+    ["no entries and a full panel", FULL_PANEL, 100, 100],
+  ])("scores %s", (_case, nutrition, integrity, overall) => {
+    const result = scoreProduct([], nutrition);
+    expect(result.score_basis.additive_purity_score.basis).toBe("missing");
+    expect(result.score_basis.processing_level_score.basis).toBe("missing");
+    expect(result.nutritional_integrity_score).toBe(integrity);
+    expect(result.overall_score).toBe(overall);
+  });
+});
+
+describe("scoreProduct orders everyday products as a dietitian would", () => {
+  const list = (...names: Array<[string, string?]>) =>
+    names.map(([name, tag]) => named(name, tag ? [tag] : []));
+  const PRODUCTS = {
+    cola: {
+      ingredients: list(
+        ["carbonated water"],
+        ["high fructose corn syrup", "added-sugar"],
+        ["caramel color"],
+        ["phosphoric acid"],
+        ["caffeine"],
+      ),
+      // 39 g of sugar and 45 mg of sodium in a 355 mL can.
+      panel: { sugars_100g: 11, sodium_100g: 0.013, saturated_fat_100g: 0, serving_size_ml: 355 },
+    },
+    cereal: {
+      ingredients: list(
+        ["sugar", "added-sugar"],
+        ["corn flour"],
+        ["wheat flour"],
+        ["corn syrup", "added-sugar"],
+        ["salt", "sodium-source"],
+      ),
+      panel: { sugars_100g: 40, sodium_100g: 0.45, saturated_fat_100g: 1 },
+    },
+    chips: {
+      ingredients: list(["potatoes"], ["sunflower oil"], ["salt", "sodium-source"]),
+      panel: { sugars_100g: 0.5, sodium_100g: 0.6, saturated_fat_100g: 3 },
+    },
+    oats: {
+      ingredients: list(["whole grain rolled oats"]),
+      panel: { sugars_100g: 1, sodium_100g: 0, saturated_fat_100g: 1.3 },
+    },
+  };
+
+  it.each([
+    ["with the panel", true],
+    ["from the ingredient list alone", false],
+  ])("%s", (_case, withPanel) => {
+    const score = (product: keyof typeof PRODUCTS) =>
+      scoreProduct(PRODUCTS[product].ingredients, withPanel ? PRODUCTS[product].panel : null);
+    const [cola, cereal, chips, oats] = (["cola", "cereal", "chips", "oats"] as const).map(score);
+    expect(cola.sugar_impact_score).toBeLessThanOrEqual(40);
+    expect(cereal.sugar_impact_score).toBeLessThanOrEqual(40);
+    expect(chips.bp_impact_score).toBeLessThan(50);
+    if (withPanel) {
+      const cleanest = Math.min(cola.bp_impact_score, oats.bp_impact_score);
+      expect(chips.bp_impact_score).toBeLessThan(cleanest);
+      expect(oats.sugar_impact_score).toBeGreaterThanOrEqual(70);
+      expect(oats.bp_impact_score).toBeGreaterThanOrEqual(70);
+      expect(chips.sugar_impact_score).toBeGreaterThan(cereal.sugar_impact_score);
+    } else {
+      // Nothing in a list of oats tells their sugar or sodium: it is not invented.
+      expect(oats.score_basis.sugar_impact_score.basis).toBe("missing");
+      expect(oats.score_basis.bp_impact_score.basis).toBe("missing");
+    }
   });
 });
 

@@ -1,40 +1,88 @@
 // Product scoring: five sub-scores, the overall score and its summary label,
 // and the personal adjustment. Plain arithmetic in double precision, in the
 // order the formulas are written; rounding is half up, after any clamping.
-import type { PersonalizationResult, ScanIngredient } from "../lib/store/types";
+// A nutrient the label does not give is never read as 0: the sub-score that
+// needs it is estimated from the ingredient list, or marked missing and left
+// out of the overall score.
+import type {
+  PersonalizationResult,
+  ProductScores,
+  ScanIngredient,
+  SubScoreBasis,
+  SubScoreField,
+} from "../lib/store/types";
+import { applicableRules, type EvidenceIngredient, type EvidenceRule } from "./ingredientEvidence";
 
-export type ScoredIngredient = Partial<
-  Pick<ScanIngredient, "is_artificial" | "nova_group" | "organic_naturalness_score">
->;
+export type ScoredIngredient = EvidenceIngredient &
+  Partial<Pick<ScanIngredient, "is_artificial" | "nova_group">>;
 
-/** The extraction's nutrients per 100 g, of which scoring reads three. */
+/** The extraction's nutrients per 100 g (per 100 mL for a drink), of which scoring reads three. */
 export interface ScoringNutrition {
   sugars_100g?: number | null;
   sodium_100g?: number | null;
   saturated_fat_100g?: number | null;
+  serving_size_g?: number | null;
+  serving_size_ml?: number | null;
+  per_100ml?: boolean;
   [nutrient: string]: unknown;
 }
 
-export interface ProductScore {
-  additive_purity_score: number;
-  processing_level_score: number;
-  nutritional_integrity_score: number;
-  bp_impact_score: number;
-  sugar_impact_score: number;
-  overall_score: number;
-  summary_text: string;
-}
+export type ProductScore = Required<ProductScores>;
+
+type Nutrient = "sugars_100g" | "sodium_100g" | "saturated_fat_100g";
+type NutrientField = Extract<
+  SubScoreField,
+  "nutritional_integrity_score" | "bp_impact_score" | "sugar_impact_score"
+>;
+type Amounts = Record<Nutrient, number | null>;
 
 const ARTIFICIAL_PURITY = 30;
 const NATURAL_PURITY = 100;
 const DEFAULT_NOVA_GROUP = 3;
-const DEFAULT_NATURALNESS = 50;
+/**
+ * UK front-of-pack guidance sets every drinks threshold at half the food one
+ * (sugars 11.25 against 22.5, salt 0.75 against 1.5), so a drink's amounts per
+ * 100 mL count double in the per-100 g formulas.
+ */
+const DRINK_FACTOR = 2;
+/**
+ * A serving stated in mL only is a drink's from 100 mL: the FDA's reference
+ * amounts (21 CFR 101.12) are 240 mL for beverages but 15 to 30 mL for
+ * sauces, dressings and syrups, whose values per 100 mL do not count double.
+ */
+const DRINK_SERVING_MIN_ML = 100;
 
 /** Thresholds above which a nutrient adds to the penalty, and the penalty per gram above. */
 const PENALTY_RULES = [
   { nutrient: "sugars_100g", above: 10, perGram: 2 },
   { nutrient: "sodium_100g", above: 0.5, perGram: 40 },
   { nutrient: "saturated_fat_100g", above: 3, perGram: 5 },
+] as const;
+
+/** The nutrients each sub-score needs, and its formula over those the label gives. */
+const NUTRIENT_SCORES: Record<
+  NutrientField,
+  { needs: readonly Nutrient[]; formula: (amounts: Amounts) => number }
+> = {
+  nutritional_integrity_score: {
+    needs: ["sugars_100g", "sodium_100g", "saturated_fat_100g"],
+    formula: (amounts) => 100 - penaltyOf(amounts),
+  },
+  bp_impact_score: {
+    needs: ["sodium_100g"],
+    formula: (amounts) => 100 - (amounts.sodium_100g ?? 0) * 50,
+  },
+  sugar_impact_score: {
+    needs: ["sugars_100g"],
+    formula: (amounts) => 100 - (amounts.sugars_100g ?? 0) * 3,
+  },
+};
+
+/** The overall score's weights; a missing sub-score's weight goes to the others. */
+export const OVERALL_WEIGHTS = [
+  { field: "additive_purity_score", weight: 0.3 },
+  { field: "processing_level_score", weight: 0.3 },
+  { field: "nutritional_integrity_score", weight: 0.4 },
 ] as const;
 
 const SUMMARY_LABELS = [
@@ -52,9 +100,14 @@ export function roundHalfUp(value: number): number {
   return Math.round(value);
 }
 
-/** A missing, null, zero or non-numeric value counts as 0 (or as the given default). */
+/** A missing, null, zero or non-numeric value counts as the default. */
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : fallback;
+}
+
+/** A value the label gives: any finite number, 0 included. */
+function given(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
 function averageOver(
@@ -71,30 +124,100 @@ function novaContribution(entry: ScoredIngredient): number {
   return ((4 - group) / 3) * 100;
 }
 
-function nutritionScores(nutrition: ScoringNutrition) {
-  const sugar = numberOr(nutrition.sugars_100g, 0);
-  const sodium = numberOr(nutrition.sodium_100g, 0);
+function penaltyOf(amounts: Amounts): number {
   let penalty = 0;
   for (const rule of PENALTY_RULES) {
-    const amount = numberOr(nutrition[rule.nutrient], 0);
+    const amount = amounts[rule.nutrient] ?? 0;
     if (amount > rule.above) penalty += (amount - rule.above) * rule.perGram;
   }
+  return penalty;
+}
+
+/** A drink when the values say so, or the serving is a drink's, given in mL only. */
+export function isDrink(nutrition: ScoringNutrition): boolean {
+  if (nutrition.per_100ml === true) return true;
+  const millilitres = given(nutrition.serving_size_ml);
+  return (
+    millilitres !== null &&
+    millilitres >= DRINK_SERVING_MIN_ML &&
+    given(nutrition.serving_size_g) === null
+  );
+}
+
+function amountsOf(nutrition: ScoringNutrition | null | undefined): Amounts {
+  const factor = nutrition && isDrink(nutrition) ? DRINK_FACTOR : 1;
+  const amount = (nutrient: Nutrient) => {
+    const value = given(nutrition?.[nutrient]);
+    return value === null ? null : value * factor;
+  };
   return {
-    nutritional_integrity_score: roundHalfUp(clamp(100 - penalty, 10, 100)),
-    bp_impact_score: roundHalfUp(clamp(100 - sodium * 50, 10, 100)),
-    sugar_impact_score: roundHalfUp(clamp(100 - sugar * 3, 10, 100)),
+    sugars_100g: amount("sugars_100g"),
+    sodium_100g: amount("sodium_100g"),
+    saturated_fat_100g: amount("saturated_fat_100g"),
   };
 }
 
-function naturalnessScores(ingredients: ScoredIngredient[]) {
-  const score = averageOver(ingredients, (entry) =>
-    numberOr(entry.organic_naturalness_score, DEFAULT_NATURALNESS),
-  );
+interface Scored {
+  score: number;
+  basis: SubScoreBasis;
+}
+
+const MISSING: Scored = { score: 0, basis: { basis: "missing", reasons: [] } };
+
+/** The lowest cap the rules put on a sub-score, with the rule that sets it. */
+function bindingRule(field: SubScoreField, rules: readonly EvidenceRule[]) {
+  let binding: { cap: number; reason: string } | null = null;
+  for (const rule of rules) {
+    const cap = rule.caps[field];
+    if (cap !== undefined && (binding === null || cap < binding.cap)) {
+      binding = { cap, reason: rule.reason };
+    }
+  }
+  return binding;
+}
+
+/**
+ * The label's numbers when it gives all a sub-score needs; otherwise an
+ * estimate from the ingredient list (the numbers it does give, or the best the
+ * ingredient evidence allows); otherwise missing. Evidence only lowers a score.
+ */
+function nutrientSubScore(
+  field: NutrientField,
+  amounts: Amounts,
+  rules: readonly EvidenceRule[],
+  hasEntries: boolean,
+): Scored {
+  const { needs, formula } = NUTRIENT_SCORES[field];
+  const givenCount = needs.filter((nutrient) => amounts[nutrient] !== null).length;
+  const binding = bindingRule(field, rules);
+  const complete = givenCount === needs.length;
+  if (!complete && (!hasEntries || (givenCount === 0 && binding === null))) return MISSING;
+  const base = givenCount > 0 ? roundHalfUp(clamp(formula(amounts), 10, 100)) : 100;
+  const lowered = binding !== null && binding.cap < base;
   return {
-    nutritional_integrity_score: score,
-    bp_impact_score: score,
-    sugar_impact_score: score,
+    score: lowered ? binding.cap : base,
+    basis: {
+      basis: complete ? "label" : "estimated",
+      reasons: lowered ? [binding.reason] : [],
+    },
   };
+}
+
+function ingredientSubScore(ingredients: ScoredIngredient[], score: () => number): Scored {
+  if (ingredients.length === 0) return MISSING;
+  return { score: score(), basis: { basis: "label", reasons: [] } };
+}
+
+/** The weighted mean of the sub-scores that have data; 0 when none has. */
+function overallOf(scored: Record<SubScoreField, Scored>): number {
+  let sum = 0;
+  let weights = 0;
+  for (const { field, weight } of OVERALL_WEIGHTS) {
+    if (scored[field].basis.basis === "missing") continue;
+    sum += weight * scored[field].score;
+    weights += weight;
+  }
+  return weights === 0 ? 0 : roundHalfUp(sum / weights);
 }
 
 export function summaryLabelFor(overall: number): string {
@@ -105,25 +228,40 @@ export function scoreProduct(
   ingredients: ScoredIngredient[],
   nutrition: ScoringNutrition | null | undefined,
 ): ProductScore {
-  const additive_purity_score = averageOver(ingredients, (entry) =>
-    entry.is_artificial === true ? ARTIFICIAL_PURITY : NATURAL_PURITY,
-  );
-  const processing_level_score = averageOver(ingredients, novaContribution);
-  const nutritionBased =
-    nutrition !== null && nutrition !== undefined
-      ? nutritionScores(nutrition)
-      : naturalnessScores(ingredients);
-  const overall_score = roundHalfUp(
-    0.3 * additive_purity_score +
-      0.3 * processing_level_score +
-      0.4 * nutritionBased.nutritional_integrity_score,
-  );
+  const amounts = amountsOf(nutrition);
+  const rules = applicableRules(ingredients);
+  const hasEntries = ingredients.length > 0;
+  const nutrientScore = (field: NutrientField) =>
+    nutrientSubScore(field, amounts, rules, hasEntries);
+  const scored: Record<SubScoreField, Scored> = {
+    additive_purity_score: ingredientSubScore(ingredients, () =>
+      averageOver(ingredients, (entry) =>
+        entry.is_artificial === true ? ARTIFICIAL_PURITY : NATURAL_PURITY,
+      ),
+    ),
+    processing_level_score: ingredientSubScore(ingredients, () =>
+      averageOver(ingredients, novaContribution),
+    ),
+    nutritional_integrity_score: nutrientScore("nutritional_integrity_score"),
+    bp_impact_score: nutrientScore("bp_impact_score"),
+    sugar_impact_score: nutrientScore("sugar_impact_score"),
+  };
+  const overall_score = overallOf(scored);
   return {
-    additive_purity_score,
-    processing_level_score,
-    ...nutritionBased,
+    additive_purity_score: scored.additive_purity_score.score,
+    processing_level_score: scored.processing_level_score.score,
+    nutritional_integrity_score: scored.nutritional_integrity_score.score,
+    bp_impact_score: scored.bp_impact_score.score,
+    sugar_impact_score: scored.sugar_impact_score.score,
     overall_score,
     summary_text: summaryLabelFor(overall_score),
+    score_basis: {
+      additive_purity_score: scored.additive_purity_score.basis,
+      processing_level_score: scored.processing_level_score.basis,
+      nutritional_integrity_score: scored.nutritional_integrity_score.basis,
+      bp_impact_score: scored.bp_impact_score.basis,
+      sugar_impact_score: scored.sugar_impact_score.basis,
+    },
   };
 }
 

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState, type FormEvent } from "react";
 import { apiFetch } from "../lib/apiFetch";
-import type { ScanIngredient } from "../lib/store/types";
-import { ASK_FAILED_TEXT, ASK_OFFLINE_TEXT, fetchAnswer } from "./askQuestion";
+import { useSession } from "../lib/session/session";
+import { ASK_FAILED_TEXT, ASK_OFFLINE_TEXT, fetchAnswer, type AskedProduct } from "./askQuestion";
 
 export interface AskPanelState {
   question: string;
   answer: string;
   asking: boolean;
   setQuestion(question: string): void;
-  askQuestion(event: FormEvent, ingredients: ScanIngredient[]): Promise<void>;
+  askQuestion(event: FormEvent, product: Omit<AskedProduct, "userProfile">): Promise<void>;
   /** Empties the question and the answer (a new scan starts). */
   clear(): void;
 }
@@ -19,8 +19,9 @@ export function useAskPanel(isMounted: () => boolean): AskPanelState {
   const [answer, setAnswer] = useState("");
   const [asking, setAsking] = useState(false);
   const askingNow = useRef(false);
+  const userProfile = useSession().userDoc?.health_profile;
 
-  const askQuestion = async (event: FormEvent, ingredients: ScanIngredient[]) => {
+  const askQuestion: AskPanelState["askQuestion"] = async (event, product) => {
     event.preventDefault();
     if (!navigator.onLine) {
       setAnswer(ASK_OFFLINE_TEXT);
@@ -31,7 +32,7 @@ export function useAskPanel(isMounted: () => boolean): AskPanelState {
     setAsking(true);
     setAnswer("");
     try {
-      const text = await fetchAnswer(apiFetch, ingredients, question);
+      const text = await fetchAnswer(apiFetch, { ...product, userProfile }, question);
       if (isMounted()) setAnswer(text);
     } catch (error) {
       console.warn("Failed to answer the question:", error);

@@ -9,6 +9,8 @@ function render(session: Partial<SessionValue>): string {
     user: null,
     userDoc: null,
     loading: false,
+    userDocPending: false,
+    signInError: null,
     login: () => {},
     logout: () => {},
     ...session,

@@ -7,10 +7,13 @@ import { SignedInLayout } from "./SignedInLayout";
 import { SignInScreen } from "./SignInScreen";
 import type { TabId } from "./tabs";
 import { useOffline } from "../lib/useOffline";
+import { useSetupSkipped } from "../lib/localSettings";
+import { offersOnboarding } from "./onboardingGate";
 
 export function AppShell() {
-  const { user, loading, login } = useSession();
+  const { user, userDoc, loading, userDocPending, signInError, login } = useSession();
   const offline = useOffline();
+  const setupSkipped = useSetupSkipped(user?.uid ?? "");
   const [tab, setTab] = useState<TabId>("scan");
   const [selectedScan, setSelectedScan] = useState<StoredScan | null>(null);
 
@@ -19,6 +22,8 @@ export function AppShell() {
     setTab("scan");
   }, []);
   const clearResult = useCallback(() => setSelectedScan(null), []);
+  // Set once the setup is saved, so it closes before the document is read again.
+  const [setupClosedFor, setSetupClosedFor] = useState<string | null>(null);
 
   // A different user (or a sign-out) starts again at the scan tab with no
   // selected scan, so nobody sees the previous user's result.
@@ -30,11 +35,19 @@ export function AppShell() {
     setSelectedScan(null);
   }
 
-  if (loading) return <FullScreenSpinner />;
-  if (!user) return <SignInScreen offline={offline} onLogin={login} />;
+  // The user's document decides whether the first-run setup comes first.
+  if (loading || userDocPending) return <FullScreenSpinner />;
+  if (!user) return <SignInScreen offline={offline} problem={signInError} onLogin={login} />;
+  const onboarding = setupClosedFor !== user.uid && offersOnboarding(userDoc, setupSkipped);
+  const closeOnboarding = () => {
+    setSetupClosedFor(user.uid);
+    setTab("scan");
+  };
   return (
     <SignedInLayout
       offline={offline}
+      onboarding={onboarding}
+      onCloseOnboarding={closeOnboarding}
       isAdmin={isAdministrator(user)}
       tab={tab}
       selectedScan={selectedScan}

@@ -19,10 +19,12 @@ const FEATURES = [
 
 interface SignInScreenProps {
   offline: boolean;
+  /** What to do about a failed sign-in, shown above the button. */
+  problem: string | null;
   onLogin: () => void;
 }
 
-export function SignInScreen({ offline, onLogin }: SignInScreenProps) {
+export function SignInScreen({ offline, problem, onLogin }: SignInScreenProps) {
   return (
     <div className="flex min-h-dvh flex-col">
       {offline && <OfflineBanner />}
@@ -46,6 +48,14 @@ export function SignInScreen({ offline, onLogin }: SignInScreenProps) {
             </li>
           ))}
         </ul>
+        {problem && (
+          <p
+            role="alert"
+            className="mt-10 rounded-2xl border border-rose-400/40 bg-rose-400/10 px-4 py-3 text-sm text-rose-100"
+          >
+            {problem}
+          </p>
+        )}
         <button
           type="button"
           onClick={onLogin}

@@ -10,6 +10,7 @@ const HistoryView = loadableView(() => import("../history/HistoryView"));
 const DirectoryView = loadableView(() => import("../directory/DirectoryView"));
 const AccountView = loadableView(() => import("../account/AccountView"));
 const AdminView = loadableView(() => import("../admin/AdminView"));
+const LazyOnboardingView = loadableView(() => import("../account/OnboardingView"));
 
 /** Fetches every tab's chunk in the background, so tabs open at once and also while offline. */
 export function preloadTabViews(isAdmin: boolean): void {
@@ -41,16 +42,25 @@ function CurrentView({ tab, isAdmin, selectedScan, ...actions }: TabViewProps) {
   }
 }
 
+const centredSpinner = (
+  <div className="flex justify-center py-24">
+    <Spinner />
+  </div>
+);
+
+/** The first-run setup, in its own chunk like the tabs. */
+export function OnboardingView({ onDone }: { onDone: () => void }) {
+  return (
+    <Suspense fallback={centredSpinner}>
+      <LazyOnboardingView onDone={onDone} />
+    </Suspense>
+  );
+}
+
 /** Only the current tab's view exists: the key discards it when another tab is chosen. */
 export function TabView(props: TabViewProps) {
   return (
-    <Suspense
-      fallback={
-        <div className="flex justify-center py-24">
-          <Spinner />
-        </div>
-      }
-    >
+    <Suspense fallback={centredSpinner}>
       <CurrentView key={props.tab} {...props} />
     </Suspense>
   );

@@ -16,6 +16,10 @@ describe("POST /api/analyze-personalization", () => {
     ["more than 100 ingredients", { ingredients: Array.from({ length: 101 }, () => "Salt") }],
     ["a condition that is not a text", { ingredients: [], userProfile: { conditions: ["BP", 1] } }],
     ["a null condition", { ingredients: [], userProfile: { conditions: [null] } }],
+    ["allergies that are a number", { ingredients: [], userProfile: { allergies: 7 } }],
+    ["an allergy that is not a text", { ingredients: [], userProfile: { allergies: ["soy", {}] } }],
+    ["statements that are not texts", { ingredients: [], allergenSources: { statements: [1] } }],
+    ["allergen tags that are no list", { ingredients: [], allergenSources: { tags: "en:milk" } }],
   ])("answers 400 for %s", async (_case, body) => {
     const res = await post(body);
     expect(res.status).toBe(400);
@@ -41,6 +45,7 @@ describe("POST /api/analyze-personalization", () => {
       "cultural_swaps",
       "ai_summary",
       "deep_dive",
+      "allergy",
     ]);
     expect(res.body.score_adjustment).toBe(-25);
     expect(res.body.context_cards.map((card: { riskType: string }) => card.riskType)).toEqual([
@@ -49,6 +54,26 @@ describe("POST /api/analyze-personalization", () => {
       "processing",
     ]);
     expect(res.body.cultural_swaps).toHaveLength(3);
+  });
+
+  it("leads the warnings with the profile's allergens and names where they came from", async () => {
+    const res = await post({
+      ingredients: [lookupIngredient("soy lecithin"), "Oats"],
+      userProfile: { diet: "None", allergies: "soy, Peanuts", conditions: [] },
+      allergenSources: { statements: ["May contain peanuts."], tags: [] },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.warnings.slice(0, 2)).toEqual([
+      "Allergy alert: this product lists Soybeans (Soy Lecithin).",
+      "May contain Peanuts (label: “May contain peanuts.”): a precautionary label statement, not an ingredient, so cross-contact is possible.",
+    ]);
+    expect(res.body.allergy).toEqual({
+      watched: ["Soybeans", "Peanuts"],
+      contains: [{ allergen: "soybeans", label: "Soybeans", sources: ["Soy Lecithin"] }],
+      mayContain: [
+        { allergen: "peanuts", label: "Peanuts", sources: ["label: “May contain peanuts.”"] },
+      ],
+    });
   });
 
   it.each([

@@ -3,5 +3,6 @@ import type { Handler } from "../http/errors";
 import type { AnalyzePersonalizationBody } from "./analyzePersonalizationSchema";
 
 export const analyzePersonalization: Handler<AnalyzePersonalizationBody> = (req, res) => {
-  res.json(analyze(req.body.ingredients, req.body.userProfile));
+  const { ingredients, userProfile, allergenSources } = req.body;
+  res.json(analyze(ingredients, userProfile, allergenSources));
 };

@@ -169,3 +169,51 @@ describe("chatAboutProduct: the keyword rules", () => {
     expect(chatAboutProduct([], "hello")).toBe(`${FALLBACK}the listed ingredients.`);
   });
 });
+
+describe("chatAboutProduct: allergy questions", () => {
+  const cereal = [
+    { display_name: "Whole Grain Oats", original_name: "Whole Grain Oats" },
+    { display_name: "Soybean Oil", original_name: "Soybean Oil" },
+    { display_name: "Soy Lecithin", original_name: "Soy Lecithin" },
+  ];
+  const allergenSources = { statements: ["May contain peanuts."], tags: [] };
+  const CLOSING =
+    "Labels and recipes change: check the package itself before eating. This is a label check, not medical advice.";
+
+  it.each([
+    [
+      "Does this contain soy?",
+      "- **Soybeans**: yes — this product lists it: Soybean Oil; Soy Lecithin.",
+    ],
+    [
+      "Is it safe for a peanut allergy?",
+      "- **Peanuts**: not listed as an ingredient, but the label warns it may be present: label: “May contain peanuts.”. Shared equipment can leave traces, which matters for a severe allergy.",
+    ],
+    [
+      "is this gluten-free?",
+      "- **Gluten**: not found in this product's ingredients or allergen statements.",
+    ],
+  ])("answers %j from the findings", (question, line) => {
+    expect(chatAboutProduct(cereal, question, { allergenSources })).toBe(`${line}\n\n${CLOSING}`);
+  });
+
+  it("answers a question about one's own allergies from the profile", () => {
+    const userProfile = { allergies: "milk, soy" };
+    const answer = chatAboutProduct(cereal, "Is this ok for my allergies?", { userProfile });
+    expect(answer.split("\n").slice(0, 2)).toEqual([
+      "- **Milk**: not found in this product's ingredients or allergen statements.",
+      "- **Soybeans**: yes — this product lists it: Soybean Oil; Soy Lecithin.",
+    ]);
+    expect(chatAboutProduct(cereal, "any allergens?", { userProfile: {} })).toMatch(
+      /^Your health profile lists no allergies yet/,
+    );
+  });
+
+  it("comes before the mention of an ingredient, and leaves other questions to the walk", () => {
+    expect(chatAboutProduct(["Milk"], "Does it contain milk?")).toMatch(/^- \*\*Milk\*\*: yes/);
+    expect(chatAboutProduct([sugarRecord], "Is there sugar in this?")).toBe(SUGAR_ANSWER);
+    expect(chatAboutProduct(["Soy Lecithin"], "what is soy lecithin")).toMatch(
+      /^\*\*Soy Lecithin\*\*/,
+    );
+  });
+});

@@ -1,4 +1,12 @@
+import { NO_ALLERGEN_SOURCES, type AllergenSources } from "../../common/allergy";
+import {
+  allergiesAsked,
+  checkAllergens,
+  profileAllergies,
+  type WatchedAllergen,
+} from "../allergens";
 import { searchKnowledge, type IngredientRecord } from "../ingredients/index";
+import { allergyAnswer } from "./allergyTexts";
 import { coerce, type CoercedIngredient } from "./coerce";
 import { SODIUM_TERMS, SUGAR_TERMS, hasTerm } from "./terms";
 
@@ -105,10 +113,42 @@ function mentionedRecord(names: readonly string[], q: string): IngredientRecord 
   return mentioned === undefined ? undefined : (searchKnowledge(mentioned) ?? undefined);
 }
 
+/** What a question about allergens is answered from, besides the ingredients. */
+export interface AllergyContext {
+  allergenSources?: AllergenSources;
+  userProfile?: unknown;
+}
+
+// A question about holding an allergen, as opposed to one about what an ingredient is.
+const ALLERGY_INTENT =
+  /\b(?:contains?|allerg\w*|safe|free|intoleran\w*|celiac|coeliac|have|has|any)\b|\bin (?:it|this|here)\b/;
+const ABOUT_OWN_ALLERGIES = /\b(?:allerg\w*|intoleran\w*)/;
+
+/** The answer to a question about allergens, from the same findings as the alert; null otherwise. */
+function allergyQuestion(ingredients: unknown, q: string, context: AllergyContext): string | null {
+  if (!ALLERGY_INTENT.test(q)) return null;
+  const asked = allergiesAsked(q, context.userProfile);
+  // "Is it safe for my allergies?" names none: the profile's are the ones asked about.
+  const watched = asked.length > 0 ? asked : ownAllergies(q, context.userProfile);
+  if (watched === null) return null;
+  const sources = context.allergenSources ?? NO_ALLERGEN_SOURCES;
+  return allergyAnswer(checkAllergens(ingredients, sources, watched));
+}
+
+function ownAllergies(q: string, profile: unknown): WatchedAllergen[] | null {
+  return ABOUT_OWN_ALLERGIES.test(q) ? profileAllergies(profile) : null;
+}
+
 /** Answers a free question about a product from its ingredients and the reference alone. */
-export function chatAboutProduct(ingredients: unknown, question: string): string {
+export function chatAboutProduct(
+  ingredients: unknown,
+  question: string,
+  context: AllergyContext = {},
+): string {
   const q = question.toLowerCase().trim();
   if (q === "") return "";
+  const allergy = allergyQuestion(ingredients, q, context);
+  if (allergy !== null) return allergy;
   const names = Array.isArray(ingredients) ? ingredients.map(itemName) : [];
   const record = mentionedRecord(names, q);
   if (record) return ingredientAnswer(record);

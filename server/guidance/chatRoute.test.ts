@@ -22,6 +22,14 @@ describe("POST /api/chat", () => {
       "a normalized_name that is not a text",
       { ingredients: [{ normalized_name: {} }], question: "x" },
     ],
+    [
+      "allergies that are not a text",
+      { ingredients: [], question: "x", userProfile: { allergies: 1 } },
+    ],
+    [
+      "statements that are no list",
+      { ingredients: [], question: "x", allergenSources: { statements: "x" } },
+    ],
   ])("answers 400 for %s", async (_case, body) => {
     const res = await post(body);
     expect(res.status).toBe(400);
@@ -35,6 +43,19 @@ describe("POST /api/chat", () => {
     expect(res.status).toBe(200);
     expect(Object.keys(res.body)).toEqual(["answer"]);
     expect(res.body.answer).toMatch(/^\*\*Sugar\*\* — Sweetener\. Risk: Moderate\./);
+  });
+
+  it("answers an allergy question from the label's declarations and the profile", async () => {
+    const res = await post({
+      ingredients: ["Oats"],
+      question: "Is it safe for my allergy?",
+      allergenSources: { statements: ["Contains: milk."], tags: [] },
+      userProfile: { allergies: "dairy" },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.answer).toMatch(
+      /^- \*\*Milk\*\*: yes — this product lists it: label: “Contains: milk\.”\./,
+    );
   });
 
   it("accepts a 1,000-character question, an empty one and null names", async () => {

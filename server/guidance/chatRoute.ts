@@ -3,5 +3,6 @@ import type { Handler } from "../http/errors";
 import type { ChatBody } from "./chatSchema";
 
 export const chat: Handler<ChatBody> = (req, res) => {
-  res.json({ answer: chatAboutProduct(req.body.ingredients, req.body.question) });
+  const { ingredients, question, allergenSources, userProfile } = req.body;
+  res.json({ answer: chatAboutProduct(ingredients, question, { allergenSources, userProfile }) });
 };

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { allergenSourcesSchema, userProfileSchema } from "./allergenContextSchema";
 import { isRecord } from "../../common/values";
 
 const MAX_QUESTION_LENGTH = 1000;
@@ -20,6 +21,8 @@ const chatIngredient = z.unknown().superRefine((value, ctx) => {
 export const chatSchema = z.object({
   ingredients: z.array(chatIngredient),
   question: z.string().max(MAX_QUESTION_LENGTH),
+  allergenSources: allergenSourcesSchema,
+  userProfile: userProfileSchema.optional(),
 });
 
 export type ChatBody = z.infer<typeof chatSchema>;

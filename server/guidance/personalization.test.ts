@@ -53,6 +53,7 @@ describe("analyzePersonalization", () => {
       "cultural_swaps",
       "ai_summary",
       "deep_dive",
+      "allergy",
     ]);
     expect(result).toEqual({
       score_adjustment: 0,
@@ -74,6 +75,7 @@ describe("analyzePersonalization", () => {
       ai_summary:
         "This product shows sodium and added sugar. The sub-scores below break down where it earns and loses points.",
       deep_dive: `Sodium and Added sugar are the main metabolic levers in this product. ${SODIUM_SENTENCE} ${SUGAR_SENTENCE}\n\n${SNAPSHOT}`,
+      allergy: { watched: [], contains: [], mayContain: [] },
     });
     expect(Object.keys(result.context_cards[0])).toEqual(["title", "body", "riskType"]);
   });

@@ -1,3 +1,6 @@
+import { NO_ALLERGEN_SOURCES, type AllergenSources } from "../../common/allergy";
+import { allergyReport } from "../allergens";
+import { allergyWarnings } from "./allergyTexts";
 import { coerce } from "./coerce";
 import {
   CONCERN_RULES,
@@ -44,7 +47,9 @@ function leversParagraph(concerns: readonly ConcernRule[]): string {
 export function analyzePersonalization(
   ingredients: unknown,
   profile: unknown,
+  allergenSources: AllergenSources = NO_ALLERGEN_SOURCES,
 ): PersonalizationResult {
+  const allergy = allergyReport(ingredients, allergenSources, profile);
   const facts = gatherFacts(coerce(ingredients), profile);
   const notes = SIGNAL_NOTES.filter((note) => note.applies(facts));
   const concerns = CONCERN_RULES.filter((rule) => rule.applies(facts));
@@ -53,11 +58,12 @@ export function analyzePersonalization(
   const adjustment = scoreAdjustment(facts);
   return {
     score_adjustment: adjustment,
-    warnings: notes.map((note) => note.warning),
+    warnings: [...allergyWarnings(allergy), ...notes.map((note) => note.warning)],
     interactions: INTERACTION_RULES.filter((rule) => rule.applies(facts)).map((rule) => rule.text),
     context_cards: notes.map((note) => ({ ...note.card })),
     cultural_swaps: swapsToSend(),
     ai_summary: summary(facts, concernText, adjustment),
     deep_dive: `${leversParagraph(concerns)}\n\n${TEXTS.snapshot}`,
+    allergy,
   };
 }

@@ -1,5 +1,7 @@
 import path from "node:path";
 import express, { type Express, type RequestHandler } from "express";
+import { authEmulatorProxy } from "./authEmulatorProxy";
+import { serveBuiltClient } from "./builtClient";
 import { configureAdminApp } from "./identity";
 import { accessLog, type AccessLogRecord } from "./accessLog";
 import { createErrorHandler } from "./errorHandler";
@@ -16,20 +18,6 @@ export interface AppOptions {
   writeAccessLog?: (record: AccessLogRecord) => void;
   /** Folder of the built client served in production. */
   distDir?: string;
-}
-
-function serveBuiltClient(distDir: string): RequestHandler[] {
-  const indexFile = path.join(distDir, "index.html");
-  const fallback: RequestHandler = (req, res, next) => {
-    if (req.method !== "GET") {
-      next();
-      return;
-    }
-    res.sendFile(indexFile, (error) => {
-      if (error) next(error);
-    });
-  };
-  return [express.static(distDir, { index: "index.html" }), fallback];
 }
 
 /** Builds the request pipeline in its fixed order. */
@@ -50,6 +38,9 @@ export function createApp(
 
   app.use(accessLog(options.writeAccessLog));
   app.use(securityHeaders(settings));
+  if (settings.firebaseAuthEmulatorHost) {
+    app.use(authEmulatorProxy(settings.firebaseAuthEmulatorHost));
+  }
 
   app.use("/api/", createApiLimiter(services.limitStore));
 

@@ -1,6 +1,7 @@
 import { LABEL_CATEGORY, UNKNOWN_PRODUCT, type LabelExtraction } from "../labels";
 import type { ScanExtractResult } from "../../common/api";
 import type { OpenFoodFactsProduct } from "../products";
+import { allergenStatements, withoutStatements } from "../allergens";
 import { isRecord } from "../../common/values";
 
 export type { ScanExtractResult } from "../../common/api";
@@ -29,7 +30,8 @@ export function resultFromProduct(
 ): ScanExtractResult {
   const name = product.product_name;
   return {
-    ingredientNames: splitIngredientsText(ingredientsText),
+    // A declaration in the text ("May contain peanuts") is the product's, never an ingredient.
+    ingredientNames: splitIngredientsText(withoutStatements(ingredientsText)),
     productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
     brand: "",
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
@@ -38,6 +40,10 @@ export function resultFromProduct(
     category: LABEL_CATEGORY,
     detectedToxinsOrRisks: [],
     companyInfo: null,
+    allergenSources: {
+      statements: allergenStatements(ingredientsText),
+      tags: textsOf(product.allergens_tags),
+    },
   };
 }
 
@@ -52,5 +58,7 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
     category: extraction.category ?? LABEL_CATEGORY,
     detectedToxinsOrRisks: extraction.detected_toxins_or_risks ?? [],
     companyInfo: extraction.company_info ?? null,
+    // The label's allergen tags are keyword guesses; its declarations say what it holds.
+    allergenSources: { statements: extraction.allergen_statements ?? [], tags: [] },
   };
 }

@@ -21,6 +21,7 @@ const RESULT_FIELDS = [
   "category",
   "detectedToxinsOrRisks",
   "companyInfo",
+  "allergenSources",
 ];
 
 /** A label reader that answers a fixed extraction and counts its calls. */
@@ -61,6 +62,7 @@ const PHOTO_EXTRACTION: LabelExtraction = {
   marketing_claims: ["organic"],
   detected_toxins_or_risks: ["lead"],
   company_info: null,
+  allergen_statements: ["Contains: wheat.", "May contain sesame."],
 };
 
 describe("POST /api/scan-extract: request", () => {
@@ -124,6 +126,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
     });
     expect(off.requests.at(-1)).toBe(
       "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags",
@@ -138,6 +141,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
     const product = savedAnswer("3168930007432.json").product as Record<string, unknown>;
     expect(res.status).toBe(200);
     expect(res.body.allergens).toEqual(product.allergens_tags);
+    expect(res.body.allergenSources.tags).toEqual(product.allergens_tags);
     expect(res.body.ingredientNames[0]).toBe("potatoes 61%");
     expect(res.body.ingredientNames.join(", ")).toBe(
       String(product.ingredients_text)
@@ -207,6 +211,23 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
     });
   });
 
+  it("reads the allergen declarations of the ingredient text apart from the names", async () => {
+    const ingredients_text = "Oats, Sugar. Contains: milk. May contain peanuts.";
+    off.serve("1000000000004", {
+      status: 200,
+      body: JSON.stringify({ product: { ingredients_text } }),
+    });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000004" });
+    expect(res.body.allergenSources).toEqual({
+      statements: ["Contains: milk.", "May contain peanuts."],
+      tags: [],
+    });
+    expect(res.body.ingredientNames).toEqual(["Oats", "Sugar"]);
+  });
+
   it("answers an upstream gateway failure as the product database's outage", async () => {
     off.serve("1000000000003", {
       status: 502,
@@ -272,6 +293,7 @@ describe("POST /api/scan-extract: photo", () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
+      allergenSources: { statements: ["Contains: wheat.", "May contain sesame."], tags: [] },
     });
     expect(res.body.nutriments).toMatchObject({
       serving_size_g: 40,
@@ -300,6 +322,7 @@ describe("POST /api/scan-extract: photo", () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
+      allergenSources: { statements: [], tags: [] },
     });
   });
 

@@ -334,7 +334,7 @@ describe("the directory with the placeholder key", () => {
     await allowPosition(context);
     const traffic = await fakeMapsHost(page);
     await openDirectory(page);
-    await page.getByText("No restaurants found matching your criteria.").waitFor();
+    await page.getByRole("heading", { name: "No restaurants in the directory yet" }).waitFor();
     await search(page).fill("vegan food");
     await page.waitForTimeout(900);
     expect(traffic).toEqual({ scripts: [], geocodes: [] });

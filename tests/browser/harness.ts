@@ -70,18 +70,31 @@ export function freshEmail(prefix = "user"): string {
   return `${prefix}-${randomUUID().slice(0, 12)}@vantiro.test`;
 }
 
-/** Signs in through the real sign-in screen and the local account prompt; waits for the tab bar. */
+export const ONBOARDING_HEADING = "Make every score yours";
+
+/**
+ * Signs in through the real sign-in screen and the local account prompt. A
+ * first sign-in opens the first-run setup: it is skipped and the tab bar
+ * awaited, unless `keepOnboarding` leaves the setup open.
+ */
 export async function signIn(
   page: Page,
   email: string = freshEmail(),
   name = "Test User",
+  { keepOnboarding = false } = {},
 ): Promise<{ email: string; name: string }> {
   await page.getByRole("button", { name: "Continue with Google" }).click();
   const prompt = page.getByRole("dialog", { name: "Local sign-in" });
   await prompt.getByLabel("E-mail").fill(email);
   await prompt.getByLabel("Name").fill(name);
   await prompt.getByRole("button", { name: "Sign in" }).click();
-  await page.getByRole("navigation", { name: "Main" }).waitFor();
+  const tabBar = page.getByRole("navigation", { name: "Main" });
+  const onboarding = page.getByRole("heading", { name: ONBOARDING_HEADING });
+  await tabBar.or(onboarding).waitFor();
+  if (keepOnboarding) return { email, name };
+  if (await onboarding.isVisible())
+    await page.getByRole("button", { name: "Skip for now" }).click();
+  await tabBar.waitFor();
   return { email, name };
 }
 

@@ -164,6 +164,8 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
 
   async function openScanTab() {
     const opened = await suite.open();
+    // The telemetry panel is a developer setting, switched on for these tests.
+    await opened.page.evaluate(() => localStorage.setItem("vantiro.developer.telemetry", "on"));
     await signIn(opened.page);
     await opened.page.getByRole("heading", { name: "Context That Matters" }).waitFor();
     return opened;
@@ -255,6 +257,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
       "357 kcal",
       "32.14g (high)",
       "7.14g",
+      "1.79g",
       "0.21g",
     ]);
     const first = (await storedScans(page))[0];
@@ -370,9 +373,10 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     const nutrition = page.getByRole("region", { name: "Nutrition (per 100g)" });
     expect(await nutrition.getByRole("definition").allTextContents()).toEqual([
       "--",
-      "15.5g (high)",
+      "15.5g",
       "--",
-      "1g",
+      "--",
+      "1g (high)",
     ]);
 
     await page.getByRole("button", { name: /Whey Protein/ }).click();

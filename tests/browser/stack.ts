@@ -26,6 +26,8 @@ export interface StackOptions {
   settings?: Partial<Settings>;
   /** The server's services; the local forms from the settings when absent. */
   services?: Services;
+  /** The address to listen on; 127.0.0.1 when absent. */
+  host?: string;
 }
 
 export interface Stack {
@@ -45,11 +47,20 @@ const adminDefine = (adminEmail: string) => ({
 export async function buildClient(adminEmail: string, outDir?: string): Promise<string> {
   const { build } = await import("vite");
   const target = outDir ?? path.join(os.tmpdir(), `vantiro-dist-${randomUUID()}`);
-  await build({
-    logLevel: "warn",
-    define: adminDefine(adminEmail),
-    build: { outDir: target, emptyOutDir: true },
-  });
+  // The test runner sets NODE_ENV to "test", which would make Vite build the
+  // development forms of React and of the client (no service worker).
+  const runnerNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      logLevel: "warn",
+      define: adminDefine(adminEmail),
+      build: { outDir: target, emptyOutDir: true },
+    });
+  } finally {
+    if (runnerNodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnerNodeEnv;
+  }
   return target;
 }
 
@@ -83,7 +94,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       writeAccessLog: () => {},
     });
   }
-  const server = await listenOnLoopback(app);
+  const server = await listenOnLoopback(app, options.host);
   return {
     url: server.url,
     adminEmail,
@@ -95,6 +106,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       if (distDir) rmSync(distDir, { recursive: true, force: true });
     },
   };
+}
+
+/** An IPv4 address of this machine other than loopback, or null when it has none. */
+export function networkAddress(): string | null {
+  const addresses = Object.values(os.networkInterfaces()).flat();
+  const found = addresses.find((entry) => entry?.family === "IPv4" && !entry.internal);
+  return found?.address ?? null;
 }
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */

@@ -10,12 +10,16 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
-export async function listenOnLoopback(handler: RequestListener): Promise<LoopbackServer> {
+/** Listens on a free port of 127.0.0.1, or of `host` when given (one of this machine's addresses). */
+export async function listenOnLoopback(
+  handler: RequestListener,
+  host = "127.0.0.1",
+): Promise<LoopbackServer> {
   const server = createServer(handler);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${host}:${port}`,
     server,
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { localAccountProblem, type LocalAccount } from "./localAccount";
+import { signInProblem } from "./signInProblem";
 
 interface LocalAccountPromptProps {
   onSubmit: (account: LocalAccount) => Promise<void>;
@@ -34,7 +35,8 @@ export function LocalAccountPrompt({ onSubmit, onCancel }: LocalAccountPromptPro
     try {
       await onSubmit(account);
     } catch (error) {
-      setProblem(`Sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn("Sign-in failed:", error);
+      setProblem(signInProblem(error));
       setBusy(false);
     }
   }

@@ -22,6 +22,7 @@ import { auth } from "../firebaseAuth";
 import { firebaseSettings } from "../firebaseSettings";
 import { LocalAccountPrompt } from "./LocalAccountPrompt";
 import { localGoogleIdToken, type LocalAccount } from "./localAccount";
+import { signInProblem } from "./signInProblem";
 
 export interface SessionValue {
   /** The signed-in Firebase Authentication user; null while nobody is signed in. */
@@ -30,6 +31,10 @@ export interface SessionValue {
   userDoc: UserDocument | null;
   /** True from start until the first sign-in state is known. */
   loading: boolean;
+  /** True while a signed-in user's document is first being read (false again once read or failed). */
+  userDocPending: boolean;
+  /** What to do about the last failed sign-in; null when there is nothing to say. */
+  signInError: string | null;
   login: () => void;
   logout: () => void;
 }
@@ -42,18 +47,21 @@ export function useSession(): SessionValue {
   return value;
 }
 
-function signInWithGoogle(): void {
+function signInWithGoogle(onProblem: (problem: string | null) => void): void {
   const provider = new GoogleAuthProvider();
+  const fail = (error: unknown) => {
+    console.warn("Sign-in failed:", error);
+    onProblem(signInProblem(error) || null);
+  };
+  onProblem(null);
   signInWithPopup(auth, provider).catch((error: { code?: string }) => {
     // A blocked pop-up falls back to a full-page redirect; a cancelled one
     // leaves the sign-in screen as it was.
     if (error.code === "auth/popup-blocked") {
-      signInWithRedirect(auth, provider).catch((redirectError) =>
-        console.warn("Sign-in failed:", redirectError),
-      );
+      signInWithRedirect(auth, provider).catch(fail);
       return;
     }
-    console.warn("Sign-in failed:", error);
+    fail(error);
   });
 }
 
@@ -61,10 +69,15 @@ async function signInLocally(account: LocalAccount): Promise<void> {
   await signInWithCredential(auth, GoogleAuthProvider.credential(localGoogleIdToken(account)));
 }
 
-function useUserDocument(user: User | null): UserDocument | null {
+function useUserDocument(user: User | null): {
+  userDoc: UserDocument | null;
+  failedFor: User | null;
+} {
   const [userDoc, setUserDoc] = useState<UserDocument | null>(null);
+  const [failedFor, setFailedFor] = useState<User | null>(null);
   useEffect(() => {
     setUserDoc(null);
+    setFailedFor(null);
     if (!user) return;
     let current = true;
     const store = getStore();
@@ -74,7 +87,10 @@ function useUserDocument(user: User | null): UserDocument | null {
         .then((doc) => {
           if (current) setUserDoc(doc);
         })
-        .catch((error) => console.warn("Failed to read the user document:", error));
+        .catch((error) => {
+          console.warn("Failed to read the user document:", error);
+          if (current) setFailedFor(user);
+        });
     void read();
     const stopWatching = store.onUserSaved(user.uid, () => void read());
     return () => {
@@ -82,14 +98,16 @@ function useUserDocument(user: User | null): UserDocument | null {
       stopWatching();
     };
   }, [user]);
-  return userDoc;
+  return { userDoc, failedFor };
 }
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
   const [promptOpen, setPromptOpen] = useState(false);
-  const userDoc = useUserDocument(user);
+  const [signInError, setSignInError] = useState<string | null>(null);
+  const { userDoc, failedFor } = useUserDocument(user);
+  const userDocPending = user !== null && userDoc === null && failedFor !== user;
 
   useEffect(
     () =>
@@ -102,7 +120,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(() => {
     if (firebaseSettings.localMode) setPromptOpen(true);
-    else signInWithGoogle();
+    else signInWithGoogle(setSignInError);
   }, []);
 
   const logout = useCallback(() => {
@@ -110,8 +128,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<SessionValue>(
-    () => ({ user, userDoc, loading, login, logout }),
-    [user, userDoc, loading, login, logout],
+    () => ({ user, userDoc, loading, userDocPending, signInError, login, logout }),
+    [user, userDoc, loading, userDocPending, signInError, login, logout],
   );
 
   return (

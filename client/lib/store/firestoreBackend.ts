@@ -5,8 +5,10 @@ import {
   doc,
   getDoc,
   getDocs,
-  getFirestore,
+  initializeFirestore,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query,
   Timestamp,
   where,
@@ -75,7 +77,12 @@ export function createFirestoreBackend(db: Firestore): StoreBackend {
   };
 }
 
-/** Firestore of the client's Firebase app. */
+/**
+ * Firestore of the client's Firebase app. Its documents are also kept in the
+ * browser (IndexedDB, shared by open tabs), so the history and the profile
+ * read while offline as they do in local mode.
+ */
 export function createAppFirestoreBackend(): StoreBackend {
-  return createFirestoreBackend(getFirestore(firebaseApp));
+  const localCache = persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+  return createFirestoreBackend(initializeFirestore(firebaseApp, { localCache }));
 }

@@ -7,6 +7,7 @@ import type { DocumentData, DocumentWrite } from "./backend";
 import { createDocumentStore } from "./documentStore";
 import { closeFirestoreClients, firestoreAs, firestoreEmulatorHost } from "./firestoreEmulator";
 import { ingredient, product, scan } from "./fixtures";
+import type { SubScoreBasis, SubScoreField } from "./types";
 
 const unique = (prefix: string) => `${prefix}${randomUUID().replaceAll("-", "").slice(0, 16)}`;
 const data = (record: object) => ({ ...record }) as DocumentData;
@@ -37,6 +38,7 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     ["a score past 100", { ...scan("self"), overall_score: 101 }],
     ["a text timestamp", { ...scan("self"), scanned_at: "yesterday" }],
     ["a missing field", (({ category: _gone, ...rest }) => rest)(scan("self"))],
+    ["a score basis that is not a map", { ...scan("self"), score_basis: "label" }],
   ])("refuses a scan with %s", async (_case, record) => {
     const uid = unique("u");
     const backend = firestoreAs(uid);
@@ -44,6 +46,26 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     await expect(
       backend.commit([{ collection: "scans", id: null, data: own, merge: false }]),
     ).rejects.toThrow(PERMISSION_DENIED);
+  });
+
+  it("takes a scan that says how its sub-scores were reached", async () => {
+    const uid = unique("u");
+    const store = createDocumentStore(firestoreAs(uid));
+    const barcode = unique("0");
+    const label: SubScoreBasis = { basis: "label", reasons: [] };
+    const score_basis: Record<SubScoreField, SubScoreBasis> = {
+      additive_purity_score: label,
+      processing_level_score: label,
+      nutritional_integrity_score: {
+        basis: "estimated",
+        reasons: ["An added sugar is the main ingredient"],
+      },
+      bp_impact_score: { basis: "missing", reasons: [] },
+      sugar_impact_score: label,
+    };
+    await store.storeScan(scan(uid, { barcode, score_basis }), null);
+    const [stored] = await store.listScans(uid);
+    expect(stored.score_basis).toEqual(score_basis);
   });
 
   it("refuses every client write to the shared product and ingredient documents", async () => {

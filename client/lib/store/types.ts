@@ -1,4 +1,5 @@
 // The client's documents, with the field names they have in the store.
+import type { AllergenSources, AllergyReport } from "../../../common/allergy";
 import type { CompanyInfo, IngredientRecord, PersonalizationResult } from "../../../common/api";
 
 export type {
@@ -39,7 +40,27 @@ export interface NutritionPer100g {
   sugars_100g?: number | null;
   fat_100g?: number | null;
   sodium_100g?: number | null;
+  saturated_fat_100g?: number | null;
+  /** True when the values are per 100 mL of a drink. */
+  per_100ml?: boolean;
 }
+
+/** Where a sub-score came from: the label's numbers, the ingredient list, or nowhere. */
+export type ScoreBasis = "label" | "estimated" | "missing";
+
+/** One sub-score's basis and the ingredient evidence that lowered it. */
+export interface SubScoreBasis {
+  basis: ScoreBasis;
+  reasons: string[];
+}
+
+/** The five sub-scores by their field names. */
+export type SubScoreField =
+  | "additive_purity_score"
+  | "processing_level_score"
+  | "nutritional_integrity_score"
+  | "bp_impact_score"
+  | "sugar_impact_score";
 
 /** The scores that a product and a scan both carry. */
 export interface ProductScores {
@@ -50,6 +71,12 @@ export interface ProductScores {
   processing_level_score: number;
   nutritional_integrity_score: number;
   summary_text: string;
+  /**
+   * How each sub-score was reached. Scores stored before it existed have none
+   * and show as stored; a "missing" sub-score is stored as 0 and left out of
+   * the overall score.
+   */
+  score_basis?: Record<SubScoreField, SubScoreBasis>;
 }
 
 /** products/{barcode} */
@@ -61,6 +88,8 @@ export interface ProductRecord extends ProductScores {
   allergens: string[];
   marketing_claims: string[];
   analyzed_at: StoreTimestamp;
+  /** The product's allergen declarations (absent from products stored before them). */
+  allergen_sources?: AllergenSources;
 }
 
 /** scans/{generated id} */
@@ -78,6 +107,10 @@ export interface ScanRecord extends ProductScores {
   detected_toxins_or_risks: string[];
   company_info: CompanyInfo | null;
   personalization: PersonalizationResult | null;
+  /** The allergy alert shown with the scan; absent without allergies or in older scans. */
+  allergy_alert?: AllergyReport;
+  /** The product's allergen declarations, for questions asked about it later. */
+  allergen_sources?: AllergenSources;
 }
 
 /** A scan as the history reads it back: its fields, its id and the older fallback fields. */

@@ -255,13 +255,35 @@ describe("generateUserInsights: the theme", () => {
     ["an unknown risk", { display_name: "E476", is_artificial: true }, "processing"],
     ["a high risk", { ...CITRIC_ACID, risk_level: "High" }, "processing"],
   ])("%s gives the %s template", (_case, ingredient, theme) => {
-    expect(only(ingredient)).toMatchObject(templateFor(theme));
+    expect(only(ingredient)).toMatchObject(templateFor(theme, 1));
+  });
+
+  it.each([
+    ["one scan", [scan([SUGAR])], "Added sugars show up in one of your recent scans"],
+    [
+      "sugar in one of two scans, the other salty",
+      [scan([SUGAR]), scan([SALT])],
+      "Added sugars show up in one of your recent scans",
+    ],
+    ["sugar listed twice in one scan", [scan([SUGAR, SUGAR])], "Added sugars show up in one"],
+    [
+      "sugar and cane sugar in two scans",
+      [scan([SUGAR]), scan([{ ...SUGAR, normalized_name: "cane sugar" }])],
+      "Added sugars show up repeatedly",
+    ],
+    ["salt in two scans", [scan([SALT]), scan([SALT])], "Sodium is the most repeated signal"],
+    ["salt in one scan", [scan([SALT])], "Sodium shows up in one of your recent scans"],
+  ])("words the pattern by the scans that show it: %s", (_case, scans, opening) => {
+    expect(insights(scans)).toMatchObject({
+      pattern_noticed: expect.stringMatching(new RegExp(`^${opening}`)) as unknown,
+    });
   });
 
   it("decides on the kept five only", () => {
     const flagged = (name: string) => ({ display_name: name, risk_level: "High" });
     const scans = [scan(["A", "B", "C", "D", "E"].map(flagged)), scan([SUGAR])];
-    expect(insights(scans)).toMatchObject(templateFor("processing"));
+    // The five kept all come from the first scan: one scan shows the theme.
+    expect(insights(scans)).toMatchObject(templateFor("processing", 1));
   });
 });
 
@@ -275,5 +297,6 @@ describe("templateFor", () => {
     ["", "No single concern dominates"],
   ])("%s", (theme, opening) => {
     expect(templateFor(theme).pattern_noticed.startsWith(opening)).toBe(true);
+    expect(templateFor(theme, 1).pattern_noticed).not.toMatch(/repeated|often|common|dominates/);
   });
 });

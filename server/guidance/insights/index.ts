@@ -1,6 +1,6 @@
 import { recentScans } from "./scanTime";
 import type { InsightsResult, ShortInsights } from "../../../common/api";
-import { tallyConcerning, topRisky } from "./tally";
+import { plainRisky, scansHolding, tallyConcerning, topRisky } from "./tally";
 import { dominantTheme } from "./theme";
 import { templateFor } from "./templates";
 
@@ -30,14 +30,15 @@ export function generateUserInsights(
   if (scans.length === 0) return shortAnswer(NO_SCANS);
   const recent = recentScans(scans, now);
   if (recent.length === 0) return shortAnswer(NO_RECENT_SCANS);
-  const riskyIngredients = topRisky(tallyConcerning(recent));
-  if (riskyIngredients.length === 0) return shortAnswer(NO_PATTERNS);
-  const template = templateFor(dominantTheme(riskyIngredients));
+  const kept = topRisky(tallyConcerning(recent));
+  if (kept.length === 0) return shortAnswer(NO_PATTERNS);
+  const { theme, showing } = dominantTheme(kept);
+  const template = templateFor(theme, scansHolding(showing));
   return {
     message: FULL_MESSAGE,
     pattern_noticed: template.pattern_noticed,
     behavior_to_try: template.behavior_to_try,
     swap_principle: template.swap_principle,
-    riskyIngredients,
+    riskyIngredients: kept.map(plainRisky),
   };
 }

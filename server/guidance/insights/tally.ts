@@ -2,6 +2,11 @@
 import type { RiskyIngredient } from "../../../common/api";
 import { isRecord } from "../../../common/values";
 
+/** A tally with the scans (by their place in the list) it was counted in. */
+export interface Tally extends RiskyIngredient {
+  scans: Set<number>;
+}
+
 const CONCERNING_RISKS: readonly string[] = ["high", "moderate", "controversial"];
 const UNKNOWN = "Unknown";
 const TOP_COUNT = 5;
@@ -28,8 +33,9 @@ function isConcerning(entry: Fields): boolean {
   );
 }
 
-function newTally(entry: Fields): RiskyIngredient {
+function newTally(entry: Fields): Tally {
   return {
+    scans: new Set(),
     name: firstText(entry.display_name, entry.normalized_name) || UNKNOWN,
     count: 0,
     risk_level: text(entry.risk_level) || UNKNOWN,
@@ -38,7 +44,7 @@ function newTally(entry: Fields): RiskyIngredient {
 }
 
 // Only a field that is still unknown learns from a later occurrence; the name is fixed.
-function fillUnknowns(tally: RiskyIngredient, entry: Fields): void {
+function fillUnknowns(tally: Tally, entry: Fields): void {
   if (tally.risk_level === UNKNOWN) tally.risk_level = text(entry.risk_level) || UNKNOWN;
   if (tally.purpose === UNKNOWN) tally.purpose = text(entry.purpose) || UNKNOWN;
 }
@@ -48,9 +54,9 @@ function ingredientEntries(scan: Fields): Fields[] {
 }
 
 /** Tallies keyed by name, in the order their keys were first met. */
-export function tallyConcerning(scans: readonly Fields[]): RiskyIngredient[] {
-  const tallies = new Map<string, RiskyIngredient>();
-  for (const scan of scans) {
+export function tallyConcerning(scans: readonly Fields[]): Tally[] {
+  const tallies = new Map<string, Tally>();
+  for (const [place, scan] of scans.entries()) {
     for (const entry of ingredientEntries(scan)) {
       const key = tallyKey(entry);
       if (key === "" || !isConcerning(entry)) continue;
@@ -62,12 +68,22 @@ export function tallyConcerning(scans: readonly Fields[]): RiskyIngredient[] {
         tallies.set(key, tally);
       }
       tally.count += 1;
+      tally.scans.add(place);
     }
   }
   return [...tallies.values()];
 }
 
 /** The five most frequent; the sort is stable, so equal counts keep first-seen order. */
-export function topRisky(tallies: readonly RiskyIngredient[]): RiskyIngredient[] {
+export function topRisky(tallies: readonly Tally[]): Tally[] {
   return [...tallies].sort((a, b) => b.count - a.count).slice(0, TOP_COUNT);
+}
+
+/** How many scans hold at least one of the tallies. */
+export function scansHolding(tallies: readonly Tally[]): number {
+  return new Set(tallies.flatMap((tally) => [...tally.scans])).size;
+}
+
+export function plainRisky({ name, count, risk_level, purpose }: Tally): RiskyIngredient {
+  return { name, count, risk_level, purpose };
 }

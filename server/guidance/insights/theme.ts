@@ -39,6 +39,8 @@ interface Signals {
 interface ThemeRule {
   theme: InsightTheme;
   applies: (kept: readonly Signals[]) => boolean;
+  /** Whether one kept ingredient shows the theme, for counting the scans that show it. */
+  shows: (ingredient: Signals) => boolean;
 }
 
 function containsAny(value: string, signals: readonly string[]): boolean {
@@ -46,35 +48,40 @@ function containsAny(value: string, signals: readonly string[]): boolean {
 }
 
 // Tested in this order; the first rule that applies names the theme.
+const showsSugar = (i: Signals) =>
+  containsAny(i.name, SUGAR_SIGNALS) || i.purpose.includes("sweeten");
+const showsSodium = (i: Signals) =>
+  containsAny(i.name, SODIUM_SIGNALS) ||
+  (i.purpose.includes("preserv") && i.purpose.includes("sodium"));
+const showsAnyConcern = () => true;
+
 const THEME_RULES: readonly ThemeRule[] = [
-  {
-    theme: "sugar",
-    applies: (kept) =>
-      kept.some((i) => containsAny(i.name, SUGAR_SIGNALS) || i.purpose.includes("sweeten")),
-  },
-  {
-    theme: "sodium",
-    applies: (kept) =>
-      kept.some(
-        (i) =>
-          containsAny(i.name, SODIUM_SIGNALS) ||
-          (i.purpose.includes("preserv") && i.purpose.includes("sodium")),
-      ),
-  },
+  { theme: "sugar", applies: (kept) => kept.some(showsSugar), shows: showsSugar },
+  { theme: "sodium", applies: (kept) => kept.some(showsSodium), shows: showsSodium },
   {
     theme: "processing",
     applies: (kept) =>
       kept.every((i) => i.risk_level !== "Low") ||
       kept.some((i) => containsAny(i.purpose, PROCESSING_SIGNALS)),
+    shows: showsAnyConcern,
   },
 ];
 
-/** The one theme that dominates the kept ingredients, "generic" when none does. */
-export function dominantTheme(kept: readonly RiskyIngredient[]): InsightTheme {
-  const signals = kept.map((i) => ({
-    name: i.name.toLowerCase(),
-    purpose: i.purpose.toLowerCase(),
-    risk_level: i.risk_level,
-  }));
-  return THEME_RULES.find((rule) => rule.applies(signals))?.theme ?? "generic";
+function signalsOf(i: RiskyIngredient): Signals {
+  return { name: i.name.toLowerCase(), purpose: i.purpose.toLowerCase(), risk_level: i.risk_level };
+}
+
+/**
+ * The one theme that dominates the kept ingredients, "generic" when none does,
+ * with the kept ingredients that show it.
+ */
+export function dominantTheme<T extends RiskyIngredient>(
+  kept: readonly T[],
+): { theme: InsightTheme; showing: T[] } {
+  const rule = THEME_RULES.find((candidate) => candidate.applies(kept.map(signalsOf)));
+  const shows = rule?.shows ?? showsAnyConcern;
+  return {
+    theme: rule?.theme ?? "generic",
+    showing: kept.filter((i) => shows(signalsOf(i))),
+  };
 }

@@ -40,4 +40,6 @@ export interface LabelExtraction {
   marketing_claims: string[];
   detected_toxins_or_risks: string[];
   company_info: null;
+  /** The label's allergen declarations ("Contains: …", "May contain …"), as printed. */
+  allergen_statements: string[];
 }

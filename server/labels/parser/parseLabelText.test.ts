@@ -24,6 +24,7 @@ describe("parseLabelText", () => {
       "marketing_claims",
       "detected_toxins_or_risks",
       "company_info",
+      "allergen_statements",
     ]);
     expect(extraction).toEqual({
       ingredientNames: [
@@ -42,6 +43,7 @@ describe("parseLabelText", () => {
       marketing_claims: ["natural", "whole grain"],
       detected_toxins_or_risks: [],
       company_info: null,
+      allergen_statements: ["CONTAINS: WHEAT, SOY, MILK."],
     });
   });
 

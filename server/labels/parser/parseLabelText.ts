@@ -1,3 +1,4 @@
+import { allergenStatements } from "../../allergens";
 import { cleanIngredientToken } from "./cleanIngredientToken";
 import { ingredientStructure, structuredNameTexts } from "./ingredientStructure";
 import {
@@ -133,5 +134,6 @@ export function parseLabelText(text: string): LabelExtraction {
     marketing_claims: keywordsIn(lower, MARKETING_KEYWORDS),
     detected_toxins_or_risks: keywordsIn(lower, TOXIN_KEYWORDS),
     company_info: null,
+    allergen_statements: allergenStatements(text),
   };
 }

@@ -1,0 +1,40 @@
+// How the result and the history name the sub-scores and mark those that did
+// not come from the label's numbers.
+import type { ScoreBasis, StoredScan, SubScoreField } from "../lib/store/types";
+
+/** The sub-scores in display order, with their names. */
+export const SUB_SCORES: ReadonlyArray<{ field: SubScoreField; label: string; short: string }> = [
+  { field: "additive_purity_score", label: "Additive Purity Score", short: "additives" },
+  { field: "processing_level_score", label: "Processing Level (NOVA)", short: "processing" },
+  { field: "nutritional_integrity_score", label: "Nutritional Integrity", short: "nutrition" },
+  { field: "bp_impact_score", label: "Blood Pressure Impact", short: "blood pressure" },
+  { field: "sugar_impact_score", label: "Blood Sugar Impact", short: "blood sugar" },
+];
+
+export type ScoreMark = Exclude<ScoreBasis, "label">;
+
+export const SCORE_MARK_TEXT: Record<ScoreMark, string> = {
+  estimated: "Estimated from ingredients",
+  missing: "Not on this label",
+};
+
+/** The mark of one sub-score: none for the label's numbers or a scan stored without bases. */
+export function scoreMarkOf(record: Partial<StoredScan>, field: SubScoreField): ScoreMark | null {
+  const basis = record.score_basis?.[field]?.basis;
+  return basis === "estimated" || basis === "missing" ? basis : null;
+}
+
+/** "Not on this label: blood pressure" and the like, one line per mark the scan carries. */
+export function scoreMarkLines(
+  record: Partial<StoredScan>,
+): Array<{ mark: ScoreMark; text: string }> {
+  const marks: ScoreMark[] = ["estimated", "missing"];
+  return marks.flatMap((mark) => {
+    const names = SUB_SCORES.filter(({ field }) => scoreMarkOf(record, field) === mark).map(
+      ({ short }) => short,
+    );
+    return names.length === 0
+      ? []
+      : [{ mark, text: `${SCORE_MARK_TEXT[mark]}: ${names.join(", ")}` }];
+  });
+}

@@ -1,0 +1,165 @@
+// Everything a product says about its allergens, as pieces of text with their
+// origin: each ingredient name, each label declaration, each product-database tag.
+import { ALLERGEN_CHOICES, type AllergenId } from "../../common/allergenChoices";
+import type { AllergenSources } from "../../common/allergy";
+import { isRecord } from "../../common/values";
+import { allergensIn } from "./phrases";
+import {
+  findStatements,
+  findStatementSpans,
+  type Statement,
+  type StatementKind,
+  type StatementSpan,
+} from "./statements";
+
+export type EvidenceOrigin = "ingredient" | "statement" | "tag";
+
+export interface Evidence {
+  kind: StatementKind;
+  origin: EvidenceOrigin;
+  /** The text that names the allergen: an ingredient name, a sentence, a tag's words. */
+  text: string;
+  /** The allergens the text names, with any the reference record lists. */
+  allergens: readonly AllergenId[];
+}
+
+const ALLERGEN_IDS: ReadonlySet<string> = new Set(ALLERGEN_CHOICES.map((choice) => choice.id));
+const NO_FLAG = "None";
+/** More names than any label prints; a longer list is read up to here, and no further work is done. */
+const MAX_ITEMS = 1000;
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(item: unknown): Fields {
+  return isRecord(item) ? item : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function isAllergenId(value: unknown): value is AllergenId {
+  return typeof value === "string" && ALLERGEN_IDS.has(value);
+}
+
+/** The allergens an ingredient record carries itself: its `allergens` and its allergen flag. */
+function recordAllergens(fields: Fields): AllergenId[] {
+  const listed = Array.isArray(fields.allergens) ? fields.allergens.filter(isAllergenId) : [];
+  const flag = text(fields.allergen_flag);
+  return [...listed, ...(flag !== "" && flag !== NO_FLAG ? allergensIn(flag) : [])];
+}
+
+/** The name as extracted, else the reference's name. */
+function ingredientName(item: unknown): string {
+  if (typeof item === "string") return item.trim();
+  const fields = fieldsOf(item);
+  return text(fields.original_name) || text(fields.display_name) || text(fields.normalized_name);
+}
+
+interface PlacedName {
+  item: unknown;
+  name: string;
+  at: number;
+}
+
+/** The names laid end to end as a label prints them, each with its place. */
+function placedNames(items: readonly unknown[]): { text: string; names: PlacedName[] } {
+  let text = "";
+  const names = items.map((item) => {
+    if (text !== "") text += ", ";
+    const placed = { item, name: ingredientName(item), at: text.length };
+    text += placed.name;
+    return placed;
+  });
+  return { text, names };
+}
+
+/** The part of a name before the declaration that covers it, if one does. */
+function namePart({ name, at }: PlacedName, covering: StatementSpan | undefined): string {
+  if (!covering) return name;
+  return covering.at <= at ? "" : name.slice(0, covering.at - at).replace(/[\s.,;:([]+$/, "");
+}
+
+/** For each name in order, the first declaration that overlaps it; both lists run in text order. */
+function coveringSpans(names: readonly PlacedName[], spans: readonly StatementSpan[]) {
+  let next = 0;
+  return names.map(({ name, at }) => {
+    while (next < spans.length && spans[next].end <= at) next += 1;
+    const span = spans[next];
+    return span && span.at < at + name.length ? span : undefined;
+  });
+}
+
+function ingredientEvidence(placed: PlacedName, covering: StatementSpan | undefined): Evidence[] {
+  const name = namePart(placed, covering);
+  if (name === "") return [];
+  const fields = typeof placed.item === "string" ? {} : fieldsOf(placed.item);
+  const display = name === placed.name ? text(fields.display_name) : "";
+  const allergens = [...allergensIn(name), ...allergensIn(display), ...recordAllergens(fields)];
+  return [{ kind: "contains", origin: "ingredient", text: name, allergens }];
+}
+
+/**
+ * The ingredients' evidence. A declaration the list ran into ("Sugar. May
+ * contain peanuts", or one split at its commas as a database splits the text)
+ * is read as a declaration, never as ingredients.
+ */
+function ingredientsEvidence(items: readonly unknown[]): Evidence[] {
+  const { text: laidOut, names } = placedNames(items);
+  const spans = findStatementSpans(laidOut);
+  const covering = coveringSpans(names, spans);
+  return [
+    ...names.flatMap((placed, index) => ingredientEvidence(placed, covering[index])),
+    ...spans.filter((span) => span.declares).map(statementPiece),
+  ];
+}
+
+function statementPiece({ kind, text: sentence }: Statement): Evidence {
+  return { kind, origin: "statement", text: sentence, allergens: allergensIn(sentence) };
+}
+
+function statementEvidence(statements: readonly string[]): Evidence[] {
+  // A text sent as a declaration is read again: only what reads as one counts.
+  return statements.flatMap((statement) => findStatements(statement).map(statementPiece));
+}
+
+/** "en:sesame-seeds" as the words "sesame seeds". */
+function tagWords(tag: string): string {
+  return tag
+    .replace(/^[a-z]{2,3}:/i, "")
+    .replace(/[-_]+/g, " ")
+    .trim();
+}
+
+function tagEvidence(tags: readonly string[]): Evidence[] {
+  return tags
+    .map(tagWords)
+    .filter((words) => words !== "")
+    .map((words) => ({
+      kind: "contains" as const,
+      origin: "tag" as const,
+      text: words,
+      allergens: allergensIn(words),
+    }));
+}
+
+function evidenceKey(piece: Evidence): string {
+  return `${piece.origin}|${piece.kind}|${piece.text.toLowerCase()}`;
+}
+
+/** A product's allergen evidence: its ingredients, its label declarations and its database tags. */
+export function gatherEvidence(ingredients: unknown, sources: AllergenSources): Evidence[] {
+  const items: unknown[] = Array.isArray(ingredients) ? ingredients.slice(0, MAX_ITEMS) : [];
+  const all = [
+    ...ingredientsEvidence(items),
+    ...statementEvidence(sources.statements),
+    ...tagEvidence(sources.tags),
+  ];
+  const seen = new Set<string>();
+  return all.filter((piece) => {
+    const key = evidenceKey(piece);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
