@@ -478,9 +478,16 @@ describe("with the embedded store", () => {
 
     it("lists every confirmation newest first, sets a status and deletes", async () => {
       await seed("r1");
-      for (const type of ["oldest", "middle", "newest"]) {
+      const sentAt = { oldest: "2026-01-01", middle: "2026-02-01", newest: "2026-03-01" };
+      for (const type of Object.keys(sentAt)) {
         await confirm(user, { restaurantId: "r1", confirmationType: type }).expect(201);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      // Dated apart explicitly: rows written in the same millisecond have no order.
+      for (const [type, date] of Object.entries(sentAt)) {
+        await db.query(
+          "update restaurant_confirmations set created_at = $2 where confirmation_type = $1",
+          [type, date],
+        );
       }
       const list = async () =>
         (await request(app()).get("/api/admin/confirmations").set(bearer(admin)).expect(200)).body;
