@@ -25,6 +25,9 @@ describeDirectoryStoreContract("embedded", () => ({
       "truncate restaurant_menu_items, restaurants, restaurant_confirmations, saved_restaurants",
     );
   },
+  sql: async (statement, params) => {
+    await db.query(statement, params);
+  },
 }));
 
 describe("embedded store on disk", () => {
