@@ -45,18 +45,15 @@ function extraction(names: string[], extra: Record<string, unknown> = {}) {
   };
 }
 
-/** The real document store on an IndexedDB of its own, with reads and commits that can be slowed or failed. */
+/** The real document store on an IndexedDB of its own, with reads and commits recorded and commits that can be failed. */
 function testStore() {
   const inner = createIndexedDbBackend(`scan-test-${randomUUID()}`);
-  const readDelays = new Map<string, number>();
   const failingCommits = new Set<CollectionName>();
   const commits: DocumentWrite[][] = [];
   const reads: string[] = [];
   const backend: StoreBackend = {
     async read(collection, id) {
       reads.push(`${collection}/${id}`);
-      const delay = readDelays.get(`${collection}/${id}`);
-      if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
       return inner.read(collection, id);
     },
     async commit(writes) {
@@ -71,7 +68,6 @@ function testStore() {
   return {
     store: createDocumentStore(backend),
     inner: createDocumentStore(inner),
-    readDelays,
     failingCommits,
     commits,
     reads,
