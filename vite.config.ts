@@ -34,6 +34,8 @@ const SERVER_PATHS = [
   /^\/identitytoolkit\.googleapis\.com\//,
   /^\/securetoken\.googleapis\.com\//,
   /^\/emulator\//,
+  // Firebase's own sign-in pages, where the auth domain is this site's.
+  /^\/__\//,
 ];
 
 const workboxOptions = {

@@ -114,6 +114,7 @@ async function signIn(page: Page, run: number): Promise<void> {
   await prompt.getByLabel("E-mail").fill(`bench-barcode-${Date.now()}-${run}@vantiro.test`);
   await prompt.getByLabel("Name").fill("Bench User");
   await prompt.getByRole("button", { name: "Sign in" }).click();
+  await page.getByRole("button", { name: "Skip for now" }).click();
   await page.getByRole("heading", { name: "Context That Matters" }).waitFor();
 }
 

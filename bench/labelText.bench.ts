@@ -227,6 +227,9 @@ function panelCases(): LabelCase[] {
   });
 }
 
+/** The panel generate.ts prints on every generated label: 1 cup (30g), per serving. */
+const GENERATED_PANEL = { servingGrams: 30, sugars: 9, sodiumMg: 140, saturatedFat: 0.5 };
+
 function generatedPhotoCases(): LabelCase[] {
   const truths: PhotoTruth[] = JSON.parse(readFileSync(path.join(GENERATED, "truth.json"), "utf8"));
   return truths.map((truth) => ({
@@ -235,7 +238,11 @@ function generatedPhotoCases(): LabelCase[] {
     printed: truth.ingredients,
     productName: truth.productName,
     brand: truth.brand,
-    per100: null,
+    per100: {
+      sugars: (GENERATED_PANEL.sugars * 100) / GENERATED_PANEL.servingGrams,
+      sodium: GENERATED_PANEL.sodiumMg / 10 / GENERATED_PANEL.servingGrams,
+      saturatedFat: (GENERATED_PANEL.saturatedFat * 100) / GENERATED_PANEL.servingGrams,
+    },
   }));
 }
 
@@ -266,9 +273,6 @@ report("Made-up US label texts as OCR reads them", textTally(panelCases()));
 
 const misses: string[] = [];
 if (shared) report("Photo labels through the OCR", await photoTally(shared, misses));
-report(
-  "Generated photos through the OCR (no panels)",
-  await photoTally(generatedPhotoCases(), misses),
-);
+report("Generated photos through the OCR", await photoTally(generatedPhotoCases(), misses));
 if (misses.length > 0) console.log(`\nphotos without an extraction: ${misses.join(", ")}`);
 process.exit(0);

@@ -56,7 +56,7 @@ export default function OnboardingView({ onDone }: OnboardingViewProps) {
         legend="Allergies"
         hint="Pick any that you avoid; they are saved with your health profile."
         choices={ALLERGEN_CHOICES}
-        chosen={setup.allergies}
+        chosen={setup.allergens}
         onToggle={setup.toggleAllergen}
       />
       <ScoreLine />

@@ -2,8 +2,14 @@ import { useState } from "react";
 import { useSession } from "../lib/session/session";
 import { getStore } from "../lib/store";
 import { setSetupSkipped } from "../lib/localSettings";
-import { readAllergies, toggleAllergen, writeAllergies } from "./allergySelection";
-import { EMPTY_PROFILE, profileForForm, toggleCondition } from "./healthProfile";
+import { ALLERGEN_CHOICES } from "../../common/allergenChoices";
+import {
+  allergyChosen,
+  EMPTY_PROFILE,
+  profileForForm,
+  toggleAllergy,
+  toggleCondition,
+} from "./healthProfile";
 
 export const SETUP_SAVE_FAILED = "Your profile could not be saved. Try again, or skip for now.";
 
@@ -16,7 +22,7 @@ export function useOnboarding(onDone: () => void) {
   // The stored profile as it was when the setup opened; its diet is kept as it is.
   const [start] = useState(() => profileForForm(userDoc, EMPTY_PROFILE));
   const [conditions, setConditions] = useState(start.conditions);
-  const [allergies, setAllergies] = useState(() => readAllergies(start.allergies));
+  const [allergies, setAllergies] = useState(start.allergies);
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
 
@@ -27,7 +33,7 @@ export function useOnboarding(onDone: () => void) {
     try {
       await getStore().saveHealthProfile(user.uid, {
         diet: start.diet,
-        allergies: writeAllergies(allergies),
+        allergies,
         conditions,
       });
       onDone();
@@ -45,11 +51,17 @@ export function useOnboarding(onDone: () => void) {
 
   return {
     conditions,
-    allergies: allergies.chosen,
+    /** Ids of the allergen choices the allergies text names. */
+    allergens: ALLERGEN_CHOICES.filter((choice) => allergyChosen(allergies, choice)).map(
+      (choice) => choice.id,
+    ),
     busy,
     problem,
     toggleCondition: (caption: string) => setConditions((now) => toggleCondition(now, caption)),
-    toggleAllergen: (id: string) => setAllergies((now) => toggleAllergen(now, id)),
+    toggleAllergen: (id: string) => {
+      const choice = ALLERGEN_CHOICES.find((known) => known.id === id);
+      if (choice) setAllergies((now) => toggleAllergy(now, choice));
+    },
     save: () => void save(),
     skip,
   };

@@ -70,7 +70,7 @@ describe("the first-run setup", () => {
     await scanBarcode(page, SAUSAGE);
     expect((await personalization).postDataJSON().userProfile).toEqual({
       diet: "None",
-      allergies: "Milk, Sesame",
+      allergies: "Sesame, Milk",
       conditions: ["High Blood Pressure"],
     });
     await page.getByRole("button", { name: "Scan Another" }).waitFor({ timeout: 60_000 });

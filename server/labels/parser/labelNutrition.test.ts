@@ -151,10 +151,27 @@ describe("readNutrition on a US panel", () => {
       "1 slice (34g)\nPerserving Per 100g",
       34,
     ],
+    [
+      "with a 9 OCR set before its g, settled by the per-100 column",
+      "Serving size 1 cup (309g)\nPer serving Per 100g",
+      30,
+    ],
+    [
+      "with such a 9 and nothing to settle it",
+      "Serving size 2 Tbsp (339g)\nAmount per serving",
+      33,
+    ],
   ])("serving size %s", (_case, heading, grams) => {
     const nutrition = readNutrition(`Nutrition Facts\n${heading}\nSodium 140mg 6%`);
     expect(nutrition?.serving_size_g).toBe(grams);
     expect(nutrition?.sodium_100g).toBeCloseTo(14 / grams, 3);
+  });
+
+  it("keeps a size that ends in 9 when the per-100 column agrees with it", () => {
+    const nutrition = readNutrition(
+      "Serving size 1 cup (249g)\nPer serving Per 100g\nSodium 500mg 22% 201mg",
+    );
+    expect(nutrition).toMatchObject({ serving_size_g: 249, sodium_100g: 0.201 });
   });
 
   it("gives serving values without per-100 ones when the serving size is unreadable", () => {

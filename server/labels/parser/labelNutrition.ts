@@ -45,22 +45,34 @@ export function readNumberText(numberText: string): number | null {
 }
 
 interface Serving {
-  size: number;
+  /** The possible sizes, likeliest first. */
+  sizes: number[];
   unit: "g" | "ml";
+}
+
+/** OCR reads "(30g)" as "(309g)" too: a size of three or more digits ending in 9 may be one shorter. */
+const EXTRA_9_BEFORE_G = /^(\d{2,})9$/;
+
+function gramSizes(numberText: string, size: number): number[] {
+  const shorter = EXTRA_9_BEFORE_G.exec(numberText);
+  return shorter ? [Number(shorter[1]), size] : [size];
 }
 
 function servingIn(line: string, liquid: boolean): Serving | null {
   const amount = SERVING_AMOUNT.exec(line);
   if (amount) {
     const size = readNumberText(amount[1]);
-    return size ? { size, unit: amount[2].toLowerCase() === "ml" ? "ml" : "g" } : null;
+    if (!size) return null;
+    return amount[2].toLowerCase() === "ml"
+      ? { sizes: [size], unit: "ml" }
+      : { sizes: gramSizes(amount[1], size), unit: "g" };
   }
   const grams = SERVING_GRAMS_READ_AS_9.exec(line);
-  if (grams) return { size: Number(grams[1]), unit: "g" };
+  if (grams) return { sizes: [Number(grams[1])], unit: "g" };
   // The unit lost ("(240i"): a liquid's serving is in mL, anything else in g.
   const bracketed = BRACKETED_AMOUNT.exec(line);
   const size = bracketed ? readNumberText(bracketed[1]) : null;
-  return size ? { size, unit: liquid ? "ml" : "g" } : null;
+  return size ? { sizes: [size], unit: liquid ? "ml" : "g" } : null;
 }
 
 /**
@@ -186,7 +198,7 @@ function inAnswerUnit(nutrient: PanelNutrient, values: PanelValues): number | un
 function answer(
   serving: PanelValues,
   per100: PanelValues,
-  servingSize: Serving | null,
+  servingSize: { size: number; unit: Serving["unit"] } | null,
 ): LabelNutrition {
   const nutrition = {
     serving_size_g: servingSize?.unit === "g" ? servingSize.size : null,
@@ -211,19 +223,24 @@ export function readNutrition(text: string): LabelNutrition | null {
   const lines = readPanelLines(text.toLowerCase());
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
-  const servingSize = columns.serving === null ? null : readServing(text);
-  const perServing = columns.serving !== null;
-  const size = servingSize?.size ?? null;
-  const readings = panelReadings(lines, columns, perServing);
-  // A table per 100 g alone reads as a serving of 100 g.
-  const chosenSize = perServing ? size : 100;
-  const mass =
-    chosenSize === null
-      ? null
-      : servingSize?.unit === "ml"
-        ? chosenSize * DENSEST_LIQUID
-        : chosenSize;
-  const chosen = chooseServingValues(readings, chosenSize, mass);
-  if (!perServing) return answer({}, chosen, null);
-  return answer(chosen, per100Values(readings, chosen, size), servingSize);
+  if (columns.serving === null) {
+    // A table per 100 g alone reads as a serving of 100 g.
+    const readings = panelReadings(lines, columns, false);
+    return answer({}, chooseServingValues(readings, 100, 100).values, null);
+  }
+  const serving = readServing(text);
+  const readings = panelReadings(lines, columns, true);
+  const { size, choice } = bestServingSize(readings, serving);
+  const servingSize = serving && size !== null ? { size, unit: serving.unit } : null;
+  return answer(choice.values, per100Values(readings, choice.values, size), servingSize);
+}
+
+/** The serving size, among those the label's text allows, that agrees best with its panel. */
+function bestServingSize(readings: PanelReadings, serving: Serving | null) {
+  const sizes = serving?.sizes ?? [null];
+  const choices = sizes.map((size) => {
+    const mass = size === null ? null : serving?.unit === "ml" ? size * DENSEST_LIQUID : size;
+    return { size, choice: chooseServingValues(readings, size, mass) };
+  });
+  return choices.reduce((best, next) => (next.choice.penalty < best.choice.penalty ? next : best));
 }

@@ -14,6 +14,12 @@ export interface NutrientReadings {
 export type PanelReadings = Partial<Record<PanelNutrient, NutrientReadings>>;
 export type PanelValues = Partial<Record<PanelNutrient, number>>;
 
+/** The chosen values and the weight of the panel's rules they break. */
+export interface PanelChoice {
+  values: PanelValues;
+  penalty: number;
+}
+
 /**
  * Daily Values for adults and children from 4 years (US FDA, 21 CFR 101.9,
  * as revised in 2016), in grams, sodium in milligrams.
@@ -146,14 +152,14 @@ function combinations(counts: number[]): number[][] {
 
 /**
  * The per-serving value of each nutrient: the reading that breaks the fewest
- * of the panel's rules, the likeliest one on a tie. `servingSize` is the
+ * of the panel's rules, the likeliest one on a tie, with the rules broken. `servingSize` is the
  * serving in grams (or mL) when known; `servingMass` bounds its macronutrients.
  */
 export function chooseServingValues(
   printed: PanelReadings,
   servingSize: number | null,
   servingMass: number | null,
-): PanelValues {
+): PanelChoice {
   const readings = possibleReadings(printed, servingMass);
   const nutrients = (Object.keys(readings) as PanelNutrient[]).filter(
     (nutrient) => (readings[nutrient]?.serving.length ?? 0) > 0,
@@ -170,5 +176,5 @@ export function chooseServingValues(
     if (!best || penalty < best.penalty || (penalty === best.penalty && rank < best.rank))
       best = { values, penalty, rank };
   }
-  return best?.values ?? {};
+  return best ?? { values: {}, penalty: 0 };
 }

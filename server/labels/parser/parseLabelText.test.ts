@@ -206,6 +206,11 @@ describe("parseLabelText", () => {
       "Acme\nOats, Honey, Xo, 12.5 %, Sodium Benzoate\nServing size 2, 3",
       ["Oats", "Honey"],
     ],
+    [
+      "without a heading, brackets on a comma line are read as sub-ingredients",
+      "Acme\nEnriched Flour (Wheat Flour, Niacin), Sugar, Water",
+      ["Enriched Flour", "Wheat Flour", "Niacin", "Sugar", "Water"],
+    ],
   ])("names: %s", (_case, text, names) => {
     expect(parseLabelText(text).ingredientNames).toEqual(names);
   });

@@ -93,7 +93,9 @@ function sectionNames(section: string): string[] {
 }
 
 function commaLineNames(lines: string[]): string[] {
-  const pieces = lines.filter((line) => line.includes(",")).flatMap((line) => line.split(","));
+  const pieces = lines
+    .filter((line) => line.includes(","))
+    .flatMap((line) => structuredNameTexts(ingredientStructure(line)));
   return firstQualifying(
     pieces,
     (name) => name.length >= 3 && !looksLikeNutritionNoise(name) && !ONLY_AMOUNT.test(name),
