@@ -23,6 +23,12 @@ export interface IngredientRecord {
   nova_group: number;
   nova_group_reasoning: string;
   scientific_citations: string;
+  /** The E-number (INS number) of an additive, as "E102" or "E150d"; null for other foods. */
+  e_number: string | null;
+  /** Counting marks such as "added-sugar" or "sodium-source". */
+  tags: string[];
+  /** FDA major food allergens and gluten sources the ingredient carries. */
+  allergens: string[];
 }
 
 export interface CompanyInfo {
@@ -108,3 +114,9 @@ export interface FullInsights extends InsightTemplate {
 }
 
 export type InsightsResult = ShortInsights | FullInsights;
+
+/** GET /api/ingredients?q=: the reference records that best match a name or an E-number. */
+export interface IngredientSearchAnswer {
+  query: string;
+  results: IngredientRecord[];
+}

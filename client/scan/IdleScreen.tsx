@@ -5,6 +5,7 @@ import { useTelemetryShown } from "../lib/localSettings";
 import { AppMark } from "../ui/AppMark";
 import { BarcodeForm } from "./BarcodeForm";
 import { ErrorBox } from "./ErrorBox";
+import { IngredientSearch } from "./ingredientSearch/IngredientSearch";
 import { Telemetry } from "./TelemetryPanel";
 import type { ScanTelemetry } from "./telemetry";
 
@@ -83,6 +84,7 @@ export function IdleScreen(props: IdleScreenProps) {
         Or upload a photo from gallery
         <input type="file" accept="image/*" onChange={props.onUploadPhoto} className="sr-only" />
       </label>
+      <IngredientSearch />
       {telemetryShown && (
         <Telemetry
           telemetry={props.telemetry}

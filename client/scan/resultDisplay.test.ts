@@ -33,6 +33,9 @@ const SUGAR: ScanIngredient = {
   nova_group: 1,
   nova_group_reasoning: "Unprocessed or minimally processed — whole food.",
   scientific_citations: "None",
+  e_number: null,
+  tags: ["added-sugar"],
+  allergens: [],
   original_name: "SUGAR",
 };
 

@@ -51,12 +51,12 @@ describe("chatAboutProduct: the mention step", () => {
   });
 
   it("falls through to the keyword rules when the name is not in the reference", () => {
-    expect(chatAboutProduct(["Niacin", "Water"], "what is niacin")).toBe(
-      `${FALLBACK}Niacin, Water.`,
+    expect(chatAboutProduct(["Zorbleflax", "Water"], "what is zorbleflax")).toBe(
+      `${FALLBACK}Zorbleflax, Water.`,
     );
     // The first mention decides: a later, known name is not tried.
-    expect(chatAboutProduct(["Niacin", "Water"], "niacin and water")).toBe(
-      `${FALLBACK}Niacin, Water.`,
+    expect(chatAboutProduct(["Zorbleflax", "Water"], "zorbleflax and water")).toBe(
+      `${FALLBACK}Zorbleflax, Water.`,
     );
   });
 

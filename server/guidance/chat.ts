@@ -8,7 +8,7 @@ import {
 import { searchKnowledge, type IngredientRecord } from "../ingredients/index";
 import { allergyAnswer } from "./allergyTexts";
 import { coerce, type CoercedIngredient } from "./coerce";
-import { SODIUM_TERMS, SUGAR_TERMS, hasTerm } from "./terms";
+import { hasSodium, hasSugar } from "./terms";
 
 const NO_STATEMENT = "—";
 const FALLBACK_NAME_COUNT = 6;
@@ -16,7 +16,6 @@ const RISKY_LEVELS: readonly string[] = ["High", "Controversial"];
 
 interface Product {
   items: CoercedIngredient[];
-  itemNames: string[];
 }
 
 interface ChatRule {
@@ -47,14 +46,14 @@ function safetyAnswer({ items }: Product): string {
   return `The flagged ingredient${plural(flagged.length)} ${names} ${several ? "carry" : "carries"} the most caution in this product. Check the risk and dose context on their cards.`;
 }
 
-function sugarAnswer({ itemNames }: Product): string {
-  return hasTerm(itemNames, SUGAR_TERMS)
+function sugarAnswer({ items }: Product): string {
+  return hasSugar(items)
     ? "This product contains added sweeteners (sugar, syrup, or similar). See the sugar sub-score above."
     : "No added-sugar terms were matched for this product.";
 }
 
-function sodiumAnswer({ itemNames }: Product): string {
-  return hasTerm(itemNames, SODIUM_TERMS)
+function sodiumAnswer({ items }: Product): string {
+  return hasSodium(items)
     ? "This product has sodium-containing ingredients. Check the Blood Pressure Impact sub-score and the swaps above."
     : "No sodium-heavy ingredients were flagged for this product.";
 }
@@ -156,5 +155,5 @@ export function chatAboutProduct(
   if (!rule) return fallbackAnswer(names);
   // Coercing looks every item up in the reference, so it waits until a rule needs it.
   const items = coerce(ingredients);
-  return rule.answer({ items, itemNames: items.map((item) => item.name) });
+  return rule.answer({ items });
 }

@@ -7,6 +7,8 @@ export interface CoercedIngredient {
   nova: number;
   risk: string;
   purpose: string;
+  /** The reference's tags ("added-sugar", "sodium-source"); a record sent without them has none. */
+  tags: string[];
 }
 
 const DEFAULT_NOVA = 3;
@@ -28,6 +30,10 @@ function firstText(...values: unknown[]): string {
   return values.map(text).find((value) => value !== "") ?? "";
 }
 
+function tagsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === "string") : [];
+}
+
 function novaOf(value: unknown): number {
   return typeof value === "number" ? value : DEFAULT_NOVA;
 }
@@ -41,6 +47,7 @@ function coerceName(name: string): CoercedIngredient {
     nova: novaOf(record.nova_group),
     risk: record.risk_level || DEFAULT_RISK,
     purpose: record.purpose || DEFAULT_PURPOSE,
+    tags: [...record.tags],
   };
 }
 
@@ -53,6 +60,7 @@ function coerceRecord(item: unknown): CoercedIngredient {
     nova: novaOf(fields.nova_group),
     risk: text(fields.risk_level) || DEFAULT_RISK,
     purpose: text(fields.purpose) || DEFAULT_PURPOSE,
+    tags: tagsOf(fields.tags),
   };
 }
 

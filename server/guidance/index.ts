@@ -1,5 +1,5 @@
 export { coerce, type CoercedIngredient } from "./coerce";
-export { SODIUM_TERMS, SUGAR_TERMS, hasTerm } from "./terms";
+export { SODIUM_TERMS, SUGAR_TERMS, hasSodium, hasSugar, hasTerm } from "./terms";
 export { CULTURAL_SWAPS, type CulturalSwap } from "./swaps";
 export {
   analyzePersonalization,

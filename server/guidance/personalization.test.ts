@@ -6,6 +6,8 @@ import {
   SODIUM_TERMS,
   SUGAR_TERMS,
   analyzePersonalization,
+  hasSodium,
+  hasSugar,
   hasTerm,
 } from "./index";
 
@@ -208,22 +210,38 @@ describe("conditionFlags", () => {
 
 describe("coerce", () => {
   it("resolves texts through the reference and classifies unknown names", () => {
-    expect(coerce(["Salt", "Niacin", "E102", "Monosodium Glutamate (MSG)"])).toEqual([
+    expect(coerce(["Salt", "Zorbleflax", "E102", "Monosodium Glutamate (MSG)"])).toEqual([
       {
         name: "Salt",
         isArtificial: false,
         nova: 2,
         risk: "Moderate",
         purpose: "Seasoning / preservative",
+        tags: ["sodium-source"],
       },
-      { name: "Niacin", isArtificial: false, nova: 3, risk: "Low", purpose: "Ingredient" },
-      { name: "E102", isArtificial: true, nova: 4, risk: "Moderate", purpose: "Food additive" },
+      {
+        name: "Zorbleflax",
+        isArtificial: false,
+        nova: 3,
+        risk: "Low",
+        purpose: "Ingredient",
+        tags: [],
+      },
+      {
+        name: "Tartrazine",
+        isArtificial: true,
+        nova: 4,
+        risk: "Controversial",
+        purpose: "Color",
+        tags: ["artificial-colour", "colour"],
+      },
       {
         name: "Monosodium Glutamate (MSG)",
         isArtificial: true,
         nova: 4,
         risk: "Controversial",
         purpose: "Flavor enhancer",
+        tags: ["flavour-enhancer", "sodium-source"],
       },
     ]);
   });
@@ -234,6 +252,7 @@ describe("coerce", () => {
     nova: 3,
     risk: "Low",
     purpose: "Ingredient",
+    tags: [],
   };
   it.each([
     [
@@ -254,6 +273,8 @@ describe("coerce", () => {
     ["a true is_artificial", { is_artificial: "yes" }, { isArtificial: true }],
     ["a NOVA group that is not a number", { nova_group: "1" }, {}],
     ["empty risk and purpose", { risk_level: "", purpose: "" }, {}],
+    ["its text tags only", { tags: ["added-sugar", 3, null] }, { tags: ["added-sugar"] }],
+    ["tags that are not a list", { tags: "added-sugar" }, {}],
   ])("takes %s", (_case, item, expected) => {
     expect(coerce([item])).toEqual([{ ...defaults, ...expected }]);
   });
@@ -275,6 +296,25 @@ describe("hasTerm", () => {
   ])("%s: sodium %s, sugar %s", (name, sodium, sugar) => {
     expect(hasTerm([name], SODIUM_TERMS)).toBe(sodium);
     expect(hasTerm([name], SUGAR_TERMS)).toBe(sugar);
+  });
+
+  it.each([
+    ["Dextrose", "sugar"],
+    ["Evaporated Cane Juice", "sugar"],
+    ["Brown Rice Syrup", "sugar"],
+    ["Baking Soda", "sodium"],
+    ["Soy Sauce", "sodium"],
+    ["Miso", "sodium"],
+  ])("counts %s as %s through the reference's tags", (name, kind) => {
+    const items = coerce([name]);
+    expect(kind === "sugar" ? hasSugar(items) : hasSodium(items)).toBe(true);
+    expect(kind === "sugar" ? hasSodium(items) : hasSugar(items)).toBe(false);
+  });
+
+  it("counts a record sent with a tag but without a telling name", () => {
+    const sent = { display_name: "Panela", tags: ["added-sugar"] };
+    expect(hasSugar(coerce([sent]))).toBe(true);
+    expect(hasSugar(coerce([{ display_name: "Panela" }]))).toBe(false);
   });
 
   it("needs some name to contain some term", () => {

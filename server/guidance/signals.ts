@@ -1,6 +1,6 @@
 import { conditionFlags, type ConditionFlags } from "./conditions";
 import type { CoercedIngredient } from "./coerce";
-import { SODIUM_TERMS, SUGAR_TERMS, hasTerm } from "./terms";
+import { hasSodium, hasSugar } from "./terms";
 
 const ULTRA_PROCESSED_NOVA = 4;
 const CLEAN_MAX_NOVA = 2;
@@ -22,9 +22,8 @@ export interface Facts extends ConditionFlags {
 }
 
 export function gatherFacts(items: readonly CoercedIngredient[], profile: unknown): Facts {
-  const names = items.map((item) => item.name);
-  const hasHighSugar = hasTerm(names, SUGAR_TERMS);
-  const hasHighSodium = hasTerm(names, SODIUM_TERMS);
+  const hasHighSugar = hasSugar(items);
+  const hasHighSodium = hasSodium(items);
   const anyArtificial = items.some((item) => item.isArtificial);
   const maxNova = Math.max(1, ...items.map((item) => item.nova));
   const flags = conditionFlags(profile);

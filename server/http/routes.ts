@@ -4,6 +4,8 @@ import { createRestaurantHandlers } from "../directory/restaurantHandlers";
 import { createDirectoryRouter } from "../directory/routes";
 import { analyzeRestaurantSchema, searchRestaurantsSchema } from "../directory/schemas";
 import { analyzeMissing } from "../ingredients/analyzeMissingRoute";
+import { searchIngredientsRoute } from "../ingredients/searchIngredientsRoute";
+import { searchIngredientsSchema } from "../ingredients/searchIngredientsSchema";
 import { analyzePersonalization } from "../guidance/analyzePersonalizationRoute";
 import { chat } from "../guidance/chatRoute";
 import { insights } from "../guidance/insightsRoute";
@@ -15,7 +17,7 @@ import { insightsSchema } from "../guidance/insightsSchema";
 import { scanExtractSchema } from "../scan/scanExtractSchema";
 import type { Services } from "./services";
 import type { Settings } from "./settings";
-import { validate } from "./validate";
+import { validate, validateQuery } from "./validate";
 
 /**
  * The API's route table, mounted under /api. Each line is a route's whole
@@ -29,6 +31,13 @@ export function createApiRouter(settings: Settings, services: Services): Router 
   const restaurants = createRestaurantHandlers(services);
 
   api.post("/analyze-missing", requireAuth, validate(analyzeMissingSchema), analyzeMissing);
+
+  api.get(
+    "/ingredients",
+    requireAuth,
+    validateQuery(searchIngredientsSchema),
+    searchIngredientsRoute,
+  );
 
   api.post("/chat", requireAuth, validate(chatSchema), chat);
 

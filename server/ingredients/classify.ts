@@ -16,8 +16,11 @@ export const NATURAL_KEYWORDS: readonly string[] = [
   "pumpkin", "sesame", "poppy", "carob", "agar", "kombu", "seaweed", "nori",
 ];
 
-/** A colour E-number, E100 to E199, standing alone as a word. */
-export const E_NUMBER = /(?:^|\s)e\s?1\d{2}(?![A-Za-z0-9_])/i;
+/**
+ * An E-number standing alone as a word: E100 to E1599, with an optional
+ * sub-variant letter (E150d) and an optional blank or hyphen after the E.
+ */
+export const E_NUMBER = /(?:^|\s)e[\s-]?\d{3,4}[a-z]?(?![A-Za-z0-9_])/i;
 
 /** Patterns on the lower-cased name that mark it as an additive. */
 export const ADDITIVE_PATTERNS: readonly RegExp[] = [
@@ -26,7 +29,7 @@ export const ADDITIVE_PATTERNS: readonly RegExp[] = [
   /mono[- ]?and diglycerides/,
 ];
 
-/** Substrings of the lower-cased name that mark it as an additive. */
+/** Words of the lower-cased name that mark it as an additive; a term ending in a stem takes any ending. */
 // prettier-ignore
 export const ADDITIVE_TERMS: readonly string[] = [
   "fd&c", "azo", "dye", "synthetic", "artificial", "emulsifier", "stabilizer", "thickener",
@@ -54,15 +57,34 @@ const PLAIN: Profile = ["Ingredient", "Low", 3, false, 60,
   "Likely safe in normal food use.",
   "—", "—", "Prefer whole, minimally processed foods."];
 
-/** True when the (lower-cased) name contains a whole-food keyword. */
+// A keyword as a whole word, in the singular or a plural ("spice", "spices", "berries").
+function wholeWordPattern(keyword: string, anyEnding = false): RegExp {
+  const escaped = keyword.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const ending = anyEnding ? "[a-z]*" : "(?:s|es)?";
+  const stem = keyword.endsWith("y") ? `(?:${escaped}|${escaped.slice(0, -1)}ies)` : escaped;
+  return new RegExp(`(?<![a-z0-9])${stem}${ending}(?![a-z0-9])`);
+}
+
+const NATURAL_PATTERNS: readonly RegExp[] = [...new Set(NATURAL_KEYWORDS)].map((keyword) =>
+  wholeWordPattern(keyword),
+);
+
+// Terms that stand for any word they begin ("preservatives", "azodicarbonamide").
+const STEMS: ReadonlySet<string> = new Set(["preservativ", "azo"]);
+
+const ADDITIVE_TERM_PATTERNS: readonly RegExp[] = ADDITIVE_TERMS.map((term) =>
+  wholeWordPattern(term, STEMS.has(term)),
+);
+
+/** True when the (lower-cased) name holds a whole-food keyword as a whole word. */
 export function isNatural(name: string): boolean {
-  return NATURAL_KEYWORDS.some((keyword) => name.includes(keyword));
+  return NATURAL_PATTERNS.some((pattern) => pattern.test(name));
 }
 
 function isAdditive(lower: string): boolean {
   return (
     ADDITIVE_PATTERNS.some((pattern) => pattern.test(lower)) ||
-    ADDITIVE_TERMS.some((term) => lower.includes(term))
+    ADDITIVE_TERM_PATTERNS.some((pattern) => pattern.test(lower))
   );
 }
 

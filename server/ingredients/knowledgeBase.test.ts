@@ -57,9 +57,9 @@ describe("KB", () => {
     );
     expect(countBy(records.map((record) => record.nova_group))).toEqual(
       new Map([
-        [1, 40],
+        [2, 19],
         [4, 47],
-        [2, 11],
+        [1, 32],
       ]),
     );
     expect(records.filter((record) => record.alternatives === "—")).toHaveLength(33);
@@ -69,7 +69,7 @@ describe("KB", () => {
   it.each(records.map((record) => [record.normalized_name, record] as const))(
     "%s is a valid record",
     (_name, record) => {
-      expect(Object.keys(record)).toHaveLength(16);
+      expect(Object.keys(record)).toHaveLength(19);
       expect(record.normalized_name).toMatch(/^[a-z0-9&]+(?: [a-z0-9&]+)*$/);
       expect(record.display_name.trim()).not.toBe("");
       expect(record.purpose.trim()).not.toBe("");
@@ -84,7 +84,16 @@ describe("KB", () => {
       expect(record.scientific_citations).toBe("None");
       expect(record.regulatory_status.trim()).not.toBe("");
       expect(record.alternatives.trim()).not.toBe("");
-      expect(["None", "Soy", "Tree nuts", "Peanuts", "Milk"]).toContain(record.allergen_flag);
+      expect([
+        "None",
+        "Soy",
+        "Tree nuts",
+        "Peanuts",
+        "Milk",
+        "Fish",
+        "Gluten",
+        "Wheat, Gluten",
+      ]).toContain(record.allergen_flag);
       expect(record.environmental_flag).toMatch(/^(?:None|[A-Z][a-z ]+ -> [a-z ]+)$/);
       for (const sentence of [record.health_context, record.dose_context]) {
         expect(sentence).toMatch(/^[A-Z0-9].*[.]$/);
@@ -164,6 +173,13 @@ describe("KB", () => {
     ["peanuts", "Peanuts", "None"],
     ["cashews", "Tree nuts", "None"],
     ["milk", "Milk", "None"],
+    ["salmon", "Fish", "None"],
+    ["sardines", "Fish", "None"],
+    ["oats", "Gluten", "None"],
+    ["whole grain oats", "Gluten", "None"],
+    ["wheat flour", "Wheat, Gluten", "None"],
+    ["enriched flour", "Wheat, Gluten", "None"],
+    ["white flour", "Wheat, Gluten", "None"],
   ])("flags %s", (name, allergen, environmental) => {
     expect(KB.get(normalize(name))).toMatchObject({
       allergen_flag: allergen,
@@ -175,7 +191,7 @@ describe("KB", () => {
     const flagged = records.filter(
       (record) => record.allergen_flag !== "None" || record.environmental_flag !== "None",
     );
-    expect(flagged).toHaveLength(8);
+    expect(flagged).toHaveLength(15);
   });
 
   it("shares frozen records, so no request can change the reference", () => {

@@ -1,5 +1,7 @@
 import { normalize } from "./normalize";
-import { rec, type IngredientRecord, type RecordRow } from "./record";
+import { ENV_NONE, rec, type IngredientRecord, type RecordRow } from "./record";
+import { CURATED_EXTRAS } from "./reference/curated";
+import { allergenFlag } from "./reference/entries";
 import { REFERENCE_ROWS } from "./referenceRows";
 
 /**
@@ -12,6 +14,26 @@ export function add(record: IngredientRecord, into: Map<string, IngredientRecord
 }
 
 /**
+ * A curated row's record with its E-number, tags and allergens; a row whose
+ * allergen flag is unset names the family of the allergens it carries.
+ */
+function curatedRecord(row: RecordRow): IngredientRecord {
+  const record = rec(...row);
+  const extra = CURATED_EXTRAS.get(record.normalized_name);
+  if (!extra) return record;
+  const flag =
+    record.allergen_flag === ENV_NONE ? allergenFlag(extra.allergens) : record.allergen_flag;
+  // The spread keeps the record's key order: every key below is already in it.
+  return {
+    ...record,
+    allergen_flag: flag,
+    e_number: extra.e_number,
+    tags: extra.tags,
+    allergens: extra.allergens,
+  };
+}
+
+/**
  * Builds a reference from rows in their order. Its records are frozen: every
  * request shares them.
  */
@@ -19,7 +41,7 @@ export function buildKnowledgeBase(
   rows: readonly RecordRow[],
 ): ReadonlyMap<string, IngredientRecord> {
   const kb = new Map<string, IngredientRecord>();
-  for (const row of rows) add(Object.freeze(rec(...row)), kb);
+  for (const row of rows) add(Object.freeze(curatedRecord(row)), kb);
   return kb;
 }
 

@@ -22,6 +22,9 @@ const NATURAL = {
   environmental_flag: "None",
   nova_group_reasoning: "Unprocessed or minimally processed — whole food.",
   scientific_citations: "None",
+  e_number: null,
+  tags: [],
+  allergens: [],
 };
 const ADDITIVE = {
   purpose: "Food additive",
@@ -40,6 +43,9 @@ const ADDITIVE = {
   nova_group_reasoning:
     "Ultra-processed food — industrially formulated with additives and little whole food.",
   scientific_citations: "None",
+  e_number: null,
+  tags: [],
+  allergens: [],
 };
 const PLAIN = {
   purpose: "Ingredient",
@@ -58,6 +64,9 @@ const PLAIN = {
   nova_group_reasoning:
     "Processed food — manufactured by combining ingredients with salt, sugar or oil.",
   scientific_citations: "None",
+  e_number: null,
+  tags: [],
+  allergens: [],
 };
 
 describe("lookupIngredient", () => {
@@ -82,22 +91,29 @@ describe("lookupIngredient", () => {
 
   it.each([
     ["Monosodium Glutamate (MSG)", 16],
-    ["Organic Cane Sugar", 1],
-    ["Rice Flour", 69],
-    ["Skim Milk Powder", 93],
-    ["Sugar Snap Peas", 1],
-    ["oil", 20],
-    ["corn", 5],
-    ["syrup", 4],
-    ["sodium", 14],
-    ["Soy", 25],
-    [" soy ", 25],
-    ["s", 1],
+    ["Organic Cane Sugar", 2],
     ["Natural Flavors", 56],
     ["Blue 1 Lake", 50],
-    ["Expeller Pressed Canola Oil", 24],
-  ])("scans %j to the first matching entry, row %i", (name, n) => {
+    ["syrup", 4],
+  ])("finds %j on row %i by its words", (name, n) => {
     expect(lookupIngredient(name)).toBe(row(n));
+  });
+
+  it.each([
+    ["Rice Flour", "rice flour"],
+    ["Skim Milk Powder", "skim milk powder"],
+    ["Sugar Snap Peas", "sugar snap peas"],
+    ["corn", "corn"],
+    ["Soy", "soy"],
+  ])("takes the entry of %j over a shorter curated name inside it", (name, entry) => {
+    expect(lookupIngredient(name).normalized_name).toBe(entry);
+  });
+
+  it.each([
+    ["Frozen collards in a tray", "collards"],
+    ["Ground lard", "lard"],
+  ])("matches %j at word boundaries only", (name, entry) => {
+    expect(lookupIngredient(name).normalized_name).toBe(entry);
   });
 
   it.each([
@@ -117,9 +133,9 @@ describe("lookupIngredient", () => {
   });
 
   it("classifies other names under the cleaned name", () => {
-    expect(lookupIngredient(" Niacin (B3). ")).toMatchObject({
-      normalized_name: "niacin b3",
-      display_name: "Niacin B3",
+    expect(lookupIngredient(" Zorbleflax (B3). ")).toMatchObject({
+      normalized_name: "zorbleflax b3",
+      display_name: "Zorbleflax B3",
       purpose: "Ingredient",
       nova_group: 3,
     });
@@ -132,12 +148,15 @@ describe("classifyUnknown", () => {
     ["Dextrose", PLAIN],
     ["Whey", PLAIN],
     ["Vitamin C", PLAIN],
-    ["e150a", PLAIN],
-    ["E1000", PLAIN],
-    ["E200", PLAIN],
     ["Mono- and Diglycerides", PLAIN],
+    ["Potassium Benzoate", PLAIN],
+    ["Kazoo Paste", PLAIN],
     ["Reddish 5", PLAIN],
     ["E102", ADDITIVE],
+    ["e150a", ADDITIVE],
+    ["E1000", ADDITIVE],
+    ["E200", ADDITIVE],
+    ["E-330", ADDITIVE],
     ["E 102", ADDITIVE],
     ["colour e133 blue", ADDITIVE],
     ["Red 3", ADDITIVE],
@@ -179,9 +198,12 @@ describe("E_NUMBER", () => {
     ["x e133 y", true],
     ["colour:\te199", true],
     ["e100.", true],
-    ["e150a", false],
-    ["e1000", false],
-    ["e200", false],
+    ["e150a", true],
+    ["e1000", true],
+    ["e200", true],
+    ["e-471", true],
+    ["e12", false],
+    ["e10000", false],
     ["e  102", false],
     ["xe102", false],
     ["e_102", false],
@@ -202,7 +224,10 @@ describe("isNatural", () => {
   it.each([
     ["dried seaweed", true],
     ["teff flour", true],
-    ["peanut", true],
+    ["spices", true],
+    ["mixed berries", true],
+    ["peanut", false],
+    ["potassium benzoate", false],
     ["PEANUT", false],
     ["niacin", false],
     ["", false],
@@ -213,7 +238,7 @@ describe("isNatural", () => {
 
 describe("searchKnowledge", () => {
   it.each([
-    ["Niacin", undefined],
+    ["Zorbleflax", undefined],
     ["", undefined],
     [" ", undefined],
     ["\t\n", undefined],
@@ -222,11 +247,8 @@ describe("searchKnowledge", () => {
     ["Cane Sugar", 2],
     ["sugar.", 1],
     ["(msg)", 17],
-    [" soy ", undefined],
-    ["soy", 25],
     ["msg", 17],
     ["Monosodium Glutamate (MSG)", 16],
-    ["tomato sauce", 84],
   ])("of %j gives row %s", (term, n) => {
     expect(searchKnowledge(term)).toBe(n === undefined ? undefined : row(n));
   });
@@ -243,10 +265,10 @@ describe("analyzeIngredients", () => {
   it("keeps the first record of each normalized_name, in first-taken order", () => {
     const records = analyzeIngredients([
       "Sugar",
-      "Niacin",
+      "Zorbleflax",
       "sugar.",
       "SUGAR",
-      "NIACIN",
+      "ZORBLEFLAX",
       "hfcs",
       "High Fructose Corn Syrup",
       "",
@@ -254,14 +276,14 @@ describe("analyzeIngredients", () => {
     ]);
     expect(records.map((record) => record.normalized_name)).toEqual([
       "sugar",
-      "niacin",
+      "zorbleflax",
       "hfcs",
       "high fructose corn syrup",
       "unknown ingredient",
       "()",
     ]);
     expect(records[0]).toBe(row(1));
-    expect(records[1].display_name).toBe("Niacin");
+    expect(records[1].display_name).toBe("Zorbleflax");
   });
 
   it("treats an item that is not a text as an absent name", () => {

@@ -65,6 +65,9 @@ describe("rec", () => {
       nova_group: 1,
       nova_group_reasoning: WHOLE,
       scientific_citations: CIT_NONE,
+      e_number: null,
+      tags: [],
+      allergens: [],
     });
   });
 

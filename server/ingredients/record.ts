@@ -2,6 +2,16 @@ import type { IngredientRecord, RiskLevel } from "../../common/api";
 
 export type { IngredientRecord, RiskLevel } from "../../common/api";
 
+/** The fields after the sixteen of the reference table. */
+export interface RecordExtras {
+  e_number: string | null;
+  tags: readonly string[];
+  allergens: readonly string[];
+  scientific_citations?: string;
+}
+
+const NO_EXTRAS: RecordExtras = { e_number: null, tags: [], allergens: [] };
+
 /** The mark of absence for the allergen and environmental flags. */
 export const ENV_NONE = "None";
 /** The only citation value the system stores; the client hides it. */
@@ -23,7 +33,7 @@ export function novaReasoning(novaGroup: number): string {
 
 /**
  * Builds a record from its arguments in reference-table order; the reasoning
- * and the citation are derived, never given.
+ * is derived, never given, and the citation is "None" unless the extras name one.
  */
 export function rec(
   normalized_name: string,
@@ -40,6 +50,7 @@ export function rec(
   alternatives: string,
   allergen_flag?: string | null,
   environmental_flag?: string | null,
+  extras: RecordExtras = NO_EXTRAS,
 ): IngredientRecord {
   return {
     normalized_name,
@@ -57,7 +68,10 @@ export function rec(
     is_artificial,
     nova_group,
     nova_group_reasoning: novaReasoning(nova_group),
-    scientific_citations: CIT_NONE,
+    scientific_citations: extras.scientific_citations ?? CIT_NONE,
+    e_number: extras.e_number,
+    tags: [...extras.tags],
+    allergens: [...extras.allergens],
   };
 }
 

@@ -197,8 +197,8 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
         expect.stringContaining(displayIngredientName(entry.display_name)),
       ),
     );
-    // A name the reference does not know keeps the label's capitals in the scan, not on its card.
-    expect(stored.ingredients.map((entry) => entry.display_name)).toContain("YEAST");
+    // Every name of this label is in the reference, so the scan keeps the record's own name.
+    expect(stored.ingredients.map((entry) => entry.display_name)).toContain("Yeast");
     expect(await cards.allTextContents()).toContainEqual(expect.stringContaining("Yeast"));
     await cards.first().click();
     await expect(cards.first().getAttribute("aria-expanded")).resolves.toBe("true");

@@ -16,4 +16,7 @@ export const INGREDIENT_RECORD_FIELDS = [
   "nova_group",
   "nova_group_reasoning",
   "scientific_citations",
+  "e_number",
+  "tags",
+  "allergens",
 ];

@@ -43,3 +43,15 @@ export function readSharedJson<T>(file: string, fallback: T): T {
 export function sharedFixturesFor(suite: string): boolean {
   return !withoutSharedFixtures(suite);
 }
+
+export const OPEN_DATA = path.resolve(
+  fileURLToPath(new URL("../../../shared/open-data", import.meta.url)),
+);
+export const OPEN_DATA_ADDITIVES = path.join(OPEN_DATA, "additives-en.json");
+
+/** Whether a shared file is there; when it is not, says which tests skip and why. */
+export function sharedFilePresent(file: string, what: string): boolean {
+  if (existsSync(file)) return true;
+  console.info(`Skipping ${what}: ${file} is absent.`);
+  return false;
+}

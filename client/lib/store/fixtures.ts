@@ -22,6 +22,9 @@ export function ingredient(
     nova_group: 1,
     nova_group_reasoning: "Unprocessed or minimally processed — whole food.",
     scientific_citations: "None",
+    e_number: null,
+    tags: [],
+    allergens: [],
     ...fields,
   };
 }

@@ -294,6 +294,16 @@ describe("parseLabelText", () => {
       ["en:peanut"],
     ],
     ["the window is 200 characters long", `Contains ${"x".repeat(200)} egg`, []],
+    [
+      "a precautionary statement ends the window",
+      "Ingredients: Oats, Whey\nContains: Milk.\nMay contain peanuts and tree nuts.",
+      ["en:milk"],
+    ],
+    [
+      "a shared-facility line ends the window",
+      "Contains: Soy. Made on shared equipment with eggs.",
+      ["en:soy"],
+    ],
   ])("allergens: %s", (_case, text, allergens) => {
     expect(parseLabelText(text).allergens).toEqual(allergens);
   });

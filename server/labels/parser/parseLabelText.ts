@@ -1,4 +1,4 @@
-import { allergenStatements } from "../../allergens";
+import { allergenStatements, findStatements } from "../../allergens";
 import { cleanIngredientToken } from "./cleanIngredientToken";
 import { ingredientStructure, structuredNameTexts } from "./ingredientStructure";
 import {
@@ -106,9 +106,27 @@ function distinct(names: string[]): string[] {
   return [...new Set(names)];
 }
 
-function allergenTags(lower: string, names: string[]): string[] {
+/**
+ * The text after the first "contains", up to a precautionary statement: "May
+ * contain …" and shared-facility lines are a weaker finding of their own and
+ * never name an allergen of the product.
+ */
+function containsWindow(text: string, lower: string): string {
   const opening = CONTAINS_OPENING.exec(lower);
-  const window = opening ? lower.slice(opening.index, opening.index + CONTAINS_WINDOW_CHARS) : "";
+  if (!opening) return "";
+  const precaution = findStatements(text).find(
+    (statement) =>
+      statement.kind === "may-contain" &&
+      lower.indexOf(statement.text.toLowerCase(), opening.index) !== -1,
+  );
+  const precautionAt = precaution
+    ? lower.indexOf(precaution.text.toLowerCase(), opening.index)
+    : lower.length;
+  return lower.slice(opening.index, Math.min(opening.index + CONTAINS_WINDOW_CHARS, precautionAt));
+}
+
+function allergenTags(text: string, lower: string, names: string[]): string[] {
+  const window = containsWindow(text, lower);
   const lowerNames = names.map((name) => name.toLowerCase());
   return ALLERGEN_KEYWORDS.filter(
     (keyword) => window.includes(keyword) || lowerNames.some((name) => name.includes(keyword)),
@@ -132,7 +150,7 @@ export function parseLabelText(text: string): LabelExtraction {
     brand,
     category: LABEL_CATEGORY,
     nutrition: readNutrition(text),
-    allergens: allergenTags(lower, ingredientNames),
+    allergens: allergenTags(text, lower, ingredientNames),
     marketing_claims: keywordsIn(lower, MARKETING_KEYWORDS),
     detected_toxins_or_risks: keywordsIn(lower, TOXIN_KEYWORDS),
     company_info: null,

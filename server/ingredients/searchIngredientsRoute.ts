@@ -1,0 +1,11 @@
+import type { RequestHandler } from "express";
+import type { IngredientSearchAnswer } from "../../common/api";
+import { searchIngredients } from "./searchIngredients";
+import type { SearchIngredientsQuery } from "./searchIngredientsSchema";
+
+/** GET /api/ingredients?q=: the best matching reference records, best first. */
+export const searchIngredientsRoute: RequestHandler = (_req, res) => {
+  const { q, limit } = res.locals.query as SearchIngredientsQuery;
+  const answer: IngredientSearchAnswer = { query: q, results: searchIngredients(q, limit) };
+  res.json(answer);
+};

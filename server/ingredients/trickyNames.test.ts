@@ -1,0 +1,134 @@
+import { describe, expect, it } from "vitest";
+import { lookupIngredient } from "./lookup";
+
+// Real label names whose verdict a careless match gets wrong, with the verdict
+// public food-science facts give: the entry it is (by name or E-number), its
+// risk level and its NOVA group.
+// prettier-ignore
+const TRICKY_NAMES: readonly (readonly [name: string, identity: RegExp, risk: string, nova: number])[] = [
+  ["Partially Hydrogenated Soybean Oil", /^partially hydrogenated/, "High", 4],
+  ["Partially Hydrogenated Cottonseed and Soybean Oil", /^partially hydrogenated/, "High", 4],
+  ["Hydrogenated Soybean Oil", /^hydrogenated soybean oil$/, "Moderate", 4],
+  ["Fully Hydrogenated Palm Oil", /^fully hydrogenated palm oil$/, "Moderate", 4],
+  ["Interesterified Soybean Oil", /^interesterified/, "Moderate", 4],
+  ["Brominated Vegetable Oil", /^E443$/, "High", 4],
+  ["Potassium Bromate", /^E924/, "High", 4],
+  ["Bromated Flour", /^E924/, "High", 4],
+  ["BHA", /^E320$/, "High", 4],
+  ["TBHQ", /^E319$/, "Controversial", 4],
+  ["Propyl Gallate", /^E310$/, "Controversial", 4],
+  ["Azodicarbonamide", /^E927/, "High", 4],
+  ["Citrus Red 2", /^E121$/, "High", 4],
+  ["Red 3", /^E127$/, "High", 4],
+  ["FD&C Red No. 3", /^E127$/, "High", 4],
+  ["Brown Rice Syrup", /^brown rice syrup$/, "Moderate", 4],
+  ["Milk Chocolate", /^milk chocolate$/, "Moderate", 4],
+  ["Cocoa Butter", /^cocoa butter$/, "Moderate", 2],
+  ["Lard", /^lard$/, "Moderate", 2],
+  ["Potassium Benzoate", /^E212$/, "Moderate", 4],
+  ["Sugar Snap Peas", /^sugar snap peas$/, "Low", 1],
+  ["Coconut Milk", /^coconut milk$/, "Low", 1],
+  ["Peanut Butter", /^peanut butter$/, "Low", 1],
+  ["Tartrazine", /^E102$/, "Controversial", 4],
+  ["Yellow 5", /^E102$/, "Controversial", 4],
+  ["FD&C Yellow No. 5", /^E102$/, "Controversial", 4],
+  ["Yellow 5 Lake", /^E102$/, "Controversial", 4],
+  ["E102", /^E102$/, "Controversial", 4],
+  ["E-102", /^E102$/, "Controversial", 4],
+  ["E 102", /^E102$/, "Controversial", 4],
+  ["INS 102", /^E102$/, "Controversial", 4],
+  ["E211", /^E211$/, "Moderate", 4],
+  ["E150d", /^E150d$/, "Controversial", 4],
+  ["Caramel Color (E150c)", /^E150c$/, "Controversial", 4],
+  ["E322(i)", /^E322$/, "Low", 4],
+  ["Titanium Dioxide (Color)", /^E171$/, "High", 4],
+  ["Sodium Nitrite", /^E250$/, "High", 4],
+  ["Aspartame", /^E951$/, "Controversial", 4],
+  ["Stevia Leaf Extract", /^E960$/, "Low", 4],
+  ["Sugar", /^sugar$/, "Moderate", 2],
+  ["Organic Cane Sugar", /^cane sugar$/, "Moderate", 2],
+  ["Fructose", /^fructose$/, "Moderate", 4],
+  ["Agave Nectar", /^agave nectar$/, "Moderate", 2],
+  ["Extra Virgin Olive Oil", /^extra virgin olive oil$/, "Low", 2],
+  ["Palm Oil", /^palm oil$/, "Controversial", 2],
+  ["Dextrose", /^dextrose$/, "Moderate", 4],
+  ["Whey", /^whey$/, "Low", 4],
+  ["Whey Protein Isolate", /^whey protein isolate$/, "Low", 4],
+  ["Soy Protein Isolate", /^soy protein isolate$/, "Low", 4],
+  ["Yeast Extract", /^yeast extract$/, "Moderate", 4],
+  ["Yeast", /^yeast$/, "Low", 2],
+  ["Modified Corn Starch", /^modified corn starch$/, "Low", 4],
+  ["Corn Starch", /^corn starch$/, "Low", 2],
+  ["Spices", /^spices$/, "Low", 1],
+  ["Riboflavin", /^E101$/, "Low", 3],
+  ["Folic Acid", /^folic acid$/, "Low", 3],
+  ["Thiamine Mononitrate", /^thiamine mononitrate$/, "Low", 3],
+  ["Reduced Iron", /^reduced iron$/, "Low", 3],
+  ["Baking Soda", /^E500$/, "Low", 3],
+  ["Enzymes", /^enzymes$/, "Low", 1],
+  ["Enriched Bleached Wheat Flour", /^enriched bleached wheat flour$/, "Low", 2],
+  ["Lemon Juice Concentrate", /^lemon juice concentrate$/, "Moderate", 4],
+  ["Lemon Juice", /^lemon juice$/, "Low", 1],
+  ["Bacon", /^bacon$/, "High", 3],
+  ["Salt", /^salt$/, "Moderate", 2],
+  ["Contains 2% or less of Salt", /^salt$/, "Moderate", 2],
+  ["Soy Lecithin (Emulsifier)", /^soy lecithin$/, "Low", 4],
+  ["Lecithin (Soy)", /^soy lecithin$/, "Low", 4],
+  ["Color (Red 40)", /^red 40$/, "Controversial", 4],
+  ["Sodium Metabisulphite", /^E223$/, "Moderate", 4],
+  ["Carrageenan", /^carrageenan$/, "Controversial", 4],
+  ["Natural Flavors", /^natural flavor$/, "Low", 4],
+  ["Vitamin E (Mixed Tocopherols)", /^E306$/, "Low", 3],
+  ["Beta Carotene for Color", /^E160a$/, "Low", 4],
+  ["Mono- and Diglycerides", /^E471$/, "Moderate", 4],
+  ["Polysorbate 80", /^E433$/, "Moderate", 4],
+  ["Sucralose", /^E955$/, "Moderate", 4],
+  ["Caffeine", /^caffeine$/, "Moderate", 4],
+];
+
+// The entry matches when its E-number or its name does.
+function isEntry(name: string, identity: RegExp): boolean {
+  const { e_number, normalized_name } = lookupIngredient(name);
+  return [e_number, normalized_name].some((value) => value !== null && identity.test(value));
+}
+
+describe("verdicts on tricky real label names", () => {
+  it.each(TRICKY_NAMES)("%s", (name, identity, risk, nova) => {
+    const record = lookupIngredient(name);
+    expect(isEntry(name, identity), lookupIngredient(name).display_name).toBe(true);
+    expect({ risk: record.risk_level, nova: record.nova_group }).toEqual({ risk, nova });
+    expect(record.is_artificial).toBe(nova === 4);
+  });
+
+  it.each([
+    ["Whey", ["milk"]],
+    ["Lecithin (Soy)", ["soybeans"]],
+    ["Semolina", ["wheat", "gluten"]],
+    ["Barley Malt", ["gluten"]],
+    ["Cocoa Butter", []],
+    ["Coconut", []],
+    ["Shrimp", ["crustacean-shellfish"]],
+    ["Tahini", ["sesame"]],
+    ["Pecans", ["tree-nuts"]],
+    ["Anchovies", ["fish"]],
+    ["Egg Yolks", ["egg"]],
+    ["Soy Sauce", ["soybeans", "wheat", "gluten"]],
+  ])("gives %s the allergens %j", (name, allergens) => {
+    expect(lookupIngredient(name).allergens).toEqual(allergens);
+  });
+
+  it.each([
+    ["Dextrose", "added-sugar"],
+    ["Evaporated Cane Juice", "added-sugar"],
+    ["Baking Soda", "sodium-source"],
+    ["Monosodium Glutamate", "sodium-source"],
+    ["Partially Hydrogenated Soybean Oil", "trans-fat-source"],
+    ["Acesulfame K", "artificial-sweetener"],
+    ["Red 40 Lake", "artificial-colour"],
+    ["Caffeine", "caffeine"],
+    ["Disodium Inosinate", "flavour-enhancer"],
+    ["Calcium Propionate", "preservative"],
+  ])("tags %s as %s", (name, tag) => {
+    expect(lookupIngredient(name).tags).toContain(tag);
+  });
+});
