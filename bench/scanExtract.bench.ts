@@ -1,16 +1,17 @@
-// POST /api/scan-extract on label photos: server time per photo, worker
-// creation, memory after 50 recognitions, throughput with 8 concurrent
-// requests, and how many of the printed ingredients come out (recall) and how
-// many returned names are real ingredients (precision), beside the native
-// tesseract command line on the same photos when it is installed.
+// POST /api/scan-extract on label photos, beside the native tesseract command
+// line (`tesseract IMG stdout --oem 1 --psm 3`) on the same photos in the same
+// run: server time per photo and its ratio to native, ingredient recall and
+// precision (clean and degraded), throughput at 1, 4, 8 and 16 concurrent
+// photos, GET /api/config p95 during a 16-photo burst, and peak resident memory
+// once every engine of the pool exists.
 import { spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
 import type { AccessLogRecord } from "../server/http/accessLog";
-import { configureOcrEngine, createLabelReader, getWorker, parseLabelText } from "../server/labels";
+import { readSettings } from "../server/http/settings";
+import { createLabelReader, parseLabelText } from "../server/labels";
 import { createOpenFoodFactsLookup } from "../server/products";
-import { createTesseractEngineFactory } from "../server/labels/ocr/tesseractEngine";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
 import { listen, percentile } from "./support";
@@ -19,17 +20,17 @@ import { LABEL_PHOTOS } from "../tests/support/sharedFixtures";
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;
 process.env.FIREBASE_PROJECT_ID ??= EMULATOR_PROJECT;
 
+/** Runs of each photo, ours and native taking turns, so that load from elsewhere hits both alike. */
 const RUNS_PER_PHOTO = 3;
-const CREATIONS = 3;
-const MEMORY_AFTER = 50;
-const CONCURRENCY = 8;
-const THROUGHPUT_REQUESTS = 32;
+const CONCURRENCIES = [1, 4, 8, 16];
+const BURST = 16;
+const CONFIG_POLL_MS = 10;
 const NATIVE_COMMAND = "tesseract";
 
 const SETS = [
   { name: "shared fixtures", dir: LABEL_PHOTOS },
   { name: "generated", dir: path.resolve("tests/fixtures/labels-generated") },
-];
+].filter((set) => existsSync(path.join(set.dir, "truth.json")));
 
 interface Truth {
   image: string;
@@ -67,10 +68,9 @@ function bracketParts(item: string): { main: string; subs: string[] } {
 
 /**
  * A printed ingredient counts as recalled when a returned name is it (without
- * its bracketed sub-list), or is the parser's joined form of it and the first
- * sub-ingredient ("Enriched Flour Wheat Flour", as the label's commas split a
- * bracketed sub-list). A returned name is real when it is one of those, or a
- * sub-ingredient.
+ * its bracketed sub-list), or its name joined with the first sub-ingredient (as
+ * a cut at the sub-list's first comma gives). A returned name is real when it
+ * is one of those, or a sub-ingredient.
  */
 function score(truth: string[], returned: string[]): Score {
   const names = returned.map(comparable);
@@ -103,179 +103,210 @@ function add(a: Score, b: Score): Score {
 const NO_SCORE: Score = { recalled: 0, total: 0, returned: 0, real: 0 };
 const share = (part: number, whole: number) => (whole === 0 ? "-" : (part / whole).toFixed(3));
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+const median = (values: number[]) => percentile(values, 0.5);
 
 function nativeAvailable(): boolean {
   const probe = spawnSync(NATIVE_COMMAND, ["--version"], { encoding: "utf8" });
   return !probe.error && probe.status === 0;
 }
 
-/** The native command line in one thread, page segmentation mode 3, LSTM only. */
-function nativeRead(file: string): { ms: number; text: string } {
+/** The command as it stands, or held to one thread (OpenMP spins badly on a loaded machine). */
+function nativeRead(file: string, oneThread = false): { ms: number; text: string } {
   const started = performance.now();
-  const run = spawnSync(NATIVE_COMMAND, [file, "-", "--psm", "3", "--oem", "1"], {
+  const run = spawnSync(NATIVE_COMMAND, [file, "stdout", "--oem", "1", "--psm", "3"], {
     encoding: "utf8",
-    env: { ...process.env, OMP_THREAD_LIMIT: "1" },
+    env: oneThread ? { ...process.env, OMP_THREAD_LIMIT: "1" } : process.env,
   });
   return { ms: performance.now() - started, text: run.stdout ?? "" };
 }
 
-async function workerCreationTimes(): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < CREATIONS; i += 1) {
-    configureOcrEngine(createTesseractEngineFactory({ langPath: "" }));
-    const started = performance.now();
-    await getWorker();
-    times.push(performance.now() - started);
-  }
-  return times;
-}
+let peakRss = 0;
+const rssSampler = setInterval(() => {
+  peakRss = Math.max(peakRss, process.memoryUsage().rss);
+}, 50);
 
 const stopEmulator = await ensureAuthEmulator();
 const user = await signUpUser();
+const poolSize = readSettings(process.env).ocrPoolSize;
 const serverTimes: number[] = [];
+const reader = createLabelReader({ langPath: "", poolSize, queueLimit: 256 });
 const app = buildTestApp(
   {},
-  {
-    ocr: createLabelReader({ langPath: "" }),
-    productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9"),
-  },
+  { ocr: reader, productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9") },
   {
     writeAccessLog: (record: AccessLogRecord) => {
       if (record.path === "/api/scan-extract") serverTimes.push(record.durationMs);
     },
   },
 );
-const { url, server } = await listen(app);
+await reader.warmUp();
+const { url, server, close } = await listen(app);
+// Longer than any pause between two photos of the run, so no kept-alive connection closes under a request.
+server.keepAliveTimeout = 120_000;
 let requestNumber = 0;
-let rssAfter50 = 0;
 let failures = 0;
 
-/** Posts one photo; answers its names and the server time the access log recorded. */
-async function scan(file: string): Promise<{ names: string[]; ms: number; status: number }> {
+/** A new client address per request keeps the per-client limiter out of the run. */
+function clientHeaders(): Record<string, string> {
   requestNumber += 1;
-  const imageBase64 = `data:image/jpeg;base64,${readFileSync(file).toString("base64")}`;
-  const response = await fetch(`${url}/api/scan-extract`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/json",
-      authorization: `Bearer ${user.idToken}`,
-      // A new client address per request keeps the per-client limiter out of the run.
-      "x-forwarded-for": `10.1.${(requestNumber >> 8) & 255}.${requestNumber & 255}`,
-    },
-    body: JSON.stringify({ imageBase64 }),
-  });
-  const body = (await response.json()) as { ingredientNames?: string[] };
-  if (requestNumber === MEMORY_AFTER) rssAfter50 = process.memoryUsage().rss;
-  if (response.status !== 200) failures += 1;
   return {
-    names: body.ingredientNames ?? [],
-    ms: serverTimes.at(-1) ?? 0,
-    status: response.status,
+    authorization: `Bearer ${user.idToken}`,
+    "x-forwarded-for": `10.1.${(requestNumber >> 8) & 255}.${requestNumber & 255}`,
   };
 }
 
-const creation = await workerCreationTimes();
-console.log(
-  `worker creation: median ${percentile(creation, 0.5).toFixed(0)} ms ` +
-    `(${creation.map((ms) => ms.toFixed(0)).join(", ")} ms over ${CREATIONS} creations)`,
-);
+/** Posts one photo; answers its names, the server time the access log recorded and the time seen. */
+async function scan(file: string) {
+  const imageBase64 = `data:image/jpeg;base64,${readFileSync(file).toString("base64")}`;
+  const started = performance.now();
+  const response = await fetch(`${url}/api/scan-extract`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...clientHeaders() },
+    body: JSON.stringify({ imageBase64 }),
+  });
+  const body = (await response.json()) as { ingredientNames?: string[] };
+  const seenMs = performance.now() - started;
+  if (response.status !== 200) failures += 1;
+  return { names: body.ingredientNames ?? [], ms: serverTimes.at(-1) ?? 0, seenMs };
+}
 
 const native = nativeAvailable();
 if (!native) console.log(`native comparison skipped: no "${NATIVE_COMMAND}" command found`);
-const allTimes: number[] = [];
-const allNativeTimes: number[] = [];
+console.log(`OCR pool: ${poolSize} engines`);
+// The first photo also creates the first engine; that is not a photo's time.
+const firstSet = SETS.at(0);
+if (firstSet) {
+  const [first] = JSON.parse(
+    readFileSync(path.join(firstSet.dir, "truth.json"), "utf8"),
+  ) as Truth[];
+  await scan(path.join(firstSet.dir, first.image));
+}
+
+const ratios: number[] = [];
+const oneThreadRatios: number[] = [];
+const allOurs: number[] = [];
+const allNative: number[] = [];
+const allOneThread: number[] = [];
+const allPhotos: string[] = [];
+const totals: Record<string, { ours: Score; native: Score }> = {};
 
 for (const set of SETS) {
   const truths = JSON.parse(readFileSync(path.join(set.dir, "truth.json"), "utf8")) as Truth[];
-  const byKind: Record<string, { ours: Score; native: Score }> = {};
-  const setTimes: number[] = [];
-  const setNativeTimes: number[] = [];
   console.log(`\n--- ${set.name} (${truths.length} photos) ---`);
-  console.log("photo              median    p90  recall  precision | native ms  recall  precision");
+  console.log(
+    "photo             ours ms  native ms  ratio  1-thread | recall  precision | native recall  precision",
+  );
   for (const truth of truths) {
     const file = path.join(set.dir, truth.image);
-    const runs = [];
-    for (let run = 0; run < RUNS_PER_PHOTO; run += 1) runs.push(await scan(file));
-    const times = runs.map((run) => run.ms);
-    setTimes.push(...times);
-    const ours = score(truth.ingredients, runs[0].names);
-    const kind = truth.variant === "clean" ? "clean" : "degraded";
-    const totals = (byKind[kind] ??= { ours: NO_SCORE, native: NO_SCORE });
-    totals.ours = add(totals.ours, ours);
-    let nativeColumns = "";
-    if (native) {
-      const read = nativeRead(file);
-      setNativeTimes.push(read.ms);
-      const theirs = score(truth.ingredients, parseLabelText(read.text).ingredientNames);
-      totals.native = add(totals.native, theirs);
-      nativeColumns = `${read.ms.toFixed(0).padStart(9)}  ${share(theirs.recalled, theirs.total).padStart(6)}  ${share(theirs.real, theirs.returned).padStart(9)}`;
+    allPhotos.push(file);
+    const ours: number[] = [];
+    const theirs: number[] = [];
+    const oneThread: number[] = [];
+    let names: string[] = [];
+    let nativeText = "";
+    for (let run = 0; run < RUNS_PER_PHOTO; run += 1) {
+      const answer = await scan(file);
+      ours.push(answer.ms);
+      names = answer.names;
+      if (native) {
+        const read = nativeRead(file);
+        theirs.push(read.ms);
+        nativeText = read.text;
+        oneThread.push(nativeRead(file, true).ms);
+      }
     }
+    allOurs.push(...ours);
+    allNative.push(...theirs);
+    allOneThread.push(...oneThread);
+    const ourScore = score(truth.ingredients, names);
+    const nativeScore = score(truth.ingredients, parseLabelText(nativeText).ingredientNames);
+    for (const kind of [
+      `${set.name}, ${truth.variant === "clean" ? "clean" : "degraded"}`,
+      "all",
+    ]) {
+      const entry = (totals[kind] ??= { ours: NO_SCORE, native: NO_SCORE });
+      entry.ours = add(entry.ours, ourScore);
+      entry.native = add(entry.native, nativeScore);
+    }
+    const ratio = native ? median(ours) / median(theirs) : NaN;
+    if (native) ratios.push(ratio);
+    if (native) oneThreadRatios.push(median(ours) / median(oneThread));
     console.log(
-      `${truth.image.padEnd(16)} ${percentile(times, 0.5).toFixed(0).padStart(6)} ${percentile(times, 0.9).toFixed(0).padStart(6)}  ` +
-        `${share(ours.recalled, ours.total).padStart(6)}  ${share(ours.real, ours.returned).padStart(9)} |${nativeColumns}`,
+      `${truth.image.padEnd(16)} ${median(ours).toFixed(0).padStart(8)} ${(native ? median(theirs).toFixed(0) : "-").padStart(10)} ${ratio.toFixed(2).padStart(6)} ${(native ? median(oneThread).toFixed(0) : "-").padStart(9)} | ` +
+        `${share(ourScore.recalled, ourScore.total).padStart(6)} ${share(ourScore.real, ourScore.returned).padStart(10)} | ` +
+        `${share(nativeScore.recalled, nativeScore.total).padStart(13)} ${share(nativeScore.real, nativeScore.returned).padStart(10)}`,
     );
   }
-  allTimes.push(...setTimes);
-  allNativeTimes.push(...setNativeTimes);
-  const overall = Object.values(byKind).reduce(
-    (sum, kind) => ({ ours: add(sum.ours, kind.ours), native: add(sum.native, kind.native) }),
-    { ours: NO_SCORE, native: NO_SCORE },
-  );
-  for (const [kind, totals] of [...Object.entries(byKind), ["all", overall] as const]) {
-    const line =
-      `${set.name}, ${kind}: recall ${share(totals.ours.recalled, totals.ours.total)}, ` +
-      `precision ${share(totals.ours.real, totals.ours.returned)}`;
-    const nativeLine = native
-      ? `; native: recall ${share(totals.native.recalled, totals.native.total)}, precision ${share(totals.native.real, totals.native.returned)}`
-      : "";
-    console.log(line + nativeLine);
-  }
+}
+
+console.log("");
+for (const [kind, entry] of Object.entries(totals)) {
   console.log(
-    `${set.name}: server time median ${percentile(setTimes, 0.5).toFixed(0)} ms, p90 ${percentile(setTimes, 0.9).toFixed(0)} ms` +
+    `${kind}: recall ${share(entry.ours.recalled, entry.ours.total)}, precision ${share(entry.ours.real, entry.ours.returned)}` +
       (native
-        ? `; native command line median ${percentile(setNativeTimes, 0.5).toFixed(0)} ms, p90 ${percentile(setNativeTimes, 0.9).toFixed(0)} ms`
+        ? `; native: recall ${share(entry.native.recalled, entry.native.total)}, precision ${share(entry.native.real, entry.native.returned)}`
         : ""),
   );
 }
-
-console.log(`\nresident memory after ${MEMORY_AFTER} recognitions: ${mb(rssAfter50)}`);
-
-const photos = SETS.flatMap((set) =>
-  (JSON.parse(readFileSync(path.join(set.dir, "truth.json"), "utf8")) as Truth[]).map((truth) =>
-    path.join(set.dir, truth.image),
-  ),
-).slice(0, THROUGHPUT_REQUESTS);
-let next = 0;
-const statuses: number[] = [];
-const started = performance.now();
-await Promise.all(
-  Array.from({ length: CONCURRENCY }, async () => {
-    while (next < photos.length) {
-      const file = photos[next];
-      next += 1;
-      statuses.push((await scan(file)).status);
-    }
-  }),
-);
-const seconds = (performance.now() - started) / 1000;
+const ourMedian = median(allOurs);
 console.log(
-  `throughput, ${CONCURRENCY} concurrent requests: ${(statuses.length / seconds).toFixed(2)} photos/s ` +
-    `(${statuses.length} photos in ${seconds.toFixed(1)} s, ${statuses.filter((s) => s === 200).length} answered 200)`,
-);
-console.log(`resident memory at the end: ${mb(process.memoryUsage().rss)}`);
-
-const median = percentile(allTimes, 0.5);
-console.log(
-  `\nall photos: server time median ${median.toFixed(0)} ms, p90 ${percentile(allTimes, 0.9).toFixed(0)} ms` +
+  `server time per photo: median ${ourMedian.toFixed(0)} ms, p90 ${percentile(allOurs, 0.9).toFixed(0)} ms` +
     (native
-      ? `; native command line median ${percentile(allNativeTimes, 0.5).toFixed(0)} ms ` +
-        `(aim: no slower than native: ${median <= percentile(allNativeTimes, 0.5) ? "met" : "missed"})`
+      ? `; native: median ${median(allNative).toFixed(0)} ms, p90 ${percentile(allNative, 0.9).toFixed(0)} ms; ` +
+        `time ratio to native: ${(ourMedian / median(allNative)).toFixed(2)} (of medians), ` +
+        `${median(ratios).toFixed(2)} (median of per-photo ratios; aim ≤ 1.00); ` +
+        `native held to one thread: median ${median(allOneThread).toFixed(0)} ms, ratio ${(ourMedian / median(allOneThread)).toFixed(2)} (of medians), ${median(oneThreadRatios).toFixed(2)} (per photo)`
       : ""),
 );
 
-server.close();
-await stopEmulator();
-if (failures > 0) {
-  console.error(`${failures} request(s) did not answer 200; see the figures above.`);
+/** Sends `count` photos at once; answers photos per second and the p95 time a caller saw. */
+async function burst(count: number) {
+  const files = Array.from({ length: count }, (_, i) => allPhotos[i % allPhotos.length]);
+  const started = performance.now();
+  const seen = await Promise.all(files.map(async (file) => (await scan(file)).seenMs));
+  const seconds = (performance.now() - started) / 1000;
+  return { perSecond: count / seconds, p95: percentile(seen, 0.95), seconds };
 }
+
+/** GET /api/config every few milliseconds until `done` settles; answers the times. */
+async function pollConfig(done: Promise<unknown>): Promise<number[]> {
+  const times: number[] = [];
+  let finished = false;
+  void done.then(() => (finished = true));
+  while (!finished) {
+    const started = performance.now();
+    await (await fetch(`${url}/api/config`, { headers: clientHeaders() })).arrayBuffer();
+    times.push(performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, CONFIG_POLL_MS));
+  }
+  return times;
+}
+
+if (allPhotos.length > 0) {
+  console.log("");
+  for (const concurrency of CONCURRENCIES) {
+    const result = await burst(concurrency);
+    console.log(
+      `throughput at ${String(concurrency).padStart(2)} concurrent photos: ${result.perSecond.toFixed(2)} photos/s, ` +
+        `p95 ${result.p95.toFixed(0)} ms (${(result.p95 / ourMedian).toFixed(2)}× the median single-photo time; aim ≤ 3.00 at 16)`,
+    );
+  }
+  const loaded = burst(BURST);
+  const configTimes = await pollConfig(loaded);
+  await loaded;
+  console.log(
+    `GET /api/config during a ${BURST}-photo burst: p95 ${percentile(configTimes, 0.95).toFixed(1)} ms, ` +
+      `max ${Math.max(...configTimes).toFixed(1)} ms over ${configTimes.length} requests (aim p95 < 50 ms)`,
+  );
+}
+
+clearInterval(rssSampler);
+peakRss = Math.max(peakRss, process.memoryUsage().rss);
+console.log(`peak resident memory with ${poolSize} engines: ${mb(peakRss)} (aim < 1536 MB)`);
+
+await reader.close();
+await close();
+await stopEmulator();
+if (failures > 0)
+  console.error(`${failures} request(s) did not answer 200; see the figures above.`);
 process.exit(0);

@@ -49,6 +49,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   const [barcode, setBarcode] = useState("");
   // Set while the last scan is of a code the camera or a photo read: its failure offers a rescan.
   const [codeWasRead, setCodeWasRead] = useState(false);
+  const [labelWasPhotographed, setLabelWasPhotographed] = useState(false);
   const [typingCode, setTypingCode] = useState(false);
   const ask = useAskPanel(isMounted);
   const camera = useCamera(setError);
@@ -78,6 +79,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     setBusy(true);
     const code = await barcodeInPhoto(image);
     if (!isMounted()) return;
+    setLabelWasPhotographed(code === null);
     if (code !== null) return scanReadCode(code);
     setCodeWasRead(false);
     void runScan(image, null);
@@ -128,6 +130,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     const trimmed = barcode.trim();
     if (trimmed === "") return;
     setCodeWasRead(false);
+    setLabelWasPhotographed(false);
     void runScan(null, trimmed);
   };
 
@@ -161,7 +164,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
             onBarcodeChange={setBarcode}
             focusBarcode={typingCode}
             onStartCamera={startCamera}
-            onRetry={codeWasRead ? startCamera : undefined}
+            onRetry={codeWasRead || labelWasPhotographed ? startCamera : undefined}
             onSubmitBarcode={submitBarcode}
             onUploadPhoto={uploadPhoto}
             onToggleTelemetry={() => setTelemetryOpen((open) => !open)}

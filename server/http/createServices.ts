@@ -9,10 +9,18 @@ import { outsideLimits, type Settings } from "./settings";
 
 type OutsideClients = Omit<Services, "directory" | "limitStore">;
 
+function labelReaderFor(settings: Settings) {
+  return createLabelReader({
+    langPath: settings.tesseractLangPath,
+    poolSize: settings.ocrPoolSize,
+    queueLimit: settings.ocrQueueLimit,
+  });
+}
+
 /**
  * The services that need nothing opened at start-up: OCR, product lookup,
- * Places and token verification. Only those not given are created; creating the label reader sets up
- * the process's one OCR worker, so a given reader must not be created over.
+ * Places and token verification. Only those not given are created; the label
+ * reader's engines are created on first use.
  */
 export function createOutsideClients(
   settings: Settings,
@@ -20,7 +28,7 @@ export function createOutsideClients(
 ): OutsideClients {
   const limits = outsideLimits(settings);
   return {
-    ocr: given.ocr ?? createLabelReader({ langPath: settings.tesseractLangPath }),
+    ocr: given.ocr ?? labelReaderFor(settings),
     productLookup:
       given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl, limits),
     places:
@@ -36,13 +44,15 @@ export function createOutsideClients(
 
 /** Creates the production or local form of every outside service from the settings. */
 export async function createServices(settings: Settings): Promise<Services> {
+  const ocr = labelReaderFor(settings);
+  // The engines start beside the rest of start-up; a failure shows on the first photo.
+  void ocr.warmUp();
   const [directory, limitStore, productCache] = await Promise.all([
     createDirectoryStore(settings),
     settings.redisUrl ? connectRedisLimitStore(settings.redisUrl) : undefined,
     createProductCache(settings),
   ]);
-  const limits = outsideLimits(settings);
-  const lookup = createOpenFoodFactsLookup(settings.openFoodFactsUrl, limits);
+  const lookup = createOpenFoodFactsLookup(settings.openFoodFactsUrl, outsideLimits(settings));
   const productLookup = productCache ? cachingLookup(lookup, productCache) : lookup;
-  return { ...createOutsideClients(settings, { productLookup }), directory, limitStore };
+  return { ...createOutsideClients(settings, { ocr, productLookup }), directory, limitStore };
 }

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import dotenv from "dotenv";
 import { DEFAULT_OUTSIDE_LIMITS, type OutsideLimits } from "./outsideCall";
 
@@ -16,6 +17,8 @@ export interface Settings {
   directoryStore: "auto" | "none";
   directoryDbPath: string;
   tesseractLangPath: string;
+  ocrPoolSize: number;
+  ocrQueueLimit: number;
   openFoodFactsUrl: string;
   adminEmail: string;
   /** Longest wait, in ms, for one outside call (connection and whole answer). */
@@ -38,6 +41,8 @@ export type TrustProxy = false | number | string[];
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_PORT = 3000;
+/** Photos that may wait for a free OCR engine before more are refused with 503. */
+const OCR_QUEUE_LIMIT = 32;
 
 /** A port that is not a positive whole number falls back to 3000. */
 export function parsePort(value: string | undefined): number {
@@ -71,6 +76,21 @@ function text(env: Env, name: string, fallback = ""): string {
   return value === undefined || value.trim() === "" ? fallback : value.trim();
 }
 
+/** A positive whole number, or the fallback when the value is missing or anything else. */
+function count(env: Env, name: string, fallback: number): number {
+  const value = Number(text(env, name));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+// Each engine holds about 140 MB once it has read a photo, so the default pool
+// stops at eight (about 1.2 GB in all); a larger machine sets OCR_POOL_SIZE.
+const MAX_DEFAULT_OCR_ENGINES = 8;
+
+/** One OCR engine per core, less one core left for the event loop, up to eight. */
+function defaultOcrPoolSize(): number {
+  return Math.max(1, Math.min(availableParallelism() - 1, MAX_DEFAULT_OCR_ENGINES));
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
@@ -92,6 +112,8 @@ export function readSettings(env: Env): Settings {
     directoryStore: text(env, "DIRECTORY_STORE") === "none" ? "none" : "auto",
     directoryDbPath: text(env, "DIRECTORY_DB_PATH", ".data/directory"),
     tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
+    ocrPoolSize: count(env, "OCR_POOL_SIZE", defaultOcrPoolSize()),
+    ocrQueueLimit: count(env, "OCR_QUEUE_LIMIT", OCR_QUEUE_LIMIT),
     openFoodFactsUrl: withoutTrailingSlash(
       text(env, "OPEN_FOOD_FACTS_URL", "https://world.openfoodfacts.org"),
     ),

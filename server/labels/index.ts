@@ -1,14 +1,14 @@
 export { cleanIngredientToken } from "./parser/cleanIngredientToken";
-export {
-  extractIngredientsFromImage,
-  NO_INGREDIENTS_DETECTED,
-  OCR_BUSY,
-  OCR_FAILED,
-  PHOTO_UNREADABLE,
-} from "./ocr/extractIngredients";
+export { OCR_BUSY, OCR_FAILED } from "./ocr/extractIngredients";
+export { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./ocr/photoErrors";
 export { looksLikeNutritionNoise } from "./parser/labelNoise";
-export { createLabelReader, type LabelReader } from "./labelReader";
+export {
+  createLabelReader,
+  type LabelReader,
+  type LabelReaderOptions,
+  type PooledLabelReader,
+} from "./labelReader";
 export type { LabelExtraction, LabelNutrition } from "./parser/labelTypes";
 export type { OcrEngine, OcrEngineFactory } from "./ocr/ocrEngine";
-export { configureOcrEngine, getWorker, WORKER_REFRESH_JOBS } from "./ocr/ocrWorker";
+export { ENGINE_REFRESH_JOBS } from "./ocr/ocrPool";
 export { LABEL_CATEGORY, parseLabelText, UNKNOWN_PRODUCT } from "./parser/parseLabelText";

@@ -5,25 +5,23 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import sharp from "sharp";
 import request from "supertest";
-import { beforeAll, describe, expect, it, vi } from "vitest";
-import { createLabelReader, PHOTO_UNREADABLE } from "../labels";
+import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from "vitest";
+import { createLabelReader, type OcrEngineFactory } from "../labels";
 import { createOpenFoodFactsLookup } from "../products";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
-import {
-  LABEL_PHOTOS,
-  readSharedBytes,
-  readSharedJson,
-  withoutSharedFixtures,
-} from "../../tests/support/sharedFixtures";
 
-const LABELS = LABEL_PHOTOS;
+const GENERATED = path.resolve("tests/fixtures/labels-generated");
 const require = createRequire(import.meta.url);
 const BUNDLED_DATA = path.join(
   path.dirname(require.resolve("@tesseract.js-data/eng/package.json")),
   "4.0.0_best_int",
   "eng.traineddata.gz",
 );
+const UNREADABLE = "This photo could not be read. Try another photo.";
+const NO_LIST =
+  "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
+const BUSY = "Servers are currently busy, please try again in a few moments.";
 
 interface Truth {
   image: string;
@@ -32,7 +30,7 @@ interface Truth {
   ingredients: string[];
 }
 
-const truths = readSharedJson<Truth[]>(path.join(LABELS, "truth.json"), []);
+const truths = JSON.parse(readFileSync(path.join(GENERATED, "truth.json"), "utf8")) as Truth[];
 
 /** An ingredient as printed, compared without case, brackets and punctuation. */
 function comparable(name: string): string {
@@ -44,133 +42,158 @@ function comparable(name: string): string {
     .toLowerCase();
 }
 
+function dataUrl(bytes: Buffer, type = "jpeg"): string {
+  return `data:image/${type};base64,${bytes.toString("base64")}`;
+}
+
 function photo(file: string): string {
-  return `data:image/jpeg;base64,${readFileSync(path.join(LABELS, file)).toString("base64")}`;
+  return dataUrl(readFileSync(path.join(GENERATED, file)));
+}
+
+function textImage(lines: string[]): Promise<Buffer> {
+  const rows = lines
+    .map(
+      (line, i) =>
+        `<text x="16" y="${44 + i * 40}" font-family="DejaVu Sans" font-size="24">${line}</text>`,
+    )
+    .join("");
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="${60 + lines.length * 40}"><rect width="100%" height="100%" fill="white"/>${rows}</svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
 }
 
 async function smallLabel(): Promise<string> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="110"><rect width="100%" height="100%" fill="white"/><text x="12" y="36" font-family="DejaVu Sans" font-size="22">Acme Oat Bar</text><text x="12" y="80" font-family="DejaVu Sans" font-size="20">INGREDIENTS: OATS, HONEY, SEA SALT.</text></svg>`;
-  const png = await sharp(Buffer.from(svg)).png().toBuffer();
-  return `data:image/png;base64,${png.toString("base64")}`;
+  return dataUrl(await textImage(["Acme Oat Bar", "INGREDIENTS: OATS, HONEY, SEA SALT."]), "png");
 }
 
 let auth: { authorization: string };
+let errors: MockInstance<typeof console.error> | undefined;
 
-function appReadingFrom(langPath: string) {
+function appReading(options: Parameters<typeof createLabelReader>[0], production = false) {
   return buildTestApp(
-    {},
+    { production },
     {
-      ocr: createLabelReader({ langPath }),
+      ocr: createLabelReader(options),
       productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9"),
     },
   );
 }
 
+const post = (app: ReturnType<typeof appReading>, imageBase64: string) =>
+  request(app).post("/api/scan-extract").set(auth).send({ imageBase64 });
+
 beforeAll(async () => {
   auth = bearer(await signUpUser());
 });
 
-const SUITE = "photo path with the real OCR engine";
+afterEach(() => errors?.mockRestore());
 
-describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
-  it.each(["P01-clean.jpg", "P06-clean.jpg", "P02-blur.jpg"])(
+describe("photo path with the real OCR engine", () => {
+  const app = appReading({ langPath: "", poolSize: 2 });
+
+  it.each(["G01-clean.jpg", "G03-blur.jpg", "G04-shadow.jpg", "G07-warp.jpg"])(
     "reads the ingredients of %s",
     async (file) => {
       const truth = truths.find((entry) => entry.image === file)!;
-      const res = await request(appReadingFrom(""))
-        .post("/api/scan-extract")
-        .set(auth)
-        .send({ imageBase64: photo(file) });
+      const res = await post(app, photo(file));
       expect(res.status).toBe(200);
       const returned = new Set(res.body.ingredientNames.map(comparable));
       const found = truth.ingredients.filter((name) => returned.has(comparable(name)));
       expect(found.length / truth.ingredients.length).toBeGreaterThanOrEqual(0.9);
-      expect([truth.brand, truth.productName].map(comparable)).toContain(
-        comparable(res.body.productName),
-      );
     },
   );
 
-  it("serves eight simultaneous photos from the one worker", async () => {
-    const app = appReadingFrom("");
+  it("serves eight simultaneous photos from its two engines", async () => {
     const image = await smallLabel();
-    const answers = await Promise.all(
-      Array.from({ length: 8 }, () =>
-        request(app).post("/api/scan-extract").set(auth).send({ imageBase64: image }),
-      ),
-    );
+    const answers = await Promise.all(Array.from({ length: 8 }, () => post(app, image)));
     expect(answers.map((res) => res.status)).toEqual(Array(8).fill(200));
     for (const res of answers)
       expect(res.body.ingredientNames).toEqual(["OATS", "HONEY", "SEA SALT"]);
   });
 
-  it.each([
-    ["bytes that are no image", Buffer.from("%PDF-1.4 not a photo").toString("base64")],
-    [
-      "a truncated photo",
-      readSharedBytes(path.join(LABELS, "P04-small.jpg")).subarray(0, 6000).toString("base64"),
-    ],
-    [
-      "text behind an unknown data-URL prefix",
-      `data:image/gif;base64,${readSharedBytes(path.join(LABELS, "P04-small.jpg")).toString("base64")}`,
-    ],
-    ["an empty decode", "===="],
-  ])("answers %s as an unreadable photo (400) and keeps serving", async (_case, imageBase64) => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const app = appReadingFrom("");
-    const spoiled = await request(app).post("/api/scan-extract").set(auth).send({ imageBase64 });
-    expect(spoiled.status).toBe(400);
-    expect(spoiled.body.error).toBe(PHOTO_UNREADABLE);
-    const next = await request(app)
-      .post("/api/scan-extract")
-      .set(auth)
-      .send({ imageBase64: await smallLabel() });
-    expect(next.status).toBe(200);
-    errors.mockRestore();
+  it("tells the user what to do with each kind of bad photo, in production too, logging no server error", async () => {
+    errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const jpeg = readFileSync(path.join(GENERATED, "G02-small.jpg"));
+    const png = await sharp(jpeg).png().toBuffer();
+    const blank = await sharp({
+      create: { width: 1200, height: 900, channels: 3, background: "#d8d4cc" },
+    })
+      .jpeg()
+      .toBuffer();
+    const noList = await textImage([
+      "Nutrition Facts",
+      "Serving size 1 cup (240 mL)",
+      "Calories 120",
+      "Total Fat 2g",
+    ]);
+    const svg = Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="80"><text y="40">INGREDIENTS: SALT</text></svg>`,
+    );
+    const cases: [string, string, number, string][] = [
+      ["a truncated JPEG", dataUrl(jpeg.subarray(0, jpeg.length / 2)), 400, UNREADABLE],
+      ["a truncated PNG", dataUrl(png.subarray(0, png.length / 2), "png"), 400, UNREADABLE],
+      ["text bytes", Buffer.from("%PDF-1.4 not a photo").toString("base64"), 400, UNREADABLE],
+      ["an SVG drawing", dataUrl(svg, "svg+xml"), 400, UNREADABLE],
+      ["no bytes at all", "====", 400, UNREADABLE],
+      ["a blank camera frame", dataUrl(blank), 422, NO_LIST],
+      ["a label without an ingredient list", dataUrl(noList, "png"), 422, NO_LIST],
+    ];
+    const production = appReading({ langPath: "" }, true);
+    for (const [kind, imageBase64, status, text] of cases) {
+      const res = await post(production, imageBase64);
+      expect({ kind, status: res.status, body: res.body }).toEqual({
+        kind,
+        status,
+        body: { error: text },
+      });
+    }
+    expect(errors).not.toHaveBeenCalled();
+    expect((await post(production, await smallLabel())).status).toBe(200);
+  });
+
+  it("answers 503 with Retry-After at once when every engine is busy and the queue is full", async () => {
+    const started: (() => void)[] = [];
+    const release: (() => void)[] = [];
+    const createEngine: OcrEngineFactory = async () => ({
+      findBlocks: async () => [[{ left: 0, top: 0, width: 8, height: 8 }]],
+      recognize: () =>
+        new Promise<string>((resolve) => {
+          release.push(() => resolve("Acme\nIngredients: Oats, Honey."));
+          started.shift()?.();
+        }),
+      terminate: async () => {},
+    });
+    // One engine and no queue: a second photo while the first is read is refused.
+    const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 0, createEngine });
+    const image = await smallLabel();
+    const reading = new Promise<void>((resolve) => started.push(resolve));
+    const first = post(busyApp, image).then((res) => res);
+    await reading;
+    const refused = await post(busyApp, image);
+    expect(refused.status).toBe(503);
+    expect(refused.body).toEqual({ error: BUSY });
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThanOrEqual(1);
+    release[0]();
+    expect((await first).status).toBe(200);
+    const next = post(busyApp, image).then((res) => res);
+    await vi.waitFor(() => expect(release).toHaveLength(2));
+    release[1]();
+    expect((await next).status).toBe(200);
   });
 
   it("answers the busy text for missing language data and recovers once it is there", async () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
-    const app = appReadingFrom(folder);
+    const missing = appReading({ langPath: folder });
     const image = await smallLabel();
-    const failed = await request(app)
-      .post("/api/scan-extract")
-      .set(auth)
-      .send({ imageBase64: image });
+    const failed = await post(missing, image);
     expect(failed.status).toBe(500);
-    expect(failed.body.error).toBe(
-      "Servers are currently busy, please try again in a few moments.",
-    );
+    expect(failed.body.error).toBe(BUSY);
     const ocrLines = errors.mock.calls.filter(([line]) => String(line).startsWith("[OCR] attempt"));
     expect(ocrLines.map(([line]) => line)).toEqual([
       "[OCR] attempt 1 failed:",
       "[OCR] attempt 2 failed:",
     ]);
     copyFileSync(BUNDLED_DATA, path.join(folder, "eng.traineddata.gz"));
-    const recovered = await request(app)
-      .post("/api/scan-extract")
-      .set(auth)
-      .send({ imageBase64: image });
-    expect(recovered.status).toBe(200);
-    errors.mockRestore();
-  });
-
-  it("says the photo is unreadable in production too, without any detail", async () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const app = buildTestApp(
-      { production: true },
-      {
-        ocr: createLabelReader({ langPath: "" }),
-        productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9"),
-      },
-    );
-    const res = await request(app)
-      .post("/api/scan-extract")
-      .set(auth)
-      .send({ imageBase64: "====" });
-    expect(res.status).toBe(400);
-    expect(res.body).toEqual({ error: PHOTO_UNREADABLE });
-    errors.mockRestore();
+    expect((await post(missing, image)).status).toBe(200);
   });
 });

@@ -326,14 +326,17 @@ describe("POST /api/scan-extract: photo", () => {
     });
   });
 
-  it("answers 400 when an extraction holds no ingredient", async () => {
+  it("answers 422 with what to do when an extraction holds no ingredient", async () => {
     const res = await request(
       appWith(fakeReader({ ...PHOTO_EXTRACTION, ingredientNames: [] }).reader),
     )
       .post("/api/scan-extract")
       .set(auth)
       .send({ imageBase64: "aGVsbG8=" });
-    expect(res.status).toBe(400);
-    expect(res.body).toEqual({ error: "No ingredients found in image." });
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual({
+      error:
+        "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.",
+    });
   });
 });

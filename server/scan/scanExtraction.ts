@@ -1,11 +1,13 @@
 import { AppError } from "../http/appError";
-import type { LabelReader } from "../labels";
+import { NoIngredientListError, UnreadablePhotoError, type LabelReader } from "../labels";
 import type { ProductLookup } from "../products";
 import { ingredientsTextOf, resultFromLabel, resultFromProduct } from "./scanExtractResult";
 import type { ScanExtractResult } from "./scanExtractResult";
 
 export const PRODUCT_NOT_FOUND = "Product ingredients not found in Open Food Facts.";
-export const NO_INGREDIENTS_IN_IMAGE = "No ingredients found in image.";
+export const UNREADABLE_PHOTO = "This photo could not be read. Try another photo.";
+export const NO_INGREDIENT_LIST =
+  "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
 
 export async function extractFromBarcode(
   lookup: ProductLookup,
@@ -17,11 +19,22 @@ export async function extractFromBarcode(
   return resultFromProduct(product, ingredientsText);
 }
 
+/** Faults of the user's photo, answered with what to do next. */
+function refusalOf(failure: unknown): AppError | null {
+  if (failure instanceof UnreadablePhotoError) return new AppError(400, UNREADABLE_PHOTO);
+  if (failure instanceof NoIngredientListError) return new AppError(422, NO_INGREDIENT_LIST);
+  return null;
+}
+
 export async function extractFromPhoto(
   reader: LabelReader,
   imageBase64: string,
 ): Promise<ScanExtractResult> {
-  const extraction = await reader.extractIngredientsFromImage(imageBase64);
-  if (!extraction.ingredientNames?.length) throw new AppError(400, NO_INGREDIENTS_IN_IMAGE);
-  return resultFromLabel(extraction);
+  try {
+    const extraction = await reader.extractIngredientsFromImage(imageBase64);
+    if (!extraction.ingredientNames?.length) throw new AppError(422, NO_INGREDIENT_LIST);
+    return resultFromLabel(extraction);
+  } catch (failure) {
+    throw refusalOf(failure) ?? failure;
+  }
 }

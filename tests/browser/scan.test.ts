@@ -395,9 +395,26 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     const box = page.getByRole("alert").filter({ hasText: "Scan Error" });
     await box.getByText("Product ingredients not found in Open Food Facts.").waitFor();
     await page.getByRole("button", { name: "Scan Food Label" }).waitFor();
+    // A barcode that failed is no reason to take a photo again.
+    expect(await box.getByRole("button", { name: "Scan again" }).count()).toBe(0);
     const events = await openTelemetry(page);
     expect(events.at(-1)).toMatch(/ - Error: Product ingredients not found in Open Food Facts\.$/);
     await page.getByText(/^\d+ req left$/).waitFor();
+    expect(await storedScans(page)).toEqual([]);
+  });
+
+  it("shows what to do with a photo without an ingredient list, and offers to scan again", async () => {
+    const { page } = await openScanTab();
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="220"><rect width="100%" height="100%" fill="white"/><text x="16" y="60" font-family="DejaVu Sans" font-size="30">Nutrition Facts</text><text x="16" y="120" font-family="DejaVu Sans" font-size="26">Calories 120</text><text x="16" y="180" font-family="DejaVu Sans" font-size="26">Total Fat 2g</text></svg>`;
+    const buffer = await sharp(Buffer.from(svg)).jpeg().toBuffer();
+    await uploadPhoto(page, { name: "panel.jpg", mimeType: "image/jpeg", buffer });
+    const box = page.getByRole("alert").filter({ hasText: "Scan Error" });
+    await box
+      .getByText(
+        "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.",
+      )
+      .waitFor({ timeout: 60_000 });
+    await box.getByRole("button", { name: "Scan again" }).waitFor();
     expect(await storedScans(page)).toEqual([]);
   });
 

@@ -1,21 +1,18 @@
-import { AppError } from "../../http/appError";
 import type { LabelExtraction } from "../parser/labelTypes";
-import { recognizeImage } from "./ocrWorker";
 import { parseLabelText } from "../parser/parseLabelText";
 import { messageOf } from "../../../common/values";
+import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
+import { photoFault } from "./prepareImage";
 
-export const NO_INGREDIENTS_DETECTED = "No ingredients detected in image.";
+/** Reads the text of one encoded photo. */
+export type ReadPhotoText = (image: Uint8Array) => Promise<string>;
+
 export const OCR_BUSY = "Servers are currently busy, please try again in a few moments.";
 export const OCR_FAILED = "Failed to extract ingredients from image.";
-export const PHOTO_UNREADABLE =
-  "The photo could not be read as an image. Take it again, or send a JPEG or PNG.";
-// The image decoder's refusals of the bytes themselves: the caller's input,
-// which the same bytes would fail again, so it is answered at once.
-const UNREADABLE_PHOTO = /^Input buffer|^VipsJpeg: premature end|^(?:png|gif|webp)load/i;
 
 const ATTEMPTS = 2;
 const BASE_PAUSE_MS = 500;
-const DATA_URL_PREFIX = /^data:image\/(?:png|jpeg|jpg|webp);base64,/;
+const DATA_URL_PREFIX = /^data:image\/[a-z0-9.+-]+;base64,/i;
 const BUSY_TOKENS: readonly string[] = [
   "503",
   "429",
@@ -25,8 +22,6 @@ const BUSY_TOKENS: readonly string[] = [
   "traineddata",
 ];
 
-class NoIngredientsError extends Error {}
-
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -35,12 +30,9 @@ export function decodeImageBase64(imageBase64: string): Uint8Array {
   return Buffer.from(imageBase64.replace(DATA_URL_PREFIX, ""), "base64");
 }
 
-async function attemptExtraction(imageBase64: string): Promise<LabelExtraction> {
-  const text = await recognizeImage(decodeImageBase64(imageBase64));
-  const extraction = parseLabelText(text ?? "");
-  if (extraction.ingredientNames.length === 0)
-    throw new NoIngredientsError(NO_INGREDIENTS_DETECTED);
-  return extraction;
+/** Failures of the photo or of the load, answered as they are rather than tried again. */
+function isFinal(failure: unknown): boolean {
+  return failure instanceof UnreadablePhotoError || failure instanceof OcrQueueFullError;
 }
 
 function finalFailure(lastFailure: unknown): Error {
@@ -48,22 +40,37 @@ function finalFailure(lastFailure: unknown): Error {
   return new Error(BUSY_TOKENS.some((token) => message.includes(token)) ? OCR_BUSY : OCR_FAILED);
 }
 
-/** Reads a label photo (base64 or data URL) into a label extraction with at least one ingredient. */
-export async function extractIngredientsFromImage(imageBase64: string): Promise<LabelExtraction> {
+/** The engine's text of the photo, tried once more after a fault of the engine. */
+async function recognizeWithRetry(read: ReadPhotoText, image: Uint8Array): Promise<string> {
   let lastFailure: unknown = null;
   for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
     try {
-      return await attemptExtraction(imageBase64);
+      return await read(image);
     } catch (failure) {
+      if (isFinal(failure)) throw failure;
       lastFailure = failure;
-      if (failure instanceof NoIngredientsError) continue;
-      if (UNREADABLE_PHOTO.test(messageOf(failure))) throw new AppError(400, PHOTO_UNREADABLE);
-      console.error(
-        `[OCR] attempt ${attempt} failed:`,
-        failure instanceof Error ? failure.message : failure,
-      );
+      console.error(`[OCR] attempt ${attempt} failed:`, messageOf(failure));
       if (attempt < ATTEMPTS) await pause(BASE_PAUSE_MS * attempt);
     }
   }
   throw finalFailure(lastFailure);
+}
+
+/**
+ * Reads a label photo (base64 or data URL) into a label extraction with at
+ * least one ingredient. Bytes that are no photo fail with UnreadablePhotoError
+ * before they wait for an engine; a photo without an ingredient list fails with
+ * NoIngredientListError.
+ */
+export async function extractIngredientsFromImage(
+  read: ReadPhotoText,
+  imageBase64: string,
+): Promise<LabelExtraction> {
+  const image = decodeImageBase64(imageBase64);
+  const fault = await photoFault(image);
+  if (fault !== null) throw new UnreadablePhotoError(fault);
+  const extraction = parseLabelText(await recognizeWithRetry(read, image));
+  if (extraction.ingredientNames.length === 0)
+    throw new NoIngredientListError("no ingredient list in the photo's text");
+  return extraction;
 }

@@ -1,13 +1,26 @@
-/** The OCR engine behind the shared worker: one recogniser, used by every request. */
+/** A rectangle of a prepared photo, in its pixels. */
+export interface TextBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** One OCR engine reading prepared photos: one task at a time; the pool runs several side by side. */
 export interface OcrEngine {
-  /** Reads the text of an encoded image (possibly the empty text). */
+  /**
+   * The text blocks of a prepared image in reading order, without reading
+   * them: each block as the rectangles of its pieces, top to bottom.
+   */
+  findBlocks(prepared: Uint8Array): Promise<TextBox[][]>;
+  /** Reads the text of an image, such as one piece of a block (possibly the empty text). */
   recognize(image: Uint8Array): Promise<string>;
-  /** Ends the engine once the recognitions already handed to it are done. */
+  /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }
 
 export interface OcrEngineHooks {
-  /** Called when the engine died on its own and can serve no further recognition. */
+  /** Called when the engine died on its own and can serve no further task. */
   onCrash(error: Error): void;
 }
 

@@ -1,15 +1,44 @@
 import sharp from "sharp";
 import { flattenLight } from "./flattenLight";
 import type { GrayImage as Gray } from "./grayImage";
+import { UnreadablePhotoError } from "./photoErrors";
 import { setPanelApart } from "./setPanelApart";
 import { straightenColumns } from "./straightenColumns";
 
-/** Longer sides are scaled down to this: more pixels only slow recognition down. */
-const MAX_SIDE = 2400;
+/**
+ * Longer sides are scaled down to this: label photos read as well at this size
+ * as at 2400 px, faster and in less engine memory.
+ */
+const MAX_SIDE = 1600;
 /** Below this median the label is light print on dark ground, which flattening would spoil. */
 const DARK_GROUND = 100;
 
+/** Raster formats a camera or gallery hands over; drawings (SVG) and documents are no photo. */
+const PHOTO_FORMATS: ReadonlySet<string> = new Set(["jpeg", "png", "webp", "tiff", "gif", "heif"]);
+
+/** The decoder's message when bytes are no photo, else null. */
+export async function photoFault(image: Uint8Array): Promise<string | null> {
+  if (image.length === 0) return "no bytes";
+  try {
+    const { format } = await sharp(image).metadata();
+    return PHOTO_FORMATS.has(format ?? "") ? null : `not a photo format: ${format}`;
+  } catch (failure) {
+    return failure instanceof Error ? failure.message : String(failure);
+  }
+}
+
 async function decodeGray(image: Uint8Array): Promise<Gray> {
+  const fault = await photoFault(image);
+  if (fault !== null) throw new UnreadablePhotoError(fault);
+  try {
+    return await decodePixels(image);
+  } catch (failure) {
+    // Truncated and corrupt pixel data only shows when the whole photo is decoded.
+    throw new UnreadablePhotoError(failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
+async function decodePixels(image: Uint8Array): Promise<Gray> {
   const { data, info } = await sharp(image, { failOn: "error" })
     .rotate()
     .resize({ width: MAX_SIDE, height: MAX_SIDE, fit: "inside", withoutEnlargement: true })
@@ -46,7 +75,7 @@ function medianLevel(data: Uint8Array): number {
 /**
  * Prepares a label photo for the engine: upright by its EXIF orientation,
  * grey, at most MAX_SIDE pixels long, evenly lit and with its text lines
- * straightened. Bytes that are no image fail here with the decoder's message.
+ * straightened. Bytes that are no photo fail with an UnreadablePhotoError.
  */
 export async function prepareForRecognition(image: Uint8Array): Promise<Uint8Array> {
   const gray = await decodeGray(image);

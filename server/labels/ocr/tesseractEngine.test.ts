@@ -6,8 +6,15 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OcrEngine } from "./ocrEngine";
 import { createTesseractEngineFactory } from "./tesseractEngine";
-import { TesseractThread } from "./tesseractThread";
-import { LABEL_PHOTOS, withoutSharedFixtures } from "../../../tests/support/sharedFixtures";
+import { tesseractThread } from "./engineThread";
+import { UnreadablePhotoError } from "./photoErrors";
+import { PhotoPreparation } from "./photoPreparation";
+import { cutPieces } from "./cutPieces";
+
+const GENERATED_PHOTO = new URL(
+  "../../../tests/fixtures/labels-generated/G02-small.jpg",
+  import.meta.url,
+);
 
 const require = createRequire(import.meta.url);
 const BUNDLED_DATA = path.join(
@@ -19,6 +26,17 @@ const BUNDLED_DATA = path.join(
 async function labelImage(text: string): Promise<Uint8Array> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="80"><rect width="100%" height="100%" fill="white"/><text x="12" y="48" font-family="DejaVu Sans" font-size="22">${text}</text></svg>`;
   return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
+const preparation = new PhotoPreparation(1);
+
+/** The text of a photo prepared and read on one engine, block by block. */
+async function readAll(engine: OcrEngine, image: Uint8Array): Promise<string> {
+  const prepared = await preparation.prepare(image);
+  const blocks = await engine.findBlocks(prepared);
+  const pieces = await cutPieces(prepared, blocks.flat());
+  const texts = await Promise.all(pieces.map((piece) => engine.recognize(piece)));
+  return texts.join("\n");
 }
 
 const noCrash = { onCrash: (error: Error) => expect.fail(`engine crashed: ${error.message}`) };
@@ -34,32 +52,31 @@ describe("tesseract engine", () => {
     });
   });
 
-  afterAll(() => engine.terminate());
+  afterAll(async () => {
+    await engine.terminate();
+    await preparation.stop();
+  });
 
   it("reads text from the bundled English data", async () => {
-    expect(await engine.recognize(await labelImage("INGREDIENTS: OATS, HONEY"))).toContain(
+    expect(await readAll(engine, await labelImage("INGREDIENTS: OATS, HONEY"))).toContain(
       "INGREDIENTS: OATS, HONEY",
     );
   });
 
-  const unreadable: [string, Buffer][] = [
+  it.each([
     ["bytes that are no image", Buffer.from("not an image at all")],
     ["no bytes", Buffer.alloc(0)],
-  ];
-  if (!withoutSharedFixtures("the truncated label photo case")) {
-    const photo = readFileSync(path.join(LABEL_PHOTOS, "P04-small.jpg"));
-    unreadable.push(["a truncated photo", photo.subarray(0, 4000)]);
-  }
-  it.each(unreadable)("rejects %s and keeps serving", async (_case, bytes) => {
-    await expect(engine.recognize(bytes)).rejects.toThrow();
-    expect(await engine.recognize(await labelImage("SALT"))).toContain("SALT");
+    ["a truncated photo", readFileSync(GENERATED_PHOTO).subarray(0, 4000)],
+  ])("refuses %s as unreadable and keeps serving", async (_case, bytes) => {
+    await expect(preparation.prepare(bytes)).rejects.toBeInstanceOf(UnreadablePhotoError);
+    expect(await readAll(engine, await labelImage("SALT"))).toContain("SALT");
     expect(crashes).toEqual([]);
   });
 
   it("survives bytes that reach the engine thread undecoded", async () => {
     // The engine reports such bytes outside its job's answer; the thread guard
     // turns that into this job's failure.
-    const thread = new TesseractThread(() => expect.fail("thread died"));
+    const thread = tesseractThread(() => expect.fail("thread died"));
     await thread.run("load", { options: { lstmOnly: 1, logging: false } });
     await thread.run("loadLanguage", {
       langs: "eng",
@@ -77,17 +94,16 @@ describe("tesseract engine", () => {
 });
 
 describe("tesseract engine lifecycle", () => {
-  it("finishes the recognitions it holds before it terminates", async () => {
+  it("reads photos handed over together, and none once terminated", async () => {
     const engine = await createTesseractEngineFactory({ langPath: "" })(noCrash);
     const image = await labelImage("WATER, SUGAR");
-    const running = [engine.recognize(image), engine.recognize(image)];
-    const terminated = engine.terminate();
+    const running = [readAll(engine, image), readAll(engine, image)];
     expect(await Promise.all(running)).toEqual([
       expect.stringContaining("WATER, SUGAR"),
       expect.stringContaining("WATER, SUGAR"),
     ]);
-    await terminated;
-    await expect(engine.recognize(image)).rejects.toThrow(/stopped/);
+    await engine.terminate();
+    await expect(readAll(engine, image)).rejects.toThrow(/stopped/);
   });
 
   it.each([
@@ -116,7 +132,7 @@ describe("tesseract engine lifecycle", () => {
     const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
     copyFileSync(BUNDLED_DATA, path.join(folder, "eng.traineddata.gz"));
     const engine = await createTesseractEngineFactory({ langPath: folder })(noCrash);
-    expect(await engine.recognize(await labelImage("COCOA"))).toContain("COCOA");
+    expect(await readAll(engine, await labelImage("COCOA"))).toContain("COCOA");
     await engine.terminate();
   });
 });

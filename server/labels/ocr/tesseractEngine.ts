@@ -1,8 +1,8 @@
 import { createRequire } from "node:module";
 import path from "node:path";
-import type { OcrEngine, OcrEngineFactory } from "./ocrEngine";
-import { prepareForRecognition } from "./prepareImage";
-import { TesseractThread } from "./tesseractThread";
+import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
+import { EngineThread, tesseractThread } from "./engineThread";
+import { blockBoxes } from "./textBlocks";
 
 const LANGUAGE = "eng";
 const LSTM_ONLY = 1;
@@ -20,28 +20,34 @@ function bundledLanguagePath(): string {
   return path.join(path.dirname(packageFile), "4.0.0_best_int");
 }
 
-interface RecognizeReply {
-  text?: unknown;
+/** Width and height of a PNG, from its header. */
+function pngSize(png: Uint8Array): { width: number; height: number } {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
-/** Runs recognitions one after another on one engine thread. */
+interface RecognizeReply {
+  text?: unknown;
+  layoutBlocks?: unknown;
+}
+
+/** Page layout only: every output that needs recognition switched off. */
+const LAYOUT_ONLY = { text: false, blocks: false, hocr: false, tsv: false, layoutBlocks: true };
+/** One engine: a thread finding and reading the text of prepared photos. */
 class TesseractEngine implements OcrEngine {
-  private queue: Promise<unknown> = Promise.resolve();
+  constructor(private readonly recognition: EngineThread) {}
 
-  constructor(private readonly thread: TesseractThread) {}
-
-  /** Prepares the photo at once, beside other recognitions, then waits for its turn. */
-  recognize(image: Uint8Array): Promise<string> {
-    const prepared = prepareForRecognition(image);
-    // Handled here so that a photo failing before its turn is not an unhandled rejection.
-    prepared.catch(() => undefined);
-    const turn = this.queue.then(async () => this.recognizeNow(await prepared));
-    this.queue = turn.catch(() => undefined);
-    return turn;
+  async findBlocks(prepared: Uint8Array): Promise<TextBox[][]> {
+    const reply = (await this.recognition.run("recognize", {
+      image: prepared,
+      options: {},
+      output: LAYOUT_ONLY,
+    })) as RecognizeReply | null;
+    return blockBoxes(reply?.layoutBlocks, pngSize(prepared));
   }
 
-  private async recognizeNow(image: Uint8Array): Promise<string> {
-    const reply = (await this.thread.run("recognize", {
+  async recognize(image: Uint8Array): Promise<string> {
+    const reply = (await this.recognition.run("recognize", {
       image,
       options: {},
       output: { text: true },
@@ -49,14 +55,12 @@ class TesseractEngine implements OcrEngine {
     return typeof reply?.text === "string" ? reply.text : "";
   }
 
-  /** Waits for the recognitions already queued, so none is cut off. */
   async terminate(): Promise<void> {
-    await this.queue;
-    await this.thread.stop();
+    await this.recognition.stop();
   }
 }
 
-async function startEngine(thread: TesseractThread, langPath: string): Promise<void> {
+async function startRecognition(thread: EngineThread, langPath: string): Promise<void> {
   await thread.run("load", { options: { lstmOnly: LSTM_ONLY, logging: false } });
   await thread.run("loadLanguage", {
     langs: LANGUAGE,
@@ -79,13 +83,14 @@ export interface TesseractOptions {
 export function createTesseractEngineFactory(options: TesseractOptions): OcrEngineFactory {
   const langPath = options.langPath || bundledLanguagePath();
   return async (hooks) => {
-    const thread = new TesseractThread((error) => hooks.onCrash(error));
+    const recognition = tesseractThread((error) => hooks.onCrash(error));
+    const engine = new TesseractEngine(recognition);
     try {
-      await startEngine(thread, langPath);
+      await startRecognition(recognition, langPath);
     } catch (error) {
-      await thread.stop();
+      await engine.terminate();
       throw error;
     }
-    return new TesseractEngine(thread);
+    return engine;
   };
 }

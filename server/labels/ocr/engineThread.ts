@@ -1,8 +1,8 @@
 import { createRequire } from "node:module";
-import { Worker } from "node:worker_threads";
+import { Worker, type WorkerOptions } from "node:worker_threads";
 
 const require = createRequire(import.meta.url);
-const ENGINE_SCRIPT = require.resolve("tesseract.js/src/worker-script/node/index.js");
+const TESSERACT_SCRIPT = require.resolve("tesseract.js/src/worker-script/node/index.js");
 
 interface Job {
   resolve(data: unknown): void;
@@ -16,29 +16,44 @@ interface EngineReply {
   data?: unknown;
 }
 
+/** A failure as an Error; a rejection sent as { name, message } keeps its name. */
 export function asError(failure: unknown): Error {
   if (failure instanceof Error) return failure;
+  if (typeof failure === "object" && failure !== null && "message" in failure) {
+    const { name, message } = failure as { name?: unknown; message?: unknown };
+    const error = new Error(String(message));
+    if (typeof name === "string") error.name = name;
+    return error;
+  }
   return new Error(typeof failure === "string" ? failure : String(failure));
 }
 
 /**
- * One engine thread and the jobs sent to it. Every reply settles its own job
- * at most once and every failure of the thread settles all open jobs, so no
- * engine error can escape as an uncaught exception or leave a caller waiting.
+ * One thread and the jobs sent to it, spoken to as
+ * { jobId, action, payload } → { jobId, action, status: "resolve" | "reject", data }.
+ * Every reply settles its own job at most once and every failure of the
+ * thread settles all open jobs, so no error of the thread can escape as an
+ * uncaught exception or leave a caller waiting.
  */
-export class TesseractThread {
+export class EngineThread {
   private readonly thread: Worker;
   private readonly jobs = new Map<string, Job>();
   private jobCounter = 0;
   private failure: Error | null = null;
   private stopping = false;
 
-  constructor(private readonly onDeath: (error: Error) => void) {
+  constructor(
+    script: string | URL,
+    private readonly onDeath: (error: Error) => void,
+    options: WorkerOptions = {},
+  ) {
     // The engine prints progress chatter ("Estimating resolution as 190") on
     // its own streams; failures reach the caller through the job's error.
-    this.thread = new Worker(ENGINE_SCRIPT, { stdout: true, stderr: true });
+    this.thread = new Worker(script, { ...options, stdout: true, stderr: true });
     this.thread.stdout.resume();
     this.thread.stderr.resume();
+    // An idle engine does not keep the process alive on its own.
+    this.thread.unref();
     this.thread.on("message", (reply: EngineReply) => this.settle(reply));
     this.thread.on("error", (error) => this.die(asError(error)));
     this.thread.on("exit", (code) =>
@@ -79,4 +94,9 @@ export class TesseractThread {
     this.jobs.clear();
     if (!this.stopping) this.onDeath(error);
   }
+}
+
+/** A thread running the tesseract.js engine. */
+export function tesseractThread(onDeath: (error: Error) => void): EngineThread {
+  return new EngineThread(TESSERACT_SCRIPT, onDeath);
 }

@@ -1,0 +1,210 @@
+import { describe, expect, it } from "vitest";
+import type { OcrEngine, OcrEngineFactory, OcrEngineHooks, TextBox } from "./ocrEngine";
+import { ENGINE_REFRESH_JOBS, OcrPool } from "./ocrPool";
+import { OcrQueueFullError } from "./photoErrors";
+import { readPhoto, type PhotoSteps } from "./readPhoto";
+
+interface FakeEngine extends OcrEngine {
+  id: number;
+  terminated: boolean;
+  hooks: OcrEngineHooks;
+}
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * Fake engines whose recognitions the test holds open and lets go one by one
+ * (release) and whose creation it can fail; each answers its own id.
+ */
+function fakeEngines(blocks: TextBox[][] = [[BOX]]) {
+  const engines: FakeEngine[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
+  let failNextCreation: Error | null = null;
+  const factory: OcrEngineFactory = async (hooks) => {
+    if (failNextCreation) {
+      const failure = failNextCreation;
+      failNextCreation = null;
+      throw failure;
+    }
+    const engine: FakeEngine = {
+      id: engines.length + 1,
+      terminated: false,
+      hooks,
+      async findBlocks() {
+        return blocks;
+      },
+      async recognize(image) {
+        if (engine.terminated) throw new Error("recognised on a terminated engine");
+        if (holding) {
+          const gate = deferred();
+          held.push(gate.resolve);
+          await gate.promise;
+        }
+        if (engine.terminated) throw new Error("terminated under a running recognition");
+        return image === IMAGE ? `engine ${engine.id}` : `block ${image[0]} on engine ${engine.id}`;
+      },
+      async terminate() {
+        engine.terminated = true;
+      },
+    };
+    engines.push(engine);
+    return engine;
+  };
+  return {
+    factory,
+    engines,
+    hold() {
+      holding = true;
+    },
+    /** Lets every held recognition finish and holds no more. */
+    releaseAll() {
+      holding = false;
+      for (const release of held.splice(0)) release();
+    },
+    held: () => held.length,
+    failNext(error: Error) {
+      failNextCreation = error;
+    },
+  };
+}
+
+const IMAGE = new Uint8Array([1, 2, 3]);
+const BOX: TextBox = { left: 0, top: 0, width: 100, height: 20 };
+
+/** Steps that keep the photo and cut each piece as one byte: its left edge. */
+const PIECES_BY_LEFT_EDGE: PhotoSteps = {
+  prepare: async (image) => image,
+  cut: async (_prepared, boxes) => boxes.map((box) => new Uint8Array([box.left])),
+};
+
+/** One photo whose only task reads one block. */
+function read(pool: OcrPool): Promise<string> {
+  return pool.admit((run) => run((engine) => engine.recognize(IMAGE)));
+}
+
+/** Lets queued promise callbacks (engine creation, dispatch) run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+describe("OCR engine pool", () => {
+  it("reads as many photos side by side as it has engines and queues the rest", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 3, queueLimit: 10, createEngine: fake.factory });
+    fake.hold();
+    const texts = Array.from({ length: 5 }, () => read(pool));
+    await settle();
+    expect(fake.held()).toBe(3);
+    expect(pool.state()).toMatchObject({ engines: 3, busy: 3, waiting: 2 });
+    fake.releaseAll();
+    expect(new Set(await Promise.all(texts))).toEqual(
+      new Set(["engine 1", "engine 2", "engine 3"]),
+    );
+    expect(fake.engines).toHaveLength(3);
+  });
+
+  it("refuses a photo at once, with a wait in seconds, when the queue is full, and takes photos again once it moves", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: fake.factory });
+    fake.hold();
+    const admitted = [read(pool), read(pool), read(pool)];
+    const refused = await read(pool).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(OcrQueueFullError);
+    expect(Number.isInteger((refused as OcrQueueFullError).retryAfterSeconds)).toBe(true);
+    expect((refused as OcrQueueFullError).retryAfterSeconds).toBeGreaterThanOrEqual(1);
+    fake.releaseAll();
+    expect(await Promise.all(admitted)).toHaveLength(3);
+    expect(await read(pool)).toBe("engine 1");
+  });
+
+  it("replaces an engine after its job count, never under a running photo", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({
+      size: 1,
+      queueLimit: 5,
+      jobsPerEngine: 3,
+      createEngine: fake.factory,
+    });
+    const texts: string[] = [];
+    for (let i = 0; i < 7; i += 1) texts.push(await read(pool));
+    expect(texts).toEqual([1, 1, 1, 2, 2, 2, 3].map((id) => `engine ${id}`));
+    await settle();
+    expect(fake.engines.map((engine) => engine.terminated)).toEqual([true, true, false]);
+    expect(pool.state().jobs).toEqual([1]);
+  });
+
+  it("keeps an engine for its default 200 photos", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 1, queueLimit: 0, createEngine: fake.factory });
+    for (let i = 0; i < ENGINE_REFRESH_JOBS; i += 1) await read(pool);
+    expect(fake.engines).toHaveLength(1);
+    expect(await read(pool)).toBe("engine 2");
+  });
+
+  it("replaces a dead engine: its photo fails, the next photo gets a fresh engine", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
+    expect(await read(pool)).toBe("engine 1");
+    fake.hold();
+    const running = read(pool);
+    await settle();
+    fake.engines[0].hooks.onCrash(new Error("thread exited"));
+    fake.releaseAll();
+    await expect(running).rejects.toThrow("terminated under a running recognition");
+    expect(await read(pool)).toBe("engine 2");
+    expect(fake.engines[0].terminated).toBe(true);
+  });
+
+  it("fails the photo whose engine could not be created and tries again for the next", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
+    fake.failNext(new Error("eng.traineddata not found"));
+    await expect(read(pool)).rejects.toThrow("eng.traineddata not found");
+    expect(await read(pool)).toBe("engine 1");
+  });
+
+  it("reads a photo's pieces side by side, in reading order, ahead of photos not yet started", async () => {
+    const piece = (left: number) => ({ ...BOX, left });
+    const fake = fakeEngines([[piece(1), piece(2)], [piece(3)]]);
+    const pool = new OcrPool({ size: 3, queueLimit: 5, createEngine: fake.factory });
+    fake.hold();
+    const photo = readPhoto(pool, PIECES_BY_LEFT_EDGE, IMAGE);
+    const blockTasks = async () => {
+      await settle();
+      return fake.held();
+    };
+    expect(await blockTasks()).toBe(3);
+    expect(pool.state()).toMatchObject({ engines: 3, busy: 3 });
+    const later = read(pool);
+    expect(pool.state().waiting).toBe(1);
+    fake.releaseAll();
+    const text = await photo;
+    const withoutEngines = text.replace(/ on engine \d/g, "");
+    expect(withoutEngines).toBe("block 1\nblock 2\n\nblock 3");
+    expect(await later).toMatch(/^engine \d$/);
+  });
+
+  it("refuses waiting photos and ends its engines when closed", async () => {
+    const fake = fakeEngines();
+    const pool = new OcrPool({ size: 1, queueLimit: 5, createEngine: fake.factory });
+    fake.hold();
+    const running = read(pool);
+    const waiting = read(pool);
+    await settle();
+    const closing = pool.close();
+    await expect(waiting).rejects.toThrow("OCR pool closed");
+    fake.releaseAll();
+    await closing;
+    await expect(running).rejects.toThrow();
+    expect(fake.engines[0].terminated).toBe(true);
+  });
+});

@@ -1,0 +1,182 @@
+import type { OcrEngine, OcrEngineFactory } from "./ocrEngine";
+import { OcrQueueFullError } from "./photoErrors";
+
+/** Tasks after which an engine is replaced by a fresh one. */
+export const ENGINE_REFRESH_JOBS = 200;
+/** What a photo is taken to cost before one has been measured. */
+const FIRST_GUESS_MS = 2000;
+/** Weight of the newest photo in the running estimate of their cost. */
+const ESTIMATE_WEIGHT = 0.2;
+
+export interface OcrPoolOptions {
+  /** Engines that recognise side by side. */
+  size: number;
+  /** Photos that may wait for an engine; one more is refused at once. */
+  queueLimit: number;
+  /** Tasks after which an engine is retired; ENGINE_REFRESH_JOBS when not given. */
+  jobsPerEngine?: number;
+  createEngine: OcrEngineFactory;
+}
+
+interface Slot {
+  engine: Promise<OcrEngine> | null;
+  jobs: number;
+  busy: boolean;
+}
+
+/** Work for one engine, such as reading one block of a photo. */
+export type OcrTask<T> = (engine: OcrEngine) => Promise<T>;
+export type RunTask = <T>(task: OcrTask<T>) => Promise<T>;
+
+interface Waiting {
+  run: OcrTask<unknown>;
+  /** Called once an engine place takes the task. */
+  taken?: () => void;
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/**
+ * A fixed number of engine places. Each engine is created on first use, runs
+ * one task at a time, and is replaced after its job count or when it dies.
+ * A new photo's task waits in a bounded queue; the further tasks of photos
+ * already admitted (their blocks) go first and are never refused, so that a
+ * photo once started finishes soon.
+ */
+export class OcrPool {
+  private readonly slots: Slot[];
+  private readonly waiting: Waiting[] = [];
+  private readonly continuing: Waiting[] = [];
+  /** Admitted photos whose first task has not started yet. */
+  private queued = 0;
+  private readonly queueLimit: number;
+  private readonly jobsPerEngine: number;
+  private readonly createEngine: OcrEngineFactory;
+  private estimateMs = FIRST_GUESS_MS;
+
+  constructor(options: OcrPoolOptions) {
+    this.slots = Array.from({ length: Math.max(1, options.size) }, () => ({
+      engine: null,
+      jobs: 0,
+      busy: false,
+    }));
+    this.queueLimit = Math.max(0, options.queueLimit);
+    this.jobsPerEngine = options.jobsPerEngine ?? ENGINE_REFRESH_JOBS;
+    this.createEngine = options.createEngine;
+  }
+
+  /**
+   * Admits one photo's work, or refuses it at once with OcrQueueFullError when
+   * the queue is full. A photo counts as queued from its admission until its
+   * first task starts on an engine; its further tasks go ahead of photos not
+   * yet started.
+   */
+  admit<T>(work: (run: RunTask) => Promise<T>): Promise<T> {
+    const free = this.slots.filter((slot) => !slot.busy).length;
+    if (this.queued >= this.queueLimit + free)
+      return Promise.reject(new OcrQueueFullError(this.retryAfterSeconds()));
+    this.queued += 1;
+    let started: number | null = null;
+    let firstSent = false;
+    const leaveQueue = () => {
+      if (started === null) this.queued -= 1;
+    };
+    const run: RunTask = (task) => {
+      if (firstSent) return this.enqueue(this.continuing, task);
+      firstSent = true;
+      return this.enqueue(this.waiting, task, () => {
+        leaveQueue();
+        started = performance.now();
+      });
+    };
+    const done = work(run);
+    done.then(() => {
+      if (started !== null)
+        this.estimateMs += (performance.now() - started - this.estimateMs) * ESTIMATE_WEIGHT;
+    }, leaveQueue);
+    return done;
+  }
+
+  private enqueue<T>(queue: Waiting[], task: OcrTask<T>, taken?: () => void): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      queue.push({ run: task, taken, resolve: resolve as (value: unknown) => void, reject });
+      this.dispatch();
+    });
+  }
+
+  /** Creates every engine not yet there, so that the first photos do not wait for one. */
+  async warmUp(): Promise<void> {
+    await Promise.allSettled(this.slots.map((slot) => this.engineOf(slot)));
+  }
+
+  /** How many engines exist, how many are busy, how many photos wait, and each place's job count. */
+  state() {
+    return {
+      engines: this.slots.filter((slot) => slot.engine !== null).length,
+      busy: this.slots.filter((slot) => slot.busy).length,
+      waiting: this.waiting.length + this.continuing.length,
+      jobs: this.slots.map((slot) => slot.jobs),
+    };
+  }
+
+  /** Refuses the waiting photos and ends every engine (a photo still being read fails). */
+  async close(): Promise<void> {
+    for (const job of [...this.continuing.splice(0), ...this.waiting.splice(0)])
+      job.reject(new Error("OCR pool closed"));
+    await Promise.all(this.slots.map((slot) => this.retire(slot)));
+  }
+
+  /** Seconds until the queue has likely moved on by the photos now in it. */
+  private retryAfterSeconds(): number {
+    const rounds = (this.queued + 1) / this.slots.length;
+    return Math.max(1, Math.ceil((rounds * this.estimateMs) / 1000));
+  }
+
+  private dispatch(): void {
+    for (const slot of this.slots) {
+      if (slot.busy) continue;
+      const job = this.continuing.shift() ?? this.waiting.shift();
+      if (!job) return;
+      job.taken?.();
+      void this.serve(slot, job);
+    }
+  }
+
+  private async serve(slot: Slot, job: Waiting): Promise<void> {
+    slot.busy = true;
+    try {
+      const engine = await this.engineOf(slot);
+      slot.jobs += 1;
+      job.resolve(await job.run(engine));
+    } catch (failure) {
+      job.reject(failure instanceof Error ? failure : new Error(String(failure)));
+    } finally {
+      if (slot.jobs >= this.jobsPerEngine) void this.retire(slot);
+      slot.busy = false;
+      this.dispatch();
+    }
+  }
+
+  private engineOf(slot: Slot): Promise<OcrEngine> {
+    if (slot.engine) return slot.engine;
+    const creation = this.createEngine({
+      // A dead engine is dropped; the place makes a new one for its next photo.
+      onCrash: () => {
+        if (slot.engine === creation) void this.retire(slot);
+      },
+    });
+    slot.engine = creation;
+    slot.jobs = 0;
+    creation.catch(() => {
+      if (slot.engine === creation) slot.engine = null;
+    });
+    return creation;
+  }
+
+  private async retire(slot: Slot): Promise<void> {
+    const old = slot.engine;
+    slot.engine = null;
+    slot.jobs = 0;
+    await old?.then((engine) => engine.terminate()).catch(() => undefined);
+  }
+}

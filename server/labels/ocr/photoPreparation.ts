@@ -1,0 +1,54 @@
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { EngineThread } from "./engineThread";
+import { UnreadablePhotoError } from "./photoErrors";
+
+/**
+ * The preparation thread: the built script beside the server bundle, or the
+ * TypeScript source through its loader when the server runs from source.
+ */
+function preparationThread(onDeath: (error: Error) => void): EngineThread {
+  const built = new URL("./prepareThread.js", import.meta.url);
+  if (existsSync(fileURLToPath(built))) return new EngineThread(built, onDeath);
+  return new EngineThread(new URL("./typescriptThread.mjs", import.meta.url), onDeath, {
+    workerData: { entry: new URL("./prepareThread.ts", import.meta.url).href },
+  });
+}
+
+/**
+ * Threads preparing photos for the engines, off the event loop: preparing
+ * costs a fraction of reading, so a few threads serve many engines and spare
+ * the memory of one each. A thread that died is replaced on the next photo.
+ */
+export class PhotoPreparation {
+  private readonly threads: (EngineThread | null)[];
+  private readonly open: number[];
+
+  constructor(count: number) {
+    this.threads = Array.from({ length: Math.max(1, count) }, () => null);
+    this.open = this.threads.map(() => 0);
+  }
+
+  /** Ends every thread; the next photo starts them again. */
+  async stop(): Promise<void> {
+    const running = this.threads.splice(0, this.threads.length, ...this.threads.map(() => null));
+    await Promise.all(running.map((thread) => thread?.stop()));
+  }
+
+  async prepare(image: Uint8Array): Promise<Uint8Array> {
+    const index = this.open.indexOf(Math.min(...this.open));
+    const thread = (this.threads[index] ??= preparationThread(() => {
+      if (this.threads[index] === thread) this.threads[index] = null;
+    }));
+    this.open[index] += 1;
+    try {
+      return (await thread.run("prepare", { image })) as Uint8Array;
+    } catch (failure) {
+      // The thread's copy of the error crossed as a name and a message.
+      const error = failure as Error;
+      throw error.name === "UnreadablePhotoError" ? new UnreadablePhotoError(error.message) : error;
+    } finally {
+      this.open[index] -= 1;
+    }
+  }
+}
