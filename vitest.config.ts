@@ -2,7 +2,7 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["server/**/*.test.ts", "client/**/*.test.{ts,tsx}"],
+    include: ["server/**/*.test.ts", "client/**/*.test.{ts,tsx}", "common/**/*.test.ts"],
     environment: "node",
     globalSetup: ["tests/support/globalSetup.ts"],
     env: {

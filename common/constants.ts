@@ -6,10 +6,21 @@ declare const __VANTIRO_ADMIN_EMAIL__: string | undefined;
 export const ADMIN_EMAIL: string =
   typeof __VANTIRO_ADMIN_EMAIL__ === "string" ? __VANTIRO_ADMIN_EMAIL__ : "";
 
-/** Exact comparison, letter case included; an empty setting makes nobody the administrator. */
+/** An account's address as the identity provider vouches for it. */
+export interface AccountAddress {
+  email: string | null | undefined;
+  /** True only when the provider has verified the address (Google accounts are). */
+  emailVerified: boolean | null | undefined;
+}
+
+/**
+ * Exact comparison, letter case included, of a verified address: anyone can
+ * register an unverified account under any address. An empty setting makes
+ * nobody the administrator.
+ */
 export function isAdministrator(
-  email: string | null | undefined,
+  account: AccountAddress,
   adminEmail: string = ADMIN_EMAIL,
 ): boolean {
-  return adminEmail !== "" && email === adminEmail;
+  return adminEmail !== "" && account.emailVerified === true && account.email === adminEmail;
 }

@@ -49,13 +49,15 @@ export function ConfirmationCard({
       <dl className="space-y-0.5 text-sm text-ink-muted">
         <div className="flex min-w-0 gap-1">
           <dt>Restaurant: </dt>
-          <dd className="truncate font-mono text-xs leading-5 text-ink">
-            {confirmation.restaurantId}
+          <dd className="truncate text-ink" title={confirmation.restaurantId}>
+            {confirmation.restaurantName || confirmation.restaurantId}
           </dd>
         </div>
         <div className="flex min-w-0 gap-1">
-          <dt>User: </dt>
-          <dd className="truncate font-mono text-xs leading-5 text-ink">{confirmation.userId}</dd>
+          <dt>From: </dt>
+          <dd className="truncate text-ink" title={confirmation.userId}>
+            {confirmation.authorName || "A user without a display name"}
+          </dd>
         </div>
       </dl>
       {confirmation.note && (

@@ -13,6 +13,10 @@ export interface ModeratedConfirmation {
   note: string | null;
   status?: string | null;
   createdAt?: string | null;
+  /** The restaurant's name; null when it is no longer in the directory. */
+  restaurantName?: string | null;
+  /** The author's display name; null when the account has none. */
+  authorName?: string | null;
 }
 
 async function refusalText(response: Response): Promise<string> {

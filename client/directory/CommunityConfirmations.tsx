@@ -1,4 +1,4 @@
-import { MessageSquareQuote } from "lucide-react";
+import { Hourglass, MessageSquareQuote } from "lucide-react";
 import { confirmedLine, tagText } from "./format";
 import type { Confirmation } from "./types";
 
@@ -26,9 +26,19 @@ export function CommunityConfirmations({ confirmations }: { confirmations: Confi
               {confirmation.note && (
                 <p className="mt-1 text-sm text-ink-muted italic">"{confirmation.note}"</p>
               )}
-              <p className="mt-1.5 text-xs text-ink-muted">
-                {confirmedLine(confirmation.createdAt)}
-              </p>
+              {confirmation.status === "pending" ? (
+                <p className="mt-1.5 flex flex-wrap items-center gap-x-2 gap-y-1 text-xs text-ink-muted">
+                  <span className="inline-flex items-center gap-1 rounded-full border border-amber-300/40 bg-amber-300/15 px-2 py-0.5 font-semibold text-amber-200">
+                    <Hourglass aria-hidden="true" size={12} />
+                    Awaiting review
+                  </span>
+                  <span>Only you can see it until it is approved.</span>
+                </p>
+              ) : (
+                <p className="mt-1.5 text-xs text-ink-muted">
+                  {confirmedLine(confirmation.createdAt)}
+                </p>
+              )}
             </div>
           </li>
         ))}

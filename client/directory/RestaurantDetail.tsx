@@ -2,6 +2,7 @@ import { CommunityConfirmations } from "./CommunityConfirmations";
 import { ConfirmationSheet } from "./ConfirmationSheet";
 import { DetailBar } from "./DetailBar";
 import { MenuGuide } from "./MenuGuide";
+import { approvedConfirmations, lastConfirmedAt } from "./format";
 import { hasMenuItems } from "./menuGuide";
 import { SummaryCard } from "./SummaryCard";
 import type { Confirmation, MenuItem, RestaurantEntry } from "./types";
@@ -32,6 +33,8 @@ function SuccessNotice() {
 
 export function RestaurantDetail(props: RestaurantDetailProps) {
   const { restaurant, menuItems, confirmations, form } = props;
+  // A pending confirmation reaches only its author and counts for nothing until approved.
+  const approved = approvedConfirmations(confirmations);
   return (
     <article aria-labelledby="restaurant-title" className="space-y-6">
       <DetailBar
@@ -42,7 +45,8 @@ export function RestaurantDetail(props: RestaurantDetailProps) {
       />
       <SummaryCard
         restaurant={restaurant}
-        confirmationCount={confirmations.length}
+        confirmationCount={approved.length}
+        lastConfirmed={lastConfirmedAt(restaurant.lastConfirmedAt, approved)}
         menuConfirmed={hasMenuItems(menuItems, restaurant.id)}
       />
       <MenuGuide menuItems={menuItems} restaurantId={restaurant.id} />

@@ -4,7 +4,10 @@ import type { RestaurantEntry } from "./types";
 
 interface SummaryCardProps {
   restaurant: RestaurantEntry;
+  /** Approved confirmations only. */
   confirmationCount: number;
+  /** The entry's own date or its newest approved confirmation's. */
+  lastConfirmed: string | null;
   menuConfirmed: boolean;
 }
 
@@ -17,7 +20,12 @@ function Badge({ icon: Icon, text }: { icon: typeof BadgeCheck; text: string }) 
   );
 }
 
-export function SummaryCard({ restaurant, confirmationCount, menuConfirmed }: SummaryCardProps) {
+export function SummaryCard({
+  restaurant,
+  confirmationCount,
+  lastConfirmed,
+  menuConfirmed,
+}: SummaryCardProps) {
   return (
     <section
       aria-label="Summary"
@@ -54,7 +62,7 @@ export function SummaryCard({ restaurant, confirmationCount, menuConfirmed }: Su
       )}
       <p className="flex items-center gap-2 text-xs text-ink-muted">
         <Clock aria-hidden="true" size={14} />
-        {lastConfirmedLine(restaurant.lastConfirmedAt)}
+        {lastConfirmedLine(lastConfirmed)}
       </p>
     </section>
   );

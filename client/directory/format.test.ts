@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
   confidencePercent,
+  approvedConfirmations,
   confirmedLine,
+  lastConfirmedAt,
   lastConfirmedLine,
   locationAndPrice,
   tagText,
@@ -24,6 +26,32 @@ describe("trust figures", () => {
     expect(confidencePercent(0.876)).toBe(88);
     expect(confidencePercent(null)).toBe(0);
     expect(confidencePercent(Number.NaN)).toBe(0);
+  });
+});
+
+describe("what counts toward trust", () => {
+  const confirmations = [
+    { status: "approved", createdAt: "2026-02-01T00:00:00Z" },
+    { status: "pending", createdAt: "2026-05-01T00:00:00Z" },
+    { status: "approved", createdAt: "2026-04-01T00:00:00Z" },
+    { createdAt: "2026-06-01T00:00:00Z" },
+  ];
+
+  it("counts approved confirmations only", () => {
+    expect(approvedConfirmations(confirmations)).toHaveLength(2);
+  });
+
+  it.each([
+    [null, "2026-04-01T00:00:00Z"],
+    ["2026-01-01T00:00:00Z", "2026-04-01T00:00:00Z"],
+    ["2026-09-01T00:00:00Z", "2026-09-01T00:00:00Z"],
+  ])("with the entry's date %j, was last confirmed at %j", (entryDate, latest) => {
+    expect(lastConfirmedAt(entryDate, approvedConfirmations(confirmations))).toBe(latest);
+  });
+
+  it("gives no date, so 'Not yet confirmed', only when nothing approved is dated", () => {
+    expect(lastConfirmedAt(null, [])).toBeNull();
+    expect(lastConfirmedAt("not a date", [{ createdAt: null }])).toBeNull();
   });
 });
 

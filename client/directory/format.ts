@@ -26,6 +26,26 @@ export function trustScore(
   );
 }
 
+/** Only reviewed and approved confirmations count toward trust. */
+export function approvedConfirmations<T extends { status?: string }>(confirmations: T[]): T[] {
+  return confirmations.filter((confirmation) => confirmation.status === "approved");
+}
+
+/**
+ * When the entry was last confirmed: its own date or the newest approved
+ * confirmation's, whichever is later; null when neither is a readable date.
+ */
+export function lastConfirmedAt(
+  entryDate: string | null | undefined,
+  approved: { createdAt: string | null }[],
+): string | null {
+  const dated = [entryDate, ...approved.map((confirmation) => confirmation.createdAt)]
+    .map((text) => ({ text, date: validDate(text) }))
+    .filter((candidate): candidate is { text: string; date: Date } => candidate.date !== null);
+  if (dated.length === 0) return null;
+  return dated.reduce((latest, next) => (next.date > latest.date ? next : latest)).text;
+}
+
 function validDate(text: string | null | undefined): Date | null {
   if (!text) return null;
   const date = new Date(text);

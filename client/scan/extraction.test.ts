@@ -1,19 +1,24 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { nutritionMap, readExtraction } from "./extraction";
 import { scoreProduct } from "./scoring";
 import path from "node:path";
-import { OFF_PRODUCTS } from "../../tests/support/sharedFixtures";
+import {
+  OFF_PRODUCTS,
+  readSharedJson,
+  withoutSharedFixtures,
+} from "../../tests/support/sharedFixtures";
 
 function savedNutriments(barcode: string): Record<string, unknown> {
   const file = path.join(OFF_PRODUCTS, `${barcode}.json`);
-  const answer = JSON.parse(readFileSync(file, "utf8")) as {
-    product: { nutriments: Record<string, unknown> };
-  };
+  const answer = readSharedJson<{ product: { nutriments: Record<string, unknown> } }>(file, {
+    product: { nutriments: {} },
+  });
   return answer.product.nutriments;
 }
 
-describe("reading the extraction's nutrients", () => {
+const SUITE = "reading the extraction's nutrients";
+
+describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
   it("reads numeric texts and hyphenated keys of the product database (white chocolate)", () => {
     const { nutrition } = readExtraction({ nutriments: savedNutriments("5000169236307") });
     expect(nutrition).toMatchObject({

@@ -5,7 +5,8 @@ import { analyzeIngredients } from "../../server/ingredients";
 import type { CollectionName, DocumentWrite, StoreBackend } from "../lib/store/backend";
 import { createDocumentStore } from "../lib/store/documentStore";
 import { createIndexedDbBackend } from "../lib/store/indexedDbBackend";
-import type { IngredientRecord, PersonalizationResult, StoredScan } from "../lib/store/types";
+import { ingredientKey } from "../lib/store/ingredientKey";
+import type { PersonalizationResult, StoredScan } from "../lib/store/types";
 import { createScanRunner, type ScanDependencies, type ScanViewHandle } from "./scanPipeline";
 
 const STARTED = new Date("2026-03-04T14:03:27.000Z");
@@ -44,18 +45,15 @@ function extraction(names: string[], extra: Record<string, unknown> = {}) {
   };
 }
 
-/** The real document store on an IndexedDB of its own, with reads and commits that can be slowed or failed. */
+/** The real document store on an IndexedDB of its own, with reads and commits recorded and commits that can be failed. */
 function testStore() {
   const inner = createIndexedDbBackend(`scan-test-${randomUUID()}`);
-  const readDelays = new Map<string, number>();
   const failingCommits = new Set<CollectionName>();
   const commits: DocumentWrite[][] = [];
   const reads: string[] = [];
   const backend: StoreBackend = {
     async read(collection, id) {
       reads.push(`${collection}/${id}`);
-      const delay = readDelays.get(`${collection}/${id}`);
-      if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
       return inner.read(collection, id);
     },
     async commit(writes) {
@@ -70,7 +68,6 @@ function testStore() {
   return {
     store: createDocumentStore(backend),
     inner: createDocumentStore(inner),
-    readDelays,
     failingCommits,
     commits,
     reads,
@@ -141,14 +138,22 @@ function eventsWithoutTime(events: string[]): string[] {
   return events.map((line) => line.replace(/^\d\d:\d\d:\d\d - /, ""));
 }
 
-async function cache(store: ReturnType<typeof testStore>, names: string[]) {
-  await store.inner.cacheIngredients(analyzeIngredients(names) as IngredientRecord[]);
+/** Every read or write of a document that other users read too. */
+function sharedDocumentUse(store: ReturnType<typeof testStore>): string[] {
+  const shared = (collection: string) => collection === "products" || collection === "ingredients";
+  return [
+    ...store.reads.filter((read) => shared(read.split("/")[0])),
+    ...store.commits
+      .flat()
+      .filter((write) => shared(write.collection))
+      .map((write) => write.id ?? write.collection),
+  ];
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("a photo scan through extraction", () => {
-  it("completes the ingredients from cache and service, scores, stores and shows the result", async () => {
+  it("completes the ingredients from the service, scores, stores and shows the result", async () => {
     const scan = setup({
       "/api/scan-extract": () =>
         json(extraction(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"]), 200, {
@@ -156,10 +161,6 @@ describe("a photo scan through extraction", () => {
         }),
       "/api/analyze-missing": analyzeRoute,
     });
-    await cache(scan.store, ["Salt", "Sugar"]);
-    // The later name's read finishes first: entries still follow the label.
-    scan.store.readDelays.set("ingredients/salt", 30);
-
     await scan.run("data:image/jpeg;base64,AAAA", null);
 
     const { state, requests } = scan;
@@ -169,8 +170,8 @@ describe("a photo scan through extraction", () => {
       "Scan initiated",
       "Fetching data from /api/scan-extract endpoint...",
       "Extraction complete. Found 5 ingredients",
-      "Found 2 unknown ingredients, calling /api/analyze-missing...",
-      "Analysis complete for 2 ingredients",
+      "Looking up 5 ingredients with /api/analyze-missing...",
+      "Analysis complete for 5 ingredients",
       "Scan completed successfully in 125ms",
     ]);
     expect(state.rateLimit).toBe("42");
@@ -180,19 +181,15 @@ describe("a photo scan through extraction", () => {
       "/api/analyze-missing",
     ]);
     expect(requests[0].body).toEqual({ imageBase64: "data:image/jpeg;base64,AAAA" });
-    expect(requests[1].body).toEqual({ ingredients: ["Palm Oil", "Red 40"] });
+    expect(requests[1].body).toEqual({
+      ingredients: ["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"],
+    });
 
     const result = state.result!;
     expect(result.id).toBe("recent");
-    // Hits in label order (Salt twice), then the classified records in the service's order.
-    expect(result.ingredients.map((entry) => [entry.original_name, entry.normalized_name])).toEqual(
-      [
-        ["Salt", "salt"],
-        ["Sugar", "sugar"],
-        ["Salt", "salt"],
-        ["Palm Oil", "palm_oil"],
-        ["Red 40 (Allura Red)", "red_40"],
-      ],
+    const expected = analyzeIngredients(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"]);
+    expect(result.ingredients.map((entry) => entry.normalized_name)).toEqual(
+      expected.map((record) => ingredientKey(record.normalized_name)),
     );
     expect(result).toMatchObject({
       user_id: UID,
@@ -213,39 +210,29 @@ describe("a photo scan through extraction", () => {
     const stored = await scan.store.inner.listScans(UID);
     expect(stored).toHaveLength(1);
     expect({ ...stored[0], id: "recent" }).toEqual(result);
-    // One cache batch with the two classified records, under their own keys.
-    const cacheBatches = scan.store.commits.filter(
-      (writes) => writes[0].collection === "ingredients",
-    );
-    expect(cacheBatches.map((writes) => writes.map((write) => write.id))).toEqual([
-      ["palm_oil", "red_40"],
-    ]);
+    expect(sharedDocumentUse(scan.store)).toEqual([]);
     expect(state.busyChanges).toEqual([true, false]);
   });
 
-  it("counts the names sent, skips unusable records, and goes on when the cache batch is refused", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  it("counts the names sent and skips unusable records", async () => {
     const [palm] = analyzeIngredients(["Palm Oil"]);
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Palm Oil", "Mystery A", "Mystery B"])),
       "/api/analyze-missing": () => json([palm, {}, { display_name: "Nameless" }]),
     });
-    scan.store.failingCommits.add("ingredients");
-
     await scan.run("data:image/png;base64,AAAA", null);
 
     expect(eventsWithoutTime(scan.state.events)).toContain("Analysis complete for 3 ingredients");
     expect(scan.state.result!.ingredients.map((entry) => entry.original_name)).toEqual([
       "Palm Oil",
     ]);
-    expect(warn).toHaveBeenCalledWith("Failed to cache ingredients (guest?):", expect.any(Error));
     expect(await scan.store.inner.readCachedIngredients(["palm_oil"])).toEqual([null]);
     expect(await scan.store.inner.listScans(UID)).toHaveLength(1);
   });
 });
 
 describe("a barcode scan", () => {
-  it("stores a new product with the base score and serves the next scan from it", async () => {
+  it("asks the server every time, applies the user's adjustment, and writes no shared document", async () => {
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt", "Sugar"], { marketingClaims: [] })),
       "/api/analyze-missing": analyzeRoute,
@@ -255,51 +242,32 @@ describe("a barcode scan", () => {
 
     await scan.run(null, "0011110587954");
     const first = scan.state.result!;
-    const product = (await scan.store.inner.readProduct("0011110587954"))!;
-    expect(product.overall_score - 10).toBe(first.overall_score);
-    expect(product.summary_text).not.toBe("Watch the sodium.");
     expect(first.summary_text).toBe("Watch the sodium.");
     expect(first.personalization).toEqual(PERSONAL);
+    expect(scan.requests[0].body).toEqual({ barcode: "0011110587954" });
     expect(scan.requests[2].body).toEqual({
       ingredients: first.ingredients,
       userProfile: PROFILE,
       allergenSources: { statements: [], tags: [] },
     });
-
-    scan.requests.length = 0;
-    await scan.run(null, "0011110587954");
-    const second = scan.state.result!;
-    expect(scan.requests.map((request) => request.path)).toEqual(["/api/analyze-personalization"]);
-    // A product stored without declarations still sends its allergen tags.
-    expect(scan.requests[0].body.allergenSources).toEqual({ statements: [], tags: ["en:milk"] });
-    expect(eventsWithoutTime(scan.state.events)).toEqual([
-      "Scan initiated",
-      "Personalizing results for user health profile...",
-      "Personalization applied successfully",
-      "Scan completed successfully in 125ms",
-    ]);
-    expect(scan.state.rateLimit).toBeNull();
-    // The base score with the user's adjustment applied once; cached-scan defaults.
-    expect(second.overall_score).toBe(first.overall_score);
-    // The sub-scores' bases travel with the product: salt first is evidence on blood pressure.
+    // The sub-scores' bases travel with the result: salt first is evidence on blood pressure.
     expect(first.score_basis?.bp_impact_score.reasons).toEqual([
       "A sodium source is among the first five ingredients",
     ]);
-    expect(product.score_basis).toEqual(first.score_basis);
+
+    scan.requests.length = 0;
+    await scan.run(null, "0011110587954");
+    expect(scan.requests.map((request) => request.path)).toEqual([
+      "/api/scan-extract",
+      "/api/analyze-missing",
+      "/api/analyze-personalization",
+    ]);
+    const second = scan.state.result!;
+    expect(second.overall_score).toBe(first.overall_score);
     expect(second.score_basis).toEqual(first.score_basis);
-    expect(second).toMatchObject({
-      barcode: "0011110587954",
-      category: "Food & Beverage",
-      detected_toxins_or_risks: [],
-      company_info: null,
-      nutrition: first.nutrition,
-      ingredients: first.ingredients,
-    });
-    expect(await scan.store.inner.readProduct("0011110587954")).toEqual(product);
-    const productWrites = scan.store.commits
-      .flat()
-      .filter((write) => write.collection === "products");
-    expect(productWrites).toHaveLength(1);
+    expect(sharedDocumentUse(scan.store)).toEqual([]);
+    expect(await scan.store.inner.readProduct("0011110587954")).toBeNull();
+    expect(await scan.store.inner.listScans(UID)).toHaveLength(2);
   });
 
   it("stores the allergy alert and the product's declarations with the scan", async () => {
@@ -321,7 +289,7 @@ describe("a barcode scan", () => {
     expect(stored).toMatchObject({ allergy_alert: allergy, allergen_sources: declarations });
   });
 
-  it("keeps a barcode product's declarations for the next scan from the cache", async () => {
+  it("sends a barcode product's declarations with every scan of it", async () => {
     const declarations = { statements: ["May contain peanuts."], tags: ["en:milk"] };
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Oats"], { allergenSources: declarations })),
@@ -338,16 +306,6 @@ describe("a barcode scan", () => {
       declarations,
       declarations,
     ]);
-  });
-
-  it("refuses a barcode that cannot be a document id before reading or writing a product", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    const scan = setup({});
-    await scan.run(null, "12/34");
-    expect(scan.state.error).toMatch(/cannot be used/);
-    expect(scan.store.reads.filter((read) => read.startsWith("products/"))).toEqual([]);
-    expect(scan.requests).toEqual([]);
-    expect(await scan.store.inner.listScans(UID)).toEqual([]);
   });
 });
 

@@ -3,25 +3,17 @@
 // the server calls and the clocks come in as dependencies.
 import type { AllergenSources } from "../../common/allergy";
 import type { DocumentStore } from "../lib/store/documentStore";
-import { ingredientKey } from "../lib/store/ingredientKey";
 import type {
   HealthProfile,
   PersonalizationResult,
-  ProductRecord,
   ProductScores,
   ScanIngredient,
   StoredScan,
 } from "../lib/store/types";
-import {
-  DEFAULT_CATEGORY,
-  nutritionMap,
-  readExtraction,
-  UNKNOWN_PRODUCT,
-  type ScanExtractAnswer,
-} from "./extraction";
-import { entryFromClassified, sortCacheAnswers, usableRecords } from "./ingredientEntries";
+import { nutritionMap, readExtraction, type ScanExtractAnswer } from "./extraction";
+import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
-import { assembleProductRecord, assembleScanRecord, type ScanOutcome } from "./scanRecords";
+import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
 import { applyPersonalization, scoreProduct } from "./scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
@@ -34,10 +26,10 @@ const UNKNOWN_ERROR_TEXT = "Unknown error";
 /** The id a fresh result carries until the history reads the stored scan back. */
 export const RECENT_RESULT_ID = "recent";
 
-export type ScanStore = Pick<
-  DocumentStore,
-  "readUser" | "readProduct" | "readCachedIngredients" | "cacheIngredients" | "storeScan"
->;
+// The scan reads and writes only the user's own documents: product answers
+// and ingredient records come from the server, which keeps the shared cache,
+// so no client can change what another user is shown.
+export type ScanStore = Pick<DocumentStore, "readUser" | "storeScan">;
 
 export interface ScanDependencies {
   store: ScanStore;
@@ -86,31 +78,6 @@ function errorTextOf(body: unknown): string {
   return isRecord(body) && typeof body.error === "string" ? body.error : "";
 }
 
-function fromCachedProduct(product: ProductRecord): ProductWork {
-  return {
-    productName: product.product_name || UNKNOWN_PRODUCT,
-    nutrition: (product.nutrition as Record<string, unknown> | null) ?? null,
-    allergens: product.allergens ?? [],
-    marketingClaims: product.marketing_claims ?? [],
-    category: DEFAULT_CATEGORY,
-    detectedRisks: [],
-    companyInfo: null,
-    ingredients: product.ingredients ?? [],
-    // Products stored before the declarations were kept still have their allergen tags.
-    allergenSources: product.allergen_sources ?? { statements: [], tags: product.allergens ?? [] },
-    scores: {
-      overall_score: product.overall_score,
-      bp_impact_score: product.bp_impact_score,
-      sugar_impact_score: product.sugar_impact_score,
-      additive_purity_score: product.additive_purity_score,
-      processing_level_score: product.processing_level_score,
-      nutritional_integrity_score: product.nutritional_integrity_score,
-      summary_text: product.summary_text,
-      score_basis: product.score_basis,
-    },
-  };
-}
-
 export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   let running = false;
   const logEvent = (message: string) => view.appendEvent(eventLine(message, deps.now()));
@@ -133,8 +100,10 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     return extracted;
   }
 
-  async function classifyMisses(names: string[]): Promise<ScanIngredient[]> {
-    logEvent(`Found ${names.length} unknown ingredients, calling /api/analyze-missing...`);
+  /** The server's records for the label's names, in its order; unusable records are skipped. */
+  async function classifyIngredients(names: string[]): Promise<ScanIngredient[]> {
+    if (names.length === 0) return [];
+    logEvent(`Looking up ${names.length} ingredients with /api/analyze-missing...`);
     const response = await postJson("/api/analyze-missing", { ingredients: names }, deps.apiFetch);
     const answer: unknown = await response.json();
     if (!response.ok) {
@@ -142,20 +111,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       throw new Error(errorTextOf(answer) || ANALYZE_FAILED_TEXT);
     }
     logEvent(`Analysis complete for ${names.length} ingredients`);
-    const records = usableRecords(answer);
-    try {
-      await deps.store.cacheIngredients(records);
-    } catch (error) {
-      console.warn("Failed to cache ingredients (guest?):", error);
-    }
-    return records.map(entryFromClassified);
-  }
-
-  async function completeIngredients(names: string[]): Promise<ScanIngredient[]> {
-    const cached = await deps.store.readCachedIngredients(names.map(ingredientKey));
-    const { hits, misses } = sortCacheAnswers(names, cached);
-    if (misses.length === 0) return hits;
-    return [...hits, ...(await classifyMisses(misses.map((miss) => miss.name)))];
+    return usableRecords(answer).map(entryFromClassified);
   }
 
   async function extractedProduct(
@@ -163,7 +119,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     barcode: string | null,
   ): Promise<ProductWork> {
     const extracted = readExtraction(await extract(image, barcode));
-    const ingredients = await completeIngredients(extracted.ingredientNames);
+    const ingredients = await classifyIngredients(extracted.ingredientNames);
     return {
       ...extracted,
       ingredients,
@@ -202,10 +158,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const t0 = deps.clock();
     logEvent("Scan initiated");
     const userDoc = await deps.store.readUser(uid);
-    const cachedProduct = barcode !== null ? await deps.store.readProduct(barcode) : null;
-    const product = cachedProduct
-      ? fromCachedProduct(cachedProduct)
-      : await extractedProduct(image, barcode);
+    const product = await extractedProduct(image, barcode);
 
     const base = product.scores;
     let scores = base;
@@ -238,11 +191,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     };
     const now = deps.now();
     const scan = assembleScanRecord(outcome, now);
-    const newProduct =
-      barcode !== null && !cachedProduct
-        ? assembleProductRecord({ ...outcome, barcode }, now)
-        : null;
-    await deps.store.storeScan(scan, newProduct);
+    await deps.store.storeScan(scan, null);
 
     if (!view.isMounted()) return;
     view.showResult({ ...scan, id: RECENT_RESULT_ID });

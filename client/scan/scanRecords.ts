@@ -5,7 +5,6 @@ import type {
   CompanyInfo,
   NutritionPer100g,
   PersonalizationResult,
-  ProductRecord,
   ProductScores,
   ScanIngredient,
   ScanRecord,
@@ -79,31 +78,5 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     company_info: outcome.companyInfo,
     personalization: outcome.personalization,
     ...allergyFields(outcome),
-  };
-}
-
-/** The shared product document of a new barcode, with the score before any personal adjustment. */
-export function assembleProductRecord(
-  outcome: ScanOutcome & { barcode: string },
-  now: Date,
-): ProductRecord {
-  const { scores } = outcome;
-  return {
-    barcode: outcome.barcode,
-    product_name: outcome.productName,
-    overall_score: outcome.baseOverall,
-    bp_impact_score: scores.bp_impact_score,
-    sugar_impact_score: scores.sugar_impact_score,
-    additive_purity_score: scores.additive_purity_score,
-    processing_level_score: scores.processing_level_score,
-    nutritional_integrity_score: scores.nutritional_integrity_score,
-    summary_text: outcome.baseSummary,
-    ...basisOf(scores),
-    ingredients: outcome.ingredients,
-    nutrition: outcome.nutrition,
-    allergens: outcome.allergens,
-    marketing_claims: outcome.marketingClaims,
-    analyzed_at: timestampFromDate(now),
-    ...sourcesField(outcome),
   };
 }

@@ -48,7 +48,7 @@ export function AppShell() {
       offline={offline}
       onboarding={onboarding}
       onCloseOnboarding={closeOnboarding}
-      isAdmin={isAdministrator(user.email)}
+      isAdmin={isAdministrator(user)}
       tab={tab}
       selectedScan={selectedScan}
       onSelectTab={setTab}

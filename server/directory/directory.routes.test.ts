@@ -5,7 +5,8 @@ import { embeddedStoreOn, openEmbeddedDatabase } from "./store/pgliteStore";
 import { HOSTILE_TEXTS } from "./store/storeContract";
 import { createSupabaseStore } from "./store/supabaseStore";
 import type { DirectoryStore } from "./store/types";
-import { bearer, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
+import { randomUUID } from "node:crypto";
+import { bearer, googleUser, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
 import { startFakePostgrest, type FakePostgrest } from "../../tests/support/fakePostgrest";
 import { buildTestApp } from "../../tests/support/testApp";
 
@@ -20,7 +21,11 @@ beforeAll(async () => {
   store = embeddedStoreOn(db);
   // A fresh administrator of its own, so the file depends on no account that
   // other suites create in a shared emulator.
-  [admin, user, otherUser] = await Promise.all([signUpUser(), signUpUser(), signUpUser()]);
+  [admin, user, otherUser] = await Promise.all([
+    googleUser(`directory-admin-${randomUUID()}@vantiro.test`, "Dana Admin"),
+    googleUser(`directory-user-${randomUUID()}@vantiro.test`, "Ama Mensah"),
+    signUpUser(),
+  ]);
 });
 afterAll(() => store.close());
 
@@ -51,6 +56,11 @@ const confirm = (who: TestUser, body: object, target = app()) =>
 
 const favorite = (who: TestUser, body: object, target = app()) =>
   request(target).post("/api/directory/favorite").set(bearer(who)).send(body);
+
+/** Puts restaurants in the directory, as the administrator, for the writes that name them. */
+async function seed(...ids: string[]) {
+  for (const id of ids) await upsert(admin, entry(id)).expect(200);
+}
 
 describe("without a directory store", () => {
   const bare = () => app(null);
@@ -115,7 +125,7 @@ describe("with the embedded store", () => {
       }).expect(200);
       await confirm(user, { restaurantId: "r1", confirmationType: "menu_accurate" }).expect(201);
 
-      const body = await snapshot();
+      const body = await snapshot(user);
       expect(Object.keys(body)).toEqual(["restaurants", "menuItems", "confirmations", "saved"]);
       const [restaurant] = body.restaurants;
       expect(Object.keys(restaurant)).toEqual([
@@ -150,7 +160,6 @@ describe("with the embedded store", () => {
       expect(Object.keys(confirmation)).toEqual([
         "id",
         "restaurantId",
-        "userId",
         "confirmationType",
         "note",
         "photoUrl",
@@ -160,13 +169,13 @@ describe("with the embedded store", () => {
       ]);
       expect(confirmation).toMatchObject({
         restaurantId: "r1",
-        userId: user.uid,
         status: "pending",
         trustWeight: 0.5,
       });
     });
 
     it("lists saved restaurants only for a caller with a valid token", async () => {
+      await seed("r1", "r2", "r3");
       await favorite(user, { restaurantId: "r1", saved: true }).expect(200);
       await favorite(user, { restaurantId: "r2", saved: true }).expect(200);
       await favorite(otherUser, { restaurantId: "r3", saved: true }).expect(200);
@@ -184,7 +193,8 @@ describe("with the embedded store", () => {
       }
     });
 
-    it("serves pending and approved confirmations but not rejected ones", async () => {
+    it("serves approved confirmations to all, pending ones to their author, no user ids", async () => {
+      await seed("r1");
       for (const type of ["stays_pending", "to_approve", "to_reject"]) {
         await confirm(user, { restaurantId: "r1", confirmationType: type }).expect(201);
       }
@@ -199,20 +209,26 @@ describe("with the embedded store", () => {
       await moderate(idOf("to_approve"), "approved").expect(200, { ok: true });
       await moderate(idOf("to_reject"), "rejected").expect(200, { ok: true });
 
-      const shown = (await snapshot()).confirmations;
-      expect(
-        shown
+      const shownTo = async (who?: TestUser) =>
+        (await snapshot(who)).confirmations
           .map((c: { confirmationType: string; status: string }) => [c.confirmationType, c.status])
-          .sort(),
-      ).toEqual([
+          .sort();
+      expect(await shownTo(user)).toEqual([
         ["stays_pending", "pending"],
         ["to_approve", "approved"],
       ]);
+      for (const reader of [undefined, otherUser]) {
+        expect(await shownTo(reader)).toEqual([["to_approve", "approved"]]);
+      }
+      const raw = JSON.stringify(await snapshot(otherUser));
+      expect(raw).not.toContain(user.uid);
+      expect(raw).not.toContain("userId");
     });
   });
 
   describe("POST /api/directory/confirm", () => {
     it("stores an empty note and photo as null and answers 201", async () => {
+      await seed("r1");
       const res = await confirm(user, {
         restaurantId: "r1",
         confirmationType: "menu_accurate",
@@ -220,8 +236,8 @@ describe("with the embedded store", () => {
         photoUrl: "",
       });
       expect([res.status, res.body]).toEqual([201, { ok: true }]);
-      const [stored] = (await snapshot()).confirmations;
-      expect(stored).toMatchObject({ note: null, photoUrl: null, userId: user.uid });
+      const [stored] = (await snapshot(user)).confirmations;
+      expect(stored).toMatchObject({ note: null, photoUrl: null, status: "pending" });
     });
 
     it.each([
@@ -243,18 +259,48 @@ describe("with the embedded store", () => {
       ["a null photo", { restaurantId: "r", confirmationType: "t", photoUrl: null }],
       ["a note that is a number", { restaurantId: "r", confirmationType: "t", note: 5 }],
       ["a NUL character", { restaurantId: "r\u0000", confirmationType: "t" }],
+      ...[
+        "javascript:alert(1)",
+        "http://example.test/photo.jpg",
+        "data:image/svg+xml;base64,PHN2Zz4=",
+        "data:text/html,<script>alert(1)</script>",
+        "data:image/jpeg;base64,not base64!",
+        "https://",
+      ].map((photoUrl): [string, object] => [
+        `the photo ${photoUrl}`,
+        { restaurantId: "r", confirmationType: "t", photoUrl },
+      ]),
     ])("refuses %s with 400", async (_case, body) => {
       const res = await confirm(user, body);
       expect([res.status, res.body.error]).toEqual([400, "Validation Error"]);
     });
 
-    it("accepts the longest texts allowed", async () => {
-      await confirm(user, {
-        restaurantId: "r".repeat(200),
-        confirmationType: "t".repeat(100),
-        note: "n".repeat(2000),
-        photoUrl: "p".repeat(5000),
-      }).expect(201);
+    it("accepts the longest texts allowed, and both forms of photo", async () => {
+      const restaurantId = "r".repeat(200);
+      await seed(restaurantId);
+      const https = "https://photos.example.test/";
+      for (const photoUrl of [
+        https + "p".repeat(5000 - https.length),
+        "data:image/jpeg;base64,/9j/4AAQSkZJRg==",
+      ]) {
+        await confirm(user, {
+          restaurantId,
+          confirmationType: "t".repeat(100),
+          note: "n".repeat(2000),
+          photoUrl,
+        }).expect(201);
+      }
+    });
+
+    it("answers 404 for a restaurant that is not in the directory, and stores nothing", async () => {
+      const confirmed = await confirm(user, { restaurantId: "nowhere", confirmationType: "t" });
+      const saved = await favorite(user, { restaurantId: "nowhere", saved: true });
+      for (const res of [confirmed, saved]) {
+        expect(res.status).toBe(404);
+        expect(res.body.error).toMatch(/No restaurant with this id/);
+      }
+      const body = await snapshot(user);
+      expect([body.confirmations, body.saved]).toEqual([[], []]);
     });
 
     it("needs a signed-in caller", async () => {
@@ -267,6 +313,7 @@ describe("with the embedded store", () => {
 
   describe("POST /api/directory/favorite", () => {
     it("saves once however often, and unsaving what was never saved succeeds", async () => {
+      await seed("r1", "never");
       await favorite(user, { restaurantId: "r1", saved: true }).expect(200, { ok: true });
       await favorite(user, { restaurantId: "r1", saved: true }).expect(200, { ok: true });
       expect((await snapshot(user)).saved).toEqual([{ restaurant_id: "r1" }]);
@@ -430,13 +477,26 @@ describe("with the embedded store", () => {
     });
 
     it("lists every confirmation newest first, sets a status and deletes", async () => {
-      for (const type of ["oldest", "middle", "newest"]) {
+      await seed("r1");
+      const sentAt = { oldest: "2026-01-01", middle: "2026-02-01", newest: "2026-03-01" };
+      for (const type of Object.keys(sentAt)) {
         await confirm(user, { restaurantId: "r1", confirmationType: type }).expect(201);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      // Dated apart explicitly: rows written in the same millisecond have no order.
+      for (const [type, date] of Object.entries(sentAt)) {
+        await db.query(
+          "update restaurant_confirmations set created_at = $2 where confirmation_type = $1",
+          [type, date],
+        );
       }
       const list = async () =>
         (await request(app()).get("/api/admin/confirmations").set(bearer(admin)).expect(200)).body;
       const [newest, middle] = await list();
+      expect(newest).toMatchObject({
+        restaurantName: "Restaurant r1",
+        authorName: "Ama Mensah",
+        userId: user.uid,
+      });
       expect((await list()).map((c: { confirmationType: string }) => c.confirmationType)).toEqual([
         "newest",
         "middle",
@@ -490,10 +550,10 @@ describe("when the store reports failures", () => {
   beforeEach(() => fake.reset());
 
   it("answers a failed snapshot read as an empty list and keeps the other lists", async () => {
-    await confirm(user, { restaurantId: "r1", confirmationType: "t" }, hostedApp()).expect(201);
     await upsert(admin, entry("r1"), hostedApp()).expect(200);
+    await confirm(user, { restaurantId: "r1", confirmationType: "t" }, hostedApp()).expect(201);
     fake.fail("restaurants", "GET");
-    const res = await request(hostedApp()).get("/api/directory");
+    const res = await request(hostedApp()).get("/api/directory").set(bearer(user));
     expect(res.status).toBe(200);
     expect(res.body.restaurants).toEqual([]);
     expect(res.body.confirmations).toHaveLength(1);
@@ -506,6 +566,7 @@ describe("when the store reports failures", () => {
     ["upsert", "restaurants", "POST", 500, "Failed to store restaurant."],
     ["menu", "restaurant_menu_items", "POST", 500, "Failed to store menu items."],
   ])("answers a failed %s write with its own text", async (action, table, method, status, text) => {
+    await upsert(admin, entry("r1"), hostedApp()).expect(200);
     fake.fail(table, method);
     const calls: Record<string, () => Promise<request.Response>> = {
       confirm: () => confirm(user, { restaurantId: "r1", confirmationType: "t" }, hostedApp()),

@@ -2,15 +2,18 @@
 // checked input, and either returns the answer or raises an AppError.
 import { AppError } from "../http/appError";
 import type { DirectoryStore, ModerationStatus, SavedRestaurantRow, StoreResult } from "./store";
+import type { ConfirmationRow } from "./store";
 import {
   confirmationWriteFrom,
   menuItemWritesFrom,
   restaurantWriteFrom,
-  toCamelConfirmation,
   toCamelMenuItem,
   toCamelRestaurant,
-  type Confirmation,
+  toModerationConfirmation,
+  toPublicConfirmation,
+  type ConfirmationAuthor,
   type DirectorySnapshot,
+  type ModerationConfirmation,
 } from "./records";
 import type { ConfirmBody, FavoriteBody, UpsertBody } from "./schemas";
 
@@ -23,6 +26,8 @@ export const EMPTY_SNAPSHOT: DirectorySnapshot = Object.freeze({
 
 export const STORE_NOT_CONFIGURED = "Directory write storage is not configured.";
 const CONFIRMATION_NOT_FOUND = "Confirmation not found.";
+export const RESTAURANT_NOT_FOUND =
+  "No restaurant with this id is in the directory. Add the place first.";
 
 /** The store, or the refusal every write answers when the server runs without one. */
 export function writableStore(store: DirectoryStore | null): DirectoryStore {
@@ -48,7 +53,16 @@ const noSavedRows = async (): Promise<StoreResult<SavedRestaurantRow[]>> => ({
   value: [],
 });
 
-/** The whole directory with the caller's saved restaurants; rejected confirmations stay out. */
+/**
+ * Approved confirmations are everyone's to read; a pending one only its own
+ * author's (shown as awaiting review); rejected ones nobody's.
+ */
+function visibleTo(callerUid: string | null) {
+  return (row: ConfirmationRow) =>
+    row.status === "approved" || (row.status === "pending" && row.user_id === callerUid);
+}
+
+/** The whole directory with the caller's saved restaurants, and no user ids. */
 export async function readDirectorySnapshot(
   store: DirectoryStore,
   callerUid: string | null,
@@ -62,20 +76,29 @@ export async function readDirectorySnapshot(
   return {
     restaurants: rowsOrEmpty("restaurants", restaurants).map(toCamelRestaurant),
     menuItems: rowsOrEmpty("restaurant_menu_items", menuItems).map(toCamelMenuItem),
-    confirmations: rowsOrEmpty("restaurant_confirmations", confirmations).map(toCamelConfirmation),
+    confirmations: rowsOrEmpty("restaurant_confirmations", confirmations)
+      .filter(visibleTo(callerUid))
+      .map(toPublicConfirmation),
     saved: rowsOrEmpty("saved_restaurants", saved).map((row) => ({
       restaurant_id: row.restaurant_id,
     })),
   };
 }
 
+/** Writes about a restaurant need the restaurant to be in the directory. */
+async function requireRestaurant(store: DirectoryStore, id: string): Promise<void> {
+  const exists = succeeded(await store.hasRestaurant(id), "Failed to look the restaurant up.");
+  if (!exists) throw new AppError(404, RESTAURANT_NOT_FOUND);
+}
+
 export async function submitConfirmation(
   store: DirectoryStore,
-  userId: string,
+  author: ConfirmationAuthor,
   body: ConfirmBody,
 ): Promise<void> {
+  await requireRestaurant(store, body.restaurantId);
   succeeded(
-    await store.insertConfirmation(confirmationWriteFrom(userId, body)),
+    await store.insertConfirmation(confirmationWriteFrom(author, body)),
     "Failed to submit confirmation.",
   );
 }
@@ -86,6 +109,7 @@ export async function setFavorite(
   body: FavoriteBody,
 ): Promise<void> {
   const key = { user_id: userId, restaurant_id: body.restaurantId };
+  await requireRestaurant(store, body.restaurantId);
   if (body.saved) {
     succeeded(await store.saveRestaurant(key), "Failed to save restaurant.");
   } else {
@@ -125,15 +149,20 @@ export async function upsertDirectoryEntry(
   }
 }
 
+/** Every confirmation, newest first, with the names the moderator needs to judge it. */
 export async function listConfirmationsForModeration(
   store: DirectoryStore | null,
-): Promise<Confirmation[]> {
+): Promise<ModerationConfirmation[]> {
   if (!store) return [];
-  const rows = succeeded(
-    await store.listConfirmationsNewestFirst(),
-    "Failed to load confirmations.",
+  const [confirmations, restaurants] = await Promise.all([
+    store.listConfirmationsNewestFirst(),
+    store.listRestaurants(),
+  ]);
+  const rows = succeeded(confirmations, "Failed to load confirmations.");
+  const names = new Map(
+    rowsOrEmpty("restaurants", restaurants).map((row) => [row.id, row.name] as const),
   );
-  return rows.map(toCamelConfirmation);
+  return rows.map((row) => toModerationConfirmation(row, names));
 }
 
 export async function moderateConfirmation(

@@ -1,6 +1,6 @@
 import type { Request, RequestHandler } from "express";
 import { isAdministrator } from "../../common/constants";
-import { identifyCaller } from "../http/identity";
+import type { Identity } from "../http/identity";
 import type { DirectoryStore } from "./store";
 import { AppError, type Handler } from "../http/errors";
 import {
@@ -19,6 +19,7 @@ import type { ConfirmBody, ConfirmationStatusBody, FavoriteBody, UpsertBody } fr
 export interface DirectoryHandlerOptions {
   store: DirectoryStore | null;
   adminEmail: string;
+  identity: Identity;
 }
 
 /** The uid that requireAuth put on the request. */
@@ -29,7 +30,7 @@ function signedInUid(req: Request): string {
 
 const ok = { ok: true } as const;
 
-export function createDirectoryHandlers({ store, adminEmail }: DirectoryHandlerOptions) {
+export function createDirectoryHandlers({ store, adminEmail, identity }: DirectoryHandlerOptions) {
   /** Refuses a write when the server runs without a directory store. */
   const requireWritableStore: RequestHandler = (_req, _res, next) => {
     writableStore(store);
@@ -41,12 +42,15 @@ export function createDirectoryHandlers({ store, adminEmail }: DirectoryHandlerO
       res.json(EMPTY_SNAPSHOT);
       return;
     }
-    const caller = await identifyCaller(req.headers.authorization);
-    res.json(await readDirectorySnapshot(store, caller?.uid ?? null));
+    // A missing, bad or uncheckable token is never refused here: it only means no caller.
+    const check = await identity.check(req.headers.authorization);
+    const callerUid = check.outcome === "caller" ? check.caller.uid : null;
+    res.json(await readDirectorySnapshot(store, callerUid));
   };
 
   const confirm: Handler<ConfirmBody> = async (req, res) => {
-    await submitConfirmation(writableStore(store), signedInUid(req), req.body);
+    const author = { uid: signedInUid(req), name: req.displayName ?? "" };
+    await submitConfirmation(writableStore(store), author, req.body);
     res.status(201).json(ok);
   };
 
@@ -56,7 +60,10 @@ export function createDirectoryHandlers({ store, adminEmail }: DirectoryHandlerO
   };
 
   const upsert: Handler<UpsertBody> = async (req, res) => {
-    const mayReplace = isAdministrator(req.email ?? "", adminEmail);
+    const mayReplace = isAdministrator(
+      { email: req.email, emailVerified: req.emailVerified },
+      adminEmail,
+    );
     await upsertDirectoryEntry(writableStore(store), req.body, { mayReplace });
     res.json(ok);
   };

@@ -47,10 +47,22 @@ export interface Confirmation {
   createdAt: string;
 }
 
+/**
+ * A confirmation as every reader of the directory sees it: who sent it stays
+ * on the server. "pending" only reaches its own author, as awaiting review.
+ */
+export type PublicConfirmation = Omit<Confirmation, "userId">;
+
+/** A confirmation as the moderator reviews it: with the restaurant's and the author's names. */
+export interface ModerationConfirmation extends Confirmation {
+  restaurantName: string | null;
+  authorName: string | null;
+}
+
 export interface DirectorySnapshot {
   restaurants: RestaurantEntry[];
   menuItems: MenuItem[];
-  confirmations: Confirmation[];
+  confirmations: PublicConfirmation[];
   saved: SavedRestaurantRow[];
 }
 
@@ -98,6 +110,22 @@ export function toCamelConfirmation(row: ConfirmationRow): Confirmation {
   };
 }
 
+export function toPublicConfirmation(row: ConfirmationRow): PublicConfirmation {
+  const { userId: _userId, ...shown } = toCamelConfirmation(row);
+  return shown;
+}
+
+export function toModerationConfirmation(
+  row: ConfirmationRow,
+  restaurantNames: ReadonlyMap<string, string>,
+): ModerationConfirmation {
+  return {
+    ...toCamelConfirmation(row),
+    restaurantName: restaurantNames.get(row.restaurant_id) ?? null,
+    authorName: row.author_name ?? null,
+  };
+}
+
 const DEFAULT_CONFIDENCE = 0.7;
 const DEFAULT_TIER = "good_pick";
 const NEW_CONFIRMATION_TRUST = 0.5;
@@ -130,14 +158,24 @@ export function menuItemWritesFrom(entry: UpsertBody): MenuItemWrite[] {
   }));
 }
 
-export function confirmationWriteFrom(userId: string, body: ConfirmBody): ConfirmationWrite {
+export interface ConfirmationAuthor {
+  uid: string;
+  /** The display name the identity provider gives; empty when it gives none. */
+  name: string;
+}
+
+export function confirmationWriteFrom(
+  author: ConfirmationAuthor,
+  body: ConfirmBody,
+): ConfirmationWrite {
   return {
     restaurant_id: body.restaurantId,
-    user_id: userId,
+    user_id: author.uid,
     confirmation_type: body.confirmationType,
     note: textOrNull(body.note),
     photo_url: textOrNull(body.photoUrl),
     status: "pending",
     trust_weight: NEW_CONFIRMATION_TRUST,
+    author_name: author.name || null,
   };
 }

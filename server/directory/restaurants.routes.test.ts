@@ -1,7 +1,7 @@
 import request from "supertest";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createPlacesClient } from "./restaurants";
-import { bearer, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
+import { bearer, googleUser, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
 import { placesNamed, startFakePlaces, type FakePlaces } from "../../tests/support/fakePlaces";
 import { buildTestApp } from "../../tests/support/testApp";
 
@@ -10,7 +10,7 @@ let user: TestUser;
 let places: FakePlaces;
 
 beforeAll(async () => {
-  [admin, user, places] = await Promise.all([signUpUser(), signUpUser(), startFakePlaces()]);
+  [admin, user, places] = await Promise.all([googleUser(), signUpUser(), startFakePlaces()]);
 });
 afterAll(() => places.close());
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { Router, type RequestHandler } from "express";
 import type { DirectoryStore } from "./store";
-import { requireAuth } from "../http/auth";
+import type { Identity } from "../http/identity";
 import { validate } from "../http/validate";
 import { createDirectoryHandlers } from "./handlers";
 import { validateParams } from "./params";
@@ -15,6 +15,8 @@ import {
 export interface DirectoryRouterOptions {
   store: DirectoryStore | null;
   adminEmail: string;
+  identity: Identity;
+  requireAuth: RequestHandler;
   requireAdmin: RequestHandler;
 }
 
@@ -27,10 +29,12 @@ export interface DirectoryRouterOptions {
 export function createDirectoryRouter({
   store,
   adminEmail,
+  identity,
+  requireAuth,
   requireAdmin,
 }: DirectoryRouterOptions): Router {
   const router = Router();
-  const h = createDirectoryHandlers({ store, adminEmail });
+  const h = createDirectoryHandlers({ store, adminEmail, identity });
   const idParam = validateParams(confirmationParamsSchema);
 
   router.get("/directory", h.getDirectory);

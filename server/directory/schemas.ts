@@ -13,6 +13,18 @@ function storableText(text: z.ZodString = z.string()) {
   });
 }
 
+// A confirmation photo is either a web address served over HTTPS or the
+// client's own inline JPEG; anything else (javascript:, other data: types)
+// could run or mislead when shown.
+const INLINE_JPEG = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+
+function isSafePhotoUrl(text: string): boolean {
+  // An empty text means no photo, like a missing field.
+  if (text === "" || INLINE_JPEG.test(text)) return true;
+  if (!URL.canParse(text)) return false;
+  return new URL(text).protocol === "https:";
+}
+
 export const analyzeRestaurantSchema = z.object({
   name: z.string(),
   location: z.string(),
@@ -27,7 +39,11 @@ export const confirmSchema = z.object({
   restaurantId: storableText(z.string().min(1).max(200)),
   confirmationType: storableText(z.string().min(1).max(100)),
   note: storableText(z.string().max(2000)).optional(),
-  photoUrl: storableText(z.string().max(5000)).optional(),
+  photoUrl: storableText(z.string().max(5000))
+    .refine(isSafePhotoUrl, {
+      message: "photoUrl must be an https: address or an inline JPEG (data:image/jpeg;base64,…)",
+    })
+    .optional(),
 });
 
 export const favoriteSchema = z.object({

@@ -4,15 +4,15 @@ import path from "node:path";
 import request from "supertest";
 import { describe, expect, it } from "vitest";
 import type { AccessLogRecord } from "./accessLog";
-import { parsePort } from "./settings";
+import { parsePort, parseTrustProxy, readSettings, type Settings } from "./settings";
 import { buildTestApp } from "../../tests/support/testApp";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function appWithLog(production = false, distDir?: string) {
+function appWithLog(production = false, distDir?: string, overrides: Partial<Settings> = {}) {
   const records: AccessLogRecord[] = [];
   const app = buildTestApp(
-    { production },
+    { production, ...overrides },
     {},
     { writeAccessLog: (record) => records.push(record), distDir },
   );
@@ -49,8 +49,8 @@ describe("correlation id and access log", () => {
     expect(new Date(record.timestamp).toISOString()).toBe(record.timestamp);
   });
 
-  it("keeps a correlation id the caller brings, and the forwarded client address", async () => {
-    const { app, records } = appWithLog();
+  it("keeps a correlation id the caller brings, and the forwarded address only from a trusted proxy", async () => {
+    const { app, records } = appWithLog(false, undefined, { trustProxy: 1 });
     await request(app)
       .get("/api/config")
       .set("x-correlation-id", "abc-123")
@@ -61,6 +61,9 @@ describe("correlation id and access log", () => {
       ip: "203.0.113.7",
       userAgent: "probe/1",
     });
+    const direct = appWithLog();
+    await request(direct.app).get("/api/config").set("x-forwarded-for", "203.0.113.7");
+    expect(direct.records[0].ip).not.toBe("203.0.113.7");
   });
 
   it.each([["/src/main.tsx"], ["/@vite/client"], ["/node_modules/.vite/deps/react.js"]])(
@@ -89,16 +92,31 @@ describe("built-in routes", () => {
 });
 
 describe("rate limiter", () => {
-  it("refuses the 101st request of a client under /api/, whatever the route", async () => {
+  const burst = async (send: (i: number) => request.Test, count = 200) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < count; i++) statuses.push((await send(i)).status);
+    return statuses;
+  };
+  const served = (statuses: number[]) => statuses.filter((status) => status === 200).length;
+
+  it("serves exactly the limit to a client that forges a new X-Forwarded-For each time", async () => {
     const app = buildTestApp();
-    for (let i = 0; i < 50; i++) {
-      const res = await request(app).get("/api/health").set("x-forwarded-for", "198.51.100.1");
-      expect(res.status).toBe(200);
-    }
-    for (let i = 0; i < 50; i++) {
-      await request(app).get("/api/config").set("x-forwarded-for", "198.51.100.1");
-    }
-    const last = await request(app).get("/api/health").set("x-forwarded-for", "198.51.100.1");
+    const statuses = await burst((i) =>
+      request(app)
+        .get("/api/health")
+        .set("x-forwarded-for", `203.0.113.${i % 250}`),
+    );
+    expect(served(statuses)).toBe(100);
+    expect(statuses.slice(100).every((status) => status === 429)).toBe(true);
+  });
+
+  it("behind a trusted proxy, limits each forwarded client on its own, whatever the route", async () => {
+    const app = buildTestApp({ trustProxy: 1 });
+    const client = (path: string) => request(app).get(path).set("x-forwarded-for", "198.51.100.1");
+    const health = await burst(() => client("/api/health"), 50);
+    const config = await burst(() => client("/api/config"), 50);
+    expect(served([...health, ...config])).toBe(100);
+    const last = await client("/api/health");
     expect(last.status).toBe(429);
     expect(last.body).toEqual({ error: "Too many requests, please try again later." });
     const other = await request(app).get("/api/health").set("x-forwarded-for", "198.51.100.2");
@@ -136,34 +154,52 @@ describe("body limits and error answers", () => {
     expect(chat.status).toBe(413);
   });
 
-  it("answers a malformed body with its own message in development and terse in production", async () => {
-    const dev = await request(buildTestApp())
-      .post("/api/chat")
-      .set("content-type", "application/json")
-      .send("{not json");
-    expect(dev.status).toBe(400);
-    expect(typeof dev.body.error).toBe("string");
-    expect(dev.body.error).not.toBe("Internal server error");
-    expect(typeof dev.body.stack).toBe("string");
+  it.each([false, true])(
+    "says what is wrong with a malformed or oversized body (production: %s)",
+    async (production) => {
+      const app = buildTestApp({ production }, {}, { distDir: builtClient() });
+      const malformed = await request(app)
+        .post("/api/chat")
+        .set("content-type", "application/json")
+        .send("{not json");
+      expect(malformed.status).toBe(400);
+      expect(malformed.body.error).toBe("Validation Error");
+      expect(malformed.body.details[0].message).toBe("The request body is not valid JSON.");
+      expect(malformed.body.stack).toBeUndefined();
+      const tooLarge = await request(app)
+        .post("/api/chat")
+        .set("content-type", "application/json")
+        .send(fiveMegabytes);
+      expect(tooLarge.status).toBe(413);
+      expect(tooLarge.body).toEqual({ error: "The request is too large." });
+      const charset = await request(app)
+        .post("/api/chat")
+        .set("content-type", "application/json; charset=klingon")
+        .send("{}");
+      expect(charset.status).toBe(415);
+      expect(charset.body.error).not.toBe("Internal server error");
+    },
+  );
 
-    const prod = await request(buildTestApp({ production: true }, {}, { distDir: builtClient() }))
-      .post("/api/chat")
-      .set("content-type", "application/json")
-      .send("{not json");
-    expect(prod.status).toBe(400);
-    expect(prod.body).toEqual({ error: "Internal server error" });
+  it("answers an unknown API route with a JSON 404 in either mode, whatever the method", async () => {
+    for (const production of [false, true]) {
+      const app = buildTestApp({ production }, {}, { distDir: builtClient() });
+      for (const method of ["get", "post", "delete"] as const) {
+        const res = await request(app)[method]("/api/no-such-route");
+        expect(res.status).toBe(404);
+        expect(res.body).toEqual({ error: "No such API route." });
+      }
+    }
   });
 });
 
 describe("serving the built client in production", () => {
-  it("answers GETs that nothing else takes with the index page, other methods with 404", async () => {
+  it("answers page GETs that nothing else takes with the index page, other methods with 404", async () => {
     const app = buildTestApp({ production: true }, {}, { distDir: builtClient() });
-    const page = await request(app).get("/api/no-such-route");
-    expect(page.status).toBe(200);
-    expect(page.text).toContain("<title>Vantiro</title>");
     const deep = await request(app).get("/history/anything");
     expect(deep.status).toBe(200);
-    expect((await request(app).post("/api/no-such-route")).status).toBe(404);
+    expect(deep.text).toContain("<title>Vantiro</title>");
+    expect((await request(app).post("/history/anything")).status).toBe(404);
   });
 
   it("sends exactly the production content security policy", async () => {
@@ -193,6 +229,24 @@ describe("serving the built client in production", () => {
 });
 
 describe("settings", () => {
+  it.each([
+    [undefined, false],
+    ["", false],
+    ["false", false],
+    ["0", false],
+    ["2", 2],
+    ["10.0.0.1, 10.0.0.0/8", ["10.0.0.1", "10.0.0.0/8"]],
+    ["loopback", ["loopback"]],
+  ])("TRUST_PROXY %j trusts %j", (value, trusted) => {
+    expect(parseTrustProxy(value)).toEqual(trusted);
+  });
+
+  it("falls back to 8 s and 2 MB for outside calls when the settings are not positive numbers", () => {
+    const settings = readSettings({ OUTSIDE_TIMEOUT_MS: "soon", OUTSIDE_MAX_BYTES: "-1" });
+    expect(settings).toMatchObject({ outsideTimeoutMs: 8000, outsideMaxBytes: 2 * 1024 * 1024 });
+    expect(readSettings({ OUTSIDE_TIMEOUT_MS: "250" }).outsideTimeoutMs).toBe(250);
+  });
+
   it.each([
     [undefined, 3000],
     ["", 3000],

@@ -32,7 +32,9 @@ export function createApp(
   });
   const app = express();
   app.disable("x-powered-by");
-  app.set("trust proxy", 1);
+  // Only proxies named in the settings may report the client's address;
+  // otherwise a client could pick a fresh one for every request.
+  app.set("trust proxy", settings.trustProxy);
 
   app.use(accessLog(options.writeAccessLog));
   app.use(securityHeaders(settings));
@@ -40,7 +42,7 @@ export function createApp(
     app.use(authEmulatorProxy(settings.firebaseAuthEmulatorHost));
   }
 
-  app.use("/api/", createApiLimiter());
+  app.use("/api/", createApiLimiter(services.limitStore));
 
   app.get("/api/health", (_req, res) => {
     res.json({ status: "ok", engine: "deterministic", timestamp: new Date().toISOString() });

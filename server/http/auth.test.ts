@@ -2,8 +2,14 @@ import { randomUUID } from "node:crypto";
 import express from "express";
 import request from "supertest";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { configureAdminApp, resetAdminAppForTests } from "./identity";
-import { createRequireAdmin, requireAuth } from "./auth";
+import {
+  configureAdminApp,
+  createIdentity,
+  firebaseTokenVerifier,
+  resetAdminAppForTests,
+  type TokenVerifier,
+} from "./identity";
+import { createRequireAdmin, createRequireAuth, IDENTITY_UNAVAILABLE } from "./auth";
 import { createErrorHandler } from "./errorHandler";
 import { buildTestApp } from "../../tests/support/testApp";
 import {
@@ -11,8 +17,8 @@ import {
   bearer,
   expiredToken,
   foreignProjectToken,
+  googleUser,
   signUpUser,
-  userFor,
   type TestUser,
 } from "../../tests/support/emulatorAuth";
 
@@ -21,8 +27,9 @@ const PROJECT = process.env.FIREBASE_PROJECT_ID ?? "demo-vantiro";
 // The emulator stores addresses in lower case, so each run has its own administrator.
 const ADMIN_EMAIL = `admin-${randomUUID()}@vantiro.test`;
 
-function guardedApp(adminEmail = ADMIN_EMAIL) {
+function guardedApp(adminEmail = ADMIN_EMAIL, verifier: TokenVerifier = firebaseTokenVerifier()) {
   const app = express();
+  const requireAuth = createRequireAuth(createIdentity(verifier, 100));
   const requireAdmin = createRequireAdmin(adminEmail);
   app.get("/who", requireAuth, (req, res) => {
     res.json({ uid: req.uid, email: req.email });
@@ -45,7 +52,7 @@ describe("requireAuth and requireAdmin against the Auth emulator", () => {
     configureAdminApp({ projectId: PROJECT, credentials: "" });
     resetAdminAppForTests();
     user = await signUpUser();
-    admin = await signUpUser(ADMIN_EMAIL);
+    admin = await googleUser(ADMIN_EMAIL);
   });
 
   it.each([
@@ -90,6 +97,10 @@ describe("requireAuth and requireAdmin against the Auth emulator", () => {
       [admin, ADMIN_EMAIL.replace("admin", "Admin")],
       [admin, ""],
     ] as const;
+    // The same address on an account whose ownership nobody has checked.
+    const unverified = await signUpUser(`unverified-${ADMIN_EMAIL}`);
+    const res = await request(guardedApp(unverified.email)).get("/admin").set(bearer(unverified));
+    expect(res.status).toBe(403);
     for (const [caller, adminEmail] of refusals) {
       const res = await request(guardedApp(adminEmail)).get("/admin").set(bearer(caller));
       expect(res.status).toBe(403);
@@ -104,26 +115,58 @@ describe("the admin application", () => {
     resetAdminAppForTests();
   });
 
-  it("answers 401 while the credential setting is broken, and recovers once it is fixed", async () => {
+  it("answers 503 while the credential setting is broken, and recovers once it is fixed", async () => {
     const { getApps, deleteApp } = await import("firebase-admin/app");
     await Promise.all(getApps().map((app) => deleteApp(app)));
     resetAdminAppForTests();
     const user = await signUpUser();
     configureAdminApp({ projectId: PROJECT, credentials: "{not json" });
     const broken = await request(guardedApp()).get("/who").set(bearer(user));
-    expect(broken.status).toBe(401);
-    expect(broken.body).toEqual({ error: EXPIRED });
+    expect(broken.status).toBe(503);
+    expect(broken.body).toEqual({ error: IDENTITY_UNAVAILABLE });
     configureAdminApp({ projectId: PROJECT, credentials: "" });
     const fixed = await request(guardedApp()).get("/who").set(bearer(user));
     expect(fixed.status).toBe(200);
   });
 });
 
+describe("an identity provider that cannot be asked", () => {
+  const networkFailure = Object.assign(
+    new Error("Error while making request: connect ECONNREFUSED"),
+    {
+      code: "app/network-error",
+    },
+  );
+  // How a failed fetch of the signing keys reaches the caller: as a bad argument.
+  const keyFetchFailure = Object.assign(
+    new Error("Error fetching public keys for Google certs: getaddrinfo ENOTFOUND"),
+    { code: "auth/argument-error" },
+  );
+  const stalled: TokenVerifier = { verifyIdToken: () => new Promise(() => {}) };
+  const failing = (error: Error): TokenVerifier => ({ verifyIdToken: () => Promise.reject(error) });
+
+  it.each([
+    ["unreachable", failing(networkFailure)],
+    ["failing to fetch its keys", failing(keyFetchFailure)],
+    ["stalling past the deadline", stalled],
+  ])(
+    "answers 503 with Retry-After, not a sign-in prompt, when it is %s",
+    async (_name, verifier) => {
+      const res = await request(guardedApp(ADMIN_EMAIL, verifier))
+        .get("/who")
+        .set(bearer("some-token"));
+      expect(res.status).toBe(503);
+      expect(res.body).toEqual({ error: IDENTITY_UNAVAILABLE });
+      expect(Number(res.headers["retry-after"])).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe("guards before validation on /api/search-restaurants", () => {
   it("answers 401 without a token, 403 to a user even for a bad body, and 400 to the administrator", async () => {
-    const app = buildTestApp({ adminEmail: ADMIN_EMAIL });
+    const app = buildTestApp({ adminEmail: `search-${ADMIN_EMAIL}` });
     const user = await signUpUser();
-    const admin = await userFor(ADMIN_EMAIL);
+    const admin = await googleUser(`search-${ADMIN_EMAIL}`);
     const badBody = { query: 42 };
     const anonymous = await request(app).post("/api/search-restaurants").send(badBody);
     expect(anonymous.status).toBe(401);

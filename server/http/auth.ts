@@ -1,14 +1,22 @@
-import type { RequestHandler } from "express";
+import type { Request, RequestHandler } from "express";
 import { isAdministrator } from "../../common/constants";
-import { BEARER, identifyCaller } from "./identity";
+import { BEARER, type Identity } from "./identity";
 import { AppError } from "./errors";
 
 declare module "express-serve-static-core" {
   interface Request {
     uid?: string;
     email?: string;
+    emailVerified?: boolean;
+    displayName?: string;
   }
 }
+
+export const SIGN_IN_REQUIRED = "Authentication required. Please sign in.";
+export const SESSION_INVALID = "Invalid or expired session. Please sign in again.";
+export const IDENTITY_UNAVAILABLE =
+  "Sign-in cannot be checked right now. Try again in a moment; there is no need to sign in again.";
+const IDENTITY_RETRY_AFTER_SECONDS = 10;
 
 // HTTP drops the blank after a bare "Bearer ", so that header arrives as the
 // scheme word alone: a bearer header with an empty token, not a missing one.
@@ -16,22 +24,32 @@ function namesBearerScheme(authorization: string | undefined): authorization is 
   return authorization === BEARER.trimEnd() || Boolean(authorization?.startsWith(BEARER));
 }
 
-export const requireAuth: RequestHandler = async (req, _res, next) => {
-  const authorization = req.headers.authorization;
-  if (!namesBearerScheme(authorization)) {
-    throw new AppError(401, "Authentication required. Please sign in.");
-  }
-  const caller = await identifyCaller(authorization);
-  if (!caller) throw new AppError(401, "Invalid or expired session. Please sign in again.");
-  req.uid = caller.uid;
-  req.email = caller.email;
-  next();
-};
+/** Lets a caller with a valid ID token pass, with uid, email and emailVerified on the request. */
+export function createRequireAuth(identity: Identity): RequestHandler {
+  return async (req: Request, _res, next) => {
+    const authorization = req.headers.authorization;
+    if (!namesBearerScheme(authorization)) throw new AppError(401, SIGN_IN_REQUIRED);
+    const check = await identity.check(authorization);
+    if (check.outcome === "unavailable") {
+      throw new AppError(503, IDENTITY_UNAVAILABLE, IDENTITY_RETRY_AFTER_SECONDS);
+    }
+    if (check.outcome !== "caller") throw new AppError(401, SESSION_INVALID);
+    req.uid = check.caller.uid;
+    req.email = check.caller.email;
+    req.emailVerified = check.caller.emailVerified;
+    req.displayName = check.caller.name;
+    next();
+  };
+}
 
-/** Lets only the configured administrator pass; placed after requireAuth. */
+/**
+ * Lets only the configured administrator pass; placed after requireAuth. The
+ * address must match exactly and be verified by the identity provider:
+ * anyone can register an unverified account under any address.
+ */
 export function createRequireAdmin(adminEmail: string): RequestHandler {
   return (req, _res, next) => {
-    if (!isAdministrator(req.email ?? "", adminEmail)) {
+    if (!isAdministrator({ email: req.email, emailVerified: req.emailVerified }, adminEmail)) {
       throw new AppError(403, "Admin access required.");
     }
     next();

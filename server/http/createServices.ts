@@ -1,11 +1,13 @@
 import { createLabelReader } from "../labels";
-import { createOpenFoodFactsLookup } from "../products";
+import { cachingLookup, createOpenFoodFactsLookup, createProductCache } from "../products";
 import { createPlacesClient } from "../directory/restaurants";
 import { createDirectoryStore } from "../directory/store";
+import { createIdentity, firebaseTokenVerifier } from "./identity";
+import { connectRedisLimitStore } from "./rateLimit";
 import type { Services } from "./services";
-import type { Settings } from "./settings";
+import { outsideLimits, type Settings } from "./settings";
 
-type OutsideClients = Omit<Services, "directory">;
+type OutsideClients = Omit<Services, "directory" | "limitStore">;
 
 function labelReaderFor(settings: Settings) {
   return createLabelReader({
@@ -16,20 +18,27 @@ function labelReaderFor(settings: Settings) {
 }
 
 /**
- * The services that need nothing opened at start-up: OCR, product lookup and
- * Places. Only those not given are created; the label reader's engines are
- * created on first use.
+ * The services that need nothing opened at start-up: OCR, product lookup,
+ * Places and token verification. Only those not given are created; the label
+ * reader's engines are created on first use.
  */
 export function createOutsideClients(
   settings: Settings,
   given: Partial<OutsideClients> = {},
 ): OutsideClients {
+  const limits = outsideLimits(settings);
   return {
     ocr: given.ocr ?? labelReaderFor(settings),
-    productLookup: given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl),
+    productLookup:
+      given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl, limits),
     places:
       given.places ??
-      createPlacesClient({ apiKey: settings.googleMapsKey, apiUrl: settings.googleMapsApiUrl }),
+      createPlacesClient({
+        apiKey: settings.googleMapsKey,
+        apiUrl: settings.googleMapsApiUrl,
+        ...limits,
+      }),
+    identity: given.identity ?? createIdentity(firebaseTokenVerifier(), settings.outsideTimeoutMs),
   };
 }
 
@@ -38,8 +47,12 @@ export async function createServices(settings: Settings): Promise<Services> {
   const ocr = labelReaderFor(settings);
   // The engines start beside the rest of start-up; a failure shows on the first photo.
   void ocr.warmUp();
-  return {
-    ...createOutsideClients(settings, { ocr }),
-    directory: await createDirectoryStore(settings),
-  };
+  const [directory, limitStore, productCache] = await Promise.all([
+    createDirectoryStore(settings),
+    settings.redisUrl ? connectRedisLimitStore(settings.redisUrl) : undefined,
+    createProductCache(settings),
+  ]);
+  const lookup = createOpenFoodFactsLookup(settings.openFoodFactsUrl, outsideLimits(settings));
+  const productLookup = productCache ? cachingLookup(lookup, productCache) : lookup;
+  return { ...createOutsideClients(settings, { ocr, productLookup }), directory, limitStore };
 }

@@ -48,20 +48,102 @@ export function resetAdminAppForTests(): void {
 export interface CallerIdentity {
   uid: string;
   email: string;
+  /** Whether the identity provider has verified that the caller owns the address. */
+  emailVerified: boolean;
+  /** The caller's display name, or the empty text. */
+  name: string;
+}
+
+/** The claims of a verified ID token that the server reads. */
+export interface VerifiedClaims {
+  uid: string;
+  email?: string;
+  email_verified?: boolean;
+  name?: unknown;
+}
+
+/** Verifies an ID token; the admin application's authentication service has this form. */
+export interface TokenVerifier {
+  verifyIdToken(token: string): Promise<VerifiedClaims>;
+}
+
+/**
+ * What a bearer header proves: a caller, no caller ("absent": no bearer
+ * header), a token that is really bad ("invalid"), or nothing either way
+ * because the identity provider could not be asked ("unavailable").
+ */
+export type CallerCheck =
+  { outcome: "caller"; caller: CallerIdentity } | { outcome: "absent" | "invalid" | "unavailable" };
+
+export interface Identity {
+  check(authorization: string | undefined): Promise<CallerCheck>;
 }
 
 /** The one accepted scheme of the authorization header, matched exactly. */
 export const BEARER = "Bearer ";
 
-/** The verified caller behind a bearer header, or null for any failure. */
-export async function identifyCaller(
-  authorization: string | undefined,
-): Promise<CallerIdentity | null> {
-  if (!authorization || !authorization.startsWith(BEARER)) return null;
-  try {
-    const claims = await getAdminAuth().verifyIdToken(authorization.slice(BEARER.length));
-    return { uid: claims.uid, email: typeof claims.email === "string" ? claims.email : "" };
-  } catch {
-    return null;
-  }
+/** The project's own verifier, created on first use. */
+export function firebaseTokenVerifier(): TokenVerifier {
+  return { verifyIdToken: (token) => getAdminAuth().verifyIdToken(token) };
+}
+
+// The identity provider's codes for a token that is itself bad. Other
+// failures (a key fetch that failed, a network error, a broken credential)
+// say nothing about the token.
+const BAD_TOKEN_CODES = new Set([
+  "auth/argument-error",
+  "auth/invalid-argument",
+  "auth/id-token-expired",
+  "auth/id-token-revoked",
+  "auth/invalid-id-token",
+  "auth/user-disabled",
+  "auth/user-not-found",
+]);
+// A failed key fetch reaches the caller as an "invalid argument" carrying the fetch's message.
+const KEY_FETCH_FAILURE = /Error fetching public keys|Error while making request/;
+
+export function isBadTokenFailure(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code !== "string" || !BAD_TOKEN_CODES.has(code)) return false;
+  return !(typeof message === "string" && KEY_FETCH_FAILURE.test(message));
+}
+
+class VerificationTimeout extends Error {}
+
+function withinDeadline<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new VerificationTimeout("no answer in time")), timeoutMs);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
+/** Verification of bearer headers with verifier, waiting at most timeoutMs for it. */
+export function createIdentity(verifier: TokenVerifier, timeoutMs: number): Identity {
+  return {
+    async check(authorization) {
+      if (!authorization || !authorization.startsWith(BEARER)) return { outcome: "absent" };
+      try {
+        const token = authorization.slice(BEARER.length);
+        const claims = await withinDeadline(
+          Promise.resolve().then(() => verifier.verifyIdToken(token)),
+          timeoutMs,
+        );
+        const email = typeof claims.email === "string" ? claims.email : "";
+        return {
+          outcome: "caller",
+          caller: {
+            uid: claims.uid,
+            email,
+            emailVerified: claims.email_verified === true,
+            name: typeof claims.name === "string" ? claims.name : "",
+          },
+        };
+      } catch (error) {
+        if (isBadTokenFailure(error)) return { outcome: "invalid" };
+        console.error(`[IDENTITY] token verification unavailable: ${String(error)}`);
+        return { outcome: "unavailable" };
+      }
+    },
+  };
 }

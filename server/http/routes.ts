@@ -1,5 +1,5 @@
 import { Router } from "express";
-import { createRequireAdmin, requireAuth } from "./auth";
+import { createRequireAdmin, createRequireAuth } from "./auth";
 import { createRestaurantHandlers } from "../directory/restaurantHandlers";
 import { createDirectoryRouter } from "../directory/routes";
 import { analyzeRestaurantSchema, searchRestaurantsSchema } from "../directory/schemas";
@@ -25,6 +25,7 @@ import { validate, validateQuery } from "./validate";
  */
 export function createApiRouter(settings: Settings, services: Services): Router {
   const api = Router();
+  const requireAuth = createRequireAuth(services.identity);
   const requireAdmin = createRequireAdmin(settings.adminEmail);
   const scanExtract = createScanExtract(services);
   const restaurants = createRestaurantHandlers(services);
@@ -78,9 +79,15 @@ export function createApiRouter(settings: Settings, services: Services): Router 
     createDirectoryRouter({
       store: services.directory,
       adminEmail: settings.adminEmail,
+      identity: services.identity,
+      requireAuth,
       requireAdmin,
     }),
   );
+
+  api.use((req, res) => {
+    res.status(404).json({ error: "No such API route." });
+  });
 
   return api;
 }

@@ -2,6 +2,8 @@ import type { LabelReader } from "../labels";
 import type { ProductLookup } from "../products";
 import type { PlacesClient } from "../directory/restaurants";
 import type { DirectoryStore } from "../directory/store";
+import type { Identity } from "./identity";
+import type { SharedLimitStore } from "./rateLimit";
 
 /**
  * The outside services the handlers use, each behind a small interface with
@@ -17,4 +19,8 @@ export interface Services {
   directory: DirectoryStore | null;
   /** Google Places text search for the administrator's restaurant search. */
   places: PlacesClient;
+  /** Verification of the callers' ID tokens by the identity provider. */
+  identity: Identity;
+  /** Rate-limit counters shared with the other instances; absent keeps them in memory. */
+  limitStore?: SharedLimitStore;
 }

@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import dotenv from "dotenv";
+import { DEFAULT_OUTSIDE_LIMITS, type OutsideLimits } from "./outsideCall";
 
 /** Every setting of the server, read once at start-up. */
 export interface Settings {
@@ -20,7 +21,22 @@ export interface Settings {
   ocrQueueLimit: number;
   openFoodFactsUrl: string;
   adminEmail: string;
+  /** Longest wait, in ms, for one outside call (connection and whole answer). */
+  outsideTimeoutMs: number;
+  /** Largest answer, in bytes, read from an outside service. */
+  outsideMaxBytes: number;
+  /** The proxies in front of the server whose forwarding header is believed. */
+  trustProxy: TrustProxy;
+  /** "none" asks the product database on every barcode scan. */
+  productCache: "auto" | "none";
+  /** Data folder of the embedded product cache, used without Supabase. */
+  productCacheDbPath: string;
+  /** Redis shared by every instance for the rate limits; empty keeps them in memory. */
+  redisUrl: string;
 }
+
+/** False (trust nobody), a number of hops, or a list of proxy addresses and subnets. */
+export type TrustProxy = false | number | string[];
 
 type Env = Record<string, string | undefined>;
 
@@ -32,6 +48,27 @@ const OCR_QUEUE_LIMIT = 32;
 export function parsePort(value: string | undefined): number {
   const port = Number.parseInt(value ?? "", 10);
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_PORT;
+}
+
+/** A positive whole number, or the fallback for anything else. */
+function positiveWhole(value: string | undefined, fallback: number): number {
+  const number = Number(value?.trim() || Number.NaN);
+  return Number.isSafeInteger(number) && number > 0 ? number : fallback;
+}
+
+/**
+ * TRUST_PROXY: unset, empty, "false" or "0" trusts no proxy (the connection's
+ * address is the client); a whole number trusts that many hops; anything else
+ * is a comma-separated list of trusted proxy addresses or subnets.
+ */
+export function parseTrustProxy(value: string | undefined): TrustProxy {
+  const trimmed = value?.trim() ?? "";
+  if (trimmed === "" || trimmed === "false" || trimmed === "0") return false;
+  if (/^\d+$/.test(trimmed)) return Number(trimmed);
+  return trimmed
+    .split(",")
+    .map((part) => part.trim())
+    .filter(Boolean);
 }
 
 function text(env: Env, name: string, fallback = ""): string {
@@ -81,7 +118,18 @@ export function readSettings(env: Env): Settings {
       text(env, "OPEN_FOOD_FACTS_URL", "https://world.openfoodfacts.org"),
     ),
     adminEmail: text(env, "ADMIN_EMAIL"),
+    outsideTimeoutMs: positiveWhole(env.OUTSIDE_TIMEOUT_MS, DEFAULT_OUTSIDE_LIMITS.timeoutMs),
+    outsideMaxBytes: positiveWhole(env.OUTSIDE_MAX_BYTES, DEFAULT_OUTSIDE_LIMITS.maxBytes),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    productCache: text(env, "PRODUCT_CACHE") === "none" ? "none" : "auto",
+    productCacheDbPath: text(env, "PRODUCT_CACHE_DB_PATH", ".data/product-cache"),
+    redisUrl: text(env, "REDIS_URL"),
   };
+}
+
+/** The deadline and size cap of every outside call. */
+export function outsideLimits(settings: Settings): OutsideLimits {
+  return { timeoutMs: settings.outsideTimeoutMs, maxBytes: settings.outsideMaxBytes };
 }
 
 /** Merges `.env` from the working directory (the environment wins) and reads the settings. */

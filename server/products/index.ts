@@ -3,3 +3,10 @@ export {
   type OpenFoodFactsProduct,
   type ProductLookup,
 } from "./openFoodFacts";
+export {
+  cachingLookup,
+  createProductCache,
+  createEmbeddedProductCache,
+  createSupabaseProductCache,
+  type ProductCache,
+} from "./productCache";

@@ -1,3 +1,11 @@
+import { AppError } from "../http/appError";
+import {
+  DEFAULT_OUTSIDE_LIMITS,
+  fetchWithinLimits,
+  OutsideCallError,
+  type OutsideLimits,
+} from "../http/outsideCall";
+
 /** The four fields of an Open Food Facts product that a scan uses, as the service sends them. */
 export interface OpenFoodFactsProduct {
   product_name?: unknown;
@@ -7,6 +15,13 @@ export interface OpenFoodFactsProduct {
 }
 
 const PRODUCT_FIELDS = "product_name,ingredients_text,nutriments,allergens_tags";
+
+export const PRODUCT_DATABASE_ERROR =
+  "The product database answered with an error. Try again in a moment.";
+export const PRODUCT_DATABASE_UNAVAILABLE =
+  "The product database cannot be reached right now. Try again in a moment.";
+/** How long a caller is asked to wait after an outage, in seconds. */
+export const PRODUCT_RETRY_AFTER_SECONDS = 30;
 
 /** Looks a barcode up in the product database; null when the answer carries no product. */
 export interface ProductLookup {
@@ -24,14 +39,43 @@ function productOf(answer: unknown): OpenFoodFactsProduct | null {
   return typeof product === "object" && product !== null ? (product as OpenFoodFactsProduct) : null;
 }
 
-/** The Open Food Facts product API at baseUrl; its answer is read as JSON whatever the status. */
-export function createOpenFoodFactsLookup(baseUrl: string): ProductLookup {
+const outage = () => new AppError(503, PRODUCT_DATABASE_UNAVAILABLE, PRODUCT_RETRY_AFTER_SECONDS);
+const badAnswer = () => new AppError(502, PRODUCT_DATABASE_ERROR);
+
+/** Gateway and availability statuses say the service is down, not that it answered wrongly. */
+const OUTAGE_STATUSES = new Set([502, 503, 504]);
+
+function parsedJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw badAnswer();
+  }
+}
+
+/**
+ * The Open Food Facts product API at baseUrl. Its answer is read as JSON
+ * whatever the status (an unknown barcode is a 404 with a JSON body); an
+ * outage or a stall is a 503 with Retry-After, anything unreadable a 502.
+ */
+export function createOpenFoodFactsLookup(
+  baseUrl: string,
+  limits: OutsideLimits = DEFAULT_OUTSIDE_LIMITS,
+): ProductLookup {
   return {
     async findProduct(barcode) {
-      const response = await fetch(productUrl(baseUrl, barcode), {
-        headers: { accept: "application/json" },
+      const answer = await fetchWithinLimits(productUrl(baseUrl, barcode), limits, {
+        accept: "application/json",
+      }).catch((error: unknown) => {
+        if (error instanceof OutsideCallError && error.failure === "bad-answer") {
+          console.error(`[PRODUCTS] unusable answer for ${barcode}: ${error.message}`);
+          throw badAnswer();
+        }
+        console.error(`[PRODUCTS] product database unavailable: ${String(error)}`);
+        throw outage();
       });
-      return productOf(await response.json());
+      if (OUTAGE_STATUSES.has(answer.status)) throw outage();
+      return productOf(parsedJson(answer.body));
     },
   };
 }

@@ -8,6 +8,7 @@ import {
   startFakeOpenFoodFacts,
   type FakeOpenFoodFacts,
 } from "../../tests/support/fakeOpenFoodFacts";
+import { withoutSharedFixtures } from "../../tests/support/sharedFixtures";
 import { buildTestApp } from "../../tests/support/testApp";
 
 const RESULT_FIELDS = [
@@ -98,7 +99,9 @@ describe("POST /api/scan-extract: request", () => {
   });
 });
 
-describe("POST /api/scan-extract: barcode", () => {
+const BARCODE_SUITE = "POST /api/scan-extract: barcode";
+
+describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
   it("answers a found product from its fields, in field order", async () => {
     const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
       .post("/api/scan-extract")
@@ -225,7 +228,7 @@ describe("POST /api/scan-extract: barcode", () => {
     expect(res.body.ingredientNames).toEqual(["Oats", "Sugar"]);
   });
 
-  it("passes an answer that is not JSON to the error handler", async () => {
+  it("answers an upstream gateway failure as the product database's outage", async () => {
     off.serve("1000000000003", {
       status: 502,
       body: "<html><body>Bad Gateway</body></html>",
@@ -235,19 +238,20 @@ describe("POST /api/scan-extract: barcode", () => {
       .post("/api/scan-extract")
       .set(auth)
       .send({ barcode: "1000000000003" });
-    expect(res.status).toBe(500);
+    expect(res.status).toBe(503);
+    expect(res.headers["retry-after"]).toBeDefined();
   });
 
-  it("answers 500 when the service cannot be reached", async () => {
+  it("answers 503 when the service cannot be reached", async () => {
     const app = buildTestApp(
       {},
       {
         ocr: fakeReader(PHOTO_EXTRACTION).reader,
-        productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9"),
+        productLookup: createOpenFoodFactsLookup("http://127.0.0.1:2"),
       },
     );
     const res = await request(app).post("/api/scan-extract").set(auth).send({ barcode: "1" });
-    expect(res.status).toBe(500);
+    expect(res.status).toBe(503);
   });
 
   it.each([

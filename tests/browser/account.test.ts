@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HealthProfile, StoredScan } from "../../client/lib/store/types";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
+import { withoutSharedFixtures } from "../support/sharedFixtures";
 import { browserSuite, freshEmail, signIn, type StackOptions } from "./harness";
 
 const DIETS = [
@@ -287,7 +288,9 @@ describe("the referral link", () => {
   });
 });
 
-describe("the saved profile in the next scan", () => {
+const NEXT_SCAN_SUITE = "the saved profile in the next scan";
+
+describe.skipIf(withoutSharedFixtures(NEXT_SCAN_SUITE))(NEXT_SCAN_SUITE, () => {
   let offServer: FakeOpenFoodFacts;
   const options: StackOptions = {};
   beforeAll(async () => {

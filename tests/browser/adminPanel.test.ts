@@ -4,7 +4,7 @@
 import { randomUUID } from "node:crypto";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bearer, userFor } from "../support/emulatorAuth";
+import { bearer, googleUser, userFor } from "../support/emulatorAuth";
 import { placesNamed, startFakePlaces, type FakePlaces } from "../support/fakePlaces";
 import {
   DESKTOP,
@@ -53,8 +53,10 @@ interface Snapshot {
   confirmations: { id: string; note: string | null }[];
 }
 
-async function snapshot(): Promise<Snapshot> {
-  return (await (await fetch(`${stack.url}/api/directory`)).json()) as Snapshot;
+/** The directory as a reader sees it: everyone, or the holder of idToken. */
+async function snapshot(idToken?: string): Promise<Snapshot> {
+  const headers = idToken ? bearer(idToken) : undefined;
+  return (await (await fetch(`${stack.url}/api/directory`, { headers })).json()) as Snapshot;
 }
 
 async function confirmAs(idToken: string, restaurantId: string, type: string, note: string) {
@@ -227,18 +229,22 @@ describe("moderation", () => {
       headers: { ...bearer(admin), "content-type": "application/json" },
       body: JSON.stringify({
         id: restaurantId,
-        name: "Moderated Kitchen",
+        name: `Moderated Kitchen ${restaurantId}`,
         cuisineTags: ["Southern"],
         healthTags: ["healthy_soul_food"],
         confidenceScore: 0.5,
       }),
     });
     expect(response.status).toBe(200);
-    const reviewer = await userFor(`${randomUUID().slice(0, 8)}-reviewer@vantiro.test`);
+    const reviewer = await googleUser(
+      `${randomUUID().slice(0, 8)}-reviewer@vantiro.test`,
+      "Ruth Reviewer",
+    );
     for (const note of notes) {
       await confirmAs(reviewer.idToken, restaurantId, "grilled_option_confirmed", note);
     }
-    const confirmations = (await snapshot()).confirmations;
+    // Pending confirmations reach only their author.
+    const confirmations = (await snapshot(reviewer.idToken)).confirmations;
     idByNote = Object.fromEntries(confirmations.map((item) => [item.note ?? "", item.id]));
   });
 
@@ -258,7 +264,8 @@ describe("moderation", () => {
     const first = ours.filter({ hasText: "First note" });
     await first.getByText("pending", { exact: true }).waitFor();
     await first.getByRole("heading", { name: "grilled option confirmed" }).waitFor();
-    await first.getByText(/^User: /).waitFor();
+    await first.getByText(`Moderated Kitchen ${restaurantId}`).waitFor();
+    await first.getByText("Ruth Reviewer").waitFor();
     expect(await first.locator("time").textContent()).toMatch(/\d/);
     expect(events.filter((event) => event.name === "admin_moderation_viewed")).toHaveLength(1);
     expect(
@@ -313,11 +320,13 @@ describe("moderation", () => {
         },
       ]);
 
-    // The public directory leaves the rejected and the deleted one out.
+    // The public directory shows the approved one alone: not the rejected, the
+    // deleted, nor the one still pending.
     const publicNotes = (await snapshot()).confirmations.map((confirmation) => confirmation.note);
-    expect(publicNotes).toEqual(expect.arrayContaining(["First note", "Fourth note"]));
-    expect(publicNotes).not.toContain("Second note");
-    expect(publicNotes).not.toContain("Third note");
+    expect(publicNotes).toContain("First note");
+    for (const note of ["Second note", "Third note", "Fourth note"]) {
+      expect(publicNotes).not.toContain(note);
+    }
 
     // Back from Mass Import the list is read again, and the event tracked again.
     await subTab(page, "Mass Import").click();
@@ -333,8 +342,10 @@ describe("moderation", () => {
       .click();
     await page.getByRole("searchbox", { name: "Search the directory" }).fill("Moderated Kitchen");
     await page.getByRole("list", { name: "Restaurants" }).getByRole("button").first().click();
-    await page.getByText("Community Confirmed (2)").waitFor();
-    await page.getByText("Trust Score: 60%").waitFor();
+    // Only the approved confirmation counts, and it dates the entry.
+    await page.getByText("Community Confirmed (1)").waitFor();
+    await page.getByText("Trust Score: 55%").waitFor();
+    expect(await page.getByText("Not yet confirmed").count()).toBe(0);
   });
 });
 

@@ -2,13 +2,14 @@
 import type { Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
+import { withoutSharedFixtures } from "../support/sharedFixtures";
 import { browserSuite, signIn, type StackOptions } from "./harness";
 
 const ENERGY_BAR = "0722252387998";
 const FAILED =
   "Hmm, I had trouble looking that up. Try asking about a specific ingredient from this product.";
 
-describe("the ask panel", () => {
+describe.skipIf(withoutSharedFixtures("the ask panel"))("the ask panel", () => {
   let offServer: FakeOpenFoodFacts;
   const options: StackOptions = {};
   beforeAll(async () => {

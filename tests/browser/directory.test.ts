@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import sharp from "sharp";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { bearer, userFor } from "../support/emulatorAuth";
+import { bearer, googleUser, userFor } from "../support/emulatorAuth";
 import { browserSuite, DESKTOP, signIn, type Stack } from "./harness";
 
 const ADMIN = `directory-admin-${randomUUID().slice(0, 8)}@vantiro.test`;
@@ -106,8 +106,10 @@ interface SnapshotConfirmation {
   confirmationType: string;
 }
 
-async function directorySnapshot(stack: Stack) {
-  const response = await fetch(`${stack.url}/api/directory`);
+/** The directory as everyone sees it, or as the holder of idToken does. */
+async function directorySnapshot(stack: Stack, idToken?: string) {
+  const headers = idToken ? bearer(idToken) : undefined;
+  const response = await fetch(`${stack.url}/api/directory`, { headers });
   return (await response.json()) as {
     restaurants: { name: string }[];
     confirmations: SnapshotConfirmation[];
@@ -133,14 +135,15 @@ async function expectShown(page: Page, names: string[]): Promise<void> {
   await expect.poll(() => shownNames(page)).toEqual(names);
 }
 
-async function openDirectory(page: Page): Promise<void> {
-  await signIn(page);
+async function openDirectory(page: Page): Promise<string> {
+  const { email } = await signIn(page);
   await page
     .getByRole("navigation", { name: "Main" })
     .getByRole("button", { name: "Directory" })
     .click();
   await page.getByRole("heading", { name: "Directory", level: 1 }).waitFor();
   await page.getByRole("list", { name: "Restaurants" }).waitFor();
+  return email;
 }
 
 const search = (page: Page) => page.getByRole("searchbox", { name: "Search the directory" });
@@ -161,7 +164,7 @@ describe("the directory without map features", () => {
   let loadedOrder: string[] = [];
 
   beforeAll(async () => {
-    const admin = await userFor(ADMIN);
+    const admin = await googleUser(ADMIN);
     for (const entry of SEEDED)
       await post(suite.stack, "/api/directory/upsert", admin.idToken, entry);
     const reviewer = await userFor(`reviewer-${randomUUID().slice(0, 8)}@vantiro.test`);
@@ -170,6 +173,15 @@ describe("the directory without map features", () => {
         restaurantId: SOUL.id,
         confirmationType: "low_sodium_request_possible",
         note,
+      });
+    }
+    // Only approved confirmations are public, and only they count.
+    const listed = await fetch(`${suite.stack.url}/api/admin/confirmations`, {
+      headers: bearer(admin.idToken),
+    });
+    for (const { id } of (await listed.json()) as { id: string }[]) {
+      await post(suite.stack, `/api/admin/confirmations/${id}/status`, admin.idToken, {
+        status: "approved",
       });
     }
     loadedOrder = (await directorySnapshot(suite.stack)).restaurants.map((entry) => entry.name);
@@ -298,7 +310,9 @@ describe("the directory without map features", () => {
     await summary.getByText("Trust Score: 70%").waitFor();
     await summary.getByText("Menu Confirmed").waitFor();
     await summary.getByText("Community Confirmed (2)").waitFor();
-    await summary.getByText("Not yet confirmed").waitFor();
+    // The approved confirmations date the entry.
+    await summary.getByText(/^Last confirmed \w+ \d{4}$/).waitFor();
+    expect(await summary.getByText("Not yet confirmed").count()).toBe(0);
     for (const text of ["Soul Food", "Southern", SOUL.summary, SOUL.location]) {
       await summary.getByText(text, { exact: true }).waitFor();
     }
@@ -349,7 +363,7 @@ describe("the directory without map features", () => {
 
   it("submits a confirmation with a note and a photo shrunk to fit the route", async () => {
     const { page } = await suite.open();
-    await openDirectory(page);
+    const email = await openDirectory(page);
     await card(page, CRESCENT.name).click();
     await page.getByText("Trust Score: 70%").waitFor();
     await page.getByRole("button", { name: "Confirm or Update Menu Info" }).click();
@@ -403,16 +417,20 @@ describe("the directory without map features", () => {
 
     await page.getByText("Thanks! Your confirmation helps the community.").waitFor();
     expect(await sheet.count()).toBe(0);
-    await page.getByText("Trust Score: 75%").waitFor();
-    await page
-      .getByRole("region", { name: "Community Confirmations" })
-      .getByText(`"${note}"`)
-      .waitFor();
+    // Until it is approved it counts for nothing and only its author sees it.
+    const community = page.getByRole("region", { name: "Community Confirmations" });
+    await community.getByText(`"${note}"`).waitFor();
+    await community.getByText(/^Awaiting review/).waitFor();
+    await page.getByText("Trust Score: 70%").waitFor();
+    expect(await page.getByText(/Community Confirmed/).count()).toBe(0);
     await page
       .getByText("Thanks! Your confirmation helps the community.")
       .waitFor({ state: "detached", timeout: 5000 });
 
-    const stored = (await directorySnapshot(suite.stack)).confirmations.find(
+    const author = await googleUser(email, "Test User");
+    const publicView = await directorySnapshot(suite.stack);
+    expect(publicView.confirmations.some((c) => c.restaurantId === CRESCENT.id)).toBe(false);
+    const stored = (await directorySnapshot(suite.stack, author.idToken)).confirmations.find(
       (confirmation) => confirmation.restaurantId === CRESCENT.id,
     );
     expect(stored).toMatchObject({ confirmationType: "portion_friendly", note });
@@ -429,8 +447,9 @@ describe("the directory without map features", () => {
 
     // Without a photo the confirmation goes without one.
     await sheet.getByRole("button", { name: "Submit Confirmation" }).click();
-    await page.getByText("Trust Score: 80%").waitFor();
-    const latest = (await directorySnapshot(suite.stack)).confirmations.filter(
+    await expect.poll(() => community.getByText(/^Awaiting review/).count()).toBe(2);
+    await page.getByText("Trust Score: 70%").waitFor();
+    const latest = (await directorySnapshot(suite.stack, author.idToken)).confirmations.filter(
       (confirmation) => confirmation.restaurantId === CRESCENT.id,
     );
     expect(

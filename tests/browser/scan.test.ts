@@ -11,7 +11,7 @@ import { displayIngredientName } from "../../client/scan/ingredientName";
 import { analyzeIngredients } from "../../server/ingredients";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { browserSuite, signIn, type StackOptions } from "./harness";
-import { LABEL_PHOTOS } from "../support/sharedFixtures";
+import { LABEL_PHOTOS, readSharedJson, withoutSharedFixtures } from "../support/sharedFixtures";
 
 const LABELS = LABEL_PHOTOS;
 const ENERGY_BAR = "0722252387998";
@@ -89,7 +89,7 @@ interface Truth {
   brand: string;
   ingredients: string[];
 }
-const truths = JSON.parse(readFileSync(path.join(LABELS, "truth.json"), "utf8")) as Truth[];
+const truths = readSharedJson<Truth[]>(path.join(LABELS, "truth.json"), []);
 
 /** A name compared without case, brackets and punctuation. */
 function comparable(name: string): string {
@@ -152,7 +152,7 @@ async function openTelemetry(page: Page): Promise<string[]> {
   return panel.getByRole("listitem").allTextContents();
 }
 
-describe("the scan tab", () => {
+describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
   let offServer: FakeOpenFoodFacts;
   const options: StackOptions = {};
   beforeAll(async () => {
@@ -244,10 +244,9 @@ describe("the scan tab", () => {
     expect(stored.ingredients.map((entry) => entry.display_name)).toContain("Soy Lecithin");
   });
 
-  it("scans a barcode, then serves the same barcode from the product cache", async () => {
+  it("scans a barcode twice, asking the server each time, and keeps no shared product document", async () => {
     const { page } = await openScanTab();
     const calls = extractCalls(page);
-    const lookups = offServer.requests.length;
 
     await scanBarcode(page, ENERGY_BAR);
     expect(await resultTitle(page)).toBe("Chocolate chip energy bar minis");
@@ -263,13 +262,13 @@ describe("the scan tab", () => {
     ]);
     const first = (await storedScans(page))[0];
     expect(calls).toHaveLength(1);
-    expect(offServer.requests.length).toBe(lookups + 1);
 
+    // The product answer is shared through the server, never through a
+    // document another client wrote: the client asks again and scores itself.
     await scanAnother(page).click();
     await scanBarcode(page, `  ${ENERGY_BAR}  `);
     expect(await resultTitle(page)).toBe("Chocolate chip energy bar minis");
-    expect(calls).toHaveLength(1);
-    expect(offServer.requests.length).toBe(lookups + 1);
+    expect(calls).toHaveLength(2);
     const [second] = await storedScans(page);
     expect(second.id).not.toBe(first.id);
     expect(second).toMatchObject({
@@ -278,6 +277,7 @@ describe("the scan tab", () => {
       ingredients: first.ingredients,
       nutrition: first.nutrition,
     });
+    expect(await inPage<unknown>(page, `(store) => store.readProduct("${ENERGY_BAR}")`)).toBeNull();
 
     await scanAnother(page).click();
     await expect(page.getByPlaceholder("Enter product barcode...").inputValue()).resolves.toBe(
@@ -286,9 +286,12 @@ describe("the scan tab", () => {
     const events = await openTelemetry(page);
     expect(events.map((line) => line.replace(/^\d\d:\d\d:\d\d - /, ""))).toEqual([
       "Scan initiated",
+      "Fetching data from /api/scan-extract endpoint...",
+      expect.stringMatching(/^Extraction complete\. Found \d+ ingredients$/),
+      expect.stringMatching(/^Looking up \d+ ingredients with \/api\/analyze-missing\.\.\.$/),
+      expect.stringMatching(/^Analysis complete for \d+ ingredients$/),
       expect.stringMatching(/^Scan completed successfully in \d+ms$/),
     ]);
-    await page.getByText("N/A req left").waitFor();
   });
 
   it("personalises the scan of a user with a health profile and shows it again from the history", async () => {

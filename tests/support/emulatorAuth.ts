@@ -46,6 +46,27 @@ export async function userFor(email: string): Promise<TestUser> {
   }
 }
 
+/**
+ * A user signed in with a Google account, whose address the identity provider
+ * marks as verified (the administrator must be one); the emulator takes the
+ * claim set in place of Google's own token.
+ */
+export async function googleUser(
+  email = `user-${randomUUID()}@example.test`,
+  name = "Test User",
+): Promise<TestUser> {
+  // The subject the client's local sign-in gives the same address, so a test
+  // and the browser act as one account.
+  const sub = `local-${Buffer.from(email.toLowerCase()).toString("hex")}`;
+  const googleToken = JSON.stringify({ sub, email, email_verified: true, name });
+  const data = await post("accounts:signInWithIdp", {
+    postBody: `id_token=${encodeURIComponent(googleToken)}&providerId=google.com`,
+    requestUri: "http://localhost",
+    returnSecureToken: true,
+  });
+  return { uid: String(data.localId), email, idToken: String(data.idToken) };
+}
+
 /** A valid token that carries no e-mail address. */
 export async function anonymousUser(): Promise<TestUser> {
   const data = await post("accounts:signUp", { returnSecureToken: true });

@@ -1,9 +1,10 @@
 // A stand-in for the Open Food Facts product API on 127.0.0.1, answering with
-// the service's real answers saved in the shared fixtures.
+// the service's real answers saved in the shared fixtures. Without them it
+// knows only the answers a test serves, and "not found" for the rest.
 import { readdirSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
-import { OFF_PRODUCTS } from "./sharedFixtures";
+import { OFF_PRODUCTS, SHARED_FIXTURES_PRESENT } from "./sharedFixtures";
 import { listenOnLoopback } from "./loopback";
 
 export const OFF_FIXTURES = OFF_PRODUCTS;
@@ -35,6 +36,7 @@ export function savedAnswer(file: string): Record<string, unknown> {
 }
 
 function savedAnswers(): Map<string, FakeAnswer> {
+  if (!SHARED_FIXTURES_PRESENT) return new Map();
   const index = JSON.parse(
     readFileSync(path.join(OFF_FIXTURES, "index.json"), "utf8"),
   ) as IndexRow[];
@@ -56,7 +58,9 @@ export async function startFakeOpenFoodFacts(): Promise<FakeOpenFoodFacts> {
   const answers = savedAnswers();
   const notFound: FakeAnswer = {
     status: 404,
-    body: readFileSync(path.join(OFF_FIXTURES, NOT_FOUND_FILE), "utf8"),
+    body: SHARED_FIXTURES_PRESENT
+      ? readFileSync(path.join(OFF_FIXTURES, NOT_FOUND_FILE), "utf8")
+      : JSON.stringify({ status: 0, status_verbose: "product not found" }),
   };
   const requests: string[] = [];
 

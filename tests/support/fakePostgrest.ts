@@ -26,6 +26,8 @@ export interface FakePostgrest {
   fail(table: string, method?: string): void;
   /** Empties the tables and forgets requests, failures and violations. */
   reset(): Promise<void>;
+  /** Runs SQL on the tables behind the fake, for what no request can do (such as dating rows). */
+  sql(statement: string, params?: unknown[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -361,6 +363,9 @@ export async function startFakePostgrest(
       await db.exec(
         "truncate restaurant_menu_items, restaurants, restaurant_confirmations, saved_restaurants",
       );
+    },
+    async sql(statement, params = []) {
+      await db.query(statement, params);
     },
     async close() {
       await http.close();

@@ -1,6 +1,9 @@
-// The shared fixtures live beside the repository, in ../shared/fixtures.
+// The shared fixtures live beside the repository, in ../shared/fixtures: label
+// photos with their truth, real ingredient statements and saved product
+// answers. A clone without them still passes its tests: the suites that need
+// them skip, each with a line saying so.
+import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { existsSync } from "node:fs";
 import path from "node:path";
 
 export const SHARED_FIXTURES = path.resolve(
@@ -11,11 +14,34 @@ export const LABEL_PHOTOS = path.join(SHARED_FIXTURES, "labels");
 export const OFF_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "off-products");
 export const REAL_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "products.json");
 
-/** Whether ../shared is beside the repository; when not, says which suite skips. */
+export const SHARED_FIXTURES_PRESENT = existsSync(SHARED_FIXTURES);
+
+/**
+ * For `describe.skipIf`: true when the shared fixtures are absent, after
+ * printing which suite is skipped and why.
+ */
+export function withoutSharedFixtures(suite: string): boolean {
+  if (SHARED_FIXTURES_PRESENT) return false;
+  console.info(`Skipping "${suite}": no shared fixtures at ${SHARED_FIXTURES}.`);
+  return true;
+}
+
+/**
+ * A file of the shared folder, or no bytes when the folder is absent: for
+ * tables of cases built before a skipped suite would run.
+ */
+export function readSharedBytes(file: string): Buffer {
+  return SHARED_FIXTURES_PRESENT ? readFileSync(file) : Buffer.alloc(0);
+}
+
+/** A JSON fixture of the shared folder, or the fallback when the folder is absent. */
+export function readSharedJson<T>(file: string, fallback: T): T {
+  return SHARED_FIXTURES_PRESENT ? (JSON.parse(readFileSync(file, "utf8")) as T) : fallback;
+}
+
+/** For `describe.runIf`: whether the shared fixtures are there; when not, says which suite skips. */
 export function sharedFixturesFor(suite: string): boolean {
-  const present = existsSync(SHARED_FIXTURES);
-  if (!present) console.log(`${suite}: skipped, the shared fixtures (../shared) are absent.`);
-  return present;
+  return !withoutSharedFixtures(suite);
 }
 
 export const OPEN_DATA = path.resolve(

@@ -14,6 +14,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
       FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "127.0.0.1:9099",
       ADMIN_EMAIL: TEST_ADMIN_EMAIL,
       DIRECTORY_STORE: "none",
+      PRODUCT_CACHE: "none",
     }),
     ...overrides,
   };

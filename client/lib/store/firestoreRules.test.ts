@@ -49,21 +49,17 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     ).rejects.toThrow(PERMISSION_DENIED);
   });
 
-  it("accepts a scan and a product with their allergy fields", async () => {
+  it("accepts a scan with its allergy fields", async () => {
     const uid = unique("u");
     const store = createDocumentStore(firestoreAs(uid));
-    const barcode = unique("0");
     const allergen_sources = { statements: ["May contain peanuts."], tags: ["en:milk"] };
     const allergy_alert = { watched: ["Milk"], contains: [], mayContain: [] };
     await expect(
-      store.storeScan(
-        { ...scan(uid, { barcode }), allergy_alert, allergen_sources },
-        { ...product(barcode), allergen_sources },
-      ),
+      store.storeScan({ ...scan(uid), allergy_alert, allergen_sources }, null),
     ).resolves.toEqual(expect.any(String));
   });
 
-  it("takes a scan and a product that say how their sub-scores were reached", async () => {
+  it("takes a scan that says how its sub-scores were reached", async () => {
     const uid = unique("u");
     const store = createDocumentStore(firestoreAs(uid));
     const barcode = unique("0");
@@ -78,40 +74,30 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
       bp_impact_score: { basis: "missing", reasons: [] },
       sugar_impact_score: label,
     };
-    await store.storeScan(scan(uid, { barcode, score_basis }), {
-      ...product(barcode),
-      score_basis,
-    });
+    await store.storeScan(scan(uid, { barcode, score_basis }), null);
     const [stored] = await store.listScans(uid);
     expect(stored.score_basis).toEqual(score_basis);
   });
 
-  it("lets products and ingredients be created once, checked, and never changed", async () => {
+  it("refuses every client write to the shared product and ingredient documents", async () => {
     const uid = unique("u");
     const backend = firestoreAs(uid);
     const store = createDocumentStore(backend);
     const barcode = unique("0");
-    await store.storeScan(scan(uid, { barcode }), product(barcode));
+    // Even a well-formed document: the server alone keeps what every user reads.
     await expect(store.storeScan(scan(uid, { barcode }), product(barcode))).rejects.toThrow(
       PERMISSION_DENIED,
     );
-    const other = unique("0");
     await expect(
       backend.commit([
-        { collection: "products", id: other, data: data(product(unique("0"))), merge: false },
+        { collection: "products", id: barcode, data: data(product(barcode)), merge: false },
       ]),
     ).rejects.toThrow(PERMISSION_DENIED);
-
-    const name = unique("salt");
-    await store.cacheIngredients([ingredient(name)]);
-    await expect(
-      store.cacheIngredients([ingredient(name, { risk_level: "High" })]),
-    ).rejects.toThrow(PERMISSION_DENIED);
-    await expect(
-      store.cacheIngredients([
-        { ...ingredient(unique("x")), nova_group: "4" as unknown as number },
-      ]),
-    ).rejects.toThrow(PERMISSION_DENIED);
+    await expect(store.cacheIngredients([ingredient(unique("salt"))])).rejects.toThrow(
+      PERMISSION_DENIED,
+    );
+    await expect(backend.read("products", barcode)).rejects.toThrow(PERMISSION_DENIED);
+    await store.storeScan(scan(uid, { barcode }), null);
   });
 
   it("closes every other collection", async () => {

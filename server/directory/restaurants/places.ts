@@ -1,3 +1,4 @@
+import { DEFAULT_OUTSIDE_LIMITS, fetchWithinLimits } from "../../http/outsideCall";
 import { classify, toHundredth } from "./classify";
 import { priceBandFromLevel } from "./priceBand";
 import type { SearchResult } from "./searchResult";
@@ -9,6 +10,8 @@ export interface PlacesSettings {
   apiUrl: string;
   /** How long one text search may take before the search moves on without Places. */
   timeoutMs?: number;
+  /** Largest answer read from Places, in bytes. */
+  maxBytes?: number;
 }
 
 export interface PlacesClient {
@@ -19,7 +22,6 @@ export const TEXT_SEARCH_PATH = "/maps/api/place/textsearch/json";
 const MAX_PLACES = 12;
 // The search waits for Places before it falls back to the seed; a hung
 // connection must not hold the administrator's request forever.
-const DEFAULT_TIMEOUT_MS = 10_000;
 
 interface PlaceFields {
   name?: unknown;
@@ -75,11 +77,12 @@ export async function searchGooglePlaces(
 ): Promise<SearchResult[] | null> {
   if (!settings.apiKey) return null;
   try {
-    const response = await fetch(textSearchUrl(query, settings), {
-      signal: AbortSignal.timeout(settings.timeoutMs ?? DEFAULT_TIMEOUT_MS),
+    const response = await fetchWithinLimits(textSearchUrl(query, settings), {
+      timeoutMs: settings.timeoutMs ?? DEFAULT_OUTSIDE_LIMITS.timeoutMs,
+      maxBytes: settings.maxBytes ?? DEFAULT_OUTSIDE_LIMITS.maxBytes,
     });
-    if (!response.ok) return null;
-    const answer = (await response.json()) as { results?: unknown } | null;
+    if (response.status < 200 || response.status > 299) return null;
+    const answer = JSON.parse(response.body) as { results?: unknown } | null;
     const results = answer?.results;
     if (!Array.isArray(results) || results.length === 0) return null;
     return results.slice(0, MAX_PLACES).map(placeToSearchResult);

@@ -4,6 +4,7 @@ import path from "node:path";
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createDirectoryStore } from "./createDirectoryStore";
+import { readMigrations } from "./migrations";
 import { createEmbeddedStore, embeddedStoreOn, openEmbeddedDatabase } from "./pgliteStore";
 import { describeDirectoryStoreContract, restaurantWrite } from "./storeContract";
 import type { DirectoryStore } from "./types";
@@ -24,6 +25,9 @@ describeDirectoryStoreContract("embedded", () => ({
       "truncate restaurant_menu_items, restaurants, restaurant_confirmations, saved_restaurants",
     );
   },
+  sql: async (statement, params) => {
+    await db.query(statement, params);
+  },
 }));
 
 describe("embedded store on disk", () => {
@@ -41,7 +45,8 @@ describe("embedded store on disk", () => {
 
     const reopened = await openEmbeddedDatabase({ dataDir });
     const applied = await reopened.query("select name from directory_schema_migrations");
-    expect(applied.rows).toHaveLength(1);
+    const migrations = (await readMigrations()).map((migration) => migration.name);
+    expect(applied.rows.map((row) => (row as { name: string }).name).sort()).toEqual(migrations);
     const again = embeddedStoreOn(reopened);
     const rows = await again.listRestaurants();
     expect(rows.ok && rows.value.map((row) => row.id)).toEqual(["kept"]);

@@ -34,7 +34,7 @@ const MENU_ITEM_COLUMNS =
 
 const CONFIRMATION_COLUMNS =
   "id, restaurant_id, user_id, confirmation_type, note, photo_url, status, trust_weight, " +
-  "created_at";
+  "created_at, author_name";
 
 const RESTAURANT_VALUES = "($1, $2, $3, $4, $5, $6, $7, $8)";
 const RESTAURANT_INSERT = `insert into restaurants
@@ -176,12 +176,17 @@ export function embeddedStoreOn(db: PGlite): DirectoryStore {
           [userId],
         ),
       ),
+    hasRestaurant: (id: string) =>
+      reported(
+        async () => (await rows("select 1 from restaurants where id = $1", [id])).length > 0,
+      ),
     insertConfirmation: (row: ConfirmationWrite) =>
       reported(async () => {
         await db.query(
           `insert into restaurant_confirmations
-             (restaurant_id, user_id, confirmation_type, note, photo_url, status, trust_weight)
-           values ($1, $2, $3, $4, $5, $6, $7)`,
+             (restaurant_id, user_id, confirmation_type, note, photo_url, status, trust_weight,
+              author_name)
+           values ($1, $2, $3, $4, $5, $6, $7, $8)`,
           [
             row.restaurant_id,
             row.user_id,
@@ -190,6 +195,7 @@ export function embeddedStoreOn(db: PGlite): DirectoryStore {
             row.photo_url,
             row.status,
             row.trust_weight,
+            row.author_name ?? null,
           ],
         );
       }),

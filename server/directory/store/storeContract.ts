@@ -7,6 +7,8 @@ export interface ContractSubject {
   store: DirectoryStore;
   /** Empties every table. */
   reset(): Promise<void>;
+  /** Runs SQL on the store's tables, for what the store itself never does. */
+  sql(statement: string, params?: unknown[]): Promise<void>;
 }
 
 const ISO_TIMESTAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?\+00:00$/;
@@ -64,8 +66,6 @@ function valueOf<T>(result: { ok: true; value: T } | { ok: false; message: strin
   return result.value;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export function describeDirectoryStoreContract(label: string, subject: () => ContractSubject) {
   describe(`directory store contract: ${label}`, () => {
     let store: DirectoryStore;
@@ -83,6 +83,14 @@ export function describeDirectoryStoreContract(label: string, subject: () => Con
     });
 
     describe("restaurants", () => {
+      it("tells whether a restaurant is in the directory, by its exact id", async () => {
+        valueOf(await store.upsertRestaurant(restaurantWrite("r1")));
+        expect(valueOf(await store.hasRestaurant("r1"))).toBe(true);
+        for (const id of ["R1", "r", "r1 ", "%", "' or '1'='1"]) {
+          expect(valueOf(await store.hasRestaurant(id))).toBe(false);
+        }
+      });
+
       it("stores the written columns and fills the store's own", async () => {
         valueOf(
           await store.upsertRestaurant(
@@ -211,9 +219,14 @@ export function describeDirectoryStoreContract(label: string, subject: () => Con
       });
 
       it("moderates: status changes, rejected ones leave the public list, newest first for all", async () => {
-        for (const type of ["first", "second", "third"]) {
+        const sentAt = { first: "2026-01-01", second: "2026-02-01", third: "2026-03-01" };
+        for (const [type, date] of Object.entries(sentAt)) {
           valueOf(await store.insertConfirmation(confirmation("r1", "user-1", type)));
-          await pause(5);
+          // Dated apart explicitly: rows written in the same millisecond have no order.
+          await subject().sql(
+            "update restaurant_confirmations set created_at = $2 where confirmation_type = $1",
+            [type, date],
+          );
         }
         const newest = valueOf(await store.listConfirmationsNewestFirst());
         expect(newest.map((row) => row.confirmation_type)).toEqual(["third", "second", "first"]);

@@ -16,7 +16,11 @@ afterEach(() => {
   expect(fake.violations).toEqual([]);
 });
 
-describeDirectoryStoreContract("Supabase", () => ({ store, reset: () => fake.reset() }));
+describeDirectoryStoreContract("Supabase", () => ({
+  store,
+  reset: () => fake.reset(),
+  sql: (statement, params) => fake.sql(statement, params),
+}));
 
 function lastRequest() {
   const request = fake.requests.at(-1);

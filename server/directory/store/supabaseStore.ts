@@ -82,6 +82,10 @@ export function createSupabaseStore(options: SupabaseStoreOptions): DirectorySto
           .eq("user_id", userId)
           .order("restaurant_id"),
       ),
+    hasRestaurant: async (id: string) => {
+      const answer = await table("restaurants").select("id").eq("id", id).limit(1);
+      return outcome(answer, (answer.data ?? []).length > 0);
+    },
     insertConfirmation: async (row: ConfirmationWrite) =>
       outcome(await table("restaurant_confirmations").insert(row), undefined),
     saveRestaurant: async (key: SavedRestaurantKey) =>

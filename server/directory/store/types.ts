@@ -61,6 +61,7 @@ export interface ConfirmationRow {
   status: string;
   trust_weight: number;
   created_at: string;
+  author_name?: string | null;
 }
 
 export interface ConfirmationWrite {
@@ -71,6 +72,8 @@ export interface ConfirmationWrite {
   photo_url: string | null;
   status: "pending";
   trust_weight: number;
+  /** The author's display name; null when the identity provider knows none. */
+  author_name?: string | null;
 }
 
 export interface SavedRestaurantKey {
@@ -100,6 +103,8 @@ export interface DirectoryStore {
   /** Every confirmation, whatever its status, newest first. */
   listConfirmationsNewestFirst(): Promise<StoreResult<ConfirmationRow[]>>;
   listSavedRestaurants(userId: string): Promise<StoreResult<SavedRestaurantRow[]>>;
+  /** Whether a restaurant with this id is in the directory. */
+  hasRestaurant(id: string): Promise<StoreResult<boolean>>;
   insertConfirmation(row: ConfirmationWrite): Promise<StoreResult<void>>;
   /** Saving twice leaves one row. */
   saveRestaurant(key: SavedRestaurantKey): Promise<StoreResult<void>>;
