@@ -10,7 +10,7 @@ import {
   type PanelReadings,
   type PanelValues,
 } from "./nutritionChoice";
-import { readPanelLines, type PanelLine } from "./panelLines";
+import { readNumberText, readPanelLines, type PanelLine } from "./panelLines";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
 /** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words). */
@@ -33,16 +33,6 @@ const SALT_PER_SODIUM = 2.5;
 /** Liquids may be denser than water: a serving of x mL holds up to about 1.5x g. */
 const DENSEST_LIQUID = 1.5;
 const MILLIGRAMS_PER_GRAM = 1000;
-
-/** A comma before exactly three digits groups thousands ("1,200"); any other is a decimal comma. */
-const THOUSANDS_COMMA = /(?<=\d),(?=\d{3}(?!\d))/g;
-const LEADING_DECIMAL = /^\d+(?:\.\d+)?/;
-
-export function readNumberText(numberText: string): number | null {
-  const decimal = numberText.replace(THOUSANDS_COMMA, "").replace(",", ".");
-  const match = LEADING_DECIMAL.exec(decimal);
-  return match ? Number(match[0]) : null;
-}
 
 interface Serving {
   /** The possible sizes, likeliest first. */

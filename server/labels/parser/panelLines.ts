@@ -1,7 +1,16 @@
 // Reading the lines of a nutrition panel: for each nutrient, the amounts
 // printed after its name (one per column) and its % Daily Value.
-import { readNumberText } from "./labelNutrition";
 import type { PanelNutrient } from "./labelTypes";
+
+/** A comma before exactly three digits groups thousands ("1,200"); any other is a decimal comma. */
+const THOUSANDS_COMMA = /(?<=\d),(?=\d{3}(?!\d))/g;
+const LEADING_DECIMAL = /^\d+(?:\.\d+)?/;
+
+export function readNumberText(numberText: string): number | null {
+  const decimal = numberText.replace(THOUSANDS_COMMA, "").replace(",", ".");
+  const match = LEADING_DECIMAL.exec(decimal);
+  return match ? Number(match[0]) : null;
+}
 
 type Unit = "g" | "mg" | "kcal";
 

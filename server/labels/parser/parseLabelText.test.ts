@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cleanIngredientToken } from "./cleanIngredientToken";
 import { looksLikeNutritionNoise } from "./labelNoise";
-import { readNumberText } from "./labelNutrition";
+import { readNumberText } from "./panelLines";
 import { parseLabelText } from "./parseLabelText";
 
 const OATS_LABEL = [
