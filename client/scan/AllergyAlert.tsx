@@ -2,6 +2,7 @@ import { Info, ShieldAlert, TriangleAlert } from "lucide-react";
 import type { AllergyFinding, AllergyReport } from "../../common/allergy";
 import {
   ALERT_PREFIX,
+  CHECK_UNAVAILABLE,
   LABELS_CHANGE,
   allergenNames,
   noMatchText,
@@ -57,8 +58,26 @@ function MayContainNotice({ findings }: { findings: readonly AllergyFinding[] })
   );
 }
 
+function CheckUnavailableNotice() {
+  return (
+    <div
+      role="alert"
+      className="flex gap-3 rounded-2xl border border-amber-300/40 bg-amber-400/10 p-4 text-amber-50"
+    >
+      <TriangleAlert aria-hidden="true" size={20} className="mt-0.5 shrink-0 text-amber-300" />
+      <p className="font-medium">{CHECK_UNAVAILABLE}</p>
+    </div>
+  );
+}
+
+interface AllergyAlertProps {
+  report: AllergyReport | undefined;
+  checkUnavailable?: boolean;
+}
+
 /** The profile's allergies held against the product, shown above the score. */
-export function AllergyAlert({ report }: { report: AllergyReport | undefined }) {
+export function AllergyAlert({ report, checkUnavailable = false }: AllergyAlertProps) {
+  if (!report && checkUnavailable) return <CheckUnavailableNotice />;
   if (!report || report.watched.length === 0) return null;
   const { contains, mayContain } = report;
   if (contains.length === 0 && mayContain.length === 0) {

@@ -60,7 +60,10 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
           onShare={() => void shareResult(result, card.current, browserShareTools(), setSharing)}
         />
       </div>
-      <AllergyAlert report={result.allergy_alert} />
+      <AllergyAlert
+        report={result.allergy_alert}
+        checkUnavailable={result.allergy_check_unavailable}
+      />
       <ScoreCard record={result} ref={card} />
       <FormulaPanel record={result} />
       <PillarsBlock record={result} />

@@ -415,7 +415,28 @@ describe("failures", () => {
         line.startsWith("Failed to personalize") || line.startsWith("Personalization applied"),
     );
     expect(personalEvents).toEqual(events);
+    expect(result.allergy_check_unavailable).toBeUndefined();
   });
+
+  it.each([
+    ["names allergies", "soy", true],
+    ["names none", "  ", undefined],
+  ] as const)(
+    "says the allergy check did not run when personalisation fails and the profile %s",
+    async (_case, allergies, shown) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const scan = setup({
+        "/api/scan-extract": () => json(extraction(["Soy Lecithin"])),
+        "/api/analyze-missing": analyzeRoute,
+        "/api/analyze-personalization": () => json({ error: "Server busy" }, 503),
+      });
+      await scan.store.inner.saveHealthProfile(UID, { ...PROFILE, allergies });
+      await scan.run("data:image/jpeg;base64,AAAA", null);
+      expect(scan.state.result?.allergy_check_unavailable).toBe(shown);
+      const [stored] = await scan.store.inner.listScans(UID);
+      expect(stored).not.toHaveProperty("allergy_check_unavailable");
+    },
+  );
 });
 
 describe("guards and the view's lifetime", () => {

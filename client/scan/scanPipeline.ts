@@ -154,6 +154,10 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     }
   }
 
+  function namesAllergies(profile: HealthProfile | null | undefined): boolean {
+    return typeof profile?.allergies === "string" && profile.allergies.trim() !== "";
+  }
+
   async function scanAndStore(uid: string, image: string | null, barcode: string | null) {
     const t0 = deps.clock();
     logEvent("Scan initiated");
@@ -194,7 +198,13 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     await deps.store.storeScan(scan, null);
 
     if (!view.isMounted()) return;
-    view.showResult({ ...scan, id: RECENT_RESULT_ID });
+    // Someone with an allergy must hear that their check did not run, not see silence.
+    const allergyCheckUnavailable = personalization === null && namesAllergies(profile);
+    view.showResult({
+      ...scan,
+      id: RECENT_RESULT_ID,
+      ...(allergyCheckUnavailable ? { allergy_check_unavailable: true } : {}),
+    });
     const latency = Math.round(deps.clock() - t0);
     view.setLatency(latency);
     logEvent(`Scan completed successfully in ${latency}ms`);

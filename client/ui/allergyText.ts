@@ -2,6 +2,8 @@
 import { joinedWithAnd, type AllergyFinding, type AllergyReport } from "../../common/allergy";
 
 export const ALERT_PREFIX = "Allergy alert:";
+export const CHECK_UNAVAILABLE =
+  "Allergy check unavailable: this product could not be checked against your allergies just now. Read the allergen statement on the package before eating, or scan again.";
 export const LABELS_CHANGE = "Labels and recipes can change, so check the package before eating.";
 
 /** The allergens of the findings, by name: "Soybeans and Milk". */

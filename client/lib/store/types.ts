@@ -119,4 +119,6 @@ export interface StoredScan extends ScanRecord {
   productName?: string;
   brand?: string;
   score?: number;
+  /** Shown, never stored: the profile names allergies but the check could not run. */
+  allergy_check_unavailable?: boolean;
 }
