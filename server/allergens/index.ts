@@ -12,10 +12,12 @@ export {
   type WatchedAllergen,
 } from "./profileAllergies";
 export {
+  findStatementSpans,
   findStatements,
   withoutStatements,
   type Statement,
   type StatementKind,
+  type StatementSpan,
 } from "./statements";
 
 /** The label's allergen declarations ("Contains …", "May contain …") as printed. */

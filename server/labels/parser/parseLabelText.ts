@@ -1,4 +1,4 @@
-import { allergenStatements, findStatements } from "../../allergens";
+import { findStatementSpans, type StatementSpan } from "../../allergens";
 import { cleanIngredientToken } from "./cleanIngredientToken";
 import { ingredientStructure, structuredNameTexts } from "./ingredientStructure";
 import {
@@ -111,22 +111,22 @@ function distinct(names: string[]): string[] {
  * contain …" and shared-facility lines are a weaker finding of their own and
  * never name an allergen of the product.
  */
-function containsWindow(text: string, lower: string): string {
+function containsWindow(lower: string, declarations: readonly StatementSpan[]): string {
   const opening = CONTAINS_OPENING.exec(lower);
   if (!opening) return "";
-  const precaution = findStatements(text).find(
-    (statement) =>
-      statement.kind === "may-contain" &&
-      lower.indexOf(statement.text.toLowerCase(), opening.index) !== -1,
+  const precaution = declarations.find(
+    (statement) => statement.kind === "may-contain" && statement.at >= opening.index,
   );
-  const precautionAt = precaution
-    ? lower.indexOf(precaution.text.toLowerCase(), opening.index)
-    : lower.length;
-  return lower.slice(opening.index, Math.min(opening.index + CONTAINS_WINDOW_CHARS, precautionAt));
+  const end = Math.min(opening.index + CONTAINS_WINDOW_CHARS, precaution?.at ?? lower.length);
+  return lower.slice(opening.index, end);
 }
 
-function allergenTags(text: string, lower: string, names: string[]): string[] {
-  const window = containsWindow(text, lower);
+function allergenTags(
+  lower: string,
+  names: string[],
+  declarations: readonly StatementSpan[],
+): string[] {
+  const window = containsWindow(lower, declarations);
   const lowerNames = names.map((name) => name.toLowerCase());
   return ALLERGEN_KEYWORDS.filter(
     (keyword) => window.includes(keyword) || lowerNames.some((name) => name.includes(keyword)),
@@ -144,16 +144,17 @@ export function parseLabelText(text: string): LabelExtraction {
   const lower = lowerKeepingLength(text);
   const section = ingredientSection(text, lower);
   const ingredientNames = distinct(section === "" ? commaLineNames(lines) : sectionNames(section));
+  const declarations = findStatementSpans(text).filter((statement) => statement.declares);
   return {
     ingredientNames,
     productName,
     brand,
     category: LABEL_CATEGORY,
     nutrition: readNutrition(text),
-    allergens: allergenTags(text, lower, ingredientNames),
+    allergens: allergenTags(lower, ingredientNames, declarations),
     marketing_claims: keywordsIn(lower, MARKETING_KEYWORDS),
     detected_toxins_or_risks: keywordsIn(lower, TOXIN_KEYWORDS),
     company_info: null,
-    allergen_statements: allergenStatements(text),
+    allergen_statements: declarations.map((statement) => statement.text),
   };
 }
