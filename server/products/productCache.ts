@@ -3,7 +3,7 @@
 // reads comes from the server, never from another client.
 import { mkdir } from "node:fs/promises";
 import { PGlite } from "@electric-sql/pglite";
-import { createClient } from "@supabase/supabase-js";
+import { createAdminSupabase } from "../http/supabaseAdmin";
 import type { OpenFoodFactsProduct, ProductLookup } from "./openFoodFacts";
 
 export interface CachedProduct {
@@ -58,9 +58,7 @@ export async function createEmbeddedProductCache(dataDir: string): Promise<Produ
 
 /** The cache in the Supabase project's `product_cache` table, through the service role. */
 export function createSupabaseProductCache(url: string, serviceRoleKey: string): ProductCache {
-  const client = createClient(url, serviceRoleKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-  });
+  const client = createAdminSupabase({ url, serviceRoleKey });
   return {
     async read(barcode) {
       const answer = await client

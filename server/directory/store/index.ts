@@ -1,9 +1,5 @@
 export type * from "./types";
 export { createDirectoryStore, type DirectoryStoreSettings } from "./createDirectoryStore";
 export { createEmbeddedStore, type EmbeddedStoreOptions } from "./pgliteStore";
-export {
-  createAdminSupabase,
-  createSupabaseStore,
-  type SupabaseStoreOptions,
-} from "./supabaseStore";
+export { createSupabaseStore, type SupabaseStoreOptions } from "./supabaseStore";
 export { defaultMigrationsDir, readMigrations } from "./migrations";

@@ -1,4 +1,5 @@
-import { createClient, type PostgrestError, type SupabaseClient } from "@supabase/supabase-js";
+import type { PostgrestError } from "@supabase/supabase-js";
+import { createAdminSupabase, type SupabaseAdminOptions } from "../../http/supabaseAdmin";
 import type {
   ConfirmationRow,
   ConfirmationWrite,
@@ -13,10 +14,7 @@ import type {
   StoreResult,
 } from "./types";
 
-export interface SupabaseStoreOptions {
-  url: string;
-  serviceRoleKey: string;
-}
+export type SupabaseStoreOptions = SupabaseAdminOptions;
 
 // A Supabase project answers at most this many rows per request by default,
 // so whole-table reads go page by page, ordered by key so pages do not overlap.
@@ -44,13 +42,6 @@ async function readAll<Row>(query: () => PageQuery<Row>): Promise<StoreResult<Ro
     rows.push(...page);
     if (page.length < PAGE_SIZE) return { ok: true, value: rows };
   }
-}
-
-/** The service-role client: it bypasses row-level security and keeps no sign-in of its own. */
-export function createAdminSupabase(options: SupabaseStoreOptions): SupabaseClient {
-  return createClient(options.url, options.serviceRoleKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-  });
 }
 
 /** The directory store on a Supabase project's tables, through the service role. */
