@@ -16,6 +16,7 @@ import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
 import { listen, percentile } from "./support";
 import { LABEL_PHOTOS } from "../tests/support/sharedFixtures";
+import { comparableIngredient } from "../tests/support/comparableIngredient";
 
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;
 process.env.FIREBASE_PROJECT_ID ??= EMULATOR_PROJECT;
@@ -45,24 +46,14 @@ interface Score {
   real: number;
 }
 
-/** A name compared without case, accents, brackets and punctuation. */
-function comparable(name: string): string {
-  return name
-    .replace(/\([^)]*\)?/g, " ")
-    .normalize("NFD")
-    .replace(/[^A-Za-z0-9]+/g, " ")
-    .trim()
-    .toLowerCase();
-}
-
 function bracketParts(item: string): { main: string; subs: string[] } {
   const open = item.indexOf("(");
-  if (open === -1) return { main: comparable(item), subs: [] };
+  if (open === -1) return { main: comparableIngredient(item), subs: [] };
   const close = item.lastIndexOf(")");
   const inner = item.slice(open + 1, close === -1 ? undefined : close);
   return {
-    main: comparable(item.slice(0, open)),
-    subs: inner.split(",").map(comparable).filter(Boolean),
+    main: comparableIngredient(item.slice(0, open)),
+    subs: inner.split(",").map(comparableIngredient).filter(Boolean),
   };
 }
 
@@ -73,7 +64,7 @@ function bracketParts(item: string): { main: string; subs: string[] } {
  * is one of those, or a sub-ingredient.
  */
 function score(truth: string[], returned: string[]): Score {
-  const names = returned.map(comparable);
+  const names = returned.map(comparableIngredient);
   const given = new Set(names);
   const real = new Set<string>();
   let recalled = 0;

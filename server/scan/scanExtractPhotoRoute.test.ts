@@ -10,6 +10,7 @@ import { createLabelReader, type OcrEngineFactory } from "../labels";
 import { createOpenFoodFactsLookup } from "../products";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
+import { comparableIngredient } from "../../tests/support/comparableIngredient";
 
 const GENERATED = path.resolve("tests/fixtures/labels-generated");
 const require = createRequire(import.meta.url);
@@ -31,16 +32,6 @@ interface Truth {
 }
 
 const truths = JSON.parse(readFileSync(path.join(GENERATED, "truth.json"), "utf8")) as Truth[];
-
-/** An ingredient as printed, compared without case, brackets and punctuation. */
-function comparable(name: string): string {
-  return name
-    .replace(/\([^)]*\)?/g, " ")
-    .normalize("NFD")
-    .replace(/[^A-Za-z0-9]+/g, " ")
-    .trim()
-    .toLowerCase();
-}
 
 function dataUrl(bytes: Buffer, type = "jpeg"): string {
   return `data:image/${type};base64,${bytes.toString("base64")}`;
@@ -96,8 +87,8 @@ describe("photo path with the real OCR engine", () => {
       const truth = truths.find((entry) => entry.image === file)!;
       const res = await post(app, photo(file));
       expect(res.status).toBe(200);
-      const returned = new Set(res.body.ingredientNames.map(comparable));
-      const found = truth.ingredients.filter((name) => returned.has(comparable(name)));
+      const returned = new Set(res.body.ingredientNames.map(comparableIngredient));
+      const found = truth.ingredients.filter((name) => returned.has(comparableIngredient(name)));
       expect(found.length / truth.ingredients.length).toBeGreaterThanOrEqual(0.9);
     },
   );
