@@ -11,6 +11,7 @@ import {
 } from "./identity";
 import { createRequireAdmin, createRequireAuth, IDENTITY_UNAVAILABLE } from "./auth";
 import { createErrorHandler } from "./errorHandler";
+import { DEFAULT_OUTSIDE_LIMITS } from "./outsideCall";
 import { buildTestApp } from "../../tests/support/testApp";
 import {
   anonymousUser,
@@ -27,9 +28,16 @@ const PROJECT = process.env.FIREBASE_PROJECT_ID ?? "demo-vantiro";
 // The emulator stores addresses in lower case, so each run has its own administrator.
 const ADMIN_EMAIL = `admin-${randomUUID()}@vantiro.test`;
 
-function guardedApp(adminEmail = ADMIN_EMAIL, verifier: TokenVerifier = firebaseTokenVerifier()) {
+// The emulator gets the production deadline: a loaded machine may take a
+// while over the first verification, and only the stalled verifier below is
+// meant to run out of time.
+function guardedApp(
+  adminEmail = ADMIN_EMAIL,
+  verifier: TokenVerifier = firebaseTokenVerifier(),
+  deadlineMs = DEFAULT_OUTSIDE_LIMITS.timeoutMs,
+) {
   const app = express();
-  const requireAuth = createRequireAuth(createIdentity(verifier, 100));
+  const requireAuth = createRequireAuth(createIdentity(verifier, deadlineMs));
   const requireAdmin = createRequireAdmin(adminEmail);
   app.get("/who", requireAuth, (req, res) => {
     res.json({ uid: req.uid, email: req.email });
@@ -152,7 +160,7 @@ describe("an identity provider that cannot be asked", () => {
   ])(
     "answers 503 with Retry-After, not a sign-in prompt, when it is %s",
     async (_name, verifier) => {
-      const res = await request(guardedApp(ADMIN_EMAIL, verifier))
+      const res = await request(guardedApp(ADMIN_EMAIL, verifier, 100))
         .get("/who")
         .set(bearer("some-token"));
       expect(res.status).toBe(503);

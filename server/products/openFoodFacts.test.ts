@@ -65,7 +65,7 @@ describe("barcode scans against a misbehaving product database", () => {
 
   const scan = (barcode: string, baseUrl = upstream.url) =>
     request(
-      buildTestApp({ openFoodFactsUrl: baseUrl, outsideTimeoutMs: 300, outsideMaxBytes: 256_000 }),
+      buildTestApp({ openFoodFactsUrl: baseUrl, outsideTimeoutMs: 1000, outsideMaxBytes: 256_000 }),
     )
       .post("/api/scan-extract")
       .set(bearer(user))

@@ -2,6 +2,8 @@
 import type { Express } from "express";
 import { createApp, type AppOptions } from "../../server/http/app";
 import { createOutsideClients } from "../../server/http/createServices";
+import { createIdentity, firebaseTokenVerifier } from "../../server/http/identity";
+import { DEFAULT_OUTSIDE_LIMITS } from "../../server/http/outsideCall";
 import type { Services } from "../../server/http/services";
 import { readSettings, type Settings } from "../../server/http/settings";
 
@@ -20,9 +22,15 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   };
 }
 
-/** The local services for the settings, with no directory store, and any swapped in. */
+/**
+ * The local services for the settings, with no directory store, and any
+ * swapped in. Token checks keep the production deadline even where a test
+ * shortens the outside deadline to make a stalled product database fail fast.
+ */
 export function testServices(settings: Settings, swapped: Partial<Services> = {}): Services {
-  return { directory: null, ...swapped, ...createOutsideClients(settings, swapped) };
+  const identity = createIdentity(firebaseTokenVerifier(), DEFAULT_OUTSIDE_LIMITS.timeoutMs);
+  const given = { identity, ...swapped };
+  return { directory: null, ...given, ...createOutsideClients(settings, given) };
 }
 
 export function buildTestApp(
