@@ -14,6 +14,8 @@ export interface ReferenceIndex {
   longestPhrase: number;
   /** Every distinct record, curated rows first. */
   records: readonly IngredientRecord[];
+  /** The records of grains, nuts, seeds and legumes, the foods a plant milk or flour is made from. */
+  sources: ReadonlySet<IngredientRecord>;
 }
 
 /** The index key of an E-number as labels print it. */
@@ -32,7 +34,7 @@ export function curatedEntries(): ReferenceEntry[] {
 /**
  * The first entry to claim a name keeps it, except that the curated rows
  * come last and take theirs back, so a name the curated reference holds always
- * means its (first) row. An
+ * means its (first) row, and is a source food when the entry it displaced was. An
  * E-number keeps the first record that carries it: the additive's own line,
  * written under its base name, comes before any curated row.
  */
@@ -41,7 +43,9 @@ export function buildReferenceIndex(
   curated: readonly ReferenceEntry[],
 ): ReferenceIndex {
   const phrases = new Map<string, IngredientRecord>();
-  for (const { record, names } of extended) {
+  const sources = new Set<IngredientRecord>();
+  for (const { record, names, isSource } of extended) {
+    if (isSource) sources.add(record);
     for (const key of names.map(phraseKey)) {
       if (key && !phrases.has(key)) phrases.set(key, record);
     }
@@ -50,6 +54,8 @@ export function buildReferenceIndex(
   for (const { record, names } of curated) {
     for (const key of names.map(phraseKey)) {
       if (!key || claimedByCurated.has(key)) continue;
+      const displaced = phrases.get(key);
+      if (displaced && sources.has(displaced)) sources.add(record);
       phrases.set(key, record);
       claimedByCurated.add(key);
     }
@@ -62,7 +68,7 @@ export function buildReferenceIndex(
   }
   const longestPhrase = Math.max(...[...phrases.keys()].map((key) => key.split(" ").length));
   const records = [...new Set([...curated, ...extended].map((entry) => entry.record))];
-  return { phrases, codes, longestPhrase, records };
+  return { phrases, codes, longestPhrase, records, sources };
 }
 
 /** The whole reference, built once at start-up and read-only afterwards. */

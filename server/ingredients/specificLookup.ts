@@ -43,16 +43,44 @@ export function codeMatch(
   return (roman && index.codes.get(`${base}(${roman.toLowerCase()})`)) || index.codes.get(base);
 }
 
+// Qualifiers that mean an ingredient of their own only alone ("concentrate",
+// "modified"): in a longer name they qualify the words beside them, after them
+// ("modified whey") or before them ("key lime concentrate", "juice from concentrate").
+const QUALIFIED_SIDE: ReadonlyMap<string, "after" | "before"> = new Map([
+  ["modified", "after"],
+  ["hydrolyzed", "after"],
+  ["isolate", "before"],
+  ["concentrate", "before"],
+  ["syrup", "before"],
+  ["extract", "before"],
+]);
+
+// Words naming what a grain, nut, seed or legume is made into. Alone they mean the
+// dairy or wheat product; after such a food they mean its form ("oat milk", "hazelnut flour").
+const FORM_WORDS: ReadonlySet<string> = new Set([
+  "milk",
+  "butter",
+  "cream",
+  "cheese",
+  "yogurt",
+  "flour",
+  "beverage",
+  "drink",
+]);
+
+interface SpanMatch {
+  record: IngredientRecord;
+  start: number;
+  end: number;
+}
+
 /**
- * The entry whose name is the best match at word boundaries: the most
- * verdict-changing modifiers first, then the most words, then the rightmost
- * place, since an English name ends in the thing it names ("sugar snap peas").
+ * The best span at word boundaries: the most verdict-changing modifiers first,
+ * then the most words, then the rightmost place, since an English name ends in
+ * the thing it names ("sugar snap peas").
  */
-export function phraseMatch(
-  words: readonly string[],
-  index: ReferenceIndex = REFERENCE,
-): IngredientRecord | undefined {
-  let best: IngredientRecord | undefined;
+function bestSpan(words: readonly string[], index: ReferenceIndex): SpanMatch | undefined {
+  let best: SpanMatch | undefined;
   let bestScore = -1;
   for (let length = Math.min(words.length, index.longestPhrase); length >= 1; length -= 1) {
     for (let start = words.length - length; start >= 0; start -= 1) {
@@ -61,13 +89,72 @@ export function phraseMatch(
       if (!record) continue;
       const score = (modifierWeight(span) * 100 + length) * 1000 + start;
       if (score > bestScore) {
-        best = record;
+        best = { record, start, end: start + length };
         bestScore = score;
       }
     }
   }
   return best;
 }
+
+/** The best match that ends just before the word at `end` ("from" between allowed). */
+function matchEndingAt(
+  words: readonly string[],
+  end: number,
+  index: ReferenceIndex,
+): SpanMatch | undefined {
+  const stop = words[end - 1] === "from" ? end - 1 : end;
+  const before = bestSpan(words.slice(0, stop), index);
+  return before?.end === stop ? before : undefined;
+}
+
+/** The best match that starts just after the word before `start`. */
+function matchStartingAt(
+  words: readonly string[],
+  start: number,
+  index: ReferenceIndex,
+): SpanMatch | undefined {
+  const after = bestSpan(words.slice(start), index);
+  return after?.start === 0 ? { ...after, start, end: after.end + start } : undefined;
+}
+
+/** What a span of qualifiers alone qualifies in the name, when the words beside it name it. */
+function qualifiedMatch(words: readonly string[], span: SpanMatch, index: ReferenceIndex) {
+  const sides = words.slice(span.start, span.end).map((word) => QUALIFIED_SIDE.get(word));
+  if (span.end - span.start === words.length || sides.some((side) => side !== sides[0])) {
+    return undefined;
+  }
+  if (sides[0] === "before") return matchEndingAt(words, span.start, index);
+  if (sides[0] === "after") return matchStartingAt(words, span.end, index);
+  return undefined;
+}
+
+/** The source food a lone form word is made from, when the words just before it name one. */
+function sourceOfForm(words: readonly string[], span: SpanMatch, index: ReferenceIndex) {
+  if (span.end - span.start !== 1 || !FORM_WORDS.has(words[span.start])) return undefined;
+  const source = matchEndingAt(words, span.start, index);
+  return source && index.sources.has(source.record) ? source : undefined;
+}
+
+/**
+ * The entry whose name is the best match at word boundaries (see bestSpan),
+ * unless that match only qualifies its neighbour: then the neighbour's.
+ */
+export function phraseMatch(
+  words: readonly string[],
+  index: ReferenceIndex = REFERENCE,
+): IngredientRecord | undefined {
+  const head = bestSpan(words, index);
+  if (!head) return undefined;
+  return (
+    qualifiedMatch(words, head, index) ??
+    sourceOfForm(words, head, index) ??
+    head
+  ).record;
+}
+
+// A spaced dash ends the name and starts a note on it: "Ham - Water Added" is ham.
+const NOTE_DASH = /\s+[-\u2013\u2014]\s+/;
 
 // A bracketed part of a name: a source ("Lecithin (Soy)"), a purpose or the substance itself.
 const BRACKETED = /[([{]([^)\]}]*)[)\]}]?/g;
@@ -95,6 +182,15 @@ export function specificMatch(
   name: string,
   index: ReferenceIndex = REFERENCE,
 ): IngredientRecord | undefined {
+  const [named, note] = name.split(NOTE_DASH, 2);
+  if (note !== undefined) {
+    const byName = namedMatch(named, index);
+    if (byName) return byName;
+  }
+  return namedMatch(name, index);
+}
+
+function namedMatch(name: string, index: ReferenceIndex): IngredientRecord | undefined {
   const byCode = codeMatch(name, index);
   if (byCode) return byCode;
   const { main, inner } = splitBrackets(name);

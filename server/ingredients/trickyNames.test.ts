@@ -84,6 +84,25 @@ const TRICKY_NAMES: readonly (readonly [name: string, identity: RegExp, risk: st
   ["Polysorbate 80", /^E433$/, "Moderate", 4],
   ["Sucralose", /^E955$/, "Moderate", 4],
   ["Caffeine", /^caffeine$/, "Moderate", 4],
+  // A note after a dash, a qualifier or a form word is not the ingredient.
+  ["Ham - Water Added", /^ham$/, "High", 3],
+  ["Turkey Ham - Water Added", /^ham$/, "High", 3],
+  ["Oat Milk", /^oat milk$/, "Low", 3],
+  ["Oatmilk", /^oat milk$/, "Low", 3],
+  ["Rice Milk", /^rice milk$/, "Low", 3],
+  ["Almond Milk", /^almond milk$/, "Low", 1],
+  ["Cashew Milk", /^cashew milk$/, "Low", 1],
+  ["Soy Milk", /^soy milk$/, "Low", 3],
+  ["Coconut Milk Beverage", /^coconut milk$/, "Low", 1],
+  ["Hazelnut Flour", /^hazelnuts$/, "Low", 1],
+  ["Chocolate Milk", /^milk$/, "Low", 1],
+  ["Key Lime Concentrate", /^key lime$/, "Low", 1],
+  ["Apple Juice from Concentrate", /^apple juice$/, "Low", 1],
+  ["Milk Thistle Extract", /^plant extract$/, "Low", 3],
+  ["Modified Whey", /^whey$/, "Low", 4],
+  ["Enzyme Modified Butter", /^butter$/, "Moderate", 3],
+  ["Sugar Alcohol", /^sugar alcohol$/, "Low", 4],
+  ["Water Kefir", /^water kefir$/, "Low", 1],
 ];
 
 // The entry matches when its E-number or its name does.
@@ -113,6 +132,17 @@ describe("verdicts on tricky real label names", () => {
     ["Anchovies", ["fish"]],
     ["Egg Yolks", ["egg"]],
     ["Soy Sauce", ["soybeans", "wheat", "gluten"]],
+    ["Oat Milk", []],
+    ["Rice Milk", []],
+    ["Hemp Milk", []],
+    ["Coconut Milk Beverage", []],
+    ["Soy Milk", ["soybeans"]],
+    ["Almond Milk", ["tree-nuts"]],
+    ["Cashew Milk", ["tree-nuts"]],
+    ["Hazelnut Milk", ["tree-nuts"]],
+    ["Chocolate Milk", ["milk"]],
+    ["Water Kefir", []],
+    ["Ham - Water Added", []],
   ])("gives %s the allergens %j", (name, allergens) => {
     expect(lookupIngredient(name).allergens).toEqual(allergens);
   });

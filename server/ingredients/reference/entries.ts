@@ -8,7 +8,21 @@ import { VERDICTS, type Verdict } from "./verdicts";
 export interface ReferenceEntry {
   record: IngredientRecord;
   names: readonly string[];
+  /** A grain, nut, seed or legume: a food that milks, butters, creams and flours are made from. */
+  isSource?: boolean;
 }
+
+// The classes of those foods; fruit is left out, since "banana milk" is flavoured dairy milk.
+const SOURCE_CLASSES: ReadonlySet<string> = new Set([
+  "whole-grain",
+  "grain",
+  "legume",
+  "soy",
+  "nut",
+  "peanut",
+  "seed",
+  "sesame",
+]);
 
 interface EntryLine {
   eNumber: string | null;
@@ -142,7 +156,11 @@ function recordOf(line: EntryLine): IngredientRecord {
 }
 
 function entryOf(line: EntryLine): ReferenceEntry {
-  return { record: Object.freeze(recordOf(line)), names: line.names };
+  return {
+    record: Object.freeze(recordOf(line)),
+    names: line.names,
+    isSource: SOURCE_CLASSES.has(line.classKey),
+  };
 }
 
 /** Every additive and food entry of the extended reference, in file order. */

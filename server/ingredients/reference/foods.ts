@@ -121,7 +121,11 @@ Peanuts; Peanut; Roasted Peanuts; Dry Roasted Peanuts; Peanut Flour; Peanut Butt
 # Nuts and seeds
 Almonds; Almond; Roasted Almonds; Sliced Almonds; Slivered Almonds; Blanched Almonds; Nibbed Almonds; Almond Butter; Almond Paste; Marzipan; Almond Milk; Cashews; Cashew; Cashew Butter; Walnuts; Walnut; Black Walnuts; Pecans; Pecan; Pecan Nuts; Pecan Pieces; Hazelnuts; Hazelnut; Hazelnut Paste; Filberts; Pistachios; Pistachio; Macadamia Nuts; Macadamias; Brazil Nuts; Pine Nuts; Chestnuts; Mixed Nuts; Tree Nuts; Nut Butter; Praline; Gianduja; Cashew Milk; Shea Nut; Kola Nut Extract | nut
 Coconut; Shredded Coconut; Desiccated Coconut; Coconut Flakes; Dried Coconut; Toasted Coconut; Coconut Meat; Organic Coconut; Coconut Chips; Sweetened Coconut | fruit | p:Fruit (coconut)
-Coconut Milk; Coconut Cream; Coconut Milk Powder; Coconut Water; Coconut Beverage | beverage | p:Coconut product
+Coconut Milk = Coconutmilk; Coconut Cream; Coconut Milk Powder; Coconut Water; Coconut Beverage | beverage | p:Coconut product
+# Plant milks: a grain, seed or legume blended with water; none is dairy (FDA 2025 guidance: coconut is no tree nut).
+Oat Milk = Oatmilk = Oat Beverage = Oat Drink; Rice Milk = Rice Beverage = Rice Drink; Hemp Milk = Hemp Seed Milk; Pea Milk = Pea Protein Milk; Flax Milk = Flaxseed Milk; Plant-Based Milk = Plant Milk = Non-Dairy Milk = Nondairy Milk | beverage | n:3 p:Plant milk
+Water Kefir = Water Kefir Grains | culture | p:Culture (water kefir, dairy-free)
+Sugar Alcohol = Sugar Alcohols | polyol
 Sesame Seeds; Sesame Seed; Sesame; Toasted Sesame Seeds; Black Sesame Seeds; Tahini; Sesame Tahini; Non-GMO Sesame Tahini; Sesame Paste; Benne Seeds; Benne Wafers; Sesame Flour; Halva | sesame
 Sunflower Seeds; Sunflower Kernels; Sunflower; Sunflower Seed Butter; Pumpkin Seeds; Pepitas; Chia Seeds; Chia Seed; Chia; Flax Seeds; Flaxseed; Flax Seed; Ground Flaxseed; Golden Flaxseed; Flax; Hemp Seeds; Hemp Hearts; Poppy Seeds; Poppy Seed; Watermelon Seeds; Egusi; Egusi Seeds; Melon Seeds; Quinoa Seeds; Caraway Seeds; Sprouted Seeds; Basil Seeds; Seeds; Mixed Seeds | seed
 
