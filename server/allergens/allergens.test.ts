@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ALLERGEN_CHOICES } from "../../common/allergenChoices";
 import { NO_ALLERGEN_SOURCES } from "../../common/allergy";
+import { lookupIngredient } from "../ingredients";
 import { allergenStatements, checkAllergens, readAllergies } from "./index";
 
 const EVERY_ALLERGEN = readAllergies(ALLERGEN_CHOICES.map((choice) => choice.label).join(", "));
@@ -207,21 +208,38 @@ describe("allergen detection on real ingredient statements", () => {
     expect(report.mayContain).toEqual([]);
   });
 
-  it("trusts the printed name over a reference record it was wrongly resolved to", () => {
-    const resolved = (printed: string, display: string, flag: string) => ({
-      original_name: printed,
-      display_name: display,
-      allergen_flag: flag,
+  it("reads each name with the reference record it resolves to, less what it declares absent", () => {
+    const findings = (name: string) =>
+      checkAllergens(
+        [{ ...lookupIngredient(name), original_name: name }],
+        NO_ALLERGEN_SOURCES,
+        EVERY_ALLERGEN,
+      ).contains.map((finding) => finding.allergen);
+    expect(
+      Object.fromEntries(
+        [
+          "Oat Milk",
+          "Rice Milk",
+          "Coconut Milk Beverage",
+          "Almond Milk",
+          "Soy Milk",
+          "Enriched Egg Noodles",
+          "Gluten Free Rolled Oats",
+          "Corn Gluten",
+          "Wheat-Free Flour",
+        ].map((name) => [name, findings(name)]),
+      ),
+    ).toEqual({
+      "Oat Milk": [],
+      "Rice Milk": [],
+      "Coconut Milk Beverage": [],
+      "Almond Milk": ["tree-nuts"],
+      "Soy Milk": ["soybeans"],
+      "Enriched Egg Noodles": ["egg", "wheat", "gluten"],
+      "Gluten Free Rolled Oats": [],
+      "Corn Gluten": [],
+      "Wheat-Free Flour": ["gluten"],
     });
-    const records = [
-      resolved("Coconut Milk", "Milk", "Milk"),
-      resolved("Buckwheat Flour", "Wheat Flour", "None"),
-      resolved("Almond Milk", "Milk", "Milk"),
-    ];
-    const report = checkAllergens(records, NO_ALLERGEN_SOURCES, EVERY_ALLERGEN);
-    expect(report.contains.map((finding) => [finding.allergen, finding.sources])).toEqual([
-      ["tree-nuts", ["Almond Milk"]],
-    ]);
   });
 
   it("cuts a declaration that the list ran into out of the ingredient name", () => {

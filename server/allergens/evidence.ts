@@ -91,15 +91,17 @@ function coveringSpans(names: readonly PlacedName[], spans: readonly StatementSp
 }
 
 /**
- * A name's allergens. The printed name decides when the lexicon knows its words
- * ("Coconut Milk" is no milk, even when the reference resolved it to its Milk
- * entry); a name it does not know ("WPC 80", an E-number) takes the allergens
- * of the reference record it was resolved to.
+ * A name's allergens: those its printed words name, with those of the reference
+ * record it was resolved to ("WPC 80" is whey, "Enriched Egg Noodles" hold wheat),
+ * less any the printed name declares absent ("Dairy-Free Chocolate"). A name cut
+ * short by a declaration is read by its words alone, as its record is the whole name's.
  */
 function nameAllergens(name: string, fields: Fields, resolvedFromName: boolean): AllergenId[] {
   const printed = readText(name);
-  if (printed.recognised || !resolvedFromName) return printed.allergens;
-  return [...allergensIn(text(fields.display_name)), ...recordAllergens(fields)];
+  if (!resolvedFromName) return printed.allergens;
+  const resolved = [...allergensIn(text(fields.display_name)), ...recordAllergens(fields)];
+  const absent = new Set(printed.absent);
+  return [...new Set([...printed.allergens, ...resolved])].filter((id) => !absent.has(id));
 }
 
 function ingredientEvidence(placed: PlacedName, covering: StatementSpan | undefined): Evidence[] {

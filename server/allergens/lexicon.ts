@@ -21,6 +21,8 @@ export interface LexiconRow {
   allergens: readonly AllergenId[];
   /** Counts only when the phrase is a whole ingredient name ("Flour"), not part of one. */
   wholeName?: boolean;
+  /** The phrase declares its allergens absent ("gluten free"). */
+  absence?: boolean;
 }
 
 const WHEAT: readonly AllergenId[] = ["wheat", "gluten"];
@@ -430,22 +432,24 @@ export const LEXICON: readonly LexiconRow[] = [
       "sunflower lecithin",
       "canola lecithin",
       "rapeseed lecithin",
-      // declarations of absence
-      "milk free",
-      "dairy free",
-      "non dairy",
-      "lactose free",
-      "egg free",
-      "fish free",
-      "shellfish free",
-      "nut free",
-      "tree nut free",
-      "peanut free",
-      "wheat free",
-      "gluten free",
-      "soy free",
-      "sesame free",
     ],
     allergens: [],
   },
+  // Declarations of absence: they name no allergen, and take back what a
+  // reference record of the same name would lend ("Dairy-Free Chocolate").
+  {
+    phrases: ["milk free", "dairy free", "non dairy", "lactose free"],
+    allergens: ["milk"],
+    absence: true,
+  },
+  { phrases: ["egg free"], allergens: ["egg"], absence: true },
+  { phrases: ["fish free"], allergens: ["fish"], absence: true },
+  { phrases: ["shellfish free"], allergens: ["crustacean-shellfish"], absence: true },
+  { phrases: ["nut free"], allergens: ["tree-nuts", "peanuts"], absence: true },
+  { phrases: ["tree nut free"], allergens: ["tree-nuts"], absence: true },
+  { phrases: ["peanut free"], allergens: ["peanuts"], absence: true },
+  { phrases: ["wheat free"], allergens: ["wheat"], absence: true },
+  { phrases: ["gluten free"], allergens: ["gluten"], absence: true },
+  { phrases: ["soy free"], allergens: ["soybeans"], absence: true },
+  { phrases: ["sesame free"], allergens: ["sesame"], absence: true },
 ];

@@ -8,6 +8,7 @@ interface Phrase {
   words: string[];
   allergens: readonly AllergenId[];
   wholeName: boolean;
+  absence: boolean;
 }
 
 /** Word endings that OCR or a label runs into the word before ("wheatflour", "soylecithin"). */
@@ -20,6 +21,7 @@ function phrasesOf(row: LexiconRow): Phrase[] {
     words: wordsOf(text),
     allergens: row.allergens,
     wholeName: row.wholeName === true,
+    absence: row.absence === true,
   }));
 }
 
@@ -67,8 +69,8 @@ function declaredAbsent(words: readonly string[], at: number, end: number): bool
 export interface Reading {
   /** The allergens it names, each once, in the order first named. */
   allergens: AllergenId[];
-  /** Whether any lexicon phrase matched, a look-alike or a declared absence included. */
-  recognised: boolean;
+  /** The allergens it declares absent ("dairy-free", "free of gluten"). */
+  absent: AllergenId[];
 }
 
 /** Reads a text phrase by phrase, longest phrase first; look-alikes name no allergen. */
@@ -78,7 +80,7 @@ export function readText(text: string): Reading {
     .filter((word) => !/^\d+$/.test(word))
     .flatMap(splitJoined);
   const allergens = new Set<AllergenId>();
-  let recognised = false;
+  const absent = new Set<AllergenId>();
   let at = 0;
   while (at < words.length) {
     const phrase = phraseAt(words, at);
@@ -86,12 +88,12 @@ export function readText(text: string): Reading {
       at += 1;
       continue;
     }
-    recognised = true;
     const end = at + phrase.words.length;
-    if (!declaredAbsent(words, at, end)) phrase.allergens.forEach((id) => allergens.add(id));
+    const named = phrase.absence || declaredAbsent(words, at, end) ? absent : allergens;
+    phrase.allergens.forEach((id) => named.add(id));
     at = end;
   }
-  return { allergens: [...allergens], recognised };
+  return { allergens: [...allergens], absent: [...absent] };
 }
 
 /** The allergens a text names, each once, in the order first named. */

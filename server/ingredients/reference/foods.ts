@@ -60,9 +60,15 @@ Whole Wheat Flour; Whole Wheat; Whole Grain Wheat Flour; Whole Grain Wheat; Whol
 Wheat; Hard Red Wheat; Hard Red Winter Wheat; Soft White Wheat; Durum Wheat; Durum; Red Wheat; White Wheat | grain | a:wheat, gluten
 Enriched Wheat Flour; Enriched Bleached Wheat Flour; Bleached Enriched Wheat Flour; Enriched Bleached Flour; Bleached Enriched Flour; Enriched Unbleached Flour; Enriched Unbleached Wheat Flour; Unbleached Enriched Wheat Flour; Unbleached Enriched Flour; Fortified Wheat Flour; Fortified Flour; Wheatflour; Bleached Wheat Flour; Bleached Flour; Unbleached Wheat Flour; Unbleached Flour; All Purpose Flour; All-Purpose Flour; Bread Flour; Cake Flour; Pastry Flour; Self-Rising Flour; Self Raising Flour; Plain Flour; Semolina; Durum Semolina; Semolina Flour; Durum Wheat Semolina; Enriched Semolina; Durum Flour; Wheat Starch; Flour; Enriched Wheat Flour Bleached; Farina; Enriched Farina; Spelt Flour; Enriched Durum Flour | wheat-flour
 Wheat Gluten; Vital Wheat Gluten; Gluten; Wheat Protein; Wheat Protein Isolate; Hydrolyzed Wheat Protein; Seitan | protein-isolate | a:wheat, gluten
+# Corn gluten is corn protein; the gluten of coeliac disease is that of wheat, barley and rye (FDA gluten-free rule).
+Corn Gluten = Corn Gluten Meal | protein-isolate | a:
+Hydrolyzed Corn Gluten = Hydrolyzed Corn Protein | hydrolysed-protein | a:
 Malted Barley Flour; Malt Barley Flour; Malted Barley; Barley Malt; Malt; Malted Wheat Flour; Malt Flour; Diastatic Malt | grain | a:gluten n:2 p:Grain (malted)
 Barley; Pearl Barley; Pearled Barley; Barley Flour; Rye; Rye Flour; Whole Rye Flour; Rye Meal; Pumpernickel; Triticale; Spelt; Whole Spelt Flour | grain | a:gluten
-Oat Flour; Whole Oat Flour; Rolled Oats; Whole Grain Rolled Oats; Old Fashioned Oats; Steel Cut Oats; Quick Oats; Oatmeal; Oat Bran; Whole Oats; Gluten-Free Oats; Oat Groats | whole-grain | a:gluten
+Oat Flour; Whole Oat Flour; Rolled Oats; Whole Grain Rolled Oats; Old Fashioned Oats; Steel Cut Oats; Quick Oats; Oatmeal; Oat Bran; Whole Oats; Oat Groats | whole-grain | a:gluten
+# Labelled gluten-free: under 20 ppm gluten (FDA gluten-free rule, 21 CFR 101.91).
+Gluten-Free Oats = Gluten-Free Rolled Oats = Certified Gluten-Free Oats; Gluten-Free Oat Flour | whole-grain | a:
+Gluten-Free Flour Blend = Gluten-Free Flour = Gluten-Free All Purpose Flour | refined-flour | a:
 Rice Flour; White Rice Flour; Sweet Rice Flour; Glutinous Rice Flour; White Rice; Long Grain Rice; Enriched Rice; Parboiled Rice; Jasmine Rice; Basmati Rice; Arborio Rice; Rice Crisps; Crisp Rice; Puffed Rice; Rice Flakes | grain
 Brown Rice Flour; Whole Grain Brown Rice; Whole Grain Rice; Wild Rice; Black Rice; Red Rice | whole-grain
 Corn Flour; Yellow Corn Flour; White Corn Flour; Masa; Masa Harina; Corn Masa Flour; Nixtamalized Corn Flour; Corn Meal; Cornmeal; Yellow Corn Meal; Degerminated Yellow Corn Meal; Degerminated Yellow Corn Flour; Ground Degerminated Corn; Enriched Corn Meal; Grits; Hominy; Polenta; Corn Bran; Corn Grits; Ground Corn; Ground Yellow Corn; Whole Grain Corn; Whole Grain Yellow Corn; Whole Corn; Yellow Corn; White Corn; Popcorn | grain
