@@ -146,11 +146,7 @@ export function phraseMatch(
 ): IngredientRecord | undefined {
   const head = bestSpan(words, index);
   if (!head) return undefined;
-  return (
-    qualifiedMatch(words, head, index) ??
-    sourceOfForm(words, head, index) ??
-    head
-  ).record;
+  return (qualifiedMatch(words, head, index) ?? sourceOfForm(words, head, index) ?? head).record;
 }
 
 // A spaced dash ends the name and starts a note on it: "Ham - Water Added" is ham.
