@@ -7,6 +7,11 @@ export interface AllergenSources {
   statements: string[];
   /** The product database's allergen tags ("en:milk"); empty for a label photo. */
   tags: string[];
+  /**
+   * The product database's traces tags ("en:peanuts"): what the product may contain.
+   * Absent for a label photo and in scans stored before the database was asked for them.
+   */
+  traces?: string[];
 }
 
 /** One allergen of the user's profile found in a product, and where it was found. */

@@ -33,8 +33,9 @@ export interface ScanOutcome {
 
 /** The product's allergen declarations, stored only when it has some. */
 function sourcesField(outcome: ScanOutcome): { allergen_sources?: AllergenSources } {
-  const { statements, tags } = outcome.allergenSources;
-  return statements.length > 0 || tags.length > 0 ? { allergen_sources: { statements, tags } } : {};
+  const { statements, tags, traces = [] } = outcome.allergenSources;
+  if (statements.length === 0 && tags.length === 0 && traces.length === 0) return {};
+  return { allergen_sources: { statements, tags, ...(traces.length > 0 ? { traces } : {}) } };
 }
 
 /** The allergy fields a scan stores when the product or the profile gives them. */

@@ -242,6 +242,35 @@ describe("allergen detection on real ingredient statements", () => {
     });
   });
 
+  it.each([
+    ["en:peanuts", "peanuts"],
+    ["en:nuts", "tree-nuts"],
+    ["en:gluten", "gluten"],
+    ["en:milk", "milk"],
+    ["en:eggs", "egg"],
+    ["en:crustaceans", "crustacean-shellfish"],
+    ["en:sesame-seeds", "sesame"],
+    ["en:soybeans", "soybeans"],
+    ["en:fish", "fish"],
+  ])("reads the traces tag %s as may contain %s", (tag, allergen) => {
+    const report = checkAllergens(
+      ["Sugar"],
+      { statements: [], tags: [], traces: [tag] },
+      EVERY_ALLERGEN,
+    );
+    expect(report.contains).toEqual([]);
+    expect(report.mayContain.map((finding) => finding.allergen)).toEqual([allergen]);
+  });
+
+  it("lists a traced allergen that the ingredients hold as contained, and matches other traces as words", () => {
+    const sources = { statements: [], tags: [], traces: ["en:milk", "en:mustard", "en:celery"] };
+    const report = checkAllergens(["Whey", "Sugar"], sources, readAllergies("milk, mustard"));
+    expect(report.contains).toEqual([{ allergen: "milk", label: "Milk", sources: ["Whey"] }]);
+    expect(report.mayContain).toEqual([
+      { allergen: "mustard", label: "Mustard", sources: ["product database: may contain mustard"] },
+    ]);
+  });
+
   it("cuts a declaration that the list ran into out of the ingredient name", () => {
     const report = checkAllergens(
       ["Oats", "Sugar. May contain peanuts"],

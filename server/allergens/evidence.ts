@@ -4,6 +4,7 @@ import { ALLERGEN_CHOICES, type AllergenId } from "../../common/allergenChoices"
 import type { AllergenSources } from "../../common/allergy";
 import { isRecord } from "../../common/values";
 import { allergensIn, readText } from "./phrases";
+import { tagAllergens, tagWords } from "./productTags";
 import {
   findStatements,
   findStatementSpans,
@@ -12,7 +13,7 @@ import {
   type StatementSpan,
 } from "./statements";
 
-export type EvidenceOrigin = "ingredient" | "statement" | "tag";
+export type EvidenceOrigin = "ingredient" | "statement" | "tag" | "trace";
 
 export interface Evidence {
   kind: StatementKind;
@@ -136,23 +137,15 @@ function statementEvidence(statements: readonly string[]): Evidence[] {
   return statements.flatMap((statement) => findStatements(statement).map(statementPiece));
 }
 
-/** "en:sesame-seeds" as the words "sesame seeds". */
-function tagWords(tag: string): string {
-  return tag
-    .replace(/^[a-z]{2,3}:/i, "")
-    .replace(/[-_]+/g, " ")
-    .trim();
-}
-
-function tagEvidence(tags: readonly string[]): Evidence[] {
+/** The product database's tags: its allergens ("contains") or its traces ("may contain"). */
+function tagEvidence(tags: readonly string[], kind: StatementKind): Evidence[] {
   return tags
-    .map(tagWords)
-    .filter((words) => words !== "")
-    .map((words) => ({
-      kind: "contains" as const,
-      origin: "tag" as const,
-      text: words,
-      allergens: allergensIn(words),
+    .filter((tag) => tagWords(tag) !== "")
+    .map((tag) => ({
+      kind,
+      origin: kind === "contains" ? ("tag" as const) : ("trace" as const),
+      text: tagWords(tag),
+      allergens: tagAllergens(tag),
     }));
 }
 
@@ -160,13 +153,17 @@ function evidenceKey(piece: Evidence): string {
   return `${piece.origin}|${piece.kind}|${piece.text.toLowerCase()}`;
 }
 
-/** A product's allergen evidence: its ingredients, its label declarations and its database tags. */
+/**
+ * A product's allergen evidence: its ingredients, its label declarations and
+ * its database tags, allergens and traces.
+ */
 export function gatherEvidence(ingredients: unknown, sources: AllergenSources): Evidence[] {
   const items: unknown[] = Array.isArray(ingredients) ? ingredients.slice(0, MAX_ITEMS) : [];
   const all = [
     ...ingredientsEvidence(items),
     ...statementEvidence(sources.statements),
-    ...tagEvidence(sources.tags),
+    ...tagEvidence(sources.tags, "contains"),
+    ...tagEvidence(sources.traces ?? [], "may-contain"),
   ];
   const seen = new Set<string>();
   return all.filter((piece) => {

@@ -14,6 +14,8 @@ export function sourceText(piece: Evidence): string {
       return `label: “${piece.text}”`;
     case "tag":
       return `product allergen list: ${piece.text}`;
+    case "trace":
+      return `product database: may contain ${piece.text}`;
   }
 }
 

@@ -13,8 +13,9 @@ export const allergenSourcesSchema = z
   .object({
     statements: z.array(z.string().max(MAX_STATEMENT_CHARS)).max(MAX_STATEMENTS).default([]),
     tags: z.array(z.string().max(MAX_TAG_CHARS)).max(MAX_TAGS).default([]),
+    traces: z.array(z.string().max(MAX_TAG_CHARS)).max(MAX_TAGS).default([]),
   })
-  .default(() => ({ ...NO_ALLERGEN_SOURCES }));
+  .default(() => ({ ...NO_ALLERGEN_SOURCES, traces: [] }));
 
 /**
  * A profile is any value and passes through unchanged; the parts the engine

@@ -6,15 +6,17 @@ import {
   type OutsideLimits,
 } from "../http/outsideCall";
 
-/** The four fields of an Open Food Facts product that a scan uses, as the service sends them. */
+/** The fields of an Open Food Facts product that a scan uses, as the service sends them. */
 export interface OpenFoodFactsProduct {
   product_name?: unknown;
   ingredients_text?: unknown;
   nutriments?: unknown;
   allergens_tags?: unknown;
+  /** What the product may contain ("en:peanuts"); the lookup answers a list, [] when none. */
+  traces_tags?: unknown;
 }
 
-const PRODUCT_FIELDS = "product_name,ingredients_text,nutriments,allergens_tags";
+const PRODUCT_FIELDS = "product_name,ingredients_text,nutriments,allergens_tags,traces_tags";
 
 export const PRODUCT_DATABASE_ERROR =
   "The product database answered with an error. Try again in a moment.";
@@ -36,7 +38,10 @@ export function productUrl(baseUrl: string, barcode: string): string {
 function productOf(answer: unknown): OpenFoodFactsProduct | null {
   if (typeof answer !== "object" || answer === null) return null;
   const product = (answer as { product?: unknown }).product;
-  return typeof product === "object" && product !== null ? (product as OpenFoodFactsProduct) : null;
+  if (typeof product !== "object" || product === null) return null;
+  // A product without traces has none: the cache tells such an answer from one stored before.
+  const { traces_tags = [] } = product as OpenFoodFactsProduct;
+  return { ...product, traces_tags };
 }
 
 const outage = () => new AppError(503, PRODUCT_DATABASE_UNAVAILABLE, PRODUCT_RETRY_AFTER_SECONDS);

@@ -12,6 +12,8 @@ const OATS: OpenFoodFactsProduct = {
   product_name: "Rolled Oats",
   ingredients_text: "Whole grain oats",
   nutriments: { "energy-kcal_100g": 379 },
+  allergens_tags: [],
+  traces_tags: ["en:gluten"],
 };
 
 /** A product database that knows one barcode and counts how often it is asked. */
@@ -74,6 +76,16 @@ describe("the lookup behind the cache", () => {
     clock = new Date(Date.now() + 120_000);
     await cached.findProduct("1111");
     expect(asked).toEqual(["1111", "1111"]);
+  });
+
+  it("asks again for an answer stored before the traces were asked for, then keeps the new one", async () => {
+    const { traces_tags: _traces, ...storedBefore } = OATS;
+    await cache.write("5555", storedBefore);
+    const { lookup, asked } = countingLookup({ "5555": OATS });
+    const cached = cachingLookup(lookup, cache);
+    expect(await cached.findProduct("5555")).toEqual(OATS);
+    expect(await cached.findProduct("5555")).toEqual(OATS);
+    expect(asked).toEqual(["5555"]);
   });
 
   it("keeps no answer for an unknown barcode, so a product added later is found", async () => {

@@ -102,6 +102,11 @@ export async function createProductCache(
   return createEmbeddedProductCache(settings.productCacheDbPath);
 }
 
+/** Whether a cached answer holds every field the lookup now asks for; older rows lack the traces. */
+function hasCurrentFields(product: OpenFoodFactsProduct): boolean {
+  return product.traces_tags !== undefined;
+}
+
 export interface CachingOptions {
   maxAgeMs?: number;
   /** The wall clock, for the age of a cached answer. */
@@ -111,7 +116,8 @@ export interface CachingOptions {
 /**
  * The lookup behind the cache. Only found products are kept (a barcode the
  * database does not know yet may be added to it); a cache that fails is
- * logged and skipped, so the scan still gets its answer.
+ * logged and skipped, so the scan still gets its answer. An answer stored
+ * before the lookup asked for a field is asked again, as if it were old.
  */
 export function cachingLookup(
   lookup: ProductLookup,
@@ -125,7 +131,8 @@ export function cachingLookup(
   return {
     async findProduct(barcode) {
       const cached = await cache.read(barcode).catch(cacheFailure("read"));
-      if (cached && now().getTime() - cached.fetchedAt.getTime() < maxAgeMs) return cached.product;
+      const fresh = cached && now().getTime() - cached.fetchedAt.getTime() < maxAgeMs;
+      if (fresh && hasCurrentFields(cached.product)) return cached.product;
       const product = await lookup.findProduct(barcode);
       if (product) await cache.write(barcode, product).catch(cacheFailure("write"));
       return product;

@@ -43,6 +43,7 @@ export function resultFromProduct(
     allergenSources: {
       statements: allergenStatements(ingredientsText),
       tags: textsOf(product.allergens_tags),
+      traces: textsOf(product.traces_tags),
     },
   };
 }

@@ -126,10 +126,10 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       category: "Food & Beverage",
       detectedToxinsOrRisks: [],
       companyInfo: null,
-      allergenSources: { statements: [], tags: [] },
+      allergenSources: { statements: [], tags: [], traces: [] },
     });
     expect(off.requests.at(-1)).toBe(
-      "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags",
+      "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags,traces_tags",
     );
   });
 
@@ -224,8 +224,47 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
     expect(res.body.allergenSources).toEqual({
       statements: ["Contains: milk.", "May contain peanuts."],
       tags: [],
+      traces: [],
     });
     expect(res.body.ingredientNames).toEqual(["Oats", "Sugar"]);
+  });
+
+  it("passes the product's traces on, and they become what it may contain", async () => {
+    const product = {
+      ingredients_text: "Rolled Oats, Sugar, Whey",
+      allergens_tags: ["en:milk"],
+      traces_tags: ["en:peanuts", "en:nuts", "en:gluten"],
+    };
+    off.serve("1000000000005", { status: 200, body: JSON.stringify({ product }) });
+    const app = appWith(fakeReader(PHOTO_EXTRACTION).reader);
+    const scan = await request(app)
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000005" });
+    expect(scan.body.allergenSources.traces).toEqual(product.traces_tags);
+    const personal = await request(app)
+      .post("/api/analyze-personalization")
+      .set(auth)
+      .send({
+        ingredients: scan.body.ingredientNames,
+        userProfile: { allergies: "Milk, Peanuts, Tree nuts, Sesame" },
+        allergenSources: scan.body.allergenSources,
+      });
+    expect(personal.status).toBe(200);
+    const { contains, mayContain } = personal.body.allergy;
+    expect(contains.map((finding: { allergen: string }) => finding.allergen)).toEqual(["milk"]);
+    expect(mayContain).toEqual([
+      {
+        allergen: "peanuts",
+        label: "Peanuts",
+        sources: ["product database: may contain peanuts"],
+      },
+      {
+        allergen: "tree-nuts",
+        label: "Tree nuts",
+        sources: ["product database: may contain nuts"],
+      },
+    ]);
   });
 
   it("answers an upstream gateway failure as the product database's outage", async () => {
@@ -265,7 +304,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       .set(auth)
       .send({ barcode });
     expect(off.requests.at(-1)).toBe(
-      `${path}?fields=product_name,ingredients_text,nutriments,allergens_tags`,
+      `${path}?fields=product_name,ingredients_text,nutriments,allergens_tags,traces_tags`,
     );
     expect(res.status).toBe(200);
     expect(res.body.productName).toBe(
