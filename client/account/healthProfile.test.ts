@@ -28,7 +28,7 @@ describe("toggling a condition chip", () => {
 });
 
 describe("toggling an allergen choice", () => {
-  const [milk, , , shellfish, , , , soybeans] = ALLERGEN_CHOICES;
+  const [milk, , , shellfish, , peanuts, , soybeans] = ALLERGEN_CHOICES;
 
   it("adds the choice's label after what was typed and removes it again", () => {
     const typed = "coconut, ";
@@ -38,9 +38,18 @@ describe("toggling an allergen choice", () => {
     expect(toggleAllergy("", shellfish)).toBe("Crustacean shellfish");
   });
 
+  it("takes a typed name out with its chip, keeping what it names besides", () => {
+    expect(toggleAllergy("dairy and soy, coconut", milk)).toBe("soy, coconut");
+    expect(toggleAllergy("nuts, sesame", peanuts)).toBe("Tree nuts, sesame");
+    expect(toggleAllergy("Lactose intolerance", milk)).toBe("");
+  });
+
   it.each([
     ["milk", true],
     [" MILK ,soy", true],
+    ["dairy", true],
+    ["soy; Dairy products", true],
+    ["cow's milk", true],
     ["buttermilk", false],
     ["milk-free snacks", false],
   ])("reads %j as choosing milk: %s", (allergies, chosen) => {

@@ -1,5 +1,10 @@
 // The health profile form's choices and rules.
-import type { AllergenChoice } from "../../common/allergenChoices";
+import {
+  ALLERGEN_CHOICES,
+  allergyPieces,
+  choicesNamedBy,
+  type AllergenChoice,
+} from "../../common/allergenChoices";
 import type { HealthProfile, UserDocument } from "../lib/store/types";
 
 export const DIET_CHOICES = [
@@ -50,27 +55,34 @@ export function profileForForm(
 }
 
 // The allergen choices live in the allergies text, as their labels among what the user
-// typed, so a stored profile keeps its shape and free text is read the same way.
-const PIECE_SEPARATOR = ",";
+// typed, so a stored profile keeps its shape. A typed piece lights the chips of the
+// choices it names, read as the server reads it ("dairy" is Milk).
 
 function names(piece: string, choice: AllergenChoice): boolean {
-  const word = piece.trim().toLowerCase();
-  return word === choice.label.toLowerCase() || word === choice.id.replaceAll("-", " ");
+  return choicesNamedBy(piece).includes(choice.id);
 }
 
-/** Whether the allergies text names this choice as one of its comma-separated pieces. */
+/** Whether one of the allergies text's pieces names this choice. */
 export function allergyChosen(allergies: string, choice: AllergenChoice): boolean {
-  return allergies.split(PIECE_SEPARATOR).some((piece) => names(piece, choice));
+  return allergyPieces(allergies).some((piece) => names(piece, choice));
 }
 
-/** The allergies text with the choice's label added at the end, or its pieces removed. */
+/** The labels a piece stands for once this choice is taken out ("nuts" without Peanuts). */
+function withoutChoice(piece: string, choice: AllergenChoice): string[] {
+  if (!names(piece, choice)) return [piece];
+  return ALLERGEN_CHOICES.filter((other) => other.id !== choice.id && names(piece, other)).map(
+    (other) => other.label,
+  );
+}
+
+/**
+ * The allergies text with the choice's label added at the end, or with every
+ * piece that names it taken out; a piece that names others too is kept as theirs.
+ */
 export function toggleAllergy(allergies: string, choice: AllergenChoice): string {
   if (allergyChosen(allergies, choice)) {
-    return allergies
-      .split(PIECE_SEPARATOR)
-      .filter((piece) => !names(piece, choice))
-      .map((piece) => piece.trim())
-      .filter((piece) => piece !== "")
+    return allergyPieces(allergies)
+      .flatMap((piece) => withoutChoice(piece, choice))
       .join(", ");
   }
   const kept = allergies.replace(/[\s,]+$/, "");

@@ -1,7 +1,13 @@
-// The allergies a health profile names: the allergen choices, and free text
-// read the same way ("dairy", "soya", "shrimp"); what no allergen explains
-// ("coconut", "mustard") is kept as the words to look for.
-import { ALLERGEN_CHOICES, type AllergenId } from "../../common/allergenChoices";
+// The allergies a health profile names: each piece read as the profile form
+// reads it ("dairy" is Milk, "nuts" tree nuts and peanuts), else by the label
+// lexicon ("shrimp", "almonds"); what no allergen explains ("coconut",
+// "mustard") is kept as the words to look for.
+import {
+  ALLERGEN_CHOICES,
+  allergyPieces,
+  choicesNamedBy,
+  type AllergenId,
+} from "../../common/allergenChoices";
 import { allergensIn, containsWords } from "./phrases";
 import { wordsOf } from "./words";
 
@@ -13,20 +19,10 @@ export interface WatchedAllergen {
   families: readonly AllergenId[];
 }
 
-/** Profile words that stand for more, or other, than the label lexicon reads in them. */
-const PROFILE_ALIASES: readonly { words: string; families: readonly AllergenId[] }[] = [
-  { words: "nut", families: ["tree-nuts", "peanuts"] },
-  { words: "seafood", families: ["fish", "crustacean-shellfish"] },
-  { words: "celiac", families: ["gluten"] },
-  { words: "coeliac", families: ["gluten"] },
-  { words: "celiac disease", families: ["gluten"] },
-  { words: "coeliac disease", families: ["gluten"] },
-];
 const NOTHING = new Set(["none", "no", "na", "n a", "nil", "nothing"].map(joinedWords));
 const MAX_PIECE_CHARS = 60;
 /** More allergies than a profile names; the rest of a longer text is not read. */
 const MAX_WATCHED = 40;
-const PIECE_SEPARATORS = /[,;/&+\n]|\band\b|\bor\b/i;
 
 function joinedWords(text: string): string {
   return wordsOf(text).join(" ");
@@ -34,14 +30,10 @@ function joinedWords(text: string): string {
 
 const LABEL_OF = new Map<string, string>(ALLERGEN_CHOICES.map((row) => [row.id, row.label]));
 
+/** The choices the piece names as the profile form reads it, else the allergens its words name. */
 function familiesOf(piece: string): readonly AllergenId[] {
-  const words = joinedWords(piece);
-  const alias = PROFILE_ALIASES.find((row) => joinedWords(row.words) === words);
-  if (alias) return alias.families;
-  const byLabel = ALLERGEN_CHOICES.find(
-    (row) => joinedWords(row.label) === words || joinedWords(row.id) === words,
-  );
-  return byLabel ? [byLabel.id] : allergensIn(piece);
+  const chosen = choicesNamedBy(piece);
+  return chosen.length > 0 ? chosen : allergensIn(piece);
 }
 
 function watchedFamily(id: AllergenId): WatchedAllergen {
@@ -66,7 +58,7 @@ export function readAllergies(text: string): WatchedAllergen[] {
   const add = (entry: WatchedAllergen) => {
     if (!watched.some((known) => known.allergen === entry.allergen)) watched.push(entry);
   };
-  for (const raw of text.split(PIECE_SEPARATORS).slice(0, MAX_WATCHED)) {
+  for (const raw of allergyPieces(text).slice(0, MAX_WATCHED)) {
     const piece = raw.trim().slice(0, MAX_PIECE_CHARS);
     const words = joinedWords(piece);
     if (words === "" || NOTHING.has(words)) continue;
