@@ -54,12 +54,13 @@ describe("typed allergies read as allergen choices", () => {
     ]);
   });
 
-  it.each([...TYPED.filter(([, ids]) => ids.length > 0), ["dairy and soy; seafood / celiac", []]])(
-    "lights for %j the chips of the allergens the server watches",
-    (text) => {
-      const lit = ALLERGEN_CHOICES.filter((choice) => allergyChosen(text, choice));
-      const watched = readAllergies(text).map((entry) => entry.allergen);
-      expect(lit.map((choice) => choice.id).sort()).toEqual([...watched].sort());
-    },
-  );
+  const readAsChoices = [
+    ...TYPED.filter(([, ids]) => ids.length > 0).map(([text]) => text),
+    "dairy and soy; seafood / celiac",
+  ];
+  it.each(readAsChoices)("lights for %j the chips of the allergens the server watches", (text) => {
+    const lit = ALLERGEN_CHOICES.filter((choice) => allergyChosen(text, choice));
+    const watched = readAllergies(text).map((entry) => entry.allergen);
+    expect(lit.map((choice) => choice.id).sort()).toEqual([...watched].sort());
+  });
 });
