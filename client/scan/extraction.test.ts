@@ -72,12 +72,17 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       category: "Food & Beverage",
       detectedRisks: [],
       companyInfo: null,
-      allergenSources: { statements: [], tags: [] },
+      allergenSources: { statements: [], tags: [], traces: [] },
     });
-    const sources = { statements: ["May contain nuts.", 3], tags: "en:milk" };
+    const sources = {
+      statements: ["May contain nuts.", 3],
+      tags: "en:milk",
+      traces: ["en:nuts", 4],
+    };
     expect(readExtraction({ allergenSources: sources } as never).allergenSources).toEqual({
       statements: ["May contain nuts."],
       tags: [],
+      traces: ["en:nuts"],
     });
   });
 });

@@ -69,6 +69,7 @@ export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
     allergenSources: {
       statements: texts(answer.allergenSources?.statements),
       tags: texts(answer.allergenSources?.tags),
+      traces: texts(answer.allergenSources?.traces),
     },
   };
 }

@@ -248,7 +248,7 @@ describe("a barcode scan", () => {
     expect(scan.requests[2].body).toEqual({
       ingredients: first.ingredients,
       userProfile: PROFILE,
-      allergenSources: { statements: [], tags: [] },
+      allergenSources: { statements: [], tags: [], traces: [] },
     });
     // The sub-scores' bases travel with the result: salt first is evidence on blood pressure.
     expect(first.score_basis?.bp_impact_score.reasons).toEqual([
@@ -276,7 +276,7 @@ describe("a barcode scan", () => {
       contains: [{ allergen: "milk", label: "Milk", sources: ["label: “Contains: milk.”"] }],
       mayContain: [],
     };
-    const declarations = { statements: ["Contains: milk."], tags: [] };
+    const declarations = { statements: ["Contains: milk."], tags: [], traces: ["en:sesame-seeds"] };
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt"], { allergenSources: declarations })),
       "/api/analyze-missing": analyzeRoute,
@@ -290,7 +290,11 @@ describe("a barcode scan", () => {
   });
 
   it("sends a barcode product's declarations with every scan of it", async () => {
-    const declarations = { statements: ["May contain peanuts."], tags: ["en:milk"] };
+    const declarations = {
+      statements: ["May contain peanuts."],
+      tags: ["en:milk"],
+      traces: ["en:nuts"],
+    };
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Oats"], { allergenSources: declarations })),
       "/api/analyze-missing": analyzeRoute,
