@@ -10,6 +10,7 @@ import { FormulaPanel } from "./FormulaPanel";
 import { IngredientCard } from "./IngredientCard";
 import { NutritionBlock } from "./NutritionBlock";
 import { HealthContextBlock, PersonalBlock, SwapsBlock } from "./PersonalBlocks";
+import { warningsBesideAlert } from "./personalWarnings";
 import { PillarsBlock } from "./PillarsBlock";
 import { ResultSection } from "./ResultSection";
 import { ScoreCard } from "./ScoreCard";
@@ -72,7 +73,12 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
         <>
           <HealthContextBlock personal={personal} />
           <SwapsBlock personal={personal} />
-          <PersonalBlock personal={personal} />
+          <PersonalBlock
+            personal={{
+              ...personal,
+              warnings: warningsBesideAlert(personal.warnings ?? [], result.allergy_alert),
+            }}
+          />
         </>
       )}
       {result.nutrition && <NutritionBlock nutrition={result.nutrition} />}

@@ -1,31 +1,11 @@
-// The allergy findings in words: the personalisation's warnings and the
-// product question's answer. None of them ever calls a product safe.
-import { joinedWithAnd, type AllergyFinding, type AllergyReport } from "../../common/allergy";
+// The allergy findings in words, for the product question's answer; it never
+// calls a product safe. (The result view words the personalisation's findings itself.)
+import type { AllergyReport } from "../../common/allergy";
 
 const CLOSING =
   "Labels and recipes change: check the package itself before eating. This is a label check, not medical advice.";
 const NO_PROFILE_ALLERGIES =
   'Your health profile lists no allergies yet. Add them in the Account tab, or ask about one by name, for example "Does this contain soy?"';
-
-function withSources(finding: AllergyFinding): string {
-  return `${finding.label} (${finding.sources.join("; ")})`;
-}
-
-/** The warnings that lead the personalisation's list: what the product lists, then what it may hold. */
-export function allergyWarnings(report: AllergyReport): string[] {
-  const warnings: string[] = [];
-  if (report.contains.length > 0) {
-    warnings.push(
-      `Allergy alert: this product lists ${joinedWithAnd(report.contains.map(withSources))}.`,
-    );
-  }
-  if (report.mayContain.length > 0) {
-    warnings.push(
-      `May contain ${joinedWithAnd(report.mayContain.map(withSources))}: a precautionary label statement, not an ingredient, so cross-contact is possible.`,
-    );
-  }
-  return warnings;
-}
 
 function findingLine(label: string, report: AllergyReport): string {
   const listed = report.contains.find((finding) => finding.label === label);

@@ -56,17 +56,15 @@ describe("POST /api/analyze-personalization", () => {
     expect(res.body.cultural_swaps).toHaveLength(3);
   });
 
-  it("leads the warnings with the profile's allergens and names where they came from", async () => {
+  it("answers the profile's allergens once, as the allergy report naming where they came from", async () => {
     const res = await post({
       ingredients: [lookupIngredient("soy lecithin"), "Oats"],
       userProfile: { diet: "None", allergies: "soy, Peanuts", conditions: [] },
       allergenSources: { statements: ["May contain peanuts."], tags: [] },
     });
     expect(res.status).toBe(200);
-    expect(res.body.warnings.slice(0, 2)).toEqual([
-      "Allergy alert: this product lists Soybeans (Soy Lecithin).",
-      "May contain Peanuts (label: “May contain peanuts.”): a precautionary label statement, not an ingredient, so cross-contact is possible.",
-    ]);
+    // The result view shows the report as its alert; the warnings do not repeat it.
+    expect(res.body.warnings.join(" ")).not.toMatch(/allerg|soy|peanut/i);
     expect(res.body.allergy).toEqual({
       watched: ["Soybeans", "Peanuts"],
       contains: [{ allergen: "soybeans", label: "Soybeans", sources: ["Soy Lecithin"] }],

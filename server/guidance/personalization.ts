@@ -1,6 +1,5 @@
 import { NO_ALLERGEN_SOURCES, type AllergenSources } from "../../common/allergy";
 import { allergyReport } from "../allergens";
-import { allergyWarnings } from "./allergyTexts";
 import { coerce } from "./coerce";
 import {
   CONCERN_RULES,
@@ -58,7 +57,8 @@ export function analyzePersonalization(
   const adjustment = scoreAdjustment(facts);
   return {
     score_adjustment: adjustment,
-    warnings: [...allergyWarnings(allergy), ...notes.map((note) => note.warning)],
+    // The allergy findings are the result's alert, answered as `allergy`; not repeated here.
+    warnings: notes.map((note) => note.warning),
     interactions: INTERACTION_RULES.filter((rule) => rule.applies(facts)).map((rule) => rule.text),
     context_cards: notes.map((note) => ({ ...note.card })),
     cultural_swaps: swapsToSend(),

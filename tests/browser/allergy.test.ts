@@ -68,6 +68,7 @@ describe("allergy alerts", () => {
         product_name: "Honey Oat Bars",
         ingredients_text: "Rolled Oats, Honey, Raisins. May contain peanuts.",
         allergens_tags: [],
+        traces_tags: ["en:soybeans"],
       }),
     );
   });
@@ -91,6 +92,8 @@ describe("allergy alerts", () => {
     expect(text).toMatch(/^Allergy alert:/);
     expect(text).toContain("Soybeans — from Soy Lecithin");
     expect(text).toContain("Milk — from Whey");
+    // Shown once: the personalised warnings do not repeat it.
+    expect(await page.getByText("Allergy alert:").count()).toBe(1);
     // The alert sits above the score.
     const alertBox = await alert.boundingBox();
     const scoreBox = await page.getByText("VANTIRO REPORT").boundingBox();
@@ -119,6 +122,10 @@ describe("allergy alerts", () => {
       const notice = page.getByRole("status", { name: "May contain" });
       await notice.waitFor();
       expect(await notice.textContent()).toContain("Peanuts — from label: “May contain peanuts.”");
+      expect(await notice.textContent()).toContain(
+        "Soybeans — from product database: may contain soybeans",
+      );
+      expect(await page.getByText(/^May contain Peanuts/).count()).toBe(0);
       expect(await page.getByRole("alert").filter({ hasText: "Allergy alert:" }).count()).toBe(0);
 
       await page.getByLabel("Your question").fill("Is it safe for a peanut allergy?");
