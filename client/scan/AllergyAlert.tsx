@@ -49,7 +49,7 @@ function MayContainNotice({ findings }: { findings: readonly AllergyFinding[] })
       <TriangleAlert aria-hidden="true" size={20} className="mt-0.5 shrink-0 text-amber-300" />
       <div className="min-w-0">
         <p className="font-medium">
-          May contain {allergenNames(findings)}: the label warns of cross-contact, though no
+          May contain {allergenNames(findings)}: a precautionary warning names it, though no
           ingredient lists it.
         </p>
         <FindingList findings={findings} />

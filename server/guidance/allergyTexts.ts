@@ -12,7 +12,7 @@ function findingLine(label: string, report: AllergyReport): string {
   if (listed) return `- **${label}**: yes — this product lists it: ${listed.sources.join("; ")}.`;
   const warned = report.mayContain.find((finding) => finding.label === label);
   if (warned) {
-    return `- **${label}**: not listed as an ingredient, but the label warns it may be present: ${warned.sources.join("; ")}. Shared equipment can leave traces, which matters for a severe allergy.`;
+    return `- **${label}**: not listed as an ingredient, but a precautionary warning says it may be present: ${warned.sources.join("; ")}. Shared equipment can leave traces, which matters for a severe allergy.`;
   }
   return `- **${label}**: not found in this product's ingredients or allergen statements.`;
 }

@@ -187,7 +187,7 @@ describe("chatAboutProduct: allergy questions", () => {
     ],
     [
       "Is it safe for a peanut allergy?",
-      "- **Peanuts**: not listed as an ingredient, but the label warns it may be present: label: “May contain peanuts.”. Shared equipment can leave traces, which matters for a severe allergy.",
+      "- **Peanuts**: not listed as an ingredient, but a precautionary warning says it may be present: label: “May contain peanuts.”. Shared equipment can leave traces, which matters for a severe allergy.",
     ],
     [
       "is this gluten-free?",
