@@ -49,8 +49,8 @@ function MayContainNotice({ findings }: { findings: readonly AllergyFinding[] })
       <TriangleAlert aria-hidden="true" size={20} className="mt-0.5 shrink-0 text-amber-300" />
       <div className="min-w-0">
         <p className="font-medium">
-          May contain {allergenNames(findings)}: a precautionary warning names it, though no
-          ingredient lists it.
+          May contain {allergenNames(findings)}: a precautionary warning, not an ingredient, so
+          cross-contact is possible.
         </p>
         <FindingList findings={findings} />
       </div>
