@@ -119,18 +119,26 @@ function matchStartingAt(
 }
 
 /** What a span of qualifiers alone qualifies in the name, when the words beside it name it. */
-function qualifiedMatch(words: readonly string[], span: SpanMatch, index: ReferenceIndex) {
-  const sides = words.slice(span.start, span.end).map((word) => QUALIFIED_SIDE.get(word));
-  if (span.end - span.start === words.length || sides.some((side) => side !== sides[0])) {
-    return undefined;
-  }
-  if (sides[0] === "before") return matchEndingAt(words, span.start, index);
-  if (sides[0] === "after") return matchStartingAt(words, span.end, index);
+function qualifiedMatch(
+  words: readonly string[],
+  span: SpanMatch,
+  index: ReferenceIndex,
+): SpanMatch | undefined {
+  if (span.end - span.start === words.length) return undefined;
+  const sides = new Set(words.slice(span.start, span.end).map((word) => QUALIFIED_SIDE.get(word)));
+  if (sides.size !== 1) return undefined;
+  const [side] = sides;
+  if (side === "before") return matchEndingAt(words, span.start, index);
+  if (side === "after") return matchStartingAt(words, span.end, index);
   return undefined;
 }
 
 /** The source food a lone form word is made from, when the words just before it name one. */
-function sourceOfForm(words: readonly string[], span: SpanMatch, index: ReferenceIndex) {
+function sourceOfForm(
+  words: readonly string[],
+  span: SpanMatch,
+  index: ReferenceIndex,
+): SpanMatch | undefined {
   if (span.end - span.start !== 1 || !FORM_WORDS.has(words[span.start])) return undefined;
   const source = matchEndingAt(words, span.start, index);
   return source && index.sources.has(source.record) ? source : undefined;
