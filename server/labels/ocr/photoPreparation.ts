@@ -1,7 +1,13 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { EngineThread } from "./engineThread";
-import { UnreadablePhotoError } from "./photoErrors";
+import { NoIngredientListError, UnreadablePhotoError } from "./photoErrors";
+
+/** The photo's own faults, rebuilt from the name their copy crosses the thread with. */
+const PHOTO_FAULTS: Readonly<Record<string, new (message: string) => Error>> = {
+  UnreadablePhotoError,
+  NoIngredientListError,
+};
 
 /**
  * The preparation thread: the built script beside the server bundle, or the
@@ -46,7 +52,8 @@ export class PhotoPreparation {
     } catch (failure) {
       // The thread's copy of the error crossed as a name and a message.
       const error = failure as Error;
-      throw error.name === "UnreadablePhotoError" ? new UnreadablePhotoError(error.message) : error;
+      const Fault = Object.hasOwn(PHOTO_FAULTS, error.name) ? PHOTO_FAULTS[error.name] : undefined;
+      throw Fault ? new Fault(error.message) : error;
     } finally {
       this.open[index] -= 1;
     }
