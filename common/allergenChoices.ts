@@ -2,6 +2,8 @@
 // allergens of US law (FALCPA 2004 and the FASTER Act 2021, which added sesame)
 // plus gluten, for coeliac disease and gluten intolerance.
 
+import { plainWords } from "./values";
+
 export type AllergenId =
   | "milk"
   | "egg"
@@ -71,13 +73,7 @@ function singular(word: string): string {
 
 /** A typed allergy as comparable words: case, accents, apostrophes, plurals and framing words go. */
 export function allergyTerm(piece: string): string {
-  return piece
-    .normalize("NFKD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/['’]/g, "")
-    .split(/[^a-z0-9]+/)
-    .filter((word) => word !== "")
+  return plainWords(piece)
     .map(singular)
     .filter((word) => !FRAME_WORDS.has(word))
     .join(" ");

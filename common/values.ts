@@ -9,3 +9,14 @@ export function messageOf(thrown: unknown, fallback = ""): string {
   if (isRecord(thrown) && typeof thrown.message === "string") return thrown.message;
   return fallback;
 }
+
+/** The words of a text in lower case, accents and apostrophes gone; anything else separates them. */
+export function plainWords(text: string): string[] {
+  return text
+    .normalize("NFKD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .toLowerCase()
+    .replace(/['’]/g, "")
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== "");
+}

@@ -1,6 +1,8 @@
 // Label text as a list of comparable words: letter case, accents, plurals and
 // the letters OCR confuses (0/o, 1/l/i, rn/m) no longer tell two spellings apart.
 
+import { plainWords } from "../../common/values";
+
 /** Digits OCR reads in place of letters, folded before plurals are read ("EGG5", "M1LK"). */
 const DIGIT_FOLDS: readonly [RegExp, string][] = [
   [/0/g, "o"],
@@ -42,12 +44,5 @@ export function comparableWord(word: string): string {
 
 /** The comparable words of a text, in order; anything but letters and digits separates them. */
 export function wordsOf(text: string): string[] {
-  return text
-    .normalize("NFKD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/['’]/g, "")
-    .split(/[^a-z0-9]+/)
-    .filter((word) => word !== "")
-    .map(comparableWord);
+  return plainWords(text).map(comparableWord);
 }
