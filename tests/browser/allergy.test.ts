@@ -130,7 +130,9 @@ describe("allergy alerts", () => {
 
       await page.getByLabel("Your question").fill("Is it safe for a peanut allergy?");
       await page.getByLabel("Your question").press("Enter");
-      await page.getByText(/not listed as an ingredient, but a precautionary warning says/).waitFor();
+      await page
+        .getByText(/not listed as an ingredient, but a precautionary warning says/)
+        .waitFor();
     },
   );
 });
