@@ -3,6 +3,7 @@ import { ALLERGEN_CHOICES } from "../../common/allergenChoices";
 import { NO_ALLERGEN_SOURCES } from "../../common/allergy";
 import { lookupIngredient } from "../ingredients";
 import { allergenStatements, checkAllergens, readAllergies } from "./index";
+import { LEXICON } from "./lexicon";
 
 const EVERY_ALLERGEN = readAllergies(ALLERGEN_CHOICES.map((choice) => choice.label).join(", "));
 
@@ -227,6 +228,9 @@ describe("allergen detection on real ingredient statements", () => {
           "Gluten Free Rolled Oats",
           "Corn Gluten",
           "Wheat-Free Flour",
+          "Apple Butter",
+          "Vegan Cheese",
+          "Non Dairy Kefir Cultures",
         ].map((name) => [name, findings(name)]),
       ),
     ).toEqual({
@@ -239,7 +243,26 @@ describe("allergen detection on real ingredient statements", () => {
       "Gluten Free Rolled Oats": [],
       "Corn Gluten": [],
       "Wheat-Free Flour": ["gluten"],
+      "Apple Butter": [],
+      "Vegan Cheese": [],
+      "Non Dairy Kefir Cultures": [],
     });
+  });
+
+  it("gives no look-alike the lexicon knows an allergen from the reference record it resolves to", () => {
+    // "Tree Nut (Coconut)" is an older label's declaration, read as a statement rather than a name.
+    const lookAlikes = LEXICON.filter((row) => row.allergens.length === 0)
+      .flatMap((row) => row.phrases)
+      .filter((phrase) => phrase !== "tree nut coconut");
+    const misread = lookAlikes.filter(
+      (name) =>
+        checkAllergens(
+          [{ ...lookupIngredient(name), original_name: name }],
+          NO_ALLERGEN_SOURCES,
+          EVERY_ALLERGEN,
+        ).contains.length > 0,
+    );
+    expect(misread).toEqual([]);
   });
 
   it.each([

@@ -43,9 +43,14 @@ function isAllergenId(value: unknown): value is AllergenId {
   return typeof value === "string" && ALLERGEN_IDS.has(value);
 }
 
-/** The allergens an ingredient record carries itself: its `allergens` and its allergen flag. */
+/**
+ * The allergens an ingredient record carries itself: its `allergens` and its
+ * allergen flag; a record stored before it had `allergens` is read by its name.
+ */
 function recordAllergens(fields: Fields): AllergenId[] {
-  const listed = Array.isArray(fields.allergens) ? fields.allergens.filter(isAllergenId) : [];
+  const listed = Array.isArray(fields.allergens)
+    ? fields.allergens.filter(isAllergenId)
+    : allergensIn(text(fields.display_name));
   const flag = text(fields.allergen_flag);
   return [...listed, ...(flag !== "" && flag !== NO_FLAG ? allergensIn(flag) : [])];
 }
@@ -100,9 +105,10 @@ function coveringSpans(names: readonly PlacedName[], spans: readonly StatementSp
 function nameAllergens(name: string, fields: Fields, resolvedFromName: boolean): AllergenId[] {
   const printed = readText(name);
   if (!resolvedFromName) return printed.allergens;
-  const resolved = [...allergensIn(text(fields.display_name)), ...recordAllergens(fields)];
+  // The lookup does not read absences: "Wheat-Free Flour" may have resolved to flour.
   const absent = new Set(printed.absent);
-  return [...new Set([...printed.allergens, ...resolved])].filter((id) => !absent.has(id));
+  const resolved = recordAllergens(fields).filter((id) => !absent.has(id));
+  return [...new Set([...printed.allergens, ...resolved])];
 }
 
 function ingredientEvidence(placed: PlacedName, covering: StatementSpan | undefined): Evidence[] {

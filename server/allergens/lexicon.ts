@@ -421,7 +421,6 @@ export const LEXICON: readonly LexiconRow[] = [
       // other plants
       "corn gluten",
       "water kefir",
-      "non dairy kefir",
       "buckwheat",
       "buck wheat",
       "eggplant",
@@ -438,7 +437,7 @@ export const LEXICON: readonly LexiconRow[] = [
   // Declarations of absence: they name no allergen, and take back what a
   // reference record of the same name would lend ("Dairy-Free Chocolate").
   {
-    phrases: ["milk free", "dairy free", "non dairy", "lactose free"],
+    phrases: ["milk free", "dairy free", "non dairy", "non dairy kefir", "lactose free"],
     allergens: ["milk"],
     absence: true,
   },
