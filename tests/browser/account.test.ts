@@ -119,6 +119,22 @@ describe("the account tab's health profile", () => {
     await expect.poll(() => shownProfile(page)).toEqual(asShown(chosen));
   });
 
+  it("lights the allergen chips of what was typed, and a chip takes its typed name out", async () => {
+    const { page } = await suite.open();
+    await signIn(page);
+    await openAccount(page);
+    const allergens = page.getByRole("group", { name: "Common allergens" });
+    const pressedAllergens = () =>
+      allergens.locator('button[aria-pressed="true"]').allTextContents();
+    await page.getByLabel("Allergies & Avoidances").fill("dairy, nuts, mustard");
+    expect(await pressedAllergens()).toEqual(["Milk", "Tree nuts", "Peanuts"]);
+    await allergens.getByRole("button", { name: "Peanuts", exact: true }).click();
+    expect(await page.getByLabel("Allergies & Avoidances").inputValue()).toBe(
+      "dairy, Tree nuts, mustard",
+    );
+    expect(await pressedAllergens()).toEqual(["Milk", "Tree nuts"]);
+  });
+
   it("saves a user's untouched defaults as the profile", async () => {
     const { page } = await suite.open();
     await signIn(page);
