@@ -2,7 +2,7 @@ import { KB } from "./knowledgeBase";
 import { phraseKey } from "./phrase";
 import type { IngredientRecord } from "./record";
 import { CURATED_EXTRAS } from "./reference/curated";
-import { readExtendedEntries, type ReferenceEntry } from "./reference/entries";
+import { readExtendedEntries, type ReferenceEntry, type SourceKind } from "./reference/entries";
 
 /** The reference as the lookup reads it: every name's words, and every E-number. */
 export interface ReferenceIndex {
@@ -14,8 +14,8 @@ export interface ReferenceIndex {
   longestPhrase: number;
   /** Every distinct record, curated rows first. */
   records: readonly IngredientRecord[];
-  /** The records of grains, nuts, seeds and legumes, the foods a plant milk or flour is made from. */
-  sources: ReadonlySet<IngredientRecord>;
+  /** The records of foods other foods are made from, by what they are made into. */
+  sources: ReadonlyMap<IngredientRecord, SourceKind>;
 }
 
 /** The index key of an E-number as labels print it. */
@@ -43,9 +43,9 @@ export function buildReferenceIndex(
   curated: readonly ReferenceEntry[],
 ): ReferenceIndex {
   const phrases = new Map<string, IngredientRecord>();
-  const sources = new Set<IngredientRecord>();
-  for (const { record, names, isSource } of extended) {
-    if (isSource) sources.add(record);
+  const sources = new Map<IngredientRecord, SourceKind>();
+  for (const { record, names, source } of extended) {
+    if (source) sources.set(record, source);
     for (const key of names.map(phraseKey)) {
       if (key && !phrases.has(key)) phrases.set(key, record);
     }
@@ -55,7 +55,8 @@ export function buildReferenceIndex(
     for (const key of names.map(phraseKey)) {
       if (!key || claimedByCurated.has(key)) continue;
       const displaced = phrases.get(key);
-      if (displaced && sources.has(displaced)) sources.add(record);
+      const displacedSource = displaced && sources.get(displaced);
+      if (displacedSource) sources.set(record, displacedSource);
       phrases.set(key, record);
       claimedByCurated.add(key);
     }

@@ -1,5 +1,6 @@
 import { phraseWords } from "./phrase";
 import type { IngredientRecord } from "./record";
+import type { SourceKind } from "./reference/entries";
 import { codeKey, REFERENCE, type ReferenceIndex } from "./referenceIndex";
 
 // An E-number or INS number as labels print it: E102, E-102, E 102, INS 102, E150d, E322(i).
@@ -55,17 +56,19 @@ const QUALIFIED_SIDE: ReadonlyMap<string, "after" | "before"> = new Map([
   ["extract", "before"],
 ]);
 
-// Words naming what a grain, nut, seed or legume is made into. Alone they mean the
-// dairy or wheat product; after such a food they mean its form ("oat milk", "hazelnut flour").
-const FORM_WORDS: ReadonlySet<string> = new Set([
-  "milk",
-  "butter",
-  "cream",
-  "cheese",
-  "yogurt",
-  "flour",
-  "beverage",
-  "drink",
+// Words naming what a food is made into, and the kind of food that makes it. Alone
+// they mean the dairy, wheat or tea product; after such a food they mean its form
+// ("oat milk", "hazelnut flour", "peppermint tea").
+const FORM_WORDS: ReadonlyMap<string, SourceKind> = new Map([
+  ["milk", "staple"],
+  ["butter", "staple"],
+  ["cream", "staple"],
+  ["cheese", "staple"],
+  ["yogurt", "staple"],
+  ["flour", "staple"],
+  ["beverage", "staple"],
+  ["drink", "staple"],
+  ["tea", "herb"],
 ]);
 
 interface SpanMatch {
@@ -133,15 +136,16 @@ function qualifiedMatch(
   return undefined;
 }
 
-/** The source food a lone form word is made from, when the words just before it name one. */
+/** The food a lone form word is made from, when the words just before it name one of its kind. */
 function sourceOfForm(
   words: readonly string[],
   span: SpanMatch,
   index: ReferenceIndex,
 ): SpanMatch | undefined {
-  if (span.end - span.start !== 1 || !FORM_WORDS.has(words[span.start])) return undefined;
+  const kind = span.end - span.start === 1 ? FORM_WORDS.get(words[span.start]) : undefined;
+  if (!kind) return undefined;
   const source = matchEndingAt(words, span.start, index);
-  return source && index.sources.has(source.record) ? source : undefined;
+  return source && index.sources.get(source.record) === kind ? source : undefined;
 }
 
 /**

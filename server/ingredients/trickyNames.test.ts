@@ -101,6 +101,8 @@ const TRICKY_NAMES: readonly (readonly [name: string, identity: RegExp, risk: st
   ["Milk Thistle Extract", /^milk thistle$/, "Low", 1],
   ["Sunflower Butter", /^sunflower$/, "Low", 1],
   ["Apple Butter", /^apple butter$/, "Low", 3],
+  ["Peppermint Tea", /^peppermint$/, "Low", 1],
+  ["Lemon Tea", /^tea$/, "Moderate", 1],
   ["Modified Whey", /^whey$/, "Low", 4],
   ["Enzyme Modified Butter", /^butter$/, "Moderate", 3],
   ["Sugar Alcohol", /^sugar alcohol$/, "Low", 4],

@@ -8,20 +8,28 @@ import { VERDICTS, type Verdict } from "./verdicts";
 export interface ReferenceEntry {
   record: IngredientRecord;
   names: readonly string[];
-  /** A grain, nut, seed or legume: a food that milks, butters, creams and flours are made from. */
-  isSource?: boolean;
+  /** What the food is made into, when a form word follows it ("oat milk", "peppermint tea"). */
+  source?: SourceKind;
 }
 
-// The classes of those foods; fruit is left out, since "banana milk" is flavoured dairy milk.
-const SOURCE_CLASSES: ReadonlySet<string> = new Set([
-  "whole-grain",
-  "grain",
-  "legume",
-  "soy",
-  "nut",
-  "peanut",
-  "seed",
-  "sesame",
+/**
+ * Foods other foods are made from: grains, nuts, seeds and legumes become
+ * milks, butters and flours; herbs and spices become teas. Fruit is neither,
+ * since "banana milk" is flavoured dairy milk and "lemon tea" is black tea.
+ */
+export type SourceKind = "staple" | "herb";
+
+const SOURCE_CLASSES: ReadonlyMap<string, SourceKind> = new Map([
+  ["whole-grain", "staple"],
+  ["grain", "staple"],
+  ["legume", "staple"],
+  ["soy", "staple"],
+  ["nut", "staple"],
+  ["peanut", "staple"],
+  ["seed", "staple"],
+  ["sesame", "staple"],
+  ["herb", "herb"],
+  ["spice", "herb"],
 ]);
 
 interface EntryLine {
@@ -159,7 +167,7 @@ function entryOf(line: EntryLine): ReferenceEntry {
   return {
     record: Object.freeze(recordOf(line)),
     names: line.names,
-    isSource: SOURCE_CLASSES.has(line.classKey),
+    source: SOURCE_CLASSES.get(line.classKey),
   };
 }
 
