@@ -72,7 +72,7 @@ function singular(word: string): string {
 }
 
 /** A typed allergy as comparable words: case, accents, apostrophes, plurals and framing words go. */
-export function allergyTerm(piece: string): string {
+function allergyTerm(piece: string): string {
   return plainWords(piece)
     .map(singular)
     .filter((word) => !FRAME_WORDS.has(word))
