@@ -24,15 +24,19 @@ function preparationThread(onDeath: (error: Error) => void): EngineThread {
 /**
  * Threads preparing photos for the engines, off the event loop: preparing
  * costs a fraction of reading, so a few threads serve many engines and spare
- * the memory of one each. A thread that died is replaced on the next photo.
+ * the memory of one each. Each thread prepares one photo at a time and the
+ * others wait their turn in order: a burst of photos prepared all at once
+ * would hold every one of their full-size pixel buffers together. A thread
+ * that died is replaced on the next photo.
  */
 export class PhotoPreparation {
   private readonly threads: (EngineThread | null)[];
-  private readonly open: number[];
+  private readonly idle: number[];
+  private readonly turns: ((index: number) => void)[] = [];
 
   constructor(count: number) {
     this.threads = Array.from({ length: Math.max(1, count) }, () => null);
-    this.open = this.threads.map(() => 0);
+    this.idle = this.threads.map((_thread, index) => index);
   }
 
   /** Ends every thread; the next photo starts them again. */
@@ -42,11 +46,10 @@ export class PhotoPreparation {
   }
 
   async prepare(image: Uint8Array): Promise<Uint8Array> {
-    const index = this.open.indexOf(Math.min(...this.open));
+    const index = await this.takeThread();
     const thread = (this.threads[index] ??= preparationThread(() => {
       if (this.threads[index] === thread) this.threads[index] = null;
     }));
-    this.open[index] += 1;
     try {
       return (await thread.run("prepare", { image })) as Uint8Array;
     } catch (failure) {
@@ -55,7 +58,19 @@ export class PhotoPreparation {
       const Fault = Object.hasOwn(PHOTO_FAULTS, error.name) ? PHOTO_FAULTS[error.name] : undefined;
       throw Fault ? new Fault(error.message) : error;
     } finally {
-      this.open[index] -= 1;
+      this.giveBack(index);
     }
+  }
+
+  private takeThread(): Promise<number> {
+    const index = this.idle.shift();
+    if (index !== undefined) return Promise.resolve(index);
+    return new Promise((resolve) => this.turns.push(resolve));
+  }
+
+  private giveBack(index: number): void {
+    const next = this.turns.shift();
+    if (next) next(index);
+    else this.idle.push(index);
   }
 }
