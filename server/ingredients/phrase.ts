@@ -69,6 +69,25 @@ function dropPurposeNote(words: string[]): string[] {
   return kept;
 }
 
+// Participles that say what was done to an ingredient, with what ("cured with", "colored with").
+// prettier-ignore
+const TREATED_WITH: ReadonlySet<string> = new Set([
+  "cured", "colored", "preserved", "sweetened", "flavored", "coated", "fortified", "enriched",
+  "prepared", "treated", "seasoned", "packed", "smoked", "brined",
+]);
+
+/**
+ * "Pork cured with water" is pork and "chicken breast with rib meat" chicken
+ * breast; "colored with paprika", naming nothing before "with", is paprika.
+ */
+function dropWithNote(words: string[]): string[] {
+  const at = words.indexOf("with", 1);
+  if (at === -1 || at === words.length - 1) return words;
+  const named = words.slice(0, at);
+  while (named.length > 0 && TREATED_WITH.has(named[named.length - 1])) named.pop();
+  return named.length > 0 ? named : words.slice(at + 1);
+}
+
 function dropLeadIn(words: string[]): string[] {
   let start = 0;
   while (start < words.length - 1 && LEAD_WORDS.has(words[start])) start += 1;
@@ -114,7 +133,7 @@ export function phraseWords(name: string): string[] {
     .filter((word) => word && !FILLER_WORDS.has(word))
     .flatMap(spelled)
     .map(singular);
-  const named = dropLeadIn(dropPurposeNote(words)).filter(
+  const named = dropLeadIn(dropPurposeNote(dropWithNote(words))).filter(
     (word, index, all) => !(word === "lake" && isNumber(all[index - 1] ?? "")),
   );
   return named.length === 1 && LEAD_WORDS.has(named[0]) ? [] : named;
