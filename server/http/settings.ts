@@ -1,3 +1,4 @@
+import { isIPv6 } from "node:net";
 import { availableParallelism } from "node:os";
 import dotenv from "dotenv";
 import { DEFAULT_OUTSIDE_LIMITS, type OutsideLimits } from "./outsideCall";
@@ -71,6 +72,50 @@ export function parseTrustProxy(value: string | undefined): TrustProxy {
     .filter(Boolean);
 }
 
+/** Where the Auth emulator listens: a host name or address (an IPv6 one without brackets) and a port. */
+export interface EmulatorHost {
+  hostname: string;
+  port: number;
+}
+
+/** The port the Auth emulator listens on unless its host setting names another. */
+const EMULATOR_DEFAULT_PORT = 9099;
+
+/** "127.0.0.1:9099", "localhost", "[::1]:9099" or "[::1]"; an IPv6 address with a port needs the brackets. */
+const BRACKETED = /^\[([^\]]+)\](?::(\d+))?$/;
+const HOST_AND_PORT = /^([^:[\]\s]+)(?::(\d+))?$/;
+
+function validPort(text: string | undefined): number | null {
+  if (text === undefined) return EMULATOR_DEFAULT_PORT;
+  const port = Number(text);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : null;
+}
+
+/**
+ * FIREBASE_AUTH_EMULATOR_HOST as host and port; null when it is none of the
+ * forms above. A bare IPv6 address ("::1") is an address on the default port.
+ */
+export function parseEmulatorHost(value: string): EmulatorHost | null {
+  const trimmed = value.trim();
+  if (isIPv6(trimmed)) return { hostname: trimmed, port: EMULATOR_DEFAULT_PORT };
+  const bracketed = BRACKETED.exec(trimmed);
+  if (bracketed && !isIPv6(bracketed[1])) return null;
+  const match = bracketed ?? HOST_AND_PORT.exec(trimmed);
+  const port = validPort(match?.[2]);
+  return match && port !== null ? { hostname: match[1], port } : null;
+}
+
+/** The emulator host as set, once it is known to be one; a malformed one stops the start. */
+function emulatorHost(env: Env): string {
+  const value = text(env, "FIREBASE_AUTH_EMULATOR_HOST");
+  if (value !== "" && parseEmulatorHost(value) === null) {
+    throw new Error(
+      `FIREBASE_AUTH_EMULATOR_HOST "${value}" is not host:port; write it as 127.0.0.1:9099, localhost:9099 or [::1]:9099.`,
+    );
+  }
+  return value;
+}
+
 function text(env: Env, name: string, fallback = ""): string {
   const value = env[name];
   return value === undefined || value.trim() === "" ? fallback : value.trim();
@@ -105,7 +150,7 @@ export function readSettings(env: Env): Settings {
     ),
     firebaseProjectId: text(env, "FIREBASE_PROJECT_ID"),
     firebaseAdminCredentials: text(env, "FIREBASE_ADMIN_CREDENTIALS"),
-    firebaseAuthEmulatorHost: text(env, "FIREBASE_AUTH_EMULATOR_HOST"),
+    firebaseAuthEmulatorHost: emulatorHost(env),
     firebaseAuthDomain: text(env, "FIREBASE_AUTH_DOMAIN"),
     supabaseUrl: text(env, "SUPABASE_URL"),
     supabaseServiceRoleKey: text(env, "SUPABASE_SERVICE_ROLE_KEY"),
