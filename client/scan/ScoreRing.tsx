@@ -7,6 +7,40 @@ const STROKE = 14;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
+function Track({ dashed = false }: { dashed?: boolean }) {
+  return (
+    <circle
+      cx={SIZE / 2}
+      cy={SIZE / 2}
+      r={RADIUS}
+      fill="none"
+      strokeWidth={STROKE}
+      stroke="rgba(255, 255, 255, 0.1)"
+      strokeDasharray={dashed ? "6 10" : undefined}
+    />
+  );
+}
+
+/** In the ring's place when nothing on the label could be scored: no number, no grade. */
+export function NoScoreRing() {
+  return (
+    <div
+      role="img"
+      aria-label="No score"
+      className="relative mx-auto"
+      style={{ width: SIZE, height: SIZE }}
+    >
+      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
+        <Track dashed />
+      </svg>
+      <div className="absolute inset-0 flex flex-col items-center justify-center">
+        <span className="font-display text-5xl leading-none font-semibold text-white/70">—</span>
+        <span className="mt-2 text-sm font-semibold text-white/75">No score</span>
+      </div>
+    </div>
+  );
+}
+
 /** The overall score as an arc of its share of the circle, from the top, clockwise. */
 export function ScoreRing({ score }: { score: number }) {
   const band = BAND_STYLES[scoreBand(score)];
@@ -20,14 +54,7 @@ export function ScoreRing({ score }: { score: number }) {
       style={{ width: SIZE, height: SIZE }}
     >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
-        <circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          fill="none"
-          strokeWidth={STROKE}
-          stroke="rgba(255, 255, 255, 0.1)"
-        />
+        <Track />
         {arc > 0 && (
           <circle
             cx={SIZE / 2}

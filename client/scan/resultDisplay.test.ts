@@ -98,6 +98,8 @@ describe("the result's small texts", () => {
     ]);
     expect(basedOnText(noIntegrity)).toMatch(/this label gives no nutrition facts/);
     expect(basedOnText(record)).toMatch(/^Based on nutrition facts/);
+    expect(basedOnText(scoreProduct([], null))).toMatch(/^No ingredient list or nutrition facts/);
+    expect(basedOnText({ overall_score: 0 })).toMatch(/^Based on nutrition facts/);
   });
 
   it.each([

@@ -11,6 +11,12 @@ import type {
   SubScoreBasis,
   SubScoreField,
 } from "../lib/store/types";
+import {
+  hasOverallScore,
+  OVERALL_FIELDS,
+  UNSCORED_TEXT,
+  type OverallField,
+} from "../ui/scoreMarks";
 import { applicableRules, type EvidenceIngredient, type EvidenceRule } from "./ingredientEvidence";
 
 export type ScoredIngredient = EvidenceIngredient &
@@ -78,12 +84,17 @@ const NUTRIENT_SCORES: Record<
   },
 };
 
+const OVERALL_WEIGHT: Record<OverallField, number> = {
+  additive_purity_score: 0.3,
+  processing_level_score: 0.3,
+  nutritional_integrity_score: 0.4,
+};
+
 /** The overall score's weights; a missing sub-score's weight goes to the others. */
-export const OVERALL_WEIGHTS = [
-  { field: "additive_purity_score", weight: 0.3 },
-  { field: "processing_level_score", weight: 0.3 },
-  { field: "nutritional_integrity_score", weight: 0.4 },
-] as const;
+export const OVERALL_WEIGHTS = OVERALL_FIELDS.map((field) => ({
+  field,
+  weight: OVERALL_WEIGHT[field],
+}));
 
 const SUMMARY_LABELS = [
   { above: 70, label: "Solid Choice" },
@@ -208,8 +219,8 @@ function ingredientSubScore(ingredients: ScoredIngredient[], score: () => number
   return { score: score(), basis: { basis: "label", reasons: [] } };
 }
 
-/** The weighted mean of the sub-scores that have data; 0 when none has. */
-function overallOf(scored: Record<SubScoreField, Scored>): number {
+/** The weighted mean of the sub-scores that have data; null when none has. */
+function overallOf(scored: Record<SubScoreField, Scored>): number | null {
   let sum = 0;
   let weights = 0;
   for (const { field, weight } of OVERALL_WEIGHTS) {
@@ -217,7 +228,7 @@ function overallOf(scored: Record<SubScoreField, Scored>): number {
     sum += weight * scored[field].score;
     weights += weight;
   }
-  return weights === 0 ? 0 : roundHalfUp(sum / weights);
+  return weights === 0 ? null : roundHalfUp(sum / weights);
 }
 
 export function summaryLabelFor(overall: number): string {
@@ -246,7 +257,9 @@ export function scoreProduct(
     bp_impact_score: nutrientScore("bp_impact_score"),
     sugar_impact_score: nutrientScore("sugar_impact_score"),
   };
-  const overall_score = overallOf(scored);
+  const overall = overallOf(scored);
+  // The rules store a number: no score is a 0 whose bases say that nothing was scored.
+  const overall_score = overall ?? 0;
   return {
     additive_purity_score: scored.additive_purity_score.score,
     processing_level_score: scored.processing_level_score.score,
@@ -254,7 +267,7 @@ export function scoreProduct(
     bp_impact_score: scored.bp_impact_score.score,
     sugar_impact_score: scored.sugar_impact_score.score,
     overall_score,
-    summary_text: summaryLabelFor(overall_score),
+    summary_text: overall === null ? UNSCORED_TEXT : summaryLabelFor(overall),
     score_basis: {
       additive_purity_score: scored.additive_purity_score.basis,
       processing_level_score: scored.processing_level_score.basis,
@@ -262,6 +275,25 @@ export function scoreProduct(
       bp_impact_score: scored.bp_impact_score.basis,
       sugar_impact_score: scored.sugar_impact_score.basis,
     },
+  };
+}
+
+/**
+ * The scores and the personalisation as the scan stores them. A product with
+ * no overall score has nothing to adjust: it keeps its text and the stored
+ * adjustment is 0.
+ */
+export function personalizeScores(
+  base: ProductScores,
+  result: PersonalizationResult | null,
+): { scores: ProductScores; personalization: PersonalizationResult | null } {
+  if (result === null) return { scores: base, personalization: null };
+  if (!hasOverallScore(base)) {
+    return { scores: base, personalization: { ...result, score_adjustment: 0 } };
+  }
+  return {
+    scores: { ...base, ...applyPersonalization(base.overall_score, base.summary_text, result) },
+    personalization: result,
   };
 }
 
