@@ -6,15 +6,17 @@ import {
   type OutsideLimits,
 } from "../http/outsideCall";
 
-/** The four fields of an Open Food Facts product that a scan uses, as the service sends them. */
+/** The fields of an Open Food Facts product that a scan uses, as the service sends them. */
 export interface OpenFoodFactsProduct {
   product_name?: unknown;
   ingredients_text?: unknown;
   nutriments?: unknown;
   allergens_tags?: unknown;
+  /** The product's categories ("en:beverages"), which tell a drink. */
+  categories_tags?: unknown;
 }
 
-const PRODUCT_FIELDS = "product_name,ingredients_text,nutriments,allergens_tags";
+const PRODUCT_FIELDS = "product_name,ingredients_text,nutriments,allergens_tags,categories_tags";
 
 export const PRODUCT_DATABASE_ERROR =
   "The product database answered with an error. Try again in a moment.";

@@ -129,7 +129,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       allergenSources: { statements: [], tags: [] },
     });
     expect(off.requests.at(-1)).toBe(
-      "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags",
+      "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags,categories_tags",
     );
   });
 
@@ -265,7 +265,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       .set(auth)
       .send({ barcode });
     expect(off.requests.at(-1)).toBe(
-      `${path}?fields=product_name,ingredients_text,nutriments,allergens_tags`,
+      `${path}?fields=product_name,ingredients_text,nutriments,allergens_tags,categories_tags`,
     );
     expect(res.status).toBe(200);
     expect(res.body.productName).toBe(
