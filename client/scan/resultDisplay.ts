@@ -166,7 +166,7 @@ export function nutritionBasisText(nutrition: NutritionPer100g): string {
 export function nutritionTiles(nutrition: NutritionPer100g): NutritionTile[] {
   const { calories_100g: calories, sugars_100g: sugars, sodium_100g: sodium } = nutrition;
   const saturated = nutrition.saturated_fat_100g;
-  const drink = nutrition.per_100ml === true;
+  const drink = nutrition.drink ?? nutrition.per_100ml === true;
   return [
     {
       label: "Calories",

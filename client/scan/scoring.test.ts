@@ -117,24 +117,16 @@ describe("scoreProduct: the label's numbers, the ingredient list and what is mis
       "a drink's amounts count double",
       "sugar_impact_score",
       [WATER, OATS],
-      { sugars_100g: 10.6, serving_size_ml: 355 },
+      { sugars_100g: 10.6, serving_size_ml: 355, drink: true },
       36,
       "label",
     ],
     [
-      "a sauce's 15 mL serving is no drink",
+      "a soup served in mL keeps the food thresholds",
       "bp_impact_score",
       [OATS],
-      { sodium_100g: 0.8, serving_size_ml: 15 },
+      { sodium_100g: 0.8, serving_size_ml: 240, drink: false },
       60,
-      "label",
-    ],
-    [
-      "a serving in grams is no drink",
-      "sugar_impact_score",
-      [OATS],
-      { sugars_100g: 10.6, serving_size_ml: 355, serving_size_g: 360 },
-      68,
       "label",
     ],
     // Missing, no evidence: not on this label.
@@ -331,7 +323,13 @@ describe("scoreProduct orders everyday products as a dietitian would", () => {
         ["caffeine"],
       ),
       // 39 g of sugar and 45 mg of sodium in a 355 mL can.
-      panel: { sugars_100g: 11, sodium_100g: 0.013, saturated_fat_100g: 0, serving_size_ml: 355 },
+      panel: {
+        sugars_100g: 11,
+        sodium_100g: 0.013,
+        saturated_fat_100g: 0,
+        serving_size_ml: 355,
+        drink: true,
+      },
     },
     cereal: {
       ingredients: list(

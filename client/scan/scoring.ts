@@ -29,7 +29,8 @@ export interface ScoringNutrition {
   saturated_fat_100g?: number | null;
   serving_size_g?: number | null;
   serving_size_ml?: number | null;
-  per_100ml?: boolean;
+  /** A drink, held to the drink thresholds (see drinks.ts): not a unit, a kind of product. */
+  drink?: boolean;
   [nutrient: string]: unknown;
 }
 
@@ -51,12 +52,6 @@ const DEFAULT_NOVA_GROUP = 3;
  * 100 mL count double in the per-100 g formulas.
  */
 const DRINK_FACTOR = 2;
-/**
- * A serving stated in mL only is a drink's from 100 mL: the FDA's reference
- * amounts (21 CFR 101.12) are 240 mL for beverages but 15 to 30 mL for
- * sauces, dressings and syrups, whose values per 100 mL do not count double.
- */
-const DRINK_SERVING_MIN_ML = 100;
 
 /** Thresholds above which a nutrient adds to the penalty, and the penalty per gram above. */
 const PENALTY_RULES = [
@@ -144,19 +139,14 @@ function penaltyOf(amounts: Amounts): number {
   return penalty;
 }
 
-/** A drink when the values say so, or the serving is a drink's, given in mL only. */
-export function isDrink(nutrition: ScoringNutrition): boolean {
-  if (nutrition.per_100ml === true) return true;
-  const millilitres = given(nutrition.serving_size_ml);
-  return (
-    millilitres !== null &&
-    millilitres >= DRINK_SERVING_MIN_ML &&
-    given(nutrition.serving_size_g) === null
-  );
+/** Values per 100 mL: a label that gives its serving in mL only, or a drink's database values. */
+export function isPerMillilitre(nutrition: ScoringNutrition): boolean {
+  const servingInGrams = given(nutrition.serving_size_g) !== null;
+  return !servingInGrams && (given(nutrition.serving_size_ml) !== null || nutrition.drink === true);
 }
 
 function amountsOf(nutrition: ScoringNutrition | null | undefined): Amounts {
-  const factor = nutrition && isDrink(nutrition) ? DRINK_FACTOR : 1;
+  const factor = nutrition?.drink === true ? DRINK_FACTOR : 1;
   const amount = (nutrient: Nutrient) => {
     const value = given(nutrition?.[nutrient]);
     return value === null ? null : value * factor;
