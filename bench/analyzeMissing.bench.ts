@@ -6,7 +6,7 @@ import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/
 import { analyzeIngredients } from "../server/ingredients";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
-import { listen, ms, percentile } from "./support";
+import { FORWARDING_BENCH, listen, ms, percentile } from "./support";
 
 const NAMES_PER_REQUEST = 100;
 const LOAD_SECONDS = 10;
@@ -94,7 +94,7 @@ console.log(
 );
 
 const user = await signUpUser();
-const { url, server } = await listen(buildTestApp());
+const { url, server } = await listen(buildTestApp(FORWARDING_BENCH));
 // One name first: the pipeline and identity check alone, to set the full list against.
 const baseline = await loadTest(url, user.idToken, names.slice(0, 1));
 const result = await loadTest(url, user.idToken, names);

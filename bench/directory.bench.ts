@@ -8,7 +8,7 @@ import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/
 import { embeddedStoreOn, openEmbeddedDatabase } from "../server/directory/store/pgliteStore";
 import { bearer, signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
-import { listen, ms, percentile } from "./support";
+import { FORWARDING_BENCH, listen, ms, percentile } from "./support";
 
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;
 process.env.FIREBASE_PROJECT_ID ??= EMULATOR_PROJECT;
@@ -99,7 +99,7 @@ await fillDirectory(db);
 console.log(`filled the embedded store in ${ms(performance.now() - filling)}`);
 
 const serverTimes: number[] = [];
-const app = buildTestApp({ adminEmail: admin.email }, { directory: store });
+const app = buildTestApp({ ...FORWARDING_BENCH, adminEmail: admin.email }, { directory: store });
 const { url, server } = await listen(timed(app as unknown as RequestListener, serverTimes));
 
 let forwarded = 0;

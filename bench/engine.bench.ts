@@ -6,7 +6,7 @@ import { ensureAuthEmulator, EMULATOR_HOST, EMULATOR_PROJECT } from "../scripts/
 import { insightsSchema } from "../server/guidance/insightsSchema";
 import { generateUserInsights } from "../server/guidance/insights";
 import { KB, type IngredientRecord } from "../server/ingredients";
-import { listen, ms, percentile } from "./support";
+import { FORWARDING_BENCH, listen, ms, percentile } from "./support";
 
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;
 process.env.FIREBASE_PROJECT_ID ??= EMULATOR_PROJECT;
@@ -43,7 +43,7 @@ const compact = (r: IngredientRecord) => ({
 });
 
 const samplesByPath = new Map<string, number[]>();
-const app = buildTestApp({}, {}, { writeAccessLog: () => {} });
+const app = buildTestApp(FORWARDING_BENCH, {}, { writeAccessLog: () => {} });
 const timed = await listen((req: IncomingMessage, res: ServerResponse) => {
   const started = process.hrtime.bigint();
   // Express rewrites req.url while routing; keep the path as it arrived.

@@ -2,7 +2,7 @@
 // against a bare HTTP server answering the same JSON, both on loopback.
 import { Agent, request } from "node:http";
 import { buildTestApp } from "../tests/support/testApp";
-import { listen, ms, percentile } from "./support";
+import { FORWARDING_BENCH, listen, ms, percentile } from "./support";
 
 const ROUNDS = 3000;
 const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -40,7 +40,7 @@ const bare = await listen((_req, res) => {
     JSON.stringify({ status: "ok", engine: "deterministic", timestamp: new Date().toISOString() }),
   );
 });
-const full = await listen(buildTestApp({}, {}, { writeAccessLog: () => {} }));
+const full = await listen(buildTestApp(FORWARDING_BENCH, {}, { writeAccessLog: () => {} }));
 
 const bareSamples = await measure(bare.url);
 const fullSamples = await measure(full.url);

@@ -14,7 +14,7 @@ import { createLabelReader, parseLabelText } from "../server/labels";
 import { createOpenFoodFactsLookup } from "../server/products";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
-import { listen, percentile } from "./support";
+import { FORWARDING_BENCH, listen, percentile } from "./support";
 import { LABEL_PHOTOS } from "../tests/support/sharedFixtures";
 import { comparableIngredient } from "../tests/support/comparableIngredient";
 
@@ -122,7 +122,7 @@ const poolSize = readSettings(process.env).ocrPoolSize;
 const serverTimes: number[] = [];
 const reader = createLabelReader({ langPath: "", poolSize, queueLimit: 256 });
 const app = buildTestApp(
-  {},
+  FORWARDING_BENCH,
   { ocr: reader, productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9") },
   {
     writeAccessLog: (record: AccessLogRecord) => {

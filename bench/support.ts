@@ -10,3 +10,10 @@ export function percentile(values: number[], share: number): number {
 export function ms(value: number): string {
   return `${value.toFixed(3)} ms`;
 }
+
+/**
+ * Settings under which the benchmarks' own forwarded addresses count: the
+ * requests come over loopback, so a loopback proxy is trusted, and each
+ * request names a new client to keep the per-client limiter out of the figures.
+ */
+export const FORWARDING_BENCH = { trustProxy: ["loopback"] };

@@ -127,13 +127,9 @@ function count(env: Env, name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-// Each engine holds about 140 MB once it has read a photo, so the default pool
-// stops at eight (about 1.2 GB in all); a larger machine sets OCR_POOL_SIZE.
-const MAX_DEFAULT_OCR_ENGINES = 8;
-
-/** One OCR engine per core, less one core left for the event loop, up to eight. */
+/** One OCR engine per core, less one core left for the event loop. */
 function defaultOcrPoolSize(): number {
-  return Math.max(1, Math.min(availableParallelism() - 1, MAX_DEFAULT_OCR_ENGINES));
+  return Math.max(1, availableParallelism() - 1);
 }
 
 function withoutTrailingSlash(url: string): string {

@@ -33,8 +33,11 @@ export interface LabelReaderOptions {
   createEngine?: OcrEngineFactory;
 }
 
-/** Preparing a photo costs about a quarter of reading it. */
-const ENGINES_PER_PREPARATION_THREAD = 4;
+/**
+ * Preparing a photo costs about a tenth of reading it, and each thread holds
+ * its own image library and script heap, so few threads serve the pool.
+ */
+const ENGINES_PER_PREPARATION_THREAD = 5;
 
 /** A label reader with its own pool of OCR engines, each created on first use. */
 export function createLabelReader(options: LabelReaderOptions): PooledLabelReader {

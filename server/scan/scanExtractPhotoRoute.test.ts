@@ -171,6 +171,32 @@ describe("photo path with the real OCR engine", () => {
     expect((await next).status).toBe(200);
   });
 
+  it("answers a blank frame at once while every engine is busy, without waiting for one", async () => {
+    const release: (() => void)[] = [];
+    const createEngine: OcrEngineFactory = async () => ({
+      findBlocks: async () => [[{ left: 0, top: 0, width: 8, height: 8 }]],
+      recognize: () =>
+        new Promise<string>((resolve) => release.push(() => resolve("Ingredients: Oats."))),
+      terminate: async () => {},
+    });
+    const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 4, createEngine });
+    const first = post(busyApp, await smallLabel()).then((res) => res);
+    await vi.waitFor(() => expect(release).toHaveLength(1));
+    const blank = await sharp({
+      create: { width: 1200, height: 900, channels: 3, background: "#3a3a3a" },
+    })
+      .jpeg()
+      .toBuffer();
+    const answer = await post(busyApp, dataUrl(blank));
+    expect({ status: answer.status, body: answer.body }).toEqual({
+      status: 422,
+      body: { error: NO_LIST },
+    });
+    expect(release).toHaveLength(1);
+    release[0]();
+    expect((await first).status).toBe(200);
+  });
+
   it("answers the busy text for missing language data and recovers once it is there", async () => {
     errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));

@@ -31,8 +31,10 @@ export function decodeImageBase64(imageBase64: string): Uint8Array {
 }
 
 /** Failures of the photo or of the load, answered as they are rather than tried again. */
+const FINAL_FAILURES = [UnreadablePhotoError, NoIngredientListError, OcrQueueFullError];
+
 function isFinal(failure: unknown): boolean {
-  return failure instanceof UnreadablePhotoError || failure instanceof OcrQueueFullError;
+  return FINAL_FAILURES.some((kind) => failure instanceof kind);
 }
 
 function finalFailure(lastFailure: unknown): Error {

@@ -26,6 +26,8 @@ function deferred<T = void>() {
  */
 function fakeEngines(blocks: TextBox[][] = [[BOX]]) {
   const engines: FakeEngine[] = [];
+  /** The engine of each block finding, in order. */
+  const layouts: number[] = [];
   const held: (() => void)[] = [];
   let holding = false;
   let failNextCreation: Error | null = null;
@@ -40,6 +42,7 @@ function fakeEngines(blocks: TextBox[][] = [[BOX]]) {
       terminated: false,
       hooks,
       async findBlocks() {
+        layouts.push(engine.id);
         return blocks;
       },
       async recognize(image) {
@@ -62,6 +65,7 @@ function fakeEngines(blocks: TextBox[][] = [[BOX]]) {
   return {
     factory,
     engines,
+    layouts,
     hold() {
       holding = true;
     },
@@ -191,6 +195,27 @@ describe("OCR engine pool", () => {
     const withoutEngines = text.replace(/ on engine \d/g, "");
     expect(withoutEngines).toBe("block 1\nblock 2\n\nblock 3");
     expect(await later).toMatch(/^engine \d$/);
+  });
+
+  it("hands whole photos only to the places kept for them, and their pieces to every engine", async () => {
+    const piece = (left: number) => ({ ...BOX, left });
+    const fake = fakeEngines([[piece(1), piece(2), piece(3), piece(4)]]);
+    const pool = new OcrPool({
+      size: 4,
+      queueLimit: 5,
+      wholePhotoPlaces: 1,
+      createEngine: fake.factory,
+    });
+    await pool.warmUp();
+    fake.hold();
+    const photos = [1, 2, 3].map(() => readPhoto(pool, PIECES_BY_LEFT_EDGE, IMAGE));
+    await settle();
+    expect(fake.held()).toBe(4);
+    fake.releaseAll();
+    const texts = await Promise.all(photos);
+    expect(fake.layouts).toEqual([1, 1, 1]);
+    const readers = new Set(texts.join("\n").match(/engine \d/g));
+    expect(readers.size).toBe(4);
   });
 
   it("refuses waiting photos and ends its engines when closed", async () => {

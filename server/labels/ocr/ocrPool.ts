@@ -7,6 +7,12 @@ export const ENGINE_REFRESH_JOBS = 200;
 const FIRST_GUESS_MS = 2000;
 /** Weight of the newest photo in the running estimate of their cost. */
 const ESTIMATE_WEIGHT = 0.2;
+/**
+ * Engines per place that takes whole photos. Finding a photo's blocks takes
+ * about a sixth of the time its pieces take to read, so one place in five
+ * keeps the others fed.
+ */
+const ENGINES_PER_WHOLE_PHOTO_PLACE = 5;
 
 export interface OcrPoolOptions {
   /** Engines that recognise side by side. */
@@ -15,6 +21,8 @@ export interface OcrPoolOptions {
   queueLimit: number;
   /** Tasks after which an engine is retired; ENGINE_REFRESH_JOBS when not given. */
   jobsPerEngine?: number;
+  /** Places whose engines take whole-photo tasks; one in five when not given. */
+  wholePhotoPlaces?: number;
   createEngine: OcrEngineFactory;
 }
 
@@ -26,10 +34,19 @@ interface Slot {
 
 /** Work for one engine, such as reading one block of a photo. */
 export type OcrTask<T> = (engine: OcrEngine) => Promise<T>;
-export type RunTask = <T>(task: OcrTask<T>) => Promise<T>;
+export interface TaskNeeds {
+  /**
+   * The task hands the engine a whole photo. An engine's memory grows to the
+   * largest image it was given and never shrinks, so such tasks go to a few
+   * places only and every other engine stays at the size of a piece.
+   */
+  wholePhoto?: boolean;
+}
+export type RunTask = <T>(task: OcrTask<T>, needs?: TaskNeeds) => Promise<T>;
 
 interface Waiting {
   run: OcrTask<unknown>;
+  wholePhoto: boolean;
   /** Called once an engine place takes the task. */
   taken?: () => void;
   resolve(value: unknown): void;
@@ -52,6 +69,7 @@ export class OcrPool {
   private readonly queueLimit: number;
   private readonly jobsPerEngine: number;
   private readonly createEngine: OcrEngineFactory;
+  private readonly wholePhotoPlaces: number;
   private estimateMs = FIRST_GUESS_MS;
 
   constructor(options: OcrPoolOptions) {
@@ -63,6 +81,9 @@ export class OcrPool {
     this.queueLimit = Math.max(0, options.queueLimit);
     this.jobsPerEngine = options.jobsPerEngine ?? ENGINE_REFRESH_JOBS;
     this.createEngine = options.createEngine;
+    const wholePhotoPlaces =
+      options.wholePhotoPlaces ?? Math.ceil(this.slots.length / ENGINES_PER_WHOLE_PHOTO_PLACE);
+    this.wholePhotoPlaces = Math.min(this.slots.length, Math.max(1, wholePhotoPlaces));
   }
 
   /**
@@ -81,10 +102,10 @@ export class OcrPool {
     const leaveQueue = () => {
       if (started === null) this.queued -= 1;
     };
-    const run: RunTask = (task) => {
-      if (firstSent) return this.enqueue(this.continuing, task);
+    const run: RunTask = (task, needs = {}) => {
+      if (firstSent) return this.enqueue(this.continuing, task, needs);
       firstSent = true;
-      return this.enqueue(this.waiting, task, () => {
+      return this.enqueue(this.waiting, task, needs, () => {
         leaveQueue();
         started = performance.now();
       });
@@ -97,9 +118,16 @@ export class OcrPool {
     return done;
   }
 
-  private enqueue<T>(queue: Waiting[], task: OcrTask<T>, taken?: () => void): Promise<T> {
+  private enqueue<T>(
+    queue: Waiting[],
+    task: OcrTask<T>,
+    needs: TaskNeeds,
+    taken?: () => void,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      queue.push({ run: task, taken, resolve: resolve as (value: unknown) => void, reject });
+      const wholePhoto = needs.wholePhoto === true;
+      const resolveAny = resolve as (value: unknown) => void;
+      queue.push({ run: task, wholePhoto, taken, resolve: resolveAny, reject });
       this.dispatch();
     });
   }
@@ -133,13 +161,34 @@ export class OcrPool {
   }
 
   private dispatch(): void {
-    for (const slot of this.slots) {
+    for (const [place, slot] of this.slots.entries()) {
       if (slot.busy) continue;
-      const job = this.continuing.shift() ?? this.waiting.shift();
-      if (!job) return;
+      const job = this.nextJobFor(place);
+      if (!job) continue;
       job.taken?.();
       void this.serve(slot, job);
     }
+  }
+
+  /**
+   * The next task for a free place: tasks of started photos first, then new
+   * photos, and whole-photo tasks only on their few places. Those places take
+   * whole photos first while other places are there to read the pieces, so
+   * that the readers never run dry.
+   */
+  private nextJobFor(place: number): Waiting | undefined {
+    const takesWholePhotos = place < this.wholePhotoPlaces;
+    const fits = (job: Waiting) => takesWholePhotos || !job.wholePhoto;
+    const order =
+      takesWholePhotos && this.slots.length > this.wholePhotoPlaces
+        ? [(job: Waiting) => job.wholePhoto, () => true]
+        : [fits];
+    for (const wanted of order)
+      for (const queue of [this.continuing, this.waiting]) {
+        const index = queue.findIndex(wanted);
+        if (index >= 0) return queue.splice(index, 1)[0];
+      }
+    return undefined;
   }
 
   private async serve(slot: Slot, job: Waiting): Promise<void> {

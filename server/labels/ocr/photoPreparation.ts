@@ -1,7 +1,13 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { EngineThread } from "./engineThread";
-import { UnreadablePhotoError } from "./photoErrors";
+import { NoIngredientListError, UnreadablePhotoError } from "./photoErrors";
+
+/** The photo's own faults, rebuilt from the name their copy crosses the thread with. */
+const PHOTO_FAULTS: Readonly<Record<string, new (message: string) => Error>> = {
+  UnreadablePhotoError,
+  NoIngredientListError,
+};
 
 /**
  * The preparation thread: the built script beside the server bundle, or the
@@ -18,15 +24,19 @@ function preparationThread(onDeath: (error: Error) => void): EngineThread {
 /**
  * Threads preparing photos for the engines, off the event loop: preparing
  * costs a fraction of reading, so a few threads serve many engines and spare
- * the memory of one each. A thread that died is replaced on the next photo.
+ * the memory of one each. Each thread prepares one photo at a time and the
+ * others wait their turn in order: a burst of photos prepared all at once
+ * would hold every one of their full-size pixel buffers together. A thread
+ * that died is replaced on the next photo.
  */
 export class PhotoPreparation {
   private readonly threads: (EngineThread | null)[];
-  private readonly open: number[];
+  private readonly idle: number[];
+  private readonly turns: ((index: number) => void)[] = [];
 
   constructor(count: number) {
     this.threads = Array.from({ length: Math.max(1, count) }, () => null);
-    this.open = this.threads.map(() => 0);
+    this.idle = this.threads.map((_thread, index) => index);
   }
 
   /** Ends every thread; the next photo starts them again. */
@@ -36,19 +46,31 @@ export class PhotoPreparation {
   }
 
   async prepare(image: Uint8Array): Promise<Uint8Array> {
-    const index = this.open.indexOf(Math.min(...this.open));
+    const index = await this.takeThread();
     const thread = (this.threads[index] ??= preparationThread(() => {
       if (this.threads[index] === thread) this.threads[index] = null;
     }));
-    this.open[index] += 1;
     try {
       return (await thread.run("prepare", { image })) as Uint8Array;
     } catch (failure) {
       // The thread's copy of the error crossed as a name and a message.
       const error = failure as Error;
-      throw error.name === "UnreadablePhotoError" ? new UnreadablePhotoError(error.message) : error;
+      const Fault = Object.hasOwn(PHOTO_FAULTS, error.name) ? PHOTO_FAULTS[error.name] : undefined;
+      throw Fault ? new Fault(error.message) : error;
     } finally {
-      this.open[index] -= 1;
+      this.giveBack(index);
     }
+  }
+
+  private takeThread(): Promise<number> {
+    const index = this.idle.shift();
+    if (index !== undefined) return Promise.resolve(index);
+    return new Promise((resolve) => this.turns.push(resolve));
+  }
+
+  private giveBack(index: number): void {
+    const next = this.turns.shift();
+    if (next) next(index);
+    else this.idle.push(index);
   }
 }

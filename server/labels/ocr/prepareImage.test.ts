@@ -1,5 +1,6 @@
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { NoIngredientListError } from "./photoErrors";
 import { prepareForRecognition } from "./prepareImage";
 
 const WIDTH = 900;
@@ -41,7 +42,35 @@ async function curved(png: Buffer, amplitude: number): Promise<Buffer> {
     .toBuffer();
 }
 
+/** An even frame of one tone, with a camera's faint sensor noise when asked. */
+async function frame(tone: number, noise = 0): Promise<Buffer> {
+  const data = Buffer.alloc(WIDTH * HEIGHT);
+  for (let i = 0; i < data.length; i += 1) data[i] = tone + ((i * 7919) % (2 * noise + 1)) - noise;
+  return sharp(data, { raw: { width: WIDTH, height: HEIGHT, channels: 1 } })
+    .jpeg()
+    .toBuffer();
+}
+
 describe("prepareForRecognition", () => {
+  it.each([
+    ["a grey wall", () => frame(200)],
+    ["a dark frame with sensor noise", () => frame(30, 4)],
+    ["a light frame with sensor noise", () => frame(235, 5)],
+  ])("answers a frame with no print at once as no ingredient list: %s", async (_kind, make) => {
+    await expect(prepareForRecognition(await make())).rejects.toBeInstanceOf(NoIngredientListError);
+  });
+
+  it.each([
+    [
+      "a faint label printed in pale grey",
+      LINES.replaceAll('fill="black"', 'fill="rgb(205,205,205)"'),
+    ],
+    ["one short word in a corner", '<text x="20" y="380" font-size="18">SALT</text>'],
+  ])("still prepares %s", async (_kind, body) => {
+    const png = await prepareForRecognition(await sharp(svgLabel(body)).jpeg().toBuffer());
+    expect((await sharp(png).metadata()).format).toBe("png");
+  });
+
   it("gives a one-channel PNG", async () => {
     const png = await prepareForRecognition(await sharp(svgLabel(LINES)).jpeg().toBuffer());
     const meta = await sharp(png).metadata();

@@ -1,7 +1,7 @@
 import sharp from "sharp";
 import { flattenLight } from "./flattenLight";
 import type { GrayImage as Gray } from "./grayImage";
-import { UnreadablePhotoError } from "./photoErrors";
+import { NoIngredientListError, UnreadablePhotoError } from "./photoErrors";
 import { setPanelApart } from "./setPanelApart";
 import { straightenColumns } from "./straightenColumns";
 
@@ -12,6 +12,14 @@ import { straightenColumns } from "./straightenColumns";
 const MAX_SIDE = 1600;
 /** Below this median the label is light print on dark ground, which flattening would spoil. */
 const DARK_GROUND = 100;
+
+/**
+ * A photo holds print when at least one pixel in this many stands this far
+ * from its most common grey. A frame of a wall, a lens cap or a blank page has
+ * none; even one short word in a corner of a label has hundreds.
+ */
+const PRINT_DISTANCE = 40;
+const PRINT_SHARE = 1 / 5000;
 
 /** Raster formats a camera or gallery hands over; drawings (SVG) and documents are no photo. */
 const PHOTO_FORMATS: ReadonlySet<string> = new Set(["jpeg", "png", "webp", "tiff", "gif", "heif"]);
@@ -61,24 +69,46 @@ function encodePng(gray: Gray): Promise<Buffer> {
     .toBuffer();
 }
 
-function medianLevel(data: Uint8Array): number {
+function histogramOf(data: Uint8Array): Uint32Array {
   const histogram = new Uint32Array(256);
   for (let i = 0; i < data.length; i += 1) histogram[data[i]] += 1;
+  return histogram;
+}
+
+/** The grey level below which the given share of the pixels lie. */
+function levelAt(histogram: Uint32Array, share: number): number {
+  let total = 0;
+  for (const count of histogram) total += count;
   let seen = 0;
   for (let level = 0; level < 256; level += 1) {
     seen += histogram[level];
-    if (seen >= data.length / 2) return level;
+    if (seen >= total * share) return level;
   }
   return 255;
+}
+
+/** Whether the photo is one even tone with nothing printed on it. */
+function isBlank(histogram: Uint32Array): boolean {
+  let total = 0;
+  for (const count of histogram) total += count;
+  const common = histogram.indexOf(Math.max(...histogram));
+  let printed = 0;
+  for (let level = 0; level < 256; level += 1)
+    if (Math.abs(level - common) > PRINT_DISTANCE) printed += histogram[level];
+  return printed < total * PRINT_SHARE;
 }
 
 /**
  * Prepares a label photo for the engine: upright by its EXIF orientation,
  * grey, at most MAX_SIDE pixels long, evenly lit and with its text lines
- * straightened. Bytes that are no photo fail with an UnreadablePhotoError.
+ * straightened. Bytes that are no photo fail with an UnreadablePhotoError; a
+ * photo with no print at all fails at once with a NoIngredientListError, so
+ * it never waits for an engine.
  */
 export async function prepareForRecognition(image: Uint8Array): Promise<Uint8Array> {
   const gray = await decodeGray(image);
-  const even = medianLevel(gray.data) > DARK_GROUND ? await flattenLight(gray) : gray;
+  const histogram = histogramOf(gray.data);
+  if (isBlank(histogram)) throw new NoIngredientListError("the photo shows no print");
+  const even = levelAt(histogram, 0.5) > DARK_GROUND ? await flattenLight(gray) : gray;
   return encodePng(setPanelApart(straightenColumns(even)));
 }

@@ -17,7 +17,7 @@ export interface PhotoSteps {
 export function readPhoto(pool: OcrPool, steps: PhotoSteps, image: Uint8Array): Promise<string> {
   return pool.admit(async (run) => {
     const prepared = await steps.prepare(image);
-    const blocks = await run((engine) => engine.findBlocks(prepared));
+    const blocks = await run((engine) => engine.findBlocks(prepared), { wholePhoto: true });
     const readBlock = async (boxes: TextBox[]) => {
       const pieces = await steps.cut(prepared, boxes);
       const texts = await Promise.all(
