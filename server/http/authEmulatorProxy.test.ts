@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { listenOnLoopback } from "../../tests/support/loopback";
 import { buildTestApp } from "../../tests/support/testApp";
 import { EMULATOR_UNREACHABLE } from "./authEmulatorProxy";
+import { contentSecurityPolicy } from "./security";
 import { parseEmulatorHost, readSettings } from "./settings";
 
 const SIGN_UP = "/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-demo-key";
@@ -81,6 +82,15 @@ describe("the emulator host setting", () => {
     expect(
       readSettings({ FIREBASE_AUTH_EMULATOR_HOST: "[::1]:9099" }).firebaseAuthEmulatorHost,
     ).toBe("[::1]:9099");
+  });
+
+  it.each([
+    ["127.0.0.1:9099", "http://127.0.0.1:9099"],
+    ["::1", "http://[::1]:9099"],
+    ["[::1]:9199", "http://[::1]:9199"],
+  ])("lets the security policy reach the emulator at %s as %s", (host, source) => {
+    const policy = contentSecurityPolicy(readSettings({ FIREBASE_AUTH_EMULATOR_HOST: host }));
+    expect(policy["connect-src"]).toContain(source);
   });
 
   it("forwards to an emulator on an IPv6 address", async (context) => {

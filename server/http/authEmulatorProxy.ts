@@ -1,6 +1,6 @@
 import { request as httpRequest } from "node:http";
 import type { RequestHandler } from "express";
-import { parseEmulatorHost } from "./settings";
+import { emulatorAuthority, parseEmulatorHost } from "./settings";
 
 /** The path prefixes under which the Auth SDK calls an emulator. */
 export const AUTH_EMULATOR_PATHS = [
@@ -27,7 +27,7 @@ export function authEmulatorProxy(emulatorHost: string): RequestHandler {
   const target = parseEmulatorHost(emulatorHost);
   if (target === null) throw new Error(`Not an emulator host: "${emulatorHost}".`);
   const { hostname, port } = target;
-  const hostHeader = `${hostname.includes(":") ? `[${hostname}]` : hostname}:${port}`;
+  const hostHeader = emulatorAuthority(target);
   return (req, res, next) => {
     if (!isEmulatorPath(req.originalUrl)) {
       next();

@@ -105,6 +105,11 @@ export function parseEmulatorHost(value: string): EmulatorHost | null {
   return match && port !== null ? { hostname: match[1], port } : null;
 }
 
+/** "host:port" as a URL or a Host header writes it: an IPv6 address in brackets. */
+export function emulatorAuthority({ hostname, port }: EmulatorHost): string {
+  return `${hostname.includes(":") ? `[${hostname}]` : hostname}:${port}`;
+}
+
 /** The emulator host as set, once it is known to be one; a malformed one stops the start. */
 function emulatorHost(env: Env): string {
   const value = text(env, "FIREBASE_AUTH_EMULATOR_HOST");
