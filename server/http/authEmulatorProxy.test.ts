@@ -50,18 +50,20 @@ describe("the emulator host setting", () => {
   it.each([
     ["127.0.0.1:9099", { hostname: "127.0.0.1", port: 9099 }],
     ["localhost:8080", { hostname: "localhost", port: 8080 }],
-    ["localhost", { hostname: "localhost", port: 9099 }],
     [" emulator.internal:9099 ", { hostname: "emulator.internal", port: 9099 }],
     ["[::1]:9099", { hostname: "::1", port: 9099 }],
-    ["[::1]", { hostname: "::1", port: 9099 }],
     ["[fe80::1%eth0]:9199", { hostname: "fe80::1%eth0", port: 9199 }],
-    ["::1", { hostname: "::1", port: 9099 }],
-    ["2001:db8::7", { hostname: "2001:db8::7", port: 9099 }],
+    ["[2001:db8::7]:9099", { hostname: "2001:db8::7", port: 9099 }],
   ])("reads %j", (value, host) => {
     expect(parseEmulatorHost(value)).toEqual(host);
   });
 
   it.each([
+    // The identity SDK reads the setting as a URL's host: without a port or
+    // brackets it would ask port 80 or no host at all.
+    "localhost",
+    "::1",
+    "[::1]",
     "127.0.0.1:",
     "127.0.0.1:port",
     "127.0.0.1:0",
@@ -86,7 +88,6 @@ describe("the emulator host setting", () => {
 
   it.each([
     ["127.0.0.1:9099", "http://127.0.0.1:9099"],
-    ["::1", "http://[::1]:9099"],
     ["[::1]:9199", "http://[::1]:9199"],
   ])("lets the security policy reach the emulator at %s as %s", (host, source) => {
     const policy = contentSecurityPolicy(readSettings({ FIREBASE_AUTH_EMULATOR_HOST: host }));

@@ -21,7 +21,7 @@ function isEmulatorPath(url: string): boolean {
  * at any address of this machine (a phone on the network included) signs in
  * through the same host and port it was loaded from. Bodies pass through as
  * they are; nothing is parsed or logged. emulatorHost is the setting's
- * text: "127.0.0.1:9099", "localhost" or "[::1]:9099".
+ * text: "127.0.0.1:9099", "localhost:9099" or "[::1]:9099".
  */
 export function authEmulatorProxy(emulatorHost: string): RequestHandler {
   const target = parseEmulatorHost(emulatorHost);

@@ -78,30 +78,26 @@ export interface EmulatorHost {
   port: number;
 }
 
-/** The port the Auth emulator listens on unless its host setting names another. */
-const EMULATOR_DEFAULT_PORT = 9099;
+/**
+ * "127.0.0.1:9099", "localhost:9099" or "[::1]:9099". The port is needed and
+ * an IPv6 address needs its brackets: the identity SDK reads the same setting
+ * as a URL's host, where "::1" or a missing port would go astray.
+ */
+const BRACKETED = /^\[([^\]]+)\]:(\d+)$/;
+const HOST_AND_PORT = /^([^:[\]\s]+):(\d+)$/;
 
-/** "127.0.0.1:9099", "localhost", "[::1]:9099" or "[::1]"; an IPv6 address with a port needs the brackets. */
-const BRACKETED = /^\[([^\]]+)\](?::(\d+))?$/;
-const HOST_AND_PORT = /^([^:[\]\s]+)(?::(\d+))?$/;
-
-function validPort(text: string | undefined): number | null {
-  if (text === undefined) return EMULATOR_DEFAULT_PORT;
+function validPort(text: string): number | null {
   const port = Number(text);
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : null;
 }
 
-/**
- * FIREBASE_AUTH_EMULATOR_HOST as host and port; null when it is none of the
- * forms above. A bare IPv6 address ("::1") is an address on the default port.
- */
+/** FIREBASE_AUTH_EMULATOR_HOST as host and port; null when it is none of the forms above. */
 export function parseEmulatorHost(value: string): EmulatorHost | null {
   const trimmed = value.trim();
-  if (isIPv6(trimmed)) return { hostname: trimmed, port: EMULATOR_DEFAULT_PORT };
   const bracketed = BRACKETED.exec(trimmed);
   if (bracketed && !isIPv6(bracketed[1])) return null;
   const match = bracketed ?? HOST_AND_PORT.exec(trimmed);
-  const port = validPort(match?.[2]);
+  const port = match ? validPort(match[2]) : null;
   return match && port !== null ? { hostname: match[1], port } : null;
 }
 
