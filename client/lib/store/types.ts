@@ -44,8 +44,9 @@ export interface NutritionPer100g {
   /** True when the values are per 100 mL. */
   per_100ml?: boolean;
   /**
-   * Whether the product is a drink, held to the drink thresholds. Scans stored
-   * before it was kept had per_100ml for drinks only, which then says it.
+   * Whether the product is a drink, held to the drink thresholds. Absent from
+   * scans stored before it existed, whose per_100ml was set for drinks only
+   * and stands for it.
    */
   drink?: boolean;
 }
