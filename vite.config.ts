@@ -39,11 +39,12 @@ const SERVER_PATHS = [
 ];
 
 const workboxOptions = {
-  // The shell (page, scripts, styles, favicons) and the Latin faces of the two
-  // fonts; the manifest and its icons are added by the plugin. Faces for other
-  // scripts are cached the first time a page uses them.
+  // The shell (page, scripts, styles, favicons), the barcode reader's .wasm
+  // (so the camera's decoder starts after a reload offline) and the Latin
+  // faces of the two fonts; the manifest and its icons are added by the
+  // plugin. Faces for other scripts are cached the first time a page uses them.
   globPatterns: [
-    "**/*.{js,css,html,ico,svg}",
+    "**/*.{js,css,html,ico,svg,wasm}",
     "apple-touch-icon.png",
     "**/*-latin-wght-normal-*.woff2",
   ],

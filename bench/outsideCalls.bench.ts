@@ -2,17 +2,20 @@
 // 210 MB and one that never comes. Side by side, the bounded lookup (deadline
 // and 2 MB cap, read as a stream) and the unbounded one it replaced (wait for
 // the whole body, then parse it): how long the scan takes, how far the
-// server's memory grows, and how long /api/health takes meanwhile.
+// server's memory grows, and how long /api/health takes meanwhile. Then the
+// administrator's restaurant search against a Places service that does the
+// same, which now answers 502 and 503 instead of seed entries.
 // Targets: the oversized answer is refused in under 1 s with memory growth
 // under 50 MB and health p99 under 50 ms; the stall answers within the
 // deadline plus 1 s.
 import type { ServerResponse } from "node:http";
 import request from "supertest";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
+import { createPlacesClient } from "../server/directory/restaurants";
 import { createOpenFoodFactsLookup, type ProductLookup } from "../server/products";
 import { productUrl } from "../server/products/openFoodFacts";
-import { bearer, signUpUser } from "../tests/support/emulatorAuth";
-import { buildTestApp } from "../tests/support/testApp";
+import { bearer, googleUser, signUpUser } from "../tests/support/emulatorAuth";
+import { buildTestApp, TEST_ADMIN_EMAIL } from "../tests/support/testApp";
 import { listen, percentile } from "./support";
 
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;
@@ -53,10 +56,11 @@ function unboundedLookup(baseUrl: string): ProductLookup {
 
 const stopEmulator = await ensureAuthEmulator();
 const upstream = await listen((req, res) => {
-  if (req.url?.includes("/huge.json")) sendHuge(res);
-  // "/stall.json" is never answered.
+  if (req.url?.includes("/huge.json") || req.url?.includes("query=huge")) sendHuge(res);
+  // "/stall.json" and the query "stall" are never answered.
 });
 const user = await signUpUser();
+const admin = await googleUser(TEST_ADMIN_EMAIL);
 
 interface Outcome {
   status: number | string;
@@ -66,19 +70,18 @@ interface Outcome {
   healthP99: number;
 }
 
-async function scanWhileProbing(lookup: ProductLookup, barcode: string): Promise<Outcome> {
+type App = ReturnType<typeof buildTestApp>;
+
+/** Sends one request to app and probes /api/health until it is answered. */
+async function whileProbing(app: App, send: () => request.Test): Promise<Outcome> {
   global.gc?.();
-  const app = buildTestApp({}, { productLookup: lookup });
   await request(app).get("/api/health"); // warm-up, not measured
   const rssBefore = process.memoryUsage().rss;
   let peak = rssBefore;
   const health: number[] = [];
   let done = false;
   const started = performance.now();
-  const scan = request(app)
-    .post("/api/scan-extract")
-    .set(bearer(user))
-    .send({ barcode })
+  const scan = send()
     .then(
       (res) => res.status,
       (error: unknown) => String(error),
@@ -103,6 +106,26 @@ async function scanWhileProbing(lookup: ProductLookup, barcode: string): Promise
   };
 }
 
+function scanWhileProbing(lookup: ProductLookup, barcode: string): Promise<Outcome> {
+  const app = buildTestApp({}, { productLookup: lookup });
+  return whileProbing(app, () =>
+    request(app).post("/api/scan-extract").set(bearer(user)).send({ barcode }),
+  );
+}
+
+function searchWhileProbing(query: string): Promise<Outcome> {
+  const places = createPlacesClient({
+    apiKey: "bench-key",
+    apiUrl: upstream.url,
+    timeoutMs: STALL_DEADLINE_MS,
+    maxBytes: 2 * 1024 * 1024,
+  });
+  const app = buildTestApp({}, { places });
+  return whileProbing(app, () =>
+    request(app).post("/api/search-restaurants").set(bearer(admin)).send({ query }),
+  );
+}
+
 function report(name: string, outcome: Outcome): void {
   console.log(
     `${name.padEnd(38)} status ${String(outcome.status).padEnd(4)} ` +
@@ -124,6 +147,11 @@ report(
 console.log(`product database that never answers (deadline ${STALL_DEADLINE_MS} ms):`);
 report("  bounded", await scanWhileProbing(bounded, "stall"));
 console.log("  unbounded: waits as long as the connection stays open (not run)");
+console.log(
+  `Places answer of ${HUGE_BYTES / 1024 / 1024} MB, and Places that never answers (deadline ${STALL_DEADLINE_MS} ms):`,
+);
+report("  restaurant search, oversized answer", await searchWhileProbing("huge"));
+report("  restaurant search, stalled", await searchWhileProbing("stall"));
 
 await upstream.close();
 await stopEmulator();

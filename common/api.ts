@@ -56,6 +56,8 @@ export interface ScanExtractResult {
   allergens: string[];
   marketingClaims: string[];
   category: string;
+  /** The product database's category tags for a barcode ("en:beverages"); empty for a photo. */
+  categoryTags: string[];
   detectedToxinsOrRisks: string[];
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */

@@ -24,3 +24,6 @@ export function isAdministrator(
 ): boolean {
   return adminEmail !== "" && account.emailVerified === true && account.email === adminEmail;
 }
+
+/** The maps key that examples and tests give in place of a real one: maps and Places stay off. */
+export const MAPS_PLACEHOLDER_KEY = "dummy";

@@ -1,8 +1,9 @@
+import { MAPS_PLACEHOLDER_KEY } from "../../common/constants";
 import { apiUrl } from "../lib/apiFetch";
 
-/** Map features need a real key: an empty one or the placeholder "dummy" switches them off. */
+/** Map features need a real key: an empty one or the placeholder switches them off. */
 export function mapFeaturesOn(apiKey: string): boolean {
-  return apiKey !== "" && apiKey !== "dummy";
+  return apiKey !== "" && apiKey !== MAPS_PLACEHOLDER_KEY;
 }
 
 /** The maps key that the server hands out; the empty text when it cannot be had. */

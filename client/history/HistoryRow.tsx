@@ -50,8 +50,17 @@ export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
       <span
         className={`flex size-14 shrink-0 items-center justify-center rounded-2xl border font-display text-xl font-bold ${band.tile}`}
       >
-        <span className="sr-only">Score </span>
-        {score}
+        {score === null ? (
+          <>
+            <span aria-hidden="true">—</span>
+            <span className="sr-only">No score</span>
+          </>
+        ) : (
+          <>
+            <span className="sr-only">Score </span>
+            {score}
+          </>
+        )}
       </span>
     </button>
   );

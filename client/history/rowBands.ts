@@ -23,6 +23,12 @@ const ROW_BAND_CLASSES: Record<ScoreBand, RowBandClasses> = {
   },
 };
 
-export function rowBandClasses(score: number): RowBandClasses {
-  return ROW_BAND_CLASSES[scoreBand(score)];
+/** A scan with no score wears no band's colour. */
+const UNSCORED_ROW: RowBandClasses = {
+  chip: "border-line bg-surface-raised text-ink-muted",
+  tile: "border-line bg-surface-raised text-ink-muted",
+};
+
+export function rowBandClasses(score: number | null): RowBandClasses {
+  return score === null ? UNSCORED_ROW : ROW_BAND_CLASSES[scoreBand(score)];
 }

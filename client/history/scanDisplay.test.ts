@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { StoredScan } from "../lib/store/types";
+import type { StoredScan, SubScoreBasis, SubScoreField } from "../lib/store/types";
 import {
   formatScanDate,
   ingredientCountText,
@@ -8,6 +8,18 @@ import {
   scanSummary,
   scanTitle,
 } from "./scanDisplay";
+
+/** Bases of a scan whose five sub-scores all came one way. */
+function pillarBases(basis: SubScoreBasis["basis"]): Record<SubScoreField, SubScoreBasis> {
+  const entry = { basis, reasons: [] };
+  return {
+    additive_purity_score: entry,
+    processing_level_score: entry,
+    nutritional_integrity_score: entry,
+    bp_impact_score: entry,
+    sugar_impact_score: entry,
+  };
+}
 
 const MARCH_4 = { seconds: Date.UTC(2024, 2, 4, 12) / 1000, nanoseconds: 0 };
 
@@ -48,7 +60,9 @@ describe("a history row's texts", () => {
     [{ score: 41 } as Partial<StoredScan>, 41],
     [{ overall_score: 0 }, 0],
     [{}, 0],
-  ])("scores %j as %i", (fields, score) => {
+    [{ overall_score: 0, score_basis: pillarBases("missing") }, null],
+    [{ overall_score: 64, score_basis: pillarBases("estimated") }, 64],
+  ])("scores %j as %s", (fields, score) => {
     expect(scanScore(scan(fields))).toBe(score);
   });
 

@@ -1,5 +1,6 @@
 // How a stored scan reads in the history list.
 import type { StoredScan } from "../lib/store/types";
+import { hasOverallScore } from "../ui/scoreMarks";
 
 const UNKNOWN_PRODUCT = "Unknown Product";
 
@@ -18,8 +19,12 @@ export function formatScanDate(value: unknown, locale?: string): string {
   return date.toLocaleDateString(locale, { month: "short", day: "numeric" });
 }
 
-/** `overall_score`, else the older `score` when that one is missing or 0, else 0. */
-export function scanScore(scan: StoredScan): number {
+/**
+ * `overall_score`, else the older `score` when that one is missing or 0, else
+ * 0; null for a scan whose label gave nothing to score.
+ */
+export function scanScore(scan: StoredScan): number | null {
+  if (!hasOverallScore(scan)) return null;
   return scan.overall_score || scan.score || 0;
 }
 

@@ -2,9 +2,10 @@ import { BadgeCheck, TriangleAlert } from "lucide-react";
 import type { Ref } from "react";
 import type { StoredScan } from "../lib/store/types";
 import { scoreBand } from "../ui/grades";
-import { BAND_STYLES } from "./bandStyles";
+import { hasOverallScore } from "../ui/scoreMarks";
+import { BAND_STYLES, UNSCORED_STYLE } from "./bandStyles";
 import { allergenLabel, basedOnText, categoryLabel, resultTitle } from "./resultDisplay";
-import { ScoreRing } from "./ScoreRing";
+import { NoScoreRing, ScoreRing } from "./ScoreRing";
 
 /** A personal summary runs to a few sentences; it reads better a size smaller. */
 const LONG_SUMMARY = 48;
@@ -56,7 +57,8 @@ interface ScoreCardProps {
 
 /** The shareable report card: the picture that "Share Score" sends. */
 export function ScoreCard({ record, ref }: ScoreCardProps) {
-  const band = BAND_STYLES[scoreBand(record.overall_score)];
+  const scored = hasOverallScore(record);
+  const band = scored ? BAND_STYLES[scoreBand(record.overall_score)] : UNSCORED_STYLE;
   return (
     <div
       ref={ref}
@@ -82,7 +84,7 @@ export function ScoreCard({ record, ref }: ScoreCardProps) {
         </h2>
         <Chips record={record} />
         <div className="mt-6">
-          <ScoreRing score={record.overall_score} />
+          {scored ? <ScoreRing score={record.overall_score} /> : <NoScoreRing />}
         </div>
         <h3
           className={`mt-5 font-display font-semibold text-balance ${band.text} ${

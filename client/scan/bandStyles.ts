@@ -25,3 +25,11 @@ export const BAND_STYLES: Record<
     badge: "border-rose-400/40 bg-rose-400/15 text-rose-200",
   },
 };
+
+/** A scan with no overall score: no band's colour, since there is no verdict. */
+export const UNSCORED_STYLE: (typeof BAND_STYLES)[ScoreBand] = {
+  wash: "bg-slate-400/20",
+  ring: "rgba(255, 255, 255, 0.25)",
+  text: "text-white/85",
+  badge: "border-white/20 bg-white/10 text-white/80",
+};

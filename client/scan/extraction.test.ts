@@ -36,6 +36,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       fat_100g: 43,
       sodium_100g: 0.15748031496063,
       saturated_fat_100g: 26.2,
+      drink: false,
     });
   });
 
@@ -57,8 +58,10 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       fat_100g: null,
       sodium_100g: null,
       saturated_fat_100g: null,
+      drink: false,
     });
     expect(nutritionMap({ sugars_100g: 11, serving_size_ml: 355 })?.per_100ml).toBe(true);
+    expect(nutritionMap({ sugars_100g: 11, serving_size_ml: 355 })?.drink).toBe(false);
     expect(nutritionMap(null)).toBeNull();
   });
 
@@ -84,5 +87,34 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       tags: [],
       traces: ["en:nuts"],
     });
+  });
+});
+
+describe("the drink flag the scan stores", () => {
+  it.each([
+    [
+      "a barcode drink by its categories",
+      { productName: "Kola", categoryTags: ["en:beverages"], nutriments: { sugars_100g: 11 } },
+      { drink: true, per_100ml: true, sugar: 34 },
+    ],
+    [
+      "a soup photographed with a serving in mL",
+      {
+        productName: "Chicken Noodle Soup",
+        categoryTags: [],
+        nutriments: { sugars_100g: 11, serving_size_ml: 240, serving_size_g: null },
+      },
+      { drink: false, per_100ml: true, sugar: 67 },
+    ],
+    [
+      "a sauce from the database",
+      { productName: "BBQ Sauce", categoryTags: ["en:sauces"], nutriments: { sugars_100g: 11 } },
+      { drink: false, per_100ml: undefined, sugar: 67 },
+    ],
+  ])("reads %s", (_case, answer, expected) => {
+    const { nutrition } = readExtraction(answer);
+    const stored = nutritionMap(nutrition);
+    expect([stored?.drink, stored?.per_100ml]).toEqual([expected.drink, expected.per_100ml]);
+    expect(scoreProduct([], nutrition).sugar_impact_score).toBe(expected.sugar);
   });
 });

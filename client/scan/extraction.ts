@@ -2,7 +2,8 @@
 import type { AllergenSources } from "../../common/allergy";
 import type { CompanyInfo, ScanExtractResult } from "../../common/api";
 import type { NutritionPer100g } from "../lib/store/types";
-import { isDrink, type ScoringNutrition } from "./scoring";
+import { isDrinkProduct } from "./drinks";
+import { isPerMillilitre, type ScoringNutrition } from "./scoring";
 import { isRecord } from "../../common/values";
 
 export const UNKNOWN_PRODUCT = "Unknown Product";
@@ -57,10 +58,16 @@ export function readNutriments(nutriments: Record<string, unknown>): ScoringNutr
 }
 
 export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
+  const ingredientNames = texts(answer.ingredientNames);
+  const productName = nonEmptyText(answer.productName, UNKNOWN_PRODUCT);
+  const drink = isDrinkProduct(
+    { productName, categoryTags: texts(answer.categoryTags), ingredientNames },
+    UNKNOWN_PRODUCT,
+  );
   return {
-    ingredientNames: texts(answer.ingredientNames),
-    productName: nonEmptyText(answer.productName, UNKNOWN_PRODUCT),
-    nutrition: isRecord(answer.nutriments) ? readNutriments(answer.nutriments) : null,
+    ingredientNames,
+    productName,
+    nutrition: isRecord(answer.nutriments) ? { ...readNutriments(answer.nutriments), drink } : null,
     allergens: texts(answer.allergens),
     marketingClaims: texts(answer.marketingClaims),
     category: nonEmptyText(answer.category, DEFAULT_CATEGORY),
@@ -95,7 +102,7 @@ function caloriesOf(nutrition: Record<string, unknown>): number | null {
 }
 
 /** The `NutritionPer100g` map that scans and products store; null without nutrition. */
-export function nutritionMap(nutrition: Record<string, unknown> | null): NutritionPer100g | null {
+export function nutritionMap(nutrition: ScoringNutrition | null): NutritionPer100g | null {
   if (!nutrition) return null;
   return {
     calories_100g: caloriesOf(nutrition),
@@ -103,6 +110,7 @@ export function nutritionMap(nutrition: Record<string, unknown> | null): Nutriti
     fat_100g: valueOrNull(nutrition.fat_100g),
     sodium_100g: valueOrNull(nutrition.sodium_100g),
     saturated_fat_100g: valueOrNull(nutrition.saturated_fat_100g),
-    ...(isDrink(nutrition) ? { per_100ml: true } : {}),
+    ...(isPerMillilitre(nutrition) ? { per_100ml: true } : {}),
+    drink: nutrition.drink === true,
   };
 }

@@ -98,6 +98,8 @@ describe("the result's small texts", () => {
     ]);
     expect(basedOnText(noIntegrity)).toMatch(/this label gives no nutrition facts/);
     expect(basedOnText(record)).toMatch(/^Based on nutrition facts/);
+    expect(basedOnText(scoreProduct([], null))).toMatch(/^No ingredient list or nutrition facts/);
+    expect(basedOnText({ overall_score: 0 })).toMatch(/^Based on nutrition facts/);
   });
 
   it.each([
@@ -123,10 +125,22 @@ describe("the result's small texts", () => {
       ["357 kcal", "22.6g", "0g", "5.1g", "1.2g"],
       ["Sugar", "Sat. fat", "Sodium"],
     ],
+    // A scan stored before the drink flag had per 100 mL for drinks only.
     [
       { sugars_100g: 11.3, sodium_100g: 0.01, per_100ml: true },
       ["--", "11.3g", "--", "--", "0.01g"],
       ["Sugar"],
+    ],
+    [
+      { sugars_100g: 11.3, sodium_100g: 0.01, per_100ml: true, drink: true },
+      ["--", "11.3g", "--", "--", "0.01g"],
+      ["Sugar"],
+    ],
+    // A soup per 100 mL keeps the food marks.
+    [
+      { sugars_100g: 11.3, sodium_100g: 0.5, per_100ml: true, drink: false },
+      ["--", "11.3g", "--", "--", "0.5g"],
+      [],
     ],
     [{ sodium_100g: 0.15748031496063 }, ["--", "--", "--", "--", "0.16g"], []],
   ])("shows nutrition %o as %o with %o in red", (nutrition, values, high) => {

@@ -6,7 +6,13 @@ import type {
   StoredScan,
   SubScoreField,
 } from "../lib/store/types";
-import { SCORE_MARK_TEXT, scoreMarkOf, SUB_SCORES, type ScoreMark } from "../ui/scoreMarks";
+import {
+  hasOverallScore,
+  SCORE_MARK_TEXT,
+  scoreMarkOf,
+  SUB_SCORES,
+  type ScoreMark,
+} from "../ui/scoreMarks";
 import { OVERALL_WEIGHTS } from "./scoring";
 import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "./extraction";
 
@@ -112,9 +118,12 @@ export function weightTiles(record: ResultRecord): WeightTile[] {
 const BASED_ON_ALL = "Based on nutrition facts, ingredient patterns, and public-health guidance.";
 const BASED_ON_INGREDIENTS =
   "Based on ingredient patterns and public-health guidance: this label gives no nutrition facts to score.";
+const UNSCORED_HINT =
+  "No ingredient list or nutrition facts could be read. Scan the ingredient list or the nutrition facts panel, or type the barcode.";
 
-/** The score card's note on what the overall score rests on. */
+/** The score card's note on what the overall score rests on, or on what a score needs. */
 export function basedOnText(record: ResultRecord): string {
+  if (!hasOverallScore(record)) return UNSCORED_HINT;
   return scoreMarkOf(record, "nutritional_integrity_score") === "missing"
     ? BASED_ON_INGREDIENTS
     : BASED_ON_ALL;
@@ -157,7 +166,7 @@ export function nutritionBasisText(nutrition: NutritionPer100g): string {
 export function nutritionTiles(nutrition: NutritionPer100g): NutritionTile[] {
   const { calories_100g: calories, sugars_100g: sugars, sodium_100g: sodium } = nutrition;
   const saturated = nutrition.saturated_fat_100g;
-  const drink = nutrition.per_100ml === true;
+  const drink = nutrition.drink ?? nutrition.per_100ml === true;
   return [
     {
       label: "Calories",

@@ -14,7 +14,7 @@ import { nutritionMap, readExtraction, type ScanExtractAnswer } from "./extracti
 import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
 import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
-import { applyPersonalization, scoreProduct } from "./scoring";
+import { personalizeScores, scoreProduct } from "./scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
 
@@ -165,16 +165,11 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const product = await extractedProduct(image, barcode);
 
     const base = product.scores;
-    let scores = base;
     const profile = userDoc.health_profile;
-    const personalization =
-      profile !== undefined && profile !== null ? await personalize(product, profile) : null;
-    if (personalization) {
-      scores = {
-        ...base,
-        ...applyPersonalization(base.overall_score, base.summary_text, personalization),
-      };
-    }
+    const { scores, personalization } = personalizeScores(
+      base,
+      profile !== undefined && profile !== null ? await personalize(product, profile) : null,
+    );
 
     const outcome: ScanOutcome = {
       uid,

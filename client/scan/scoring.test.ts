@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ScoredIngredient } from "./scoring";
-import { applyPersonalization, scoreProduct, summaryLabelFor } from "./scoring";
+import type { PersonalizationResult } from "../lib/store/types";
+import { hasOverallScore, UNSCORED_TEXT } from "../ui/scoreMarks";
+import { applyPersonalization, personalizeScores, scoreProduct, summaryLabelFor } from "./scoring";
 
 const artificial = (nova_group?: number): ScoredIngredient => ({ is_artificial: true, nova_group });
 const natural = (nova_group?: number): ScoredIngredient => ({ is_artificial: false, nova_group });
@@ -115,24 +117,16 @@ describe("scoreProduct: the label's numbers, the ingredient list and what is mis
       "a drink's amounts count double",
       "sugar_impact_score",
       [WATER, OATS],
-      { sugars_100g: 10.6, serving_size_ml: 355 },
+      { sugars_100g: 10.6, serving_size_ml: 355, drink: true },
       36,
       "label",
     ],
     [
-      "a sauce's 15 mL serving is no drink",
+      "a soup served in mL keeps the food thresholds",
       "bp_impact_score",
       [OATS],
-      { sodium_100g: 0.8, serving_size_ml: 15 },
+      { sodium_100g: 0.8, serving_size_ml: 240, drink: false },
       60,
-      "label",
-    ],
-    [
-      "a serving in grams is no drink",
-      "sugar_impact_score",
-      [OATS],
-      { sugars_100g: 10.6, serving_size_ml: 355, serving_size_g: 360 },
-      68,
       "label",
     ],
     // Missing, no evidence: not on this label.
@@ -267,15 +261,52 @@ describe("scoreProduct: the label's numbers, the ingredient list and what is mis
     expect(result.score_basis.nutritional_integrity_score.basis).toBe("missing");
   });
 
-  it.each([
-    ["no entries and no nutrition", null, 0, 0],
-    ["no entries and a full panel", FULL_PANEL, 100, 100],
-  ])("scores %s", (_case, nutrition, integrity, overall) => {
-    const result = scoreProduct([], nutrition);
+  it("scores no entries and a full panel over nutritional integrity alone", () => {
+    const result = scoreProduct([], FULL_PANEL);
     expect(result.score_basis.additive_purity_score.basis).toBe("missing");
     expect(result.score_basis.processing_level_score.basis).toBe("missing");
-    expect(result.nutritional_integrity_score).toBe(integrity);
-    expect(result.overall_score).toBe(overall);
+    expect([result.nutritional_integrity_score, result.overall_score]).toEqual([100, 100]);
+    expect(hasOverallScore(result)).toBe(true);
+  });
+
+  it.each<[string, ScoredIngredient[], Record<string, number> | null]>([
+    ["no entries and no nutrition", [], null],
+    ["no entries and an empty panel", [], {}],
+    // Sugar alone scores blood sugar, but none of the overall score's three pillars.
+    ["no entries and only the sugars", [], { sugars_100g: 30 }],
+  ])("gives no overall score for %s", (_case, ingredients, nutrition) => {
+    const result = scoreProduct(ingredients, nutrition);
+    expect(hasOverallScore(result)).toBe(false);
+    expect(result.summary_text).toBe(UNSCORED_TEXT);
+    // Stored as 0, as the document rules need a number; the bases say it is none.
+    expect(result.overall_score).toBe(0);
+  });
+});
+
+describe("personalizeScores", () => {
+  const personal = {
+    score_adjustment: -10,
+    ai_summary: "Watch the sodium.",
+  } as PersonalizationResult;
+
+  it("adjusts a product with an overall score and keeps the answer as it came", () => {
+    const base = scoreProduct([natural(1)], FULL_PANEL);
+    const { scores, personalization } = personalizeScores(base, personal);
+    expect([base.overall_score, scores.overall_score]).toEqual([100, 90]);
+    expect(scores.summary_text).toBe("Watch the sodium.");
+    expect(personalization).toBe(personal);
+  });
+
+  it("leaves a product with no score unscored, with no adjustment stored", () => {
+    const base = scoreProduct([], null);
+    const { scores, personalization } = personalizeScores(base, personal);
+    expect(scores).toEqual(base);
+    expect(personalization).toEqual({ ...personal, score_adjustment: 0 });
+  });
+
+  it("passes a missing answer through", () => {
+    const base = scoreProduct([natural(1)], null);
+    expect(personalizeScores(base, null)).toEqual({ scores: base, personalization: null });
   });
 });
 
@@ -292,7 +323,13 @@ describe("scoreProduct orders everyday products as a dietitian would", () => {
         ["caffeine"],
       ),
       // 39 g of sugar and 45 mg of sodium in a 355 mL can.
-      panel: { sugars_100g: 11, sodium_100g: 0.013, saturated_fat_100g: 0, serving_size_ml: 355 },
+      panel: {
+        sugars_100g: 11,
+        sodium_100g: 0.013,
+        saturated_fat_100g: 0,
+        serving_size_ml: 355,
+        drink: true,
+      },
     },
     cereal: {
       ingredients: list(

@@ -11,6 +11,12 @@ import type {
   SubScoreBasis,
   SubScoreField,
 } from "../lib/store/types";
+import {
+  hasOverallScore,
+  OVERALL_FIELDS,
+  UNSCORED_TEXT,
+  type OverallField,
+} from "../ui/scoreMarks";
 import { applicableRules, type EvidenceIngredient, type EvidenceRule } from "./ingredientEvidence";
 
 export type ScoredIngredient = EvidenceIngredient &
@@ -23,7 +29,8 @@ export interface ScoringNutrition {
   saturated_fat_100g?: number | null;
   serving_size_g?: number | null;
   serving_size_ml?: number | null;
-  per_100ml?: boolean;
+  /** A drink, held to the drink thresholds (see drinks.ts): not a unit, a kind of product. */
+  drink?: boolean;
   [nutrient: string]: unknown;
 }
 
@@ -45,12 +52,6 @@ const DEFAULT_NOVA_GROUP = 3;
  * 100 mL count double in the per-100 g formulas.
  */
 const DRINK_FACTOR = 2;
-/**
- * A serving stated in mL only is a drink's from 100 mL: the FDA's reference
- * amounts (21 CFR 101.12) are 240 mL for beverages but 15 to 30 mL for
- * sauces, dressings and syrups, whose values per 100 mL do not count double.
- */
-const DRINK_SERVING_MIN_ML = 100;
 
 /** Thresholds above which a nutrient adds to the penalty, and the penalty per gram above. */
 const PENALTY_RULES = [
@@ -78,12 +79,17 @@ const NUTRIENT_SCORES: Record<
   },
 };
 
+const OVERALL_WEIGHT: Record<OverallField, number> = {
+  additive_purity_score: 0.3,
+  processing_level_score: 0.3,
+  nutritional_integrity_score: 0.4,
+};
+
 /** The overall score's weights; a missing sub-score's weight goes to the others. */
-export const OVERALL_WEIGHTS = [
-  { field: "additive_purity_score", weight: 0.3 },
-  { field: "processing_level_score", weight: 0.3 },
-  { field: "nutritional_integrity_score", weight: 0.4 },
-] as const;
+export const OVERALL_WEIGHTS = OVERALL_FIELDS.map((field) => ({
+  field,
+  weight: OVERALL_WEIGHT[field],
+}));
 
 const SUMMARY_LABELS = [
   { above: 70, label: "Solid Choice" },
@@ -133,19 +139,14 @@ function penaltyOf(amounts: Amounts): number {
   return penalty;
 }
 
-/** A drink when the values say so, or the serving is a drink's, given in mL only. */
-export function isDrink(nutrition: ScoringNutrition): boolean {
-  if (nutrition.per_100ml === true) return true;
-  const millilitres = given(nutrition.serving_size_ml);
-  return (
-    millilitres !== null &&
-    millilitres >= DRINK_SERVING_MIN_ML &&
-    given(nutrition.serving_size_g) === null
-  );
+/** Values per 100 mL: a label that gives its serving in mL only, or a drink's database values. */
+export function isPerMillilitre(nutrition: ScoringNutrition): boolean {
+  const servingInGrams = given(nutrition.serving_size_g) !== null;
+  return !servingInGrams && (given(nutrition.serving_size_ml) !== null || nutrition.drink === true);
 }
 
 function amountsOf(nutrition: ScoringNutrition | null | undefined): Amounts {
-  const factor = nutrition && isDrink(nutrition) ? DRINK_FACTOR : 1;
+  const factor = nutrition?.drink === true ? DRINK_FACTOR : 1;
   const amount = (nutrient: Nutrient) => {
     const value = given(nutrition?.[nutrient]);
     return value === null ? null : value * factor;
@@ -208,8 +209,8 @@ function ingredientSubScore(ingredients: ScoredIngredient[], score: () => number
   return { score: score(), basis: { basis: "label", reasons: [] } };
 }
 
-/** The weighted mean of the sub-scores that have data; 0 when none has. */
-function overallOf(scored: Record<SubScoreField, Scored>): number {
+/** The weighted mean of the sub-scores that have data; null when none has. */
+function overallOf(scored: Record<SubScoreField, Scored>): number | null {
   let sum = 0;
   let weights = 0;
   for (const { field, weight } of OVERALL_WEIGHTS) {
@@ -217,7 +218,7 @@ function overallOf(scored: Record<SubScoreField, Scored>): number {
     sum += weight * scored[field].score;
     weights += weight;
   }
-  return weights === 0 ? 0 : roundHalfUp(sum / weights);
+  return weights === 0 ? null : roundHalfUp(sum / weights);
 }
 
 export function summaryLabelFor(overall: number): string {
@@ -246,7 +247,9 @@ export function scoreProduct(
     bp_impact_score: nutrientScore("bp_impact_score"),
     sugar_impact_score: nutrientScore("sugar_impact_score"),
   };
-  const overall_score = overallOf(scored);
+  const overall = overallOf(scored);
+  // The rules store a number: no score is a 0 whose bases say that nothing was scored.
+  const overall_score = overall ?? 0;
   return {
     additive_purity_score: scored.additive_purity_score.score,
     processing_level_score: scored.processing_level_score.score,
@@ -254,7 +257,7 @@ export function scoreProduct(
     bp_impact_score: scored.bp_impact_score.score,
     sugar_impact_score: scored.sugar_impact_score.score,
     overall_score,
-    summary_text: summaryLabelFor(overall_score),
+    summary_text: overall === null ? UNSCORED_TEXT : summaryLabelFor(overall),
     score_basis: {
       additive_purity_score: scored.additive_purity_score.basis,
       processing_level_score: scored.processing_level_score.basis,
@@ -262,6 +265,25 @@ export function scoreProduct(
       bp_impact_score: scored.bp_impact_score.basis,
       sugar_impact_score: scored.sugar_impact_score.basis,
     },
+  };
+}
+
+/**
+ * The scores and the personalisation as the scan stores them. A product with
+ * no overall score has nothing to adjust: it keeps its text and the stored
+ * adjustment is 0.
+ */
+export function personalizeScores(
+  base: ProductScores,
+  result: PersonalizationResult | null,
+): { scores: ProductScores; personalization: PersonalizationResult | null } {
+  if (result === null) return { scores: base, personalization: null };
+  if (!hasOverallScore(base)) {
+    return { scores: base, personalization: { ...result, score_adjustment: 0 } };
+  }
+  return {
+    scores: { ...base, ...applyPersonalization(base.overall_score, base.summary_text, result) },
+    personalization: result,
   };
 }
 

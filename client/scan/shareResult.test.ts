@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { StoredScan } from "../lib/store/types";
 import type { ShareImageTools } from "../ui/shareImage";
+import { scoreProduct } from "./scoring";
 import { shareResult } from "./shareResult";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
@@ -79,6 +80,15 @@ describe("sharing a result", () => {
     const idle = tools();
     expect(await shareWith(idle, null)).toEqual([]);
     expect(idle.render).not.toHaveBeenCalled();
+  });
+
+  it("says so instead of sharing a 0 when the label gave nothing to score", async () => {
+    const share = vi.fn(async (_data: ShareData) => {});
+    const unscored = { ...RESULT, ...scoreProduct([], null) };
+    await shareWith(tools({ share, canShare: () => true }), unscored);
+    expect((share.mock.calls[0][0] as ShareData).text).toBe(
+      "I just checked Nut Granola on Vantiro: its label did not give enough to score it.",
+    );
   });
 
   it("names an unnamed product 'a product'", async () => {

@@ -1,14 +1,18 @@
 // Sharing a result's score card as a picture.
 import { shareElementImage, type ShareImageTools } from "../ui/shareImage";
 import type { StoredScan } from "../lib/store/types";
+import { hasOverallScore } from "../ui/scoreMarks";
 
 export const RESULT_FILE_NAME = "vantiro-result.png";
 export const RESULT_SHARE_TITLE = "My Vantiro Result";
 
 export function resultShareText(
-  result: Pick<StoredScan, "product_name" | "overall_score">,
+  result: Pick<StoredScan, "product_name" | "overall_score" | "score_basis">,
 ): string {
   const product = result.product_name || "a product";
+  if (!hasOverallScore(result)) {
+    return `I just checked ${product} on Vantiro: its label did not give enough to score it.`;
+  }
   return `I just checked ${product} and got a Vantiro of ${result.overall_score}!`;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SubScoreBasis, SubScoreField } from "../lib/store/types";
-import { scoreMarkLines } from "./scoreMarks";
+import { hasOverallScore, scoreMarkLines } from "./scoreMarks";
 
 const basis = (value: SubScoreBasis["basis"]): SubScoreBasis => ({ basis: value, reasons: [] });
 
@@ -21,5 +21,26 @@ describe("scoreMarkLines", () => {
 
   it("has nothing to say of a scan stored before sub-scores had bases", () => {
     expect(scoreMarkLines({ sugar_impact_score: 0 })).toEqual([]);
+  });
+});
+
+describe("hasOverallScore", () => {
+  const bases = (
+    marks: [SubScoreBasis["basis"], SubScoreBasis["basis"], SubScoreBasis["basis"]],
+  ): Record<SubScoreField, SubScoreBasis> => ({
+    additive_purity_score: basis(marks[0]),
+    processing_level_score: basis(marks[1]),
+    nutritional_integrity_score: basis(marks[2]),
+    bp_impact_score: basis("label"),
+    sugar_impact_score: basis("label"),
+  });
+
+  it.each([
+    ["every pillar missing", { score_basis: bases(["missing", "missing", "missing"]) }, false],
+    ["one pillar estimated", { score_basis: bases(["missing", "missing", "estimated"]) }, true],
+    ["one pillar from the label", { score_basis: bases(["label", "missing", "missing"]) }, true],
+    ["a scan stored before bases, at 0", { overall_score: 0 }, true],
+  ])("%s: %s", (_case, record, scored) => {
+    expect(hasOverallScore(record)).toBe(scored);
   });
 });

@@ -1,6 +1,11 @@
 import request from "supertest";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createPlacesClient } from "./restaurants";
+import {
+  createPlacesClient,
+  PLACES_ERROR,
+  PLACES_REFUSED,
+  PLACES_UNAVAILABLE,
+} from "./restaurants";
 import { bearer, googleUser, signUpUser, type TestUser } from "../../tests/support/emulatorAuth";
 import { placesNamed, startFakePlaces, type FakePlaces } from "../../tests/support/fakePlaces";
 import { buildTestApp } from "../../tests/support/testApp";
@@ -91,6 +96,17 @@ describe("POST /api/search-restaurants", () => {
       "Sample Entry: Island Pot Caribbean Grill",
     ]);
     expect(res.body[0].confidenceScore).toBe(0.9);
+  });
+
+  it.each([
+    ["an outage", { status: 503, body: "" }, 503, PLACES_UNAVAILABLE],
+    ["a refused key", { status: 200, body: { status: "REQUEST_DENIED" } }, 502, PLACES_REFUSED],
+    ["an unreadable answer", { status: 200, body: "<html>" }, 502, PLACES_ERROR],
+  ])("answers %s of Places with %s, not with seed entries", async (_case, answer, status, text) => {
+    places.answer(answer);
+    const res = await search({ query: "caribbean" });
+    expect([res.status, res.body]).toEqual([status, { error: text }]);
+    expect(res.headers["retry-after"]).toBe(status === 503 ? "30" : undefined);
   });
 
   it("without a maps key asks no one outside and answers the placeholder", async () => {

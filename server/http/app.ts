@@ -29,6 +29,7 @@ export function createApp(
   configureAdminApp({
     projectId: settings.firebaseProjectId,
     credentials: settings.firebaseAdminCredentials,
+    outsideTimeoutMs: settings.outsideTimeoutMs,
   });
   const app = express();
   app.disable("x-powered-by");

@@ -1,7 +1,11 @@
+import type { AddressInfo } from "node:net";
 import request from "supertest";
 import { describe, expect, it } from "vitest";
+import { listenOnLoopback } from "../../tests/support/loopback";
 import { buildTestApp } from "../../tests/support/testApp";
 import { EMULATOR_UNREACHABLE } from "./authEmulatorProxy";
+import { contentSecurityPolicy } from "./security";
+import { parseEmulatorHost, readSettings } from "./settings";
 
 const SIGN_UP = "/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-demo-key";
 
@@ -39,5 +43,77 @@ describe("the Auth emulator under the app's own origin", () => {
     const app = buildTestApp({ firebaseAuthEmulatorHost: "" });
     const res = await request(app).post(SIGN_UP).send({});
     expect(res.status).toBe(404);
+  });
+});
+
+describe("the emulator host setting", () => {
+  it.each([
+    ["127.0.0.1:9099", { hostname: "127.0.0.1", port: 9099 }],
+    ["localhost:8080", { hostname: "localhost", port: 8080 }],
+    [" emulator.internal:9099 ", { hostname: "emulator.internal", port: 9099 }],
+    ["[::1]:9099", { hostname: "::1", port: 9099 }],
+    ["[fe80::1%eth0]:9199", { hostname: "fe80::1%eth0", port: 9199 }],
+    ["[2001:db8::7]:9099", { hostname: "2001:db8::7", port: 9099 }],
+  ])("reads %j", (value, host) => {
+    expect(parseEmulatorHost(value)).toEqual(host);
+  });
+
+  it.each([
+    // The identity SDK reads the setting as a URL's host: without a port or
+    // brackets it would ask port 80 or no host at all.
+    "localhost",
+    "::1",
+    "[::1]",
+    "127.0.0.1:",
+    "127.0.0.1:port",
+    "127.0.0.1:0",
+    "127.0.0.1:65536",
+    "[::1]:",
+    "[localhost]:9099",
+    "[::1",
+    "http://127.0.0.1:9099",
+    "host:9099:1",
+  ])("refuses %j", (value) => {
+    expect(parseEmulatorHost(value)).toBeNull();
+  });
+
+  it("stops the start on a malformed host, saying how to write it", () => {
+    expect(() => readSettings({ FIREBASE_AUTH_EMULATOR_HOST: "::1]:9099" })).toThrow(
+      /\[::1\]:9099/,
+    );
+    expect(
+      readSettings({ FIREBASE_AUTH_EMULATOR_HOST: "[::1]:9099" }).firebaseAuthEmulatorHost,
+    ).toBe("[::1]:9099");
+  });
+
+  it.each([
+    ["127.0.0.1:9099", "http://127.0.0.1:9099"],
+    ["[::1]:9199", "http://[::1]:9199"],
+  ])("lets the security policy reach the emulator at %s as %s", (host, source) => {
+    const policy = contentSecurityPolicy(readSettings({ FIREBASE_AUTH_EMULATOR_HOST: host }));
+    expect(policy["connect-src"]).toContain(source);
+  });
+
+  it("forwards to an emulator on an IPv6 address", async (context) => {
+    let upstream: Awaited<ReturnType<typeof listenOnLoopback>>;
+    try {
+      upstream = await listenOnLoopback((req, res) => {
+        res.writeHead(200, { "content-type": "application/json" });
+        res.end(JSON.stringify({ host: req.headers.host, path: req.url }));
+      }, "::1");
+    } catch {
+      console.log("Skipping the IPv6 emulator test: this machine has no IPv6 loopback.");
+      context.skip();
+      return;
+    }
+    try {
+      const { port } = upstream.server.address() as AddressInfo;
+      const app = buildTestApp({ firebaseAuthEmulatorHost: `[::1]:${port}` });
+      const res = await request(app).post(SIGN_UP).send({});
+      expect(res.status).toBe(200);
+      expect(res.body).toEqual({ host: `[::1]:${port}`, path: SIGN_UP });
+    } finally {
+      await upstream.close();
+    }
   });
 });

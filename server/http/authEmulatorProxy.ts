@@ -1,5 +1,6 @@
 import { request as httpRequest } from "node:http";
 import type { RequestHandler } from "express";
+import { emulatorAuthority, parseEmulatorHost } from "./settings";
 
 /** The path prefixes under which the Auth SDK calls an emulator. */
 export const AUTH_EMULATOR_PATHS = [
@@ -19,18 +20,22 @@ function isEmulatorPath(url: string): boolean {
  * Forwards the Auth emulator's API under the app's own origin, so a page opened
  * at any address of this machine (a phone on the network included) signs in
  * through the same host and port it was loaded from. Bodies pass through as
- * they are; nothing is parsed or logged.
+ * they are; nothing is parsed or logged. emulatorHost is the setting's
+ * text: "127.0.0.1:9099", "localhost:9099" or "[::1]:9099".
  */
 export function authEmulatorProxy(emulatorHost: string): RequestHandler {
-  const [hostname, port = "9099"] = emulatorHost.split(":");
+  const target = parseEmulatorHost(emulatorHost);
+  if (target === null) throw new Error(`Not an emulator host: "${emulatorHost}".`);
+  const { hostname, port } = target;
+  const hostHeader = emulatorAuthority(target);
   return (req, res, next) => {
     if (!isEmulatorPath(req.originalUrl)) {
       next();
       return;
     }
-    const headers = { ...req.headers, host: emulatorHost };
+    const headers = { ...req.headers, host: hostHeader };
     const upstream = httpRequest(
-      { hostname, port: Number(port), method: req.method, path: req.originalUrl, headers },
+      { hostname, port, method: req.method, path: req.originalUrl, headers },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);

@@ -1,17 +1,68 @@
+import type { ClientRequestArgs } from "node:http";
+import { Agent as HttpsAgent } from "node:https";
+import type { Duplex } from "node:stream";
 import { cert, getApps, initializeApp, type App, type ServiceAccount } from "firebase-admin/app";
 import { getAuth, type Auth } from "firebase-admin/auth";
+import { DEFAULT_OUTSIDE_LIMITS } from "./outsideCall";
 
 export interface AdminAppOptions {
   projectId: string;
   credentials: string;
+  /** Deadline, in ms, of each of the SDK's own calls (the signing keys' fetch among them). */
+  outsideTimeoutMs?: number;
 }
 
 let options: AdminAppOptions = { projectId: "", credentials: "" };
+
+/** The code of the error that ends a connection past its deadline; not one the SDK retries. */
+export const DEADLINE_CODE = "EOUTSIDEDEADLINE";
+
+/**
+ * An https agent whose connections each end timeoutMs after they open. None
+ * is kept alive, so each carries one request, and the deadline bounds that
+ * request's connection and whole answer. The SDK's key fetch has no deadline
+ * of its own and retries a reset or a timeout four times: the distinct code
+ * keeps it from retrying past this one.
+ */
+export class DeadlineAgent extends HttpsAgent {
+  readonly timeoutMs: number;
+
+  constructor(timeoutMs: number) {
+    super({ keepAlive: false });
+    this.timeoutMs = timeoutMs;
+  }
+
+  override createConnection(
+    connection: ClientRequestArgs,
+    callback?: (err: Error | null, stream: Duplex) => void,
+  ): Duplex | null | undefined {
+    const socket = super.createConnection(connection, callback);
+    if (!socket) return socket;
+    const timer = setTimeout(() => {
+      const error = Object.assign(new Error(`no answer within ${this.timeoutMs} ms`), {
+        code: DEADLINE_CODE,
+      });
+      socket.destroy(error);
+    }, this.timeoutMs);
+    timer.unref();
+    socket.once("close", () => clearTimeout(timer));
+    return socket;
+  }
+}
 let handle: App | undefined;
 
 /** Sets what the admin application is created from; called once at start-up. */
 export function configureAdminApp(next: AdminAppOptions): void {
   options = next;
+}
+
+/**
+ * The agent for the SDK's calls to Google. With FIREBASE_AUTH_EMULATOR_HOST
+ * set, the SDK reads that same variable and talks plain http to the local
+ * emulator instead, where an https agent cannot go, so it keeps its own.
+ */
+function deadlineAgentFor(timeoutMs = DEFAULT_OUTSIDE_LIMITS.timeoutMs): DeadlineAgent | undefined {
+  return process.env.FIREBASE_AUTH_EMULATOR_HOST ? undefined : new DeadlineAgent(timeoutMs);
 }
 
 /**
@@ -27,11 +78,12 @@ export function getAdminApp(): App {
     return handle;
   }
   const projectId = options.projectId || undefined;
+  const httpAgent = deadlineAgentFor(options.outsideTimeoutMs);
   if (options.credentials) {
     const key = JSON.parse(options.credentials) as ServiceAccount;
-    handle = initializeApp({ credential: cert(key), projectId });
+    handle = initializeApp({ credential: cert(key, httpAgent), projectId, httpAgent });
   } else {
-    handle = initializeApp({ projectId });
+    handle = initializeApp({ projectId, httpAgent });
   }
   return handle;
 }

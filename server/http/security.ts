@@ -1,6 +1,6 @@
 import helmet from "helmet";
 import type { RequestHandler } from "express";
-import type { Settings } from "./settings";
+import { emulatorAuthority, parseEmulatorHost, type Settings } from "./settings";
 
 const MAPS_SCRIPT_HOST = "https://maps.googleapis.com";
 const GOOGLE_WEB_HOST = "https://www.google.com";
@@ -18,8 +18,8 @@ function signInSources(settings: Settings): string[] {
     settings.firebaseAuthDomain ||
     (settings.firebaseProjectId ? `${settings.firebaseProjectId}.firebaseapp.com` : "");
   if (authDomain) sources.push(`https://${authDomain}`);
-  if (settings.firebaseAuthEmulatorHost)
-    sources.push(`http://${settings.firebaseAuthEmulatorHost}`);
+  const emulator = parseEmulatorHost(settings.firebaseAuthEmulatorHost);
+  if (emulator) sources.push(`http://${emulatorAuthority(emulator)}`);
   return sources;
 }
 

@@ -1,3 +1,4 @@
+import { isIPv6 } from "node:net";
 import { availableParallelism } from "node:os";
 import dotenv from "dotenv";
 import { DEFAULT_OUTSIDE_LIMITS, type OutsideLimits } from "./outsideCall";
@@ -71,6 +72,51 @@ export function parseTrustProxy(value: string | undefined): TrustProxy {
     .filter(Boolean);
 }
 
+/** Where the Auth emulator listens: a host name or address (an IPv6 one without brackets) and a port. */
+export interface EmulatorHost {
+  hostname: string;
+  port: number;
+}
+
+/**
+ * "127.0.0.1:9099", "localhost:9099" or "[::1]:9099". The port is needed and
+ * an IPv6 address needs its brackets: the identity SDK reads the same setting
+ * as a URL's host, where "::1" or a missing port would go astray.
+ */
+const BRACKETED = /^\[([^\]]+)\]:(\d+)$/;
+const HOST_AND_PORT = /^([^:[\]\s]+):(\d+)$/;
+
+function validPort(text: string): number | null {
+  const port = Number(text);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : null;
+}
+
+/** FIREBASE_AUTH_EMULATOR_HOST as host and port; null when it is none of the forms above. */
+export function parseEmulatorHost(value: string): EmulatorHost | null {
+  const trimmed = value.trim();
+  const bracketed = BRACKETED.exec(trimmed);
+  if (bracketed && !isIPv6(bracketed[1])) return null;
+  const match = bracketed ?? HOST_AND_PORT.exec(trimmed);
+  const port = match ? validPort(match[2]) : null;
+  return match && port !== null ? { hostname: match[1], port } : null;
+}
+
+/** "host:port" as a URL or a Host header writes it: an IPv6 address in brackets. */
+export function emulatorAuthority({ hostname, port }: EmulatorHost): string {
+  return `${hostname.includes(":") ? `[${hostname}]` : hostname}:${port}`;
+}
+
+/** The emulator host as set, once it is known to be one; a malformed one stops the start. */
+function emulatorHost(env: Env): string {
+  const value = text(env, "FIREBASE_AUTH_EMULATOR_HOST");
+  if (value !== "" && parseEmulatorHost(value) === null) {
+    throw new Error(
+      `FIREBASE_AUTH_EMULATOR_HOST "${value}" is not host:port; write it as 127.0.0.1:9099, localhost:9099 or [::1]:9099.`,
+    );
+  }
+  return value;
+}
+
 function text(env: Env, name: string, fallback = ""): string {
   const value = env[name];
   return value === undefined || value.trim() === "" ? fallback : value.trim();
@@ -101,7 +147,7 @@ export function readSettings(env: Env): Settings {
     ),
     firebaseProjectId: text(env, "FIREBASE_PROJECT_ID"),
     firebaseAdminCredentials: text(env, "FIREBASE_ADMIN_CREDENTIALS"),
-    firebaseAuthEmulatorHost: text(env, "FIREBASE_AUTH_EMULATOR_HOST"),
+    firebaseAuthEmulatorHost: emulatorHost(env),
     firebaseAuthDomain: text(env, "FIREBASE_AUTH_DOMAIN"),
     supabaseUrl: text(env, "SUPABASE_URL"),
     supabaseServiceRoleKey: text(env, "SUPABASE_SERVICE_ROLE_KEY"),

@@ -14,9 +14,12 @@ export interface OpenFoodFactsProduct {
   allergens_tags?: unknown;
   /** What the product may contain ("en:peanuts"); the lookup answers a list, [] when none. */
   traces_tags?: unknown;
+  /** The product's categories ("en:beverages"), which tell a drink. */
+  categories_tags?: unknown;
 }
 
-const PRODUCT_FIELDS = "product_name,ingredients_text,nutriments,allergens_tags,traces_tags";
+const PRODUCT_FIELDS =
+  "product_name,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags";
 
 export const PRODUCT_DATABASE_ERROR =
   "The product database answered with an error. Try again in a moment.";

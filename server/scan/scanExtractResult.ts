@@ -38,6 +38,7 @@ export function resultFromProduct(
     allergens: textsOf(product.allergens_tags),
     marketingClaims: [],
     category: LABEL_CATEGORY,
+    categoryTags: textsOf(product.categories_tags),
     detectedToxinsOrRisks: [],
     companyInfo: null,
     allergenSources: {
@@ -57,6 +58,7 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
     allergens: extraction.allergens ?? [],
     marketingClaims: extraction.marketing_claims ?? [],
     category: extraction.category ?? LABEL_CATEGORY,
+    categoryTags: [],
     detectedToxinsOrRisks: extraction.detected_toxins_or_risks ?? [],
     companyInfo: extraction.company_info ?? null,
     // The label's allergen tags are keyword guesses; its declarations say what it holds.

@@ -9,6 +9,7 @@ import {
   type FakeOpenFoodFacts,
 } from "../../tests/support/fakeOpenFoodFacts";
 import { withoutSharedFixtures } from "../../tests/support/sharedFixtures";
+import { oneProductLookup } from "../../tests/support/oneProductLookup";
 import { buildTestApp } from "../../tests/support/testApp";
 
 const RESULT_FIELDS = [
@@ -19,6 +20,7 @@ const RESULT_FIELDS = [
   "allergens",
   "marketingClaims",
   "category",
+  "categoryTags",
   "detectedToxinsOrRisks",
   "companyInfo",
   "allergenSources",
@@ -124,12 +126,13 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       allergens: [],
       marketingClaims: [],
       category: "Food & Beverage",
+      categoryTags: [],
       detectedToxinsOrRisks: [],
       companyInfo: null,
       allergenSources: { statements: [], tags: [], traces: [] },
     });
     expect(off.requests.at(-1)).toBe(
-      "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags,traces_tags",
+      "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags",
     );
   });
 
@@ -304,7 +307,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       .set(auth)
       .send({ barcode });
     expect(off.requests.at(-1)).toBe(
-      `${path}?fields=product_name,ingredients_text,nutriments,allergens_tags,traces_tags`,
+      `${path}?fields=product_name,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags`,
     );
     expect(res.status).toBe(200);
     expect(res.body.productName).toBe(
@@ -330,6 +333,7 @@ describe("POST /api/scan-extract: photo", () => {
       allergens: ["en:wheat"],
       marketingClaims: ["organic"],
       category: "Food & Beverage",
+      categoryTags: [],
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
       allergenSources: { statements: ["Contains: wheat.", "May contain sesame."], tags: [] },
@@ -342,6 +346,19 @@ describe("POST /api/scan-extract: photo", () => {
       energy_kcal_100g: 375,
     });
     expect(calls).toEqual(["data:image/png;base64,aGVsbG8="]);
+  });
+
+  it("passes the product database's category tags on, texts only", async () => {
+    const productLookup = oneProductLookup("0000000000017", {
+      product_name: "Kola",
+      ingredients_text: "Carbonated water, sugar",
+      categories_tags: ["en:beverages", 7, "en:sodas"],
+    });
+    const res = await request(buildTestApp({}, { productLookup }))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "0000000000017" });
+    expect(res.body.categoryTags).toEqual(["en:beverages", "en:sodas"]);
   });
 
   it("fills missing parts of an extraction", async () => {
@@ -359,6 +376,7 @@ describe("POST /api/scan-extract: photo", () => {
       allergens: [],
       marketingClaims: [],
       category: "Food & Beverage",
+      categoryTags: [],
       detectedToxinsOrRisks: [],
       companyInfo: null,
       allergenSources: { statements: [], tags: [] },

@@ -214,6 +214,16 @@ describe("the mass import", () => {
     ]);
     const fatal = page.getByRole("log").getByRole("listitem").first();
     expect(await fatal.getAttribute("data-tone")).toBe("failure");
+
+    // A Places outage says so, and no seed entry is stored in its place.
+    places.answer({ status: 503, body: "" });
+    const before = (await snapshot()).restaurants.length;
+    await runImport(page, "Sample Entry");
+    expect((await logLines(page)).slice(0, 2)).toEqual([
+      "Fatal error during import: Google Places cannot be reached right now. Try again in a moment.",
+      'Searching for places matching: "Sample Entry"...',
+    ]);
+    expect((await snapshot()).restaurants).toHaveLength(before);
   });
 });
 

@@ -1,7 +1,7 @@
 // The production build as a phone meets it: compressed and cached assets, the
 // icons and manifest of an installable app, the offline shell, and no serious
 // accessibility problem on any screen.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -98,6 +98,15 @@ describe("the production build", () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByText(BANNER).waitFor();
+    // The camera's barcode decoder still loads: its .wasm comes from the worker's precache.
+    const assets = readdirSync(path.join(suite.stack.distDir ?? "", "assets"));
+    const wasm = assets.find((file) => file.endsWith(".wasm"));
+    expect(wasm).toBeDefined();
+    const decoderBytes = await page.evaluate(async (url) => {
+      const answer = await fetch(url);
+      return answer.ok ? (await answer.arrayBuffer()).byteLength : 0;
+    }, `/assets/${wasm}`);
+    expect(decoderBytes).toBeGreaterThan(0);
     await page.getByRole("heading", { name: "Context That Matters" }).waitFor();
     await page.getByPlaceholder("Enter product barcode...").fill(CHIPS);
     await page.getByPlaceholder("Enter product barcode...").press("Enter");

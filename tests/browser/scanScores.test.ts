@@ -1,11 +1,14 @@
 // A photographed high-sugar label through the real OCR engine: the sub-scores
 // it earns, the marks on those the label gives no numbers for, and the same
-// marks in the history and on the re-opened scan.
+// marks in the history and on the re-opened scan. Then a product that gives
+// nothing to score: no score anywhere, rather than a 0 and an F.
 import type { Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import type { StoredScan, SubScoreField } from "../../client/lib/store/types";
-import { browserSuite, DESKTOP, signIn } from "./harness";
+import { oneProductLookup } from "../support/oneProductLookup";
+import { testServices, testSettings } from "../support/testApp";
+import { browserSuite, DESKTOP, PHONE, signIn } from "./harness";
 
 /** A cereal box side: sugar first, no sodium source, and a panel with energy and sugars only. */
 const LABEL_LINES = [
@@ -119,5 +122,52 @@ describe("scores of a photographed label", () => {
     await row.getByText(/^Estimated from ingredients: .*nutrition/).waitFor();
     await row.click();
     expectShownAsStored(await shownPillars(page), stored);
+  });
+});
+
+const NO_SCORE_TEXT = "Not enough information on this label to score it";
+const MYSTERY_TIN = "0000000000017";
+
+describe("a product that gives nothing to score", () => {
+  // The product database knows it, but its ingredient text holds only a
+  // precaution and it has no nutrition facts.
+  const productLookup = oneProductLookup(MYSTERY_TIN, {
+    product_name: "Mystery Tin",
+    ingredients_text: "May contain traces of nuts.",
+  });
+  const suite = browserSuite({ services: testServices(testSettings(), { productLookup }) });
+
+  /** The score card shows no number and no grade, and says why. */
+  async function expectNoScore(page: Page) {
+    const card = page.getByRole("figure", { name: "Score card" });
+    await card.getByRole("img", { name: "No score" }).waitFor();
+    await card.getByText(NO_SCORE_TEXT).waitFor();
+    expect(await card.getByText(/Grade/).count()).toBe(0);
+    expect(await card.getByRole("img", { name: /^Score \d/ }).count()).toBe(0);
+  }
+
+  it("shows no score on the result, in the history and on the re-opened scan", async () => {
+    const { page } = await suite.open(PHONE);
+    await signIn(page);
+    await page.getByPlaceholder("Enter product barcode...").fill(MYSTERY_TIN);
+    await page.getByPlaceholder("Enter product barcode...").press("Enter");
+    await page.getByRole("button", { name: "Scan Another" }).waitFor({ timeout: 60_000 });
+    await expectNoScore(page);
+
+    const [stored] = await storedScans(page);
+    expect(stored.overall_score).toBe(0);
+    expect(stored.summary_text).toBe(NO_SCORE_TEXT);
+    expect(Object.values(stored.score_basis ?? {}).map((entry) => entry.basis)).toEqual(
+      Array(5).fill("missing"),
+    );
+
+    await page.setViewportSize(DESKTOP);
+    await page.getByRole("button", { name: "History" }).click();
+    const row = page.getByRole("list", { name: "Scans" }).getByRole("button").first();
+    await row.getByText("No score").waitFor();
+    await row.getByText(NO_SCORE_TEXT).waitFor();
+    expect(await row.getByText(/^Score /).count()).toBe(0);
+    await row.click();
+    await expectNoScore(page);
   });
 });

@@ -41,8 +41,14 @@ export interface NutritionPer100g {
   fat_100g?: number | null;
   sodium_100g?: number | null;
   saturated_fat_100g?: number | null;
-  /** True when the values are per 100 mL of a drink. */
+  /** True when the values are per 100 mL. */
   per_100ml?: boolean;
+  /**
+   * Whether the product is a drink, held to the drink thresholds. Absent from
+   * scans stored before it existed, whose per_100ml was set for drinks only
+   * and stands for it.
+   */
+  drink?: boolean;
 }
 
 /** Where a sub-score came from: the label's numbers, the ingredient list, or nowhere. */

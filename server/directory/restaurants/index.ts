@@ -11,6 +11,9 @@ export { priceBandFromLevel } from "./priceBand";
 export type { NestedMenuItem, SearchResult } from "./searchResult";
 export {
   createPlacesClient,
+  PLACES_ERROR,
+  PLACES_REFUSED,
+  PLACES_UNAVAILABLE,
   searchGooglePlaces,
   type PlacesClient,
   type PlacesSettings,

@@ -1,9 +1,17 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { placesNamed, startFakePlaces, type FakePlaces } from "../../../tests/support/fakePlaces";
-import { createPlacesClient, searchGooglePlaces } from "./places";
+import { listenOnLoopback } from "../../../tests/support/loopback";
+import { AppError } from "../../http/appError";
+import {
+  createPlacesClient,
+  PLACES_ERROR,
+  PLACES_REFUSED,
+  PLACES_UNAVAILABLE,
+  searchGooglePlaces,
+} from "./places";
 import { PLACEHOLDER_SUMMARY, searchRestaurantsWithAI } from "./search";
 import { loadSeed, SeedFormatError } from "./seed";
 
@@ -81,24 +89,67 @@ describe("searchGooglePlaces", () => {
   });
 
   it.each([
-    ["a failure status", { status: 500, body: { results: placesNamed(2) } }],
-    ["an empty result list", { status: 200, body: { results: [], status: "REQUEST_DENIED" } }],
-    ["no result list", { status: 200, body: { status: "OK" } }],
-    ["an unreadable answer", { status: 200, body: "<html>oops" }],
+    ["an empty result list", { status: 200, body: { results: [], status: "ZERO_RESULTS" } }],
+    ["an empty list without a status field", { status: 200, body: { results: [] } }],
   ])("gives null for %s", async (_case, answer) => {
     places.answer(answer);
     expect(await searchGooglePlaces("x", settings())).toBeNull();
   });
 
-  it("gives null without a request when there is no key", async () => {
-    expect(await searchGooglePlaces("x", { apiKey: "", apiUrl: places.url })).toBeNull();
+  it.each([
+    ["no key", ""],
+    ["the placeholder key", "dummy"],
+  ])("gives null without a request for %s", async (_case, apiKey) => {
+    expect(await searchGooglePlaces("x", { apiKey, apiUrl: places.url })).toBeNull();
     expect(places.requests).toHaveLength(0);
   });
 
-  it("gives null when the service is unreachable or too slow", async () => {
-    expect(await searchGooglePlaces("x", { apiKey: "k", apiUrl: "http://127.0.0.1:9" })).toBeNull();
+  const outage = { statusCode: 503, message: PLACES_UNAVAILABLE, retryAfterSeconds: 30 };
+  const badAnswer = { statusCode: 502, message: PLACES_ERROR, retryAfterSeconds: undefined };
+  const refusal = { statusCode: 502, message: PLACES_REFUSED, retryAfterSeconds: undefined };
+  it.each([
+    ["an outage status", { status: 503, body: "" }, outage],
+    ["a gateway timeout", { status: 504, body: "" }, outage],
+    ["too many requests", { status: 429, body: { status: "OVER_QUERY_LIMIT" } }, outage],
+    ["a spent quota", { status: 200, body: { results: [], status: "OVER_QUERY_LIMIT" } }, outage],
+    ["the service's own error", { status: 200, body: { status: "UNKNOWN_ERROR" } }, outage],
+    ["a refused key", { status: 200, body: { results: [], status: "REQUEST_DENIED" } }, refusal],
+    ["a refused request", { status: 200, body: { status: "INVALID_REQUEST" } }, refusal],
+    ["a server error", { status: 500, body: { results: placesNamed(2) } }, badAnswer],
+    ["a client error", { status: 403, body: "Forbidden" }, badAnswer],
+    ["an unreadable answer", { status: 200, body: "<html>oops" }, badAnswer],
+    ["a JSON text that is no object", { status: 200, body: "null" }, badAnswer],
+    ["OK without a result list", { status: 200, body: { status: "OK" } }, badAnswer],
+    ["an unknown status", { status: 200, body: { status: "constructor" } }, badAnswer],
+    ["no status and no results", { status: 200, body: { html_attributions: [] } }, badAnswer],
+  ])("refuses %s", async (_case, answer, refusalFields) => {
+    places.answer(answer);
+    const failure = await searchGooglePlaces("x", settings()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppError);
+    expect(failure).toMatchObject(refusalFields);
+  });
+
+  it("answers an unreachable, a stalled or an oversized service as an outage or a bad answer", async () => {
+    const call = (overrides: object) =>
+      searchGooglePlaces("x", { ...settings(), ...overrides }).catch((error: unknown) => error);
+    const closed = await listenOnLoopback(() => {});
+    await closed.close();
+    expect(await call({ apiUrl: closed.url })).toMatchObject(outage);
     places.answer({ status: 200, body: { results: placesNamed(1) }, delayMs: 500 });
-    expect(await searchGooglePlaces("x", { ...settings(), timeoutMs: 50 })).toBeNull();
+    expect(await call({ timeoutMs: 50 })).toMatchObject(outage);
+    places.answer({ status: 200, body: { results: placesNamed(50) } });
+    expect(await call({ maxBytes: 100 })).toMatchObject(badAnswer);
+  });
+
+  it("keeps the key out of the log of a failure", async () => {
+    const logged: unknown[] = [];
+    const spy = vi.spyOn(console, "error").mockImplementation((...line) => logged.push(line));
+    places.answer({ status: 200, body: { status: "REQUEST_DENIED" } });
+    await searchGooglePlaces("x", settings()).catch(() => {});
+    await searchGooglePlaces("x", { ...settings(), timeoutMs: 1 }).catch(() => {});
+    spy.mockRestore();
+    expect(logged).toHaveLength(2);
+    expect(JSON.stringify(logged)).not.toContain("test-key");
   });
 });
 
@@ -153,6 +204,11 @@ describe("searchRestaurantsWithAI", () => {
     const results = await search("  harlem  ", "{ broken");
     expect(results.map((result) => result.name)).toEqual(["Place 1", "Place 2", "Place 3"]);
     expect(places.requests[0].query.query).toBe("harlem restaurant");
+  });
+
+  it("lets a failing Places through instead of answering from the seed", async () => {
+    places.answer({ status: 503, body: "" });
+    await expect(search("harlem")).rejects.toMatchObject({ statusCode: 503 });
   });
 
   it("maps seed matches with their defaults and filtered tags", async () => {

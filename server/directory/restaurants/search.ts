@@ -39,7 +39,10 @@ async function seedResults(query: string, seedPath?: string): Promise<SearchResu
 /**
  * Candidates for the administrator's import, from the first source that has
  * any: Google Places, then the seed file, then one placeholder named after
- * the query. No model is consulted; the name is kept for the route's clients.
+ * the query. Places is skipped only when it is not set up or finds nothing:
+ * its failures reach the caller (503 or 502) rather than passing seed entries
+ * off as search results. No model is consulted; the name is kept for the
+ * route's clients.
  */
 export async function searchRestaurantsWithAI(
   query: string | undefined,
