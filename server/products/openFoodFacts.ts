@@ -9,6 +9,8 @@ import {
 /** The fields of an Open Food Facts product that a scan uses, as the service sends them. */
 export interface OpenFoodFactsProduct {
   product_name?: unknown;
+  /** The brands as one text, the product's own first ("Kolaville, Island Drinks"). */
+  brands?: unknown;
   ingredients_text?: unknown;
   nutriments?: unknown;
   allergens_tags?: unknown;
@@ -19,7 +21,7 @@ export interface OpenFoodFactsProduct {
 }
 
 const PRODUCT_FIELDS =
-  "product_name,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags";
+  "product_name,brands,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags";
 
 export const PRODUCT_DATABASE_ERROR =
   "The product database answered with an error. Try again in a moment.";

@@ -24,6 +24,11 @@ export function ingredientsTextOf(product: OpenFoodFactsProduct | null): string 
   return typeof text === "string" && text.trim() !== "" ? text : null;
 }
 
+/** The product's own brand: the first of the database's brands, or the empty text. */
+function brandOf(brands: unknown): string {
+  return typeof brands === "string" ? (brands.split(",")[0]?.trim() ?? "") : "";
+}
+
 export function resultFromProduct(
   product: OpenFoodFactsProduct,
   ingredientsText: string,
@@ -33,7 +38,7 @@ export function resultFromProduct(
     // A declaration in the text ("May contain peanuts") is the product's, never an ingredient.
     ingredientNames: splitIngredientsText(withoutStatements(ingredientsText)),
     productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
-    brand: "",
+    brand: brandOf(product.brands),
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
     allergens: textsOf(product.allergens_tags),
     marketingClaims: [],

@@ -132,7 +132,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       allergenSources: { statements: [], tags: [], traces: [] },
     });
     expect(off.requests.at(-1)).toBe(
-      "/api/v2/product/0011110587954.json?fields=product_name,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags",
+      "/api/v2/product/0011110587954.json?fields=product_name,brands,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags",
     );
   });
 
@@ -307,7 +307,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       .set(auth)
       .send({ barcode });
     expect(off.requests.at(-1)).toBe(
-      `${path}?fields=product_name,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags`,
+      `${path}?fields=product_name,brands,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags`,
     );
     expect(res.status).toBe(200);
     expect(res.body.productName).toBe(
@@ -346,6 +346,23 @@ describe("POST /api/scan-extract: photo", () => {
       energy_kcal_100g: 375,
     });
     expect(calls).toEqual(["data:image/png;base64,aGVsbG8="]);
+  });
+
+  it.each([
+    ["the first of several brands", "Kolaville, Island Drinks", "Kolaville"],
+    ["no brand", undefined, ""],
+    ["a brand that is no text", 42, ""],
+  ])("answers %s as the product's brand", async (_case, brands, brand) => {
+    const productLookup = oneProductLookup("0000000000024", {
+      product_name: "Kola Champagne",
+      brands,
+      ingredients_text: "Carbonated water, sugar",
+    });
+    const res = await request(buildTestApp({}, { productLookup }))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "0000000000024" });
+    expect(res.body).toMatchObject({ productName: "Kola Champagne", brand });
   });
 
   it("passes the product database's category tags on, texts only", async () => {
