@@ -24,6 +24,8 @@ process.env.FIREBASE_PROJECT_ID ??= EMULATOR_PROJECT;
 /** Runs of each photo, ours and native taking turns, so that load from elsewhere hits both alike. */
 const RUNS_PER_PHOTO = 3;
 const CONCURRENCIES = [1, 4, 8, 16];
+/** Bursts at each concurrency; their median p95 is quoted, as one burst's p95 is its slowest photo. */
+const BURSTS_PER_CONCURRENCY = 3;
 const BURST = 16;
 const CONFIG_POLL_MS = 10;
 const NATIVE_COMMAND = "tesseract";
@@ -179,6 +181,8 @@ const allOurs: number[] = [];
 const allNative: number[] = [];
 const allOneThread: number[] = [];
 const allPhotos: string[] = [];
+/** Each photo's median time as a caller saw it, alone: what its time in a burst is set against. */
+const aloneSeenMs = new Map<string, number>();
 const totals: Record<string, { ours: Score; native: Score }> = {};
 
 for (const set of SETS) {
@@ -193,11 +197,13 @@ for (const set of SETS) {
     const ours: number[] = [];
     const theirs: number[] = [];
     const oneThread: number[] = [];
+    const seen: number[] = [];
     let names: string[] = [];
     let nativeText = "";
     for (let run = 0; run < RUNS_PER_PHOTO; run += 1) {
       const answer = await scan(file);
       ours.push(answer.ms);
+      seen.push(answer.seenMs);
       names = answer.names;
       if (native) {
         const read = nativeRead(file);
@@ -207,6 +213,7 @@ for (const set of SETS) {
       }
     }
     allOurs.push(...ours);
+    aloneSeenMs.set(file, median(seen));
     allNative.push(...theirs);
     allOneThread.push(...oneThread);
     const ourScore = score(truth.ingredients, names);
@@ -250,13 +257,24 @@ console.log(
       : ""),
 );
 
-/** Sends `count` photos at once; answers photos per second and the p95 time a caller saw. */
-async function burst(count: number) {
+/**
+ * Sends `count` photos at once, BURSTS_PER_CONCURRENCY times over; answers
+ * photos per second, the median of the bursts' p95 times a caller saw, and
+ * that p95 over the median time the same photos took alone.
+ */
+async function burst(count: number, bursts = BURSTS_PER_CONCURRENCY) {
   const files = Array.from({ length: count }, (_, i) => allPhotos[i % allPhotos.length]);
-  const started = performance.now();
-  const seen = await Promise.all(files.map(async (file) => (await scan(file)).seenMs));
-  const seconds = (performance.now() - started) / 1000;
-  return { perSecond: count / seconds, p95: percentile(seen, 0.95), seconds };
+  const alone = median(files.map((file) => aloneSeenMs.get(file) ?? Number.NaN));
+  const p95s: number[] = [];
+  let seconds = 0;
+  for (let round = 0; round < bursts; round += 1) {
+    const started = performance.now();
+    const seen = await Promise.all(files.map(async (file) => (await scan(file)).seenMs));
+    seconds += (performance.now() - started) / 1000;
+    p95s.push(percentile(seen, 0.95));
+  }
+  const p95 = median(p95s);
+  return { perSecond: (count * bursts) / seconds, p95, alone, ratio: p95 / alone };
 }
 
 /** GET /api/config every few milliseconds until `done` settles; answers the times. */
@@ -279,10 +297,10 @@ if (allPhotos.length > 0) {
     const result = await burst(concurrency);
     console.log(
       `throughput at ${String(concurrency).padStart(2)} concurrent photos: ${result.perSecond.toFixed(2)} photos/s, ` +
-        `p95 ${result.p95.toFixed(0)} ms (${(result.p95 / ourMedian).toFixed(2)}× the median single-photo time; aim ≤ 3.00 at 16)`,
+        `p95 ${result.p95.toFixed(0)} ms, ${result.ratio.toFixed(2)}× the same photos' median alone (${result.alone.toFixed(0)} ms; aim ≤ 3.00 at 16)`,
     );
   }
-  const loaded = burst(BURST);
+  const loaded = burst(BURST, 1);
   const configTimes = await pollConfig(loaded);
   await loaded;
   console.log(
