@@ -37,7 +37,7 @@ export interface LabelReaderOptions {
  * Preparing a photo costs about a tenth of reading it, and each thread holds
  * its own image library and script heap, so few threads serve the pool.
  */
-const ENGINES_PER_PREPARATION_THREAD = 5;
+const ENGINES_PER_PREPARATION_THREAD = 7;
 
 /** A label reader with its own pool of OCR engines, each created on first use. */
 export function createLabelReader(options: LabelReaderOptions): PooledLabelReader {

@@ -1,4 +1,8 @@
 import sharp from "sharp";
+
+// A photo is cut once and never again, so the image library's cache of
+// recent operations would only hold memory.
+sharp.cache(false);
 import type { TextBox } from "./ocrEngine";
 
 /**

@@ -69,6 +69,9 @@ async function startRecognition(thread: EngineThread, langPath: string): Promise
     options: { langPath, cacheMethod: "none", gzip: true, lstmOnly: true },
   });
   await thread.run("initialize", { langs: LANGUAGE, oem: LSTM_ONLY, config: {} });
+  // The engine holds the model itself once initialised; the file's copy in
+  // the thread's in-memory file system would only add to every engine's size.
+  await thread.run("FS", { method: "unlink", args: [`./${LANGUAGE}.traineddata`] });
   await thread.run("setParameters", {
     params: { tessedit_pageseg_mode: AUTOMATIC_PAGE_SEGMENTATION, user_defined_dpi: STATED_DPI },
   });
