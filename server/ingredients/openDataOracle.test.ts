@@ -53,13 +53,16 @@ const NOT_LABEL_NAMES: readonly RegExp[] = [
 
 /**
  * Names where this reference holds a different, deliberate view: "caramel" on a
- * US label is the confection; Brilliant Blue FCF is CI Food Blue 2 (E133);
+ * US label is the confection and "amaranth" the grain (the dye E123 has been
+ * banned from US food since 1976, and EU labels name it by its number or its
+ * colour); Brilliant Blue FCF is CI Food Blue 2 (E133);
  * sodium tripolyphosphate is a triphosphate (E451); ammonia solution is
  * ammonium hydroxide (E527). The rest are archaic, mineralogical or trade
  * names that food labels do not print.
  */
 const DIFFERENT_VIEW: ReadonlySet<string> = new Set([
   "caramel",
+  "amaranth",
   "c.i. food blue 2",
   "sodium tripolyphosphate",
   "ammonia solution",

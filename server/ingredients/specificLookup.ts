@@ -45,11 +45,14 @@ export function codeMatch(
 }
 
 // Qualifiers that mean an ingredient of their own only alone ("concentrate",
-// "modified"): in a longer name they qualify the words beside them, after them
-// ("modified whey") or before them ("key lime concentrate", "juice from concentrate").
+// "modified", "whole grains"): in a longer name they qualify the words beside
+// them, after them ("modified whey", "whole grain sorghum") or before them
+// ("key lime concentrate", "juice from concentrate").
 const QUALIFIED_SIDE: ReadonlyMap<string, "after" | "before"> = new Map([
   ["modified", "after"],
   ["hydrolyzed", "after"],
+  ["whole", "after"],
+  ["grain", "after"],
   ["isolate", "before"],
   ["concentrate", "before"],
   ["syrup", "before"],

@@ -103,6 +103,10 @@ const TRICKY_NAMES: readonly (readonly [name: string, identity: RegExp, risk: st
   ["Apple Butter", /^apple butter$/, "Low", 3],
   ["Peppermint Tea", /^peppermint$/, "Low", 1],
   ["Lemon Tea", /^tea$/, "Moderate", 1],
+  ["Hibiscus Tea", /^hibiscus tea$/, "Low", 1],
+  ["Amaranth", /^amaranth$/, "Low", 1],
+  ["Amaranth (E123)", /^amaranth colou?r$/, "High", 4],
+  ["FD&C Red 2", /^amaranth colou?r$/, "High", 4],
   ["Pork Cured with Water", /^pork$/, "Low", 1],
   ["Colored with Paprika", /^paprika$/, "Low", 1],
   ["Chicken Breast with Rib Meat", /^chicken breast$/, "Low", 1],
@@ -151,6 +155,11 @@ describe("verdicts on tricky real label names", () => {
     ["Chocolate Milk", ["milk"]],
     ["Water Kefir", []],
     ["Ham - Water Added", []],
+    ["Whole Grain Sorghum", []],
+    ["Whole Grain Amaranth", []],
+    ["Whole Grain Barley", ["gluten"]],
+    ["Whole Grain Wheat", ["wheat", "gluten"]],
+    ["Whole Grains", ["wheat", "gluten"]],
   ])("gives %s the allergens %j", (name, allergens) => {
     expect(lookupIngredient(name).allergens).toEqual(allergens);
   });

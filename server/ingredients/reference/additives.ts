@@ -21,7 +21,7 @@ export const ADDITIVE_LINES = `
 120 | Carmine; Cochineal; Carminic Acid; Carmines; Cochineal Extract; Natural Red 4; Crimson Lake | natural-colour | carmine
 121 | Citrus Red 2; Citrus Red No. 2 | colour | citrus-red
 122 | Azorubine; Carmoisine; CI Food Red 3; CI 14720; Azorubin; Acid Red 14; Food Red 3 | colour | azo-warning
-123 | Amaranth; Red 2; FD&C Red 2; CI Food Red 9; CI 16185 | colour | amaranth
+123 | Amaranth Colour; Amaranth Color; Amaranth Dye; Red 2; FD&C Red 2; CI Food Red 9; CI 16185 | colour | amaranth
 124 | Ponceau 4R; Cochineal Red A; Brilliant Scarlet 4R; CI Food Red 7; CI 16255; Ponceau | colour | azo-warning
 125 | Ponceau SX; Scarlet GN; FD&C Red 4; CI 14700; CI Food Red 1 | colour | withdrawn-colour
 126 | Ponceau 6R | colour | withdrawn-colour
