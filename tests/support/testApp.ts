@@ -17,6 +17,9 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
       ADMIN_EMAIL: TEST_ADMIN_EMAIL,
       DIRECTORY_STORE: "none",
       PRODUCT_CACHE: "none",
+      // A few photos at a time: without this, every test app on a many-core
+      // machine would start an OCR engine for each core.
+      OCR_POOL_SIZE: "2",
     }),
     ...overrides,
   };
