@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { createLabelReader, parseLabelText, type LabelExtraction } from "../server/labels";
-import { LABEL_PHOTOS } from "../tests/support/sharedFixtures";
+import { LABEL_PHOTOS, type SharedLabel } from "../tests/support/sharedFixtures";
 
 interface Nutrient100 {
   sugars: number;
@@ -145,18 +145,6 @@ function report(title: string, tally: Tally): void {
     console.log(`  US panels all 3 in 10 %  ${share(tally.panelsRight, tally.panels)}`);
     console.log(`  per-100 values in 10 %   ${share(tally.valuesRight, tally.values)}`);
   }
-}
-
-interface SharedLabel {
-  id: string;
-  nutrition: {
-    perServing: {
-      servingGrams: number;
-      totalSugarsG: number;
-      sodiumMg: number;
-      saturatedFatG: number;
-    };
-  };
 }
 
 interface PhotoTruth {

@@ -5,26 +5,12 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { analyzeIngredients } from "../../server/ingredients";
-import { LABEL_PHOTOS } from "../../tests/support/sharedFixtures";
+import { LABEL_PHOTOS, type SharedLabel } from "../../tests/support/sharedFixtures";
 import { scoreProduct, type ScoringNutrition } from "./scoring";
 
 const LABELS_FILE = path.join(LABEL_PHOTOS, "labels.json");
 const present = existsSync(LABELS_FILE);
 if (!present) console.info(`Label scoring table skipped: ${LABELS_FILE} is absent.`);
-
-interface PrintedLabel {
-  id: string;
-  category: string;
-  ingredients: string[];
-  nutrition: {
-    perServing: {
-      servingGrams: number;
-      totalSugarsG: number;
-      sodiumMg: number;
-      saturatedFatG: number;
-    };
-  };
-}
 
 /**
  * The test's own oracle: a printed name whose head word (the last, in English)
@@ -37,13 +23,13 @@ const LEADING_WATER = /^water$/i;
 /** The printed name without its bracketed sub-ingredients. */
 const outerName = (printed: string) => printed.replace(/\(.*\)/, "").trim();
 
-function sugarAmongFirstThree(label: PrintedLabel): boolean {
+function sugarAmongFirstThree(label: SharedLabel): boolean {
   const names = label.ingredients.map(outerName);
   const start = names.findIndex((name) => !LEADING_WATER.test(name));
   return names.slice(start, start + 3).some((name) => ADDED_SUGAR_HEAD.test(name));
 }
 
-function panelPer100g({ perServing }: PrintedLabel["nutrition"]): ScoringNutrition {
+function panelPer100g({ perServing }: SharedLabel["nutrition"]): ScoringNutrition {
   const per100 = (amount: number) => (amount / perServing.servingGrams) * 100;
   return {
     sugars_100g: per100(perServing.totalSugarsG),
@@ -52,7 +38,7 @@ function panelPer100g({ perServing }: PrintedLabel["nutrition"]): ScoringNutriti
   };
 }
 
-function scoresOf(label: PrintedLabel) {
+function scoresOf(label: SharedLabel) {
   const entries = label.ingredients.map((printed) => ({
     ...analyzeIngredients([printed])[0],
     original_name: printed,
@@ -61,7 +47,7 @@ function scoresOf(label: PrintedLabel) {
 }
 
 describe.skipIf(!present)("blood-sugar scores of the shared labels", () => {
-  const labels = present ? (JSON.parse(readFileSync(LABELS_FILE, "utf8")) as PrintedLabel[]) : [];
+  const labels = present ? (JSON.parse(readFileSync(LABELS_FILE, "utf8")) as SharedLabel[]) : [];
 
   it("give no label with an added sugar among its first three ingredients better than D", () => {
     const sugary = labels.filter(sugarAmongFirstThree);

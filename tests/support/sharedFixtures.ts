@@ -11,6 +11,21 @@ export const SHARED_FIXTURES = path.resolve(
 );
 
 export const LABEL_PHOTOS = path.join(SHARED_FIXTURES, "labels");
+
+/** One printed label of the shared label photos' truth file (labels.json). */
+export interface SharedLabel {
+  id: string;
+  category: string;
+  ingredients: string[];
+  nutrition: {
+    perServing: {
+      servingGrams: number;
+      totalSugarsG: number;
+      sodiumMg: number;
+      saturatedFatG: number;
+    };
+  };
+}
 export const OFF_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "off-products");
 export const REAL_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "products.json");
 
