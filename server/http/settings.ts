@@ -30,7 +30,10 @@ export interface Settings {
   trustProxy: TrustProxy;
   /** "none" asks the product database on every barcode scan. */
   productCache: "auto" | "none";
-  /** Data folder of the embedded product cache, used without Supabase. */
+  /**
+   * Data folder of the embedded product cache, used without Supabase; the
+   * directory's by default, so both are tables of one embedded database.
+   */
   productCacheDbPath: string;
   /** Redis shared by every instance for the rate limits; empty keeps them in memory. */
   redisUrl: string;
@@ -42,6 +45,7 @@ export type TrustProxy = false | number | string[];
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_PORT = 3000;
+const DEFAULT_DIRECTORY_DB_PATH = ".data/directory";
 /** Photos that may wait for a free OCR engine before more are refused with 503. */
 const OCR_QUEUE_LIMIT = 32;
 
@@ -152,7 +156,7 @@ export function readSettings(env: Env): Settings {
     supabaseUrl: text(env, "SUPABASE_URL"),
     supabaseServiceRoleKey: text(env, "SUPABASE_SERVICE_ROLE_KEY"),
     directoryStore: text(env, "DIRECTORY_STORE") === "none" ? "none" : "auto",
-    directoryDbPath: text(env, "DIRECTORY_DB_PATH", ".data/directory"),
+    directoryDbPath: text(env, "DIRECTORY_DB_PATH", DEFAULT_DIRECTORY_DB_PATH),
     tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
     ocrPoolSize: count(env, "OCR_POOL_SIZE", defaultOcrPoolSize()),
     ocrQueueLimit: count(env, "OCR_QUEUE_LIMIT", OCR_QUEUE_LIMIT),
@@ -164,7 +168,11 @@ export function readSettings(env: Env): Settings {
     outsideMaxBytes: positiveWhole(env.OUTSIDE_MAX_BYTES, DEFAULT_OUTSIDE_LIMITS.maxBytes),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     productCache: text(env, "PRODUCT_CACHE") === "none" ? "none" : "auto",
-    productCacheDbPath: text(env, "PRODUCT_CACHE_DB_PATH", ".data/product-cache"),
+    productCacheDbPath: text(
+      env,
+      "PRODUCT_CACHE_DB_PATH",
+      text(env, "DIRECTORY_DB_PATH", DEFAULT_DIRECTORY_DB_PATH),
+    ),
     redisUrl: text(env, "REDIS_URL"),
   };
 }
