@@ -95,8 +95,8 @@ async function folderState(dataDir: string): Promise<FolderState> {
 async function ownMajorVersion(): Promise<string> {
   const probe = await PGlite.create(MEMORY_PREFIX);
   try {
-    const { rows } = await probe.query<{ v: string }>("show server_version_num");
-    return String(Math.floor(Number(rows[0].v) / 10000));
+    const { rows } = await probe.query<{ server_version: string }>("show server_version");
+    return String(Number.parseInt(rows[0].server_version, 10));
   } finally {
     await probe.close();
   }

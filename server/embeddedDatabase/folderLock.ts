@@ -55,10 +55,14 @@ function isRunning(pid: number): boolean {
   }
 }
 
+/** Lock files this process holds: its own pid in any other is a leftover of an earlier process. */
+const heldHere = new Set<string>();
+
 /** Whether the process named in a lock file still holds it (and is not a later process with its pid). */
-function holds(holder: LockHolder): boolean {
+function holds(holder: LockHolder, file: string): boolean {
   if (holder.host !== hostname()) return true;
-  if (holder.pid === process.pid || !isRunning(holder.pid)) return false;
+  if (holder.pid === process.pid) return heldHere.has(file);
+  if (!isRunning(holder.pid)) return false;
   const ticks = startTicksOf(holder.pid);
   return holder.startTicks === null || ticks === null || ticks === holder.startTicks;
 }
@@ -126,7 +130,7 @@ async function reclaimStale(file: string, stale: LockHolder | null): Promise<voi
     const unchanged =
       again === "absent" ||
       (again === null ? stale === null : stale !== null && again.pid === stale.pid);
-    if (unchanged && (again === "absent" || again === null || !holds(again))) {
+    if (unchanged && (again === "absent" || again === null || !holds(again, file))) {
       await rm(file, { force: true });
     }
   } finally {
@@ -169,7 +173,7 @@ export async function lockDataFolder(dataDir: string, options: LockOptions): Pro
     if (await createExclusive(file, mine)) return heldLock(file, mine);
     const holder = await readHolder(file);
     if (holder === "absent") continue;
-    if (holder !== null && holds(holder)) {
+    if (holder !== null && holds(holder, file)) {
       throw new FolderInUseError(inUseMessage(dataDir, holder, options), holder);
     }
     await reclaimStale(file, holder);
@@ -179,6 +183,7 @@ export async function lockDataFolder(dataDir: string, options: LockOptions): Pro
 
 function heldLock(file: string, mine: LockHolder): FolderLock {
   let released = false;
+  heldHere.add(file);
   // A server stopped without closing its stores still frees the folder for the next start.
   const onExit = () => {
     if (!released) removeIfMineSync(file, mine);
@@ -189,6 +194,7 @@ function heldLock(file: string, mine: LockHolder): FolderLock {
     async release() {
       if (released) return;
       released = true;
+      heldHere.delete(file);
       process.off("exit", onExit);
       const holder = await readHolder(file);
       if (holder !== "absent" && holder?.pid === mine.pid) await unlink(file).catch(() => {});
