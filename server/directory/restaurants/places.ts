@@ -1,10 +1,10 @@
 import { MAPS_PLACEHOLDER_KEY } from "../../../common/constants";
-import { AppError } from "../../http/appError";
+import { AppError } from "../../kernel/appError";
 import {
   DEFAULT_OUTSIDE_LIMITS,
   fetchWithinLimits,
   OutsideCallError,
-} from "../../http/outsideCall";
+} from "../../kernel/outsideCall";
 import { classify, toHundredth } from "./classify";
 import { priceBandFromLevel } from "./priceBand";
 import type { SearchResult } from "./searchResult";

@@ -10,7 +10,7 @@ import {
   type TokenVerifier,
 } from "./identity";
 import { createRequireAdmin, createRequireAuth, IDENTITY_UNAVAILABLE } from "./auth";
-import { createErrorHandler } from "./errorHandler";
+import { createErrorHandler } from "../app/errorHandler";
 import { DEFAULT_OUTSIDE_LIMITS } from "./outsideCall";
 import { buildTestApp } from "../../tests/support/testApp";
 import {

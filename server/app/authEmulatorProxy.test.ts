@@ -5,7 +5,7 @@ import { listenOnLoopback } from "../../tests/support/loopback";
 import { buildTestApp } from "../../tests/support/testApp";
 import { EMULATOR_UNREACHABLE } from "./authEmulatorProxy";
 import { contentSecurityPolicy } from "./security";
-import { parseEmulatorHost, readSettings } from "./settings";
+import { parseEmulatorHost, readSettings } from "../kernel/settings";
 
 const SIGN_UP = "/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-demo-key";
 

@@ -1,6 +1,6 @@
 import type { ErrorRequestHandler } from "express";
 import { ZodError } from "zod";
-import { AppError } from "./errors";
+import { AppError } from "../kernel/errors";
 
 interface StatusCarrier {
   status?: unknown;

@@ -1,6 +1,6 @@
 import { request as httpRequest } from "node:http";
 import type { RequestHandler } from "express";
-import { emulatorAuthority, parseEmulatorHost } from "./settings";
+import { emulatorAuthority, parseEmulatorHost } from "../kernel/settings";
 
 /** The path prefixes under which the Auth SDK calls an emulator. */
 export const AUTH_EMULATOR_PATHS = [

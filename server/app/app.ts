@@ -2,14 +2,14 @@ import path from "node:path";
 import express, { type Express, type RequestHandler } from "express";
 import { authEmulatorProxy } from "./authEmulatorProxy";
 import { serveBuiltClient } from "./builtClient";
-import { configureAdminApp } from "./identity";
+import { configureAdminApp } from "../kernel/identity";
 import { accessLog, type AccessLogRecord } from "./accessLog";
 import { createErrorHandler } from "./errorHandler";
 import { createApiLimiter } from "./rateLimit";
 import { createApiRouter } from "./routes";
 import { securityHeaders } from "./security";
 import type { Services } from "./services";
-import type { Settings } from "./settings";
+import type { Settings } from "../kernel/settings";
 
 export interface AppOptions {
   /** The development asset server's middleware; only used outside production. */

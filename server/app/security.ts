@@ -1,6 +1,6 @@
 import helmet from "helmet";
 import type { RequestHandler } from "express";
-import { emulatorAuthority, parseEmulatorHost, type Settings } from "./settings";
+import { emulatorAuthority, parseEmulatorHost, type Settings } from "../kernel/settings";
 
 const MAPS_SCRIPT_HOST = "https://maps.googleapis.com";
 const GOOGLE_WEB_HOST = "https://www.google.com";

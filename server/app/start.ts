@@ -1,7 +1,7 @@
 import type { RequestHandler } from "express";
 import { createApp } from "./app";
 import { createServices } from "./createServices";
-import { loadSettings, type Settings } from "./settings";
+import { loadSettings, type Settings } from "../kernel/settings";
 
 async function createDevMiddleware(settings: Settings): Promise<RequestHandler> {
   const { createServer } = await import("vite");

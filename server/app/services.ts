@@ -1,8 +1,7 @@
 import type { LabelReader } from "../labels";
 import type { ProductLookup } from "../products";
-import type { PlacesClient } from "../directory/restaurants";
-import type { DirectoryStore } from "../directory/store";
-import type { Identity } from "./identity";
+import type { DirectoryStore, PlacesClient } from "../directory";
+import type { Identity } from "../kernel/identity";
 import type { SharedLimitStore } from "./rateLimit";
 
 /**

@@ -1,11 +1,10 @@
 import { createLabelReader } from "../labels";
 import { cachingLookup, createOpenFoodFactsLookup, createProductCache } from "../products";
-import { createPlacesClient } from "../directory/restaurants";
-import { createDirectoryStore } from "../directory/store";
-import { createIdentity, firebaseTokenVerifier } from "./identity";
+import { createDirectoryStore, createPlacesClient } from "../directory";
+import { createIdentity, firebaseTokenVerifier } from "../kernel/identity";
 import { connectRedisLimitStore } from "./rateLimit";
 import type { Services } from "./services";
-import { outsideLimits, type Settings } from "./settings";
+import { outsideLimits, type Settings } from "../kernel/settings";
 
 type OutsideClients = Omit<Services, "directory" | "limitStore">;
 

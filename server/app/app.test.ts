@@ -4,7 +4,7 @@ import path from "node:path";
 import request from "supertest";
 import { describe, expect, it } from "vitest";
 import type { AccessLogRecord } from "./accessLog";
-import { parsePort, parseTrustProxy, readSettings, type Settings } from "./settings";
+import { parsePort, parseTrustProxy, readSettings, type Settings } from "../kernel/settings";
 import { buildTestApp } from "../../tests/support/testApp";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
