@@ -31,6 +31,11 @@ export interface IngredientRecord {
   allergens: string[];
 }
 
+/** An ingredient entry of a scan or product: the record plus the name as extracted. */
+export interface ScanIngredient extends IngredientRecord {
+  original_name: string;
+}
+
 export interface CompanyInfo {
   esg_score?: number;
   parent_company?: string;

@@ -1,6 +1,6 @@
 // How a stored scan reads in the history list.
 import type { StoredScan } from "../lib/store/types";
-import { hasOverallScore } from "../ui/scoreMarks";
+import { hasOverallScore } from "../../common/scoring";
 
 const UNKNOWN_PRODUCT = "Unknown Product";
 

@@ -2,8 +2,8 @@
 import type { AllergenSources } from "../../common/allergy";
 import type { CompanyInfo, ScanExtractResult } from "../../common/api";
 import type { NutritionPer100g } from "../lib/store/types";
-import { isDrinkProduct } from "./drinks";
-import { isPerMillilitre, type ScoringNutrition } from "./scoring";
+import { isDrinkProduct } from "../../common/scoring";
+import { isPerMillilitre, type ScoringNutrition } from "../../common/scoring";
 import { isRecord } from "../../common/values";
 
 export const UNKNOWN_PRODUCT = "Unknown Product";

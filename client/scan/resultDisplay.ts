@@ -6,14 +6,8 @@ import type {
   StoredScan,
   SubScoreField,
 } from "../lib/store/types";
-import {
-  hasOverallScore,
-  SCORE_MARK_TEXT,
-  scoreMarkOf,
-  SUB_SCORES,
-  type ScoreMark,
-} from "../ui/scoreMarks";
-import { OVERALL_WEIGHTS } from "./scoring";
+import { SCORE_MARK_TEXT, scoreMarkOf, SUB_SCORES, type ScoreMark } from "../ui/scoreMarks";
+import { hasOverallScore, OVERALL_WEIGHTS } from "../../common/scoring";
 import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "./extraction";
 
 /** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */

@@ -14,7 +14,7 @@ import { nutritionMap, readExtraction, type ScanExtractAnswer } from "./extracti
 import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
 import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
-import { personalizeScores, scoreProduct } from "./scoring";
+import { personalizeScores, scoreProduct } from "../../common/scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
 

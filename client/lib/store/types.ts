@@ -1,6 +1,7 @@
 // The client's documents, with the field names they have in the store.
 import type { AllergenSources, AllergyReport } from "../../../common/allergy";
-import type { CompanyInfo, IngredientRecord, PersonalizationResult } from "../../../common/api";
+import type { CompanyInfo, PersonalizationResult, ScanIngredient } from "../../../common/api";
+import type { ProductScores } from "../../../common/scoring";
 
 export type {
   CompanyInfo,
@@ -8,7 +9,14 @@ export type {
   CulturalSwap,
   IngredientRecord,
   PersonalizationResult,
+  ScanIngredient,
 } from "../../../common/api";
+export type {
+  ProductScores,
+  ScoreBasis,
+  SubScoreBasis,
+  SubScoreField,
+} from "../../../common/scoring";
 
 /** A timestamp as read back from either store backend. */
 export interface StoreTimestamp {
@@ -29,11 +37,6 @@ export interface UserDocument {
   [field: string]: unknown;
 }
 
-/** An ingredient entry of a scan or product: the record plus the name as extracted. */
-export interface ScanIngredient extends IngredientRecord {
-  original_name: string;
-}
-
 /** Nutrition per 100 g; a nutrient the extraction lacks is absent or null. */
 export interface NutritionPer100g {
   calories_100g?: number | null;
@@ -49,40 +52,6 @@ export interface NutritionPer100g {
    * and stands for it.
    */
   drink?: boolean;
-}
-
-/** Where a sub-score came from: the label's numbers, the ingredient list, or nowhere. */
-export type ScoreBasis = "label" | "estimated" | "missing";
-
-/** One sub-score's basis and the ingredient evidence that lowered it. */
-export interface SubScoreBasis {
-  basis: ScoreBasis;
-  reasons: string[];
-}
-
-/** The five sub-scores by their field names. */
-export type SubScoreField =
-  | "additive_purity_score"
-  | "processing_level_score"
-  | "nutritional_integrity_score"
-  | "bp_impact_score"
-  | "sugar_impact_score";
-
-/** The scores that a product and a scan both carry. */
-export interface ProductScores {
-  overall_score: number;
-  bp_impact_score: number;
-  sugar_impact_score: number;
-  additive_purity_score: number;
-  processing_level_score: number;
-  nutritional_integrity_score: number;
-  summary_text: string;
-  /**
-   * How each sub-score was reached. Scores stored before it existed have none
-   * and show as stored; a "missing" sub-score is stored as 0 and left out of
-   * the overall score.
-   */
-  score_basis?: Record<SubScoreField, SubScoreBasis>;
 }
 
 /** products/{barcode} */

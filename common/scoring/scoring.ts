@@ -4,20 +4,26 @@
 // A nutrient the label does not give is never read as 0: the sub-score that
 // needs it is estimated from the ingredient list, or marked missing and left
 // out of the overall score.
-import type {
-  PersonalizationResult,
-  ProductScores,
-  ScanIngredient,
-  SubScoreBasis,
-  SubScoreField,
-} from "../lib/store/types";
+import type { PersonalizationResult, ScanIngredient } from "../api";
 import {
   hasOverallScore,
   OVERALL_FIELDS,
   UNSCORED_TEXT,
-  type OverallField,
-} from "../ui/scoreMarks";
+  type ProductScores,
+  type SubScoreBasis,
+  type SubScoreField,
+} from "./scores";
 import { applicableRules, type EvidenceIngredient, type EvidenceRule } from "./ingredientEvidence";
+import {
+  ARTIFICIAL_PURITY,
+  DEFAULT_NOVA_GROUP,
+  DRINK_FACTOR,
+  LOWEST_SUMMARY,
+  NATURAL_PURITY,
+  OVERALL_WEIGHT,
+  PENALTY_RULES,
+  SUMMARY_LABELS,
+} from "./scoringRules";
 
 export type ScoredIngredient = EvidenceIngredient &
   Partial<Pick<ScanIngredient, "is_artificial" | "nova_group">>;
@@ -43,23 +49,6 @@ type NutrientField = Extract<
 >;
 type Amounts = Record<Nutrient, number | null>;
 
-const ARTIFICIAL_PURITY = 30;
-const NATURAL_PURITY = 100;
-const DEFAULT_NOVA_GROUP = 3;
-/**
- * UK front-of-pack guidance sets every drinks threshold at half the food one
- * (sugars 11.25 against 22.5, salt 0.75 against 1.5), so a drink's amounts per
- * 100 mL count double in the per-100 g formulas.
- */
-const DRINK_FACTOR = 2;
-
-/** Thresholds above which a nutrient adds to the penalty, and the penalty per gram above. */
-const PENALTY_RULES = [
-  { nutrient: "sugars_100g", above: 10, perGram: 2 },
-  { nutrient: "sodium_100g", above: 0.5, perGram: 40 },
-  { nutrient: "saturated_fat_100g", above: 3, perGram: 5 },
-] as const;
-
 /** The nutrients each sub-score needs, and its formula over those the label gives. */
 const NUTRIENT_SCORES: Record<
   NutrientField,
@@ -79,23 +68,11 @@ const NUTRIENT_SCORES: Record<
   },
 };
 
-const OVERALL_WEIGHT: Record<OverallField, number> = {
-  additive_purity_score: 0.3,
-  processing_level_score: 0.3,
-  nutritional_integrity_score: 0.4,
-};
-
 /** The overall score's weights; a missing sub-score's weight goes to the others. */
 export const OVERALL_WEIGHTS = OVERALL_FIELDS.map((field) => ({
   field,
   weight: OVERALL_WEIGHT[field],
 }));
-
-const SUMMARY_LABELS = [
-  { above: 70, label: "Solid Choice" },
-  { above: 40, label: "Moderate Processed Load" },
-] as const;
-const LOWEST_SUMMARY = "Needs Balance";
 
 export function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));

@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  applicableRules,
-  EVIDENCE_RULES,
-  listFacts,
-  type EvidenceIngredient,
-} from "./ingredientEvidence";
+import { EVIDENCE_RULES } from "./evidenceRules";
+import { applicableRules, listFacts, type EvidenceIngredient } from "./ingredientEvidence";
 
 /** An ingredient as cached before records carried tags: names only. */
 const untagged = (name: string): EvidenceIngredient => ({

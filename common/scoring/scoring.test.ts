@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScoredIngredient } from "./scoring";
-import type { PersonalizationResult } from "../lib/store/types";
-import { hasOverallScore, UNSCORED_TEXT } from "../ui/scoreMarks";
+import type { PersonalizationResult } from "../api";
+import { hasOverallScore, UNSCORED_TEXT } from "./scores";
 import { applyPersonalization, personalizeScores, scoreProduct, summaryLabelFor } from "./scoring";
 
 const artificial = (nova_group?: number): ScoredIngredient => ({ is_artificial: true, nova_group });

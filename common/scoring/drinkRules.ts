@@ -13,9 +13,9 @@ export interface DrinkEvidence {
   ingredientNames: readonly string[];
 }
 
-type Reads = "name" | "category" | "first-ingredient";
+export type Reads = "name" | "category" | "first-ingredient";
 
-interface DrinkRule {
+export interface DrinkRule {
   reads: Reads;
   drink: boolean;
   pattern: RegExp;
@@ -177,42 +177,3 @@ export const DRINK_RULES: readonly DrinkRule[] = [
     because: "its ingredient list starts as a drink's does",
   },
 ];
-
-/** Lower case, with everything but letters, digits and hyphens read as one blank. */
-function normalized(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}-]+/gu, " ")
-    .replace(/-/g, " ")
-    .trim();
-}
-
-/** The first ingredient, or the second after a plain leading water (soups and drinks both start so). */
-function firstIngredient(names: readonly string[]): string {
-  const [first = "", second = ""] = names.map(normalized);
-  return /^(?:filtered |purified |spring )?water$/.test(first) ? second : first;
-}
-
-function textsRead(evidence: DrinkEvidence, unknownName: string): Record<Reads, string[]> {
-  const name = evidence.productName === unknownName ? "" : normalized(evidence.productName);
-  return {
-    name: name === "" ? [] : [name],
-    // Umbrella tags ("plant-based foods and beverages" holds flour and jam) say nothing of one product.
-    category: evidence.categoryTags
-      .map((tag) => tag.trim().toLowerCase())
-      .filter((tag) => !tag.includes("-and-")),
-    "first-ingredient": [firstIngredient(evidence.ingredientNames)].filter(Boolean),
-  };
-}
-
-/** The rule that decides whether the product is a drink, or null when none speaks (no drink). */
-export function drinkRuleFor(evidence: DrinkEvidence, unknownName = ""): DrinkRule | null {
-  const texts = textsRead(evidence, unknownName);
-  return (
-    DRINK_RULES.find((rule) => texts[rule.reads].some((text) => rule.pattern.test(text))) ?? null
-  );
-}
-
-export function isDrinkProduct(evidence: DrinkEvidence, unknownName = ""): boolean {
-  return drinkRuleFor(evidence, unknownName)?.drink === true;
-}

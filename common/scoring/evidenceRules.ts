@@ -2,7 +2,8 @@
 // Packaged-food labels in the US (21 CFR 101.4(a)(1)) and the EU (Regulation
 // 1169/2011, Article 18) list ingredients by weight, heaviest first, so an
 // ingredient near the front makes up a large share of the food.
-import type { ScanIngredient, SubScoreField } from "../lib/store/types";
+import type { ScanIngredient } from "../api";
+import type { SubScoreField } from "./scores";
 
 export type EvidenceTag = "added-sugar" | "sodium-source" | "trans-fat-source";
 
@@ -119,7 +120,7 @@ export const EVIDENCE_RULES: readonly EvidenceRule[] = [
  * Names of sugar, sodium and trans-fat sources for ingredient records cached
  * before records carried tags. Records with tags are read by their tags alone.
  */
-const NAME_PATTERNS: Record<EvidenceTag, readonly RegExp[]> = {
+export const NAME_PATTERNS: Record<EvidenceTag, readonly RegExp[]> = {
   "added-sugar": [
     /\bsugars?\b(?! alcohol)/,
     /\bsyrup\b/,
@@ -136,66 +137,14 @@ const NAME_PATTERNS: Record<EvidenceTag, readonly RegExp[]> = {
   ],
   "trans-fat-source": [/\bpartially hydrogenated\b/],
 };
-const NOT_ADDED_SUGAR = /\b(?:no|without|free)\b.*\bsugar|\bsugar[- ]free\b/;
-const WATER = /^(?:carbonated |purified |filtered |sparkling |mineral |spring )?water$/;
-const EVIDENCE_TAGS = Object.keys(NAME_PATTERNS) as EvidenceTag[];
-
-function namesOf(entry: EvidenceIngredient): string[] {
-  return [entry.original_name, entry.display_name, entry.normalized_name]
-    .filter((name): name is string => typeof name === "string" && name.trim() !== "")
-    .map((name) => name.toLowerCase().replaceAll("_", " ").trim());
-}
+export const NOT_ADDED_SUGAR = /\b(?:no|without|free)\b.*\bsugar|\bsugar[- ]free\b/;
+export const WATER = /^(?:carbonated |purified |filtered |sparkling |mineral |spring )?water$/;
 
 /**
  * Tags that take an ingredient out of a rule: a sodium preservative (benzoate,
  * nitrite) is used at a tenth of a per cent or less (benzoate at most 0.1%,
  * 21 CFR 184.1733), so its place in the list says little about the sodium.
  */
-const DISCOUNTED_BY: Partial<Record<EvidenceTag, string>> = { "sodium-source": "preservative" };
-
-function hasTag(entry: EvidenceIngredient, tag: EvidenceTag): boolean {
-  if (Array.isArray(entry.tags)) {
-    const discount = DISCOUNTED_BY[tag];
-    return entry.tags.includes(tag) && (discount === undefined || !entry.tags.includes(discount));
-  }
-  return namesOf(entry).some(
-    (name) =>
-      NAME_PATTERNS[tag].some((pattern) => pattern.test(name)) &&
-      !(tag === "added-sugar" && NOT_ADDED_SUGAR.test(name)),
-  );
-}
-
-function isWater(entry: EvidenceIngredient): boolean {
-  return namesOf(entry).some((name) => WATER.test(name));
-}
-
-/** Leading water carries a drink or a sauce; positions count from the first other ingredient. */
-function withoutLeadingWater(entries: readonly EvidenceIngredient[]): EvidenceIngredient[] {
-  const start = entries.findIndex((entry) => !isWater(entry));
-  return start === -1 ? [] : entries.slice(start);
-}
-
-/** The reference's key when there is one, so two spellings of one sugar count once. */
-function distinctKey(entry: EvidenceIngredient): string {
-  const names = namesOf({ normalized_name: entry.normalized_name });
-  return names[0] ?? namesOf(entry)[0] ?? "";
-}
-
-export function listFacts(entries: readonly EvidenceIngredient[]): ListFacts {
-  const ranked = withoutLeadingWater(entries);
-  const firstAt = {} as ListFacts["firstAt"];
-  const distinct = {} as ListFacts["distinct"];
-  for (const tag of EVIDENCE_TAGS) {
-    const tagged = ranked.map((entry) => hasTag(entry, tag));
-    const index = tagged.indexOf(true);
-    firstAt[tag] = index === -1 ? null : index + 1;
-    distinct[tag] = new Set(ranked.filter((_, i) => tagged[i]).map(distinctKey)).size;
-  }
-  return { firstAt, distinct };
-}
-
-/** The rules that apply to an ingredient list, in table order. */
-export function applicableRules(entries: readonly EvidenceIngredient[]): EvidenceRule[] {
-  const facts = listFacts(entries);
-  return EVIDENCE_RULES.filter((rule) => rule.applies(facts));
-}
+export const DISCOUNTED_BY: Partial<Record<EvidenceTag, string>> = {
+  "sodium-source": "preservative",
+};
