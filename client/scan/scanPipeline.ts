@@ -2,6 +2,11 @@
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
 import type { AllergenSources } from "../../common/allergy";
+import type {
+  AnalyzeMissingRequest,
+  AnalyzePersonalizationRequest,
+  ScanExtractRequest,
+} from "../../common/api";
 import type { DocumentStore } from "../lib/store/documentStore";
 import type {
   HealthProfile,
@@ -84,7 +89,8 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
 
   async function extract(image: string | null, barcode: string | null): Promise<ScanExtractAnswer> {
     logEvent("Fetching data from /api/scan-extract endpoint...");
-    const body = barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
+    const body: ScanExtractRequest =
+      barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
     const response = await postJson("/api/scan-extract", body, deps.apiFetch);
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
@@ -104,7 +110,11 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   async function classifyIngredients(names: string[]): Promise<ScanIngredient[]> {
     if (names.length === 0) return [];
     logEvent(`Looking up ${names.length} ingredients with /api/analyze-missing...`);
-    const response = await postJson("/api/analyze-missing", { ingredients: names }, deps.apiFetch);
+    const response = await postJson(
+      "/api/analyze-missing",
+      { ingredients: names } satisfies AnalyzeMissingRequest,
+      deps.apiFetch,
+    );
     const answer: unknown = await response.json();
     if (!response.ok) {
       logEvent(`Analyze Missing API Error: ${response.status}`);
@@ -139,7 +149,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
           ingredients: product.ingredients,
           userProfile: profile,
           allergenSources: product.allergenSources,
-        },
+        } satisfies AnalyzePersonalizationRequest,
         deps.apiFetch,
       );
       if (!response.ok) return null;

@@ -1,4 +1,5 @@
 import { Router } from "express";
+import type { ConfigAnswer } from "../../common/api";
 import { createDirectoryRouter } from "../directory";
 import { createGuidanceRouter } from "../guidance";
 import { createIngredientsRouter } from "../ingredients";
@@ -40,7 +41,8 @@ export function createApiRouter(settings: Settings, services: Services): Router 
   );
 
   api.get("/config", (_req, res) => {
-    res.json({ googleMapsKey: settings.googleMapsKey });
+    const config: ConfigAnswer = { googleMapsKey: settings.googleMapsKey };
+    res.json(config);
   });
 
   api.use((req, res) => {

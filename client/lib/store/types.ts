@@ -1,12 +1,18 @@
 // The client's documents, with the field names they have in the store.
 import type { AllergenSources, AllergyReport } from "../../../common/allergy";
-import type { CompanyInfo, PersonalizationResult, ScanIngredient } from "../../../common/api";
+import type {
+  CompanyInfo,
+  HealthProfile,
+  PersonalizationResult,
+  ScanIngredient,
+} from "../../../common/api";
 import type { ProductScores } from "../../../common/scoring";
 
 export type {
   CompanyInfo,
   ContextCard,
   CulturalSwap,
+  HealthProfile,
   IngredientRecord,
   PersonalizationResult,
   ScanIngredient,
@@ -23,12 +29,6 @@ export interface StoreTimestamp {
   /** Whole seconds since 1 January 1970 UTC. */
   seconds: number;
   nanoseconds: number;
-}
-
-export interface HealthProfile {
-  diet: string;
-  allergies: string;
-  conditions: string[];
 }
 
 /** users/{uid}; other fields belong to the session and are kept as they are. */
