@@ -67,6 +67,18 @@ export interface ProductRecord extends ProductScores {
   allergen_sources?: AllergenSources;
 }
 
+/** How well the label reader says a photo was read; unknown when an older server leaves it out. */
+export type ReadQuality = "complete" | "partial" | "too-little" | "unknown";
+
+/** The stored trace of a label reading: what the reader answered, beside the confirmed list. */
+export interface LabelReadingRecord {
+  read_names: string[];
+  read_product_name: string | null;
+  quality: ReadQuality;
+  uncertain_names: string[];
+  reviewed: boolean;
+}
+
 /** scans/{generated id} */
 export interface ScanRecord extends ProductScores {
   user_id: string;
@@ -86,6 +98,8 @@ export interface ScanRecord extends ProductScores {
   allergy_alert?: AllergyReport;
   /** The product's allergen declarations, for questions asked about it later. */
   allergen_sources?: AllergenSources;
+  /** A label photo's reading as the reader gave it; absent for barcodes and older scans. */
+  label_reading?: LabelReadingRecord;
 }
 
 /** A scan as the history reads it back: its fields, its id and the older fallback fields. */
