@@ -35,7 +35,7 @@ import {
   type ConfirmedReading,
   type LabelReading,
 } from "./review/labelReading";
-import { UNKNOWN_PRODUCT } from "./extraction";
+import { UNKNOWN_PRODUCT } from "../../common/marks";
 
 export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
 export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
