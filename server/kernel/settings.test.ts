@@ -41,8 +41,8 @@ describe("settings", () => {
   });
 
   it.each([
-    ["PORT", "abc", /PORT is set but is not a port number from 1 to 65535, e\.g\. PORT=3000/],
-    ["PORT", "0", /PORT/],
+    ["PORT", "abc", /PORT is set but is not a port number from 1 to 65535 .*PORT=3000/],
+    ["PORT", "-1", /PORT/],
     ["PORT", "70000", /PORT/],
     ["PORT", "80.5", /PORT/],
     ["OCR_POOL_SIZE", "-1", /OCR_POOL_SIZE=4/],

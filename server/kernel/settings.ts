@@ -64,7 +64,10 @@ const webAddress = (protocols: readonly string[]) =>
  * nobody chose.
  */
 const FORMS = {
-  PORT: { schema: wholeNumber(1, 65535), how: "a port number from 1 to 65535, e.g. PORT=3000" },
+  PORT: {
+    schema: wholeNumber(0, 65535),
+    how: "a port number from 1 to 65535 (0 takes any free one), e.g. PORT=3000",
+  },
   OCR_POOL_SIZE: { schema: wholeNumber(1), how: "a whole number of engines, e.g. OCR_POOL_SIZE=4" },
   OCR_QUEUE_LIMIT: {
     schema: wholeNumber(1),
