@@ -70,7 +70,9 @@ describe.skipIf(!installed)("rate limits shared through Redis", () => {
     };
     const limitStore = await connectRedisLimitStore(`redis://:secret@127.0.0.1:${port}`, log);
     stores.push(limitStore);
-    expect(lines).toEqual([expect.stringMatching(/unreachable.*limits UNCOUNTED until it is back/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(/unreachable.*limits UNCOUNTED until it is back/),
+    ]);
     expect(lines.join("")).not.toContain("secret");
 
     const app = buildTestApp({}, { limitStore });
