@@ -182,7 +182,7 @@ describe("a photo scan through extraction", () => {
             "X-RateLimit-Remaining": "42",
           },
         ),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
     });
     await scan.run("data:image/jpeg;base64,AAAA", null);
 
@@ -193,7 +193,7 @@ describe("a photo scan through extraction", () => {
       "Scan initiated",
       "Fetching data from /api/scan-extract endpoint...",
       "Extraction complete. Found 5 ingredients",
-      "Looking up 5 ingredients with /api/analyze-missing...",
+      "Looking up 5 ingredients with /api/classify-ingredients...",
       "Analysis complete for 5 ingredients",
       "Scan completed successfully in 125ms",
     ]);
@@ -201,7 +201,7 @@ describe("a photo scan through extraction", () => {
     expect(state.latency).toBe(125);
     expect(requests.map((request) => request.path)).toEqual([
       "/api/scan-extract",
-      "/api/analyze-missing",
+      "/api/classify-ingredients",
     ]);
     expect(requests[0].body).toEqual({ imageBase64: "data:image/jpeg;base64,AAAA" });
     expect(requests[1].body).toEqual({
@@ -241,7 +241,7 @@ describe("a photo scan through extraction", () => {
     const [palm] = analyzeIngredients(["Palm Oil"]);
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Palm Oil", "Mystery A", "Mystery B"])),
-      "/api/analyze-missing": () => json([palm, {}, { display_name: "Nameless" }]),
+      "/api/classify-ingredients": () => json([palm, {}, { display_name: "Nameless" }]),
     });
     await scan.run("data:image/png;base64,AAAA", null);
 
@@ -263,7 +263,7 @@ describe("the check of what was read off a photo", () => {
   });
   const routes = {
     "/api/scan-extract": () => json(uncertainRead),
-    "/api/analyze-missing": analyzeRoute,
+    "/api/classify-ingredients": analyzeRoute,
   };
 
   it("scores and stores the list the user confirmed, keeping what the photo gave", async () => {
@@ -318,7 +318,7 @@ describe("the check of what was read off a photo", () => {
     const sure = setup({
       "/api/scan-extract": (body) =>
         json(extraction(["Oats"], body.barcode ? {} : { readQuality: "complete" })),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
     });
     await sure.run("data:image/jpeg;base64,AAAA", null);
     await sure.run(null, "0123456789012");
@@ -335,7 +335,7 @@ describe("a barcode scan", () => {
   it("asks the server every time, applies the user's adjustment, and writes no shared document", async () => {
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt", "Sugar"], { marketingClaims: [] })),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
       "/api/analyze-personalization": () => json(PERSONAL),
     });
     await scan.store.inner.saveHealthProfile(UID, PROFILE);
@@ -359,7 +359,7 @@ describe("a barcode scan", () => {
     await scan.run(null, "0011110587954");
     expect(scan.requests.map((request) => request.path)).toEqual([
       "/api/scan-extract",
-      "/api/analyze-missing",
+      "/api/classify-ingredients",
       "/api/analyze-personalization",
     ]);
     const second = scan.state.result!;
@@ -379,7 +379,7 @@ describe("a barcode scan", () => {
     const declarations = { statements: ["Contains: milk."], tags: [], traces: ["en:sesame-seeds"] };
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt"], { allergenSources: declarations })),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
       "/api/analyze-personalization": () => json({ ...PERSONAL, allergy }),
     });
     await scan.store.inner.saveHealthProfile(UID, { ...PROFILE, allergies: "milk" });
@@ -397,7 +397,7 @@ describe("a barcode scan", () => {
     };
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Oats"], { allergenSources: declarations })),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
       "/api/analyze-personalization": () => json(PERSONAL),
     });
     await scan.store.inner.saveHealthProfile(UID, PROFILE);
@@ -431,7 +431,7 @@ describe("failures", () => {
       "the ingredient service's text",
       {
         "/api/scan-extract": () => json(extraction(["Salt"])),
-        "/api/analyze-missing": () => json({ error: "Validation Error" }, 400),
+        "/api/classify-ingredients": () => json({ error: "Validation Error" }, 400),
       },
       "Validation Error",
       "Analyze Missing API Error: 400",
@@ -440,7 +440,7 @@ describe("failures", () => {
       "the ingredient service fallback",
       {
         "/api/scan-extract": () => json(extraction(["Salt"])),
-        "/api/analyze-missing": () => json(null, 500),
+        "/api/classify-ingredients": () => json(null, 500),
       },
       "Failed to analyze ingredients",
       "Analyze Missing API Error: 500",
@@ -466,7 +466,7 @@ describe("failures", () => {
     const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt"])),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
     });
     scan.store.failingCommits.add("scans");
     await scan.run(null, "5000169236307");
@@ -504,7 +504,7 @@ describe("failures", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt"])),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
       "/api/analyze-personalization": route,
     });
     await scan.store.inner.saveHealthProfile(UID, PROFILE);
@@ -531,7 +531,7 @@ describe("failures", () => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       const scan = setup({
         "/api/scan-extract": () => json(extraction(["Soy Lecithin"])),
-        "/api/analyze-missing": analyzeRoute,
+        "/api/classify-ingredients": analyzeRoute,
         "/api/analyze-personalization": () => json({ error: "Server busy" }, 503),
       });
       await scan.store.inner.saveHealthProfile(UID, { ...PROFILE, allergies });
@@ -583,7 +583,7 @@ describe("guards and the view's lifetime", () => {
         await new Promise<void>((resolve) => (release = resolve));
         return json(extraction(["Salt"]));
       },
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
     });
     const running = scan.run("data:image/jpeg;base64,AAAA", null);
     await vi.waitFor(() => expect(scan.requests).toHaveLength(1));

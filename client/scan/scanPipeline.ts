@@ -3,7 +3,7 @@
 // the server calls and the clocks come in as dependencies.
 import type { AllergenSources } from "../../common/allergy";
 import type {
-  AnalyzeMissingRequest,
+  ClassifyIngredientsRequest,
   AnalyzePersonalizationRequest,
   ScanExtractRequest,
 } from "../../common/api";
@@ -136,10 +136,10 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   /** The server's records for the label's names, in its order; unusable records are skipped. */
   async function classifyIngredients(names: string[]): Promise<ScanIngredient[]> {
     if (names.length === 0) return [];
-    logEvent(`Looking up ${names.length} ingredients with /api/analyze-missing...`);
+    logEvent(`Looking up ${names.length} ingredients with /api/classify-ingredients...`);
     const response = await postJson(
-      "/api/analyze-missing",
-      { ingredients: names } satisfies AnalyzeMissingRequest,
+      "/api/classify-ingredients",
+      { ingredients: names } satisfies ClassifyIngredientsRequest,
       deps.apiFetch,
     );
     const answer: unknown = await response.json();

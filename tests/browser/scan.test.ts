@@ -297,7 +297,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
       "Scan initiated",
       "Fetching data from /api/scan-extract endpoint...",
       expect.stringMatching(/^Extraction complete\. Found \d+ ingredients$/),
-      expect.stringMatching(/^Looking up \d+ ingredients with \/api\/analyze-missing\.\.\.$/),
+      expect.stringMatching(/^Looking up \d+ ingredients with \/api\/classify-ingredients\.\.\.$/),
       expect.stringMatching(/^Analysis complete for \d+ ingredients$/),
       expect.stringMatching(/^Scan completed successfully in \d+ms$/),
     ]);
