@@ -8,8 +8,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { createDirectoryStore } from "../server/directory/store";
-import { openEmbeddedDatabases } from "../server/http/createServices";
-import { readSettings } from "../server/http/settings";
+import { openEmbeddedDatabases } from "../server/app/createServices";
+import { readSettings } from "../server/kernel/settings";
 import { createProductCache } from "../server/products";
 
 type Layout = "two databases" | "one shared database" | "directory only";

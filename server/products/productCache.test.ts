@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { AppError } from "../http/appError";
+import { AppError } from "../kernel/appError";
 import {
   createOpenFoodFactsLookup,
   type OpenFoodFactsProduct,

@@ -2,8 +2,8 @@
 // database is asked once per barcode and cache period, and what every user
 // reads comes from the server, never from another client.
 import type { PGlite } from "@electric-sql/pglite";
-import { openEmbeddedDatabase, type EmbeddedDatabase } from "../embeddedDatabase";
-import { createAdminSupabase } from "../http/supabaseAdmin";
+import { openEmbeddedDatabase, type EmbeddedDatabase } from "../kernel/embeddedDatabase";
+import { createAdminSupabase } from "../kernel/supabaseAdmin";
 import type { OpenFoodFactsProduct, ProductLookup } from "./openFoodFacts";
 import { gtin13Of, upstreamCodeOf } from "./productCode";
 

@@ -4,7 +4,7 @@
 // afterwards (for the parent to kill), "close" closes the store and exits.
 import { once } from "node:events";
 import { embeddedStoreIn } from "../../server/directory/store";
-import { openEmbeddedDatabase } from "../../server/embeddedDatabase";
+import { openEmbeddedDatabase } from "../../server/kernel/embeddedDatabase";
 
 const [dataDir, tag, ending] = process.argv.slice(2);
 const WRITES = 20;

@@ -1,4 +1,4 @@
-import type { EmbeddedDatabase } from "../../embeddedDatabase";
+import type { EmbeddedDatabase } from "../../kernel/embeddedDatabase";
 import { createEmbeddedStore, embeddedStoreIn } from "./pgliteStore";
 import { createSupabaseStore } from "./supabaseStore";
 import type { DirectoryStore } from "./types";

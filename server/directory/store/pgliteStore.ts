@@ -3,7 +3,7 @@ import {
   openEmbeddedDatabase as openShared,
   type EmbeddedDatabase,
   type EmbeddedDatabaseOptions,
-} from "../../embeddedDatabase";
+} from "../../kernel/embeddedDatabase";
 import type {
   ConfirmationRow,
   ConfirmationWrite,
