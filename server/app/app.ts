@@ -3,9 +3,10 @@ import express, { type Express, type RequestHandler } from "express";
 import { authEmulatorProxy } from "./authEmulatorProxy";
 import { serveBuiltClient } from "./builtClient";
 import { configureAdminApp } from "../kernel/identity";
+import { createIdentifyCaller, verifiedUidOf } from "../kernel/auth";
 import { accessLog, type AccessLogRecord } from "./accessLog";
 import { createErrorHandler } from "./errorHandler";
-import { createApiLimiter } from "./rateLimit";
+import { createApiLimiter, createSignInLimiter } from "./rateLimit";
 import { createApiRouter } from "./routes";
 import { securityHeaders } from "./security";
 import type { Services } from "./services";
@@ -40,11 +41,18 @@ export function createApp(
 
   app.use(accessLog(options.writeAccessLog));
   app.use(securityHeaders(settings));
-  if (settings.firebaseAuthEmulatorHost) {
-    app.use(authEmulatorProxy(settings.firebaseAuthEmulatorHost));
+  if (settings.signInProxy && settings.firebaseAuthEmulatorHost) {
+    app.use(
+      authEmulatorProxy({
+        emulatorHost: settings.firebaseAuthEmulatorHost,
+        timeoutMs: settings.outsideTimeoutMs,
+        limiter: createSignInLimiter(services.limitStore),
+      }),
+    );
   }
 
-  app.use("/api/", createApiLimiter(services.limitStore));
+  app.use("/api/", createIdentifyCaller(services.identity));
+  app.use("/api/", createApiLimiter(verifiedUidOf, services.limitStore));
 
   app.get("/api/health", (_req, res) => {
     res.json({ status: "ok", engine: "deterministic", timestamp: new Date().toISOString() });

@@ -14,6 +14,12 @@ export interface Settings {
   firebaseAdminCredentials: string;
   firebaseAuthEmulatorHost: string;
   firebaseAuthDomain: string;
+  /**
+   * Whether the app forwards the web SDK's sign-in calls to the Auth
+   * emulator: only with an emulator host, and in production mode only when
+   * SIGN_IN_PROXY=on says so.
+   */
+  signInProxy: boolean;
   supabaseUrl: string;
   supabaseServiceRoleKey: string;
   directoryStore: "auto" | "none";
@@ -86,6 +92,7 @@ const FORMS = {
     how: "a whole number of bytes, e.g. OUTSIDE_MAX_BYTES=2097152",
   },
   DIRECTORY_STORE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
+  SIGN_IN_PROXY: { schema: z.enum(["on", "off"]), how: "on or off" },
   PRODUCT_CACHE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
   GOOGLE_MAPS_API_URL: {
     schema: webAddress(["https:", "http:"]),
@@ -220,6 +227,9 @@ export function readSettings(env: Env): Settings {
     firebaseAdminCredentials: text(env, "FIREBASE_ADMIN_CREDENTIALS"),
     firebaseAuthEmulatorHost: emulatorHost(env),
     firebaseAuthDomain: text(env, "FIREBASE_AUTH_DOMAIN"),
+    signInProxy:
+      emulatorHost(env) !== "" &&
+      (formed.SIGN_IN_PROXY ?? (env.NODE_ENV === "production" ? "off" : "on")) === "on",
     supabaseUrl: formed.SUPABASE_URL ?? "",
     supabaseServiceRoleKey: text(env, "SUPABASE_SERVICE_ROLE_KEY"),
     directoryStore: formed.DIRECTORY_STORE ?? "auto",
