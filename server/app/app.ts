@@ -21,6 +21,8 @@ export interface AppOptions {
   distDir?: string;
 }
 
+export const NOT_FOUND = "There is nothing at this address.";
+
 /** Builds the request pipeline in its fixed order. */
 export function createApp(
   settings: Settings,
@@ -51,6 +53,11 @@ export function createApp(
     );
   }
 
+  // An API answer is for its caller alone: no cache in between keeps it.
+  app.use("/api/", (_req, res, next) => {
+    res.set("Cache-Control", "no-store");
+    next();
+  });
   app.use("/api/", createIdentifyCaller(services.identity));
   app.use("/api/", createApiLimiter(verifiedUidOf, services.limitStore));
 
@@ -69,6 +76,9 @@ export function createApp(
     app.use(options.devMiddleware);
   }
 
+  app.use((_req, res) => {
+    res.status(404).json({ error: NOT_FOUND });
+  });
   app.use(createErrorHandler(settings.production));
   return app;
 }
