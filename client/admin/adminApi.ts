@@ -5,25 +5,26 @@ import type {
   ModerationConfirmation,
   ModerationStatus,
 } from "../../common/directory";
-import { apiFetch, postJson } from "../lib/apiFetch";
+import { apiFetch, failureText, postJson, UNREACHABLE_TEXT } from "../lib/apiFetch";
 
 export type { ModerationConfirmation, ModerationStatus } from "../../common/directory";
 
-async function refusalText(response: Response): Promise<string> {
-  const body = (await response.json().catch(() => null)) as { error?: unknown } | null;
-  return typeof body?.error === "string"
-    ? body.error
-    : `Request failed with status ${response.status}`;
-}
-
-async function succeed(response: Response): Promise<Response> {
-  if (!response.ok) throw new Error(await refusalText(response));
+/** The answer when it is a success; a refusal, or a call that never got there, rejects with its cause. */
+async function succeed(call: Promise<Response>): Promise<Response> {
+  const response = await call.catch(() => {
+    throw new Error(UNREACHABLE_TEXT);
+  });
+  if (!response.ok) {
+    throw new Error(
+      await failureText(response, `The server refused with status ${response.status}.`),
+    );
+  }
   return response;
 }
 
 /** Every confirmation, newest first. */
 export async function fetchConfirmations(): Promise<ModerationConfirmation[]> {
-  const response = await succeed(await apiFetch("/api/admin/confirmations"));
+  const response = await succeed(apiFetch("/api/admin/confirmations"));
   const list = (await response.json()) as unknown;
   if (!Array.isArray(list)) throw new Error("The confirmations answer is not a list.");
   return list as ModerationConfirmation[];
@@ -33,12 +34,12 @@ const confirmationPath = (id: string) => `/api/admin/confirmations/${encodeURICo
 
 export async function setConfirmationStatus(id: string, status: ModerationStatus): Promise<void> {
   await succeed(
-    await postJson(`${confirmationPath(id)}/status`, {
+    postJson(`${confirmationPath(id)}/status`, {
       status,
     } satisfies ConfirmationStatusRequest),
   );
 }
 
 export async function deleteConfirmation(id: string): Promise<void> {
-  await succeed(await apiFetch(confirmationPath(id), { method: "DELETE" }));
+  await succeed(apiFetch(confirmationPath(id), { method: "DELETE" }));
 }

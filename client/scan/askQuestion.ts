@@ -3,7 +3,7 @@
 import type { AllergenSources } from "../../common/allergy";
 import type { ChatRequest } from "../../common/api";
 import type { HealthProfile, ScanIngredient } from "../lib/store/types";
-import type { ApiFetch } from "../lib/apiFetch";
+import { failureText, UNREACHABLE_TEXT, type ApiFetch } from "../lib/apiFetch";
 
 export const ASK_OFFLINE_TEXT = "You are offline. Chat requires an internet connection.";
 export const ASK_FAILED_TEXT =
@@ -16,6 +16,11 @@ export interface AskedProduct {
   userProfile?: HealthProfile;
 }
 
+/** A refusal by the server or a call that never reached it, with the text that says why. */
+export class AskRefusedError extends Error {
+  override name = "AskRefusedError";
+}
+
 /** The answer's Markdown; any failure (network, status, body) rejects. */
 export async function fetchAnswer(
   apiFetch: ApiFetch,
@@ -26,11 +31,12 @@ export async function fetchAnswer(
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ ...product, question } satisfies ChatRequest),
+  }).catch(() => {
+    throw new AskRefusedError(UNREACHABLE_TEXT);
   });
-  const body: unknown = await response.json();
+  if (!response.ok) throw new AskRefusedError(await failureText(response, ASK_FAILED_TEXT));
+  const body: unknown = await response.json().catch(() => null);
   const answer = (body as { answer?: unknown } | null)?.answer;
-  if (!response.ok || typeof answer !== "string") {
-    throw new Error(`The answer failed with status ${response.status}.`);
-  }
+  if (typeof answer !== "string") throw new Error("The answer is not text.");
   return answer;
 }
