@@ -78,6 +78,10 @@ export const confirmationParamsSchema = z.object({
   id: z.guid(),
 });
 
+export const restaurantParamsSchema = z.object({
+  id: z.string().trim().min(1).max(200),
+});
+
 export type AnalyzeRestaurantBody = z.infer<typeof analyzeRestaurantSchema>;
 export type SearchRestaurantsBody = z.infer<typeof searchRestaurantsSchema>;
 export type ConfirmBody = z.infer<typeof confirmSchema>;

@@ -223,6 +223,17 @@ export function embeddedStoreOn(
         found:
           (await affected("delete from restaurant_confirmations where id = $1::uuid", [id])) > 0,
       })),
+    deleteRestaurant: (id: string) =>
+      reported(() =>
+        db.transaction(async (tx) => {
+          const removed = await tx.query("delete from restaurants where id = $1", [id]);
+          if ((removed.affectedRows ?? 0) === 0) return { found: false };
+          // Menu items go with the restaurant (their key cascades); the rest name it by id.
+          await tx.query("delete from restaurant_confirmations where restaurant_id = $1", [id]);
+          await tx.query("delete from saved_restaurants where restaurant_id = $1", [id]);
+          return { found: true };
+        }),
+      ),
     close,
   };
 }
