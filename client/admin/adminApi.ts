@@ -1,6 +1,8 @@
 // The admin panel's server calls: moderation on the administrator's routes,
 // and the search and upsert routes of the mass import.
 import type {
+  DirectorySnapshot,
+  RestaurantEntry,
   ConfirmationStatusRequest,
   ModerationConfirmation,
   ModerationStatus,
@@ -42,4 +44,17 @@ export async function setConfirmationStatus(id: string, status: ModerationStatus
 
 export async function deleteConfirmation(id: string): Promise<void> {
   await succeed(apiFetch(confirmationPath(id), { method: "DELETE" }));
+}
+
+/** The directory's restaurants, by name. */
+export async function fetchRestaurants(): Promise<RestaurantEntry[]> {
+  const response = await succeed(apiFetch("/api/directory"));
+  const body = (await response.json().catch(() => null)) as Partial<DirectorySnapshot> | null;
+  if (!Array.isArray(body?.restaurants)) throw new Error("The directory answer holds no list.");
+  return [...body.restaurants].sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** Removes a restaurant with its menu items and its confirmations. */
+export async function deleteRestaurant(id: string): Promise<void> {
+  await succeed(apiFetch(`/api/admin/restaurants/${encodeURIComponent(id)}`, { method: "DELETE" }));
 }
