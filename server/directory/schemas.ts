@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { searchQueryProblem } from "../../common/directory";
 
 // PostgreSQL cannot hold a NUL character, and an unpaired surrogate has no
 // UTF-8 form (the store would refuse it or keep a replacement character):
@@ -32,7 +33,14 @@ export const analyzeRestaurantSchema = z.object({
 });
 
 export const searchRestaurantsSchema = z.object({
-  query: z.string().min(2).max(200),
+  query: z
+    .string()
+    .min(2)
+    .max(200)
+    .superRefine((query, context) => {
+      const problem = searchQueryProblem(query);
+      if (problem !== null) context.addIssue({ code: "custom", message: problem });
+    }),
 });
 
 export const confirmSchema = z.object({
