@@ -56,13 +56,17 @@ const SAYS_WHEN = /try again in \d/i;
 /**
  * The text to show for a refused call: the server's own `error` text (or the
  * fallback when the answer has none), with the wait from Retry-After when the
- * text does not already say it ("Try again in 4 minutes.").
+ * text does not already say it ("Try again in 4 minutes."). A caller that
+ * has read the body already passes it, as an answer's body reads only once.
  */
-export async function failureText(response: Response, fallback: string): Promise<string> {
-  const body = (await response
-    .clone()
-    .json()
-    .catch(() => null)) as { error?: unknown } | null;
+export async function failureText(
+  response: Response,
+  fallback: string,
+  alreadyRead?: unknown,
+): Promise<string> {
+  const body = (
+    alreadyRead !== undefined ? alreadyRead : await response.json().catch(() => null)
+  ) as { error?: unknown } | null;
   const said = typeof body?.error === "string" && body.error.trim() !== "" ? body.error : fallback;
   const wait = waitOf(response);
   if (wait === null || SAYS_WHEN.test(said)) return said;

@@ -40,7 +40,7 @@ export async function fetchIngredientMatches(
     const advice = body?.details?.find((detail) => typeof detail.message === "string")?.message;
     throw new Error(typeof advice === "string" ? advice : SEARCH_FAILED_TEXT);
   }
-  if (!response.ok) throw new Error(await failureText(response, SEARCH_REFUSED_TEXT));
+  if (!response.ok) throw new Error(await failureText(response, SEARCH_REFUSED_TEXT, body));
   if (!isRecordList(body?.results)) throw new Error(SEARCH_REFUSED_TEXT);
   return body.results;
 }
