@@ -62,6 +62,42 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
+  /** How well a label photo was read; absent for a barcode. */
+  labelReading?: LabelReading;
+}
+
+/**
+ * How well a photo's ingredient list was read: every name certain; some
+ * names uncertain or part of the list unreadable; or too little read to use
+ * (a photo answered with its nutrition alone may carry this with its note).
+ */
+export type LabelReadQuality = "all-certain" | "some-uncertain" | "too-little-read";
+
+/** One ingredient name read from a photo, with how far it can be trusted. */
+export interface LabelNameReading {
+  /** The name as returned in `ingredientNames` (corrected where the correction was unambiguous). */
+  name: string;
+  /** The OCR engine's lowest confidence in the name's words, 0–100; null when it gave none. */
+  confidence: number | null;
+  /** Every word is in the ingredient reference or common label English. */
+  known: boolean;
+  /** The text as read, when the name was corrected (or trimmed of stray marks); else null. */
+  readAs: string | null;
+  /** Known, not corrected, and read with confidence: no need to ask the user. */
+  certain: boolean;
+}
+
+/** What a label photo's reading adds to the scan answer, for the review step. */
+export interface LabelReading {
+  readQuality: LabelReadQuality;
+  /** Each of `ingredientNames`, in the same order. */
+  names: LabelNameReading[];
+  /** The names to confirm with the user: those not certain. */
+  uncertainNames: LabelNameReading[];
+  /** Pieces of the list too garbled to return as names; above 0, part of the list is missing. */
+  unreadPieces: number;
+  /** A plain note when the photo was answered without its list (nutrition only); else null. */
+  note: string | null;
 }
 
 export interface ContextCard {

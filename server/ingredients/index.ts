@@ -19,3 +19,9 @@ export {
   type RecordRow,
   type RiskLevel,
 } from "./record";
+export {
+  comparableWords,
+  ingredientVocabulary,
+  isReferenceName,
+  type IngredientVocabulary,
+} from "./vocabulary";

@@ -21,7 +21,7 @@ const BUNDLED_DATA = path.join(
 );
 const UNREADABLE = "This photo could not be read. Try another photo.";
 const NO_LIST =
-  "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
+  "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.";
 const BUSY = "Servers are currently busy, please try again in a few moments.";
 
 interface Truth {
@@ -126,7 +126,6 @@ describe("photo path with the real OCR engine", () => {
       ["an SVG drawing", dataUrl(svg, "svg+xml"), 400, UNREADABLE],
       ["no bytes at all", "====", 400, UNREADABLE],
       ["a blank camera frame", dataUrl(blank), 422, NO_LIST],
-      ["a label without an ingredient list", dataUrl(noList, "png"), 422, NO_LIST],
     ];
     const production = appReading({ langPath: "" }, true);
     for (const [kind, imageBase64, status, text] of cases) {
@@ -137,6 +136,13 @@ describe("photo path with the real OCR engine", () => {
         body: { error: text },
       });
     }
+    const panelOnly = await post(production, dataUrl(noList, "png"));
+    expect(panelOnly.status).toBe(200);
+    expect(panelOnly.body).toMatchObject({
+      ingredientNames: [],
+      nutriments: { energy_kcal_serving: 120, serving_size_ml: 240 },
+      labelReading: { note: expect.stringMatching(/^No ingredient list is on this photo/) },
+    });
     expect(errors).not.toHaveBeenCalled();
     expect((await post(production, await smallLabel())).status).toBe(200);
   });

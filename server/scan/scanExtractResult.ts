@@ -68,5 +68,12 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
     companyInfo: extraction.company_info ?? null,
     // The label's allergen tags are keyword guesses; its declarations say what it holds.
     allergenSources: { statements: extraction.allergen_statements ?? [], tags: [] },
+    labelReading: {
+      readQuality: extraction.readQuality ?? "some-uncertain",
+      names: extraction.nameReadings ?? [],
+      uncertainNames: extraction.uncertainNames ?? [],
+      unreadPieces: extraction.unreadPieces ?? 0,
+      note: extraction.note ?? null,
+    },
   };
 }
