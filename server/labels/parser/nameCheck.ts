@@ -24,7 +24,7 @@ const MAX_UNREADABLE_SHARE = 1 / 3;
 const LONG_WORD = 8;
 const SHORTEST_CORRECTED = 5;
 
-const VOWEL = /[aeiouy]/;
+const VOWEL = /[aeiou]/;
 const CONSONANT_RUN = /[^aeiouy\d]{5,}/;
 const CAPITAL_AFTER_SMALL = /[a-z][A-Z]/;
 
@@ -61,6 +61,7 @@ export class WordConfidences {
 }
 
 export function isKnownWord(word: string): boolean {
+  if (word.includes("-")) return word.split("-").every((part) => part === "" || isKnownWord(part));
   const lower = word.toLowerCase();
   if (COMMON_LABEL_WORDS.has(lower)) return true;
   const { words } = ingredientVocabulary();
@@ -143,7 +144,7 @@ function readWord(
   previous: string | undefined,
 ): WordReading {
   const confidence = confidences?.of(word) ?? null;
-  const letters = lettersOf(word);
+  const letters = word.includes("-") ? word.replace(/[^A-Za-z-]/g, "") : lettersOf(word);
   const ownLetter = letters.length === 1 && previous !== undefined && BEFORE_LETTER.test(previous);
   if (/\d/.test(word) || ownLetter || (letters.length >= 2 && isKnownWord(letters)))
     return { text: word, unreadable: 0, known: true, corrected: false, confidence };
@@ -204,11 +205,11 @@ function withoutUnreadableEdges(readings: WordReading[]): WordReading[] {
 export function checkName(name: string, confidences: WordConfidences | null): NameReading | null {
   const words = name.split(/\s+/).filter(Boolean);
   const all = words.map((word, index) => readWord(word, confidences, words[index - 1]));
+  const letters = all.reduce((sum, reading) => sum + lettersOf(reading.text).length, 0);
+  const unreadable = all.reduce((sum, reading) => sum + reading.unreadable, 0);
+  if (letters === 0 || unreadable / letters > MAX_UNREADABLE_SHARE) return null;
   const readings = withoutUnreadableEdges(all);
   const trimmed = readings.length < all.length;
-  const letters = readings.reduce((sum, reading) => sum + lettersOf(reading.text).length, 0);
-  const unreadable = readings.reduce((sum, reading) => sum + reading.unreadable, 0);
-  if (letters === 0 || unreadable / letters > MAX_UNREADABLE_SHARE) return null;
   const known = readings.every((reading) => reading.known);
   const corrected = trimmed || readings.some((reading) => reading.corrected);
   const confidenceList = readings.flatMap((reading) =>

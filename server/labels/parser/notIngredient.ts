@@ -19,6 +19,20 @@ export const AFTER_LIST_MARKERS: readonly RegExp[] = [
   /\bproduct\s+of\s+[a-z]/,
 ];
 
+/** An address, a phone number, a web or mail address, or the company line before them. */
+const ADDRESS_OR_CONTACT: readonly RegExp[] = [
+  /\b(?:street|st\.|avenue|ave\.|road|rd\.|suite|p\.?\s?o\.?\s?box|blvd|boulevard|drive|lane)\b.*\d|\d+\s+\w+\s+(?:street|avenue|road|blvd|drive|lane)\b/,
+  /\b[a-z]{2}\s+\d{5}(?:-\d{4})?\b/,
+  /\b\d{3}[-.) ]\s?\d{3}[-. ]\d{4}\b|\b1[-\s]?8\d{2}\b/,
+  /www\.|https?:|\.(?:com|net|org|co\.uk)\b|@/,
+  /\b(?:distributed|manufactured|packed|produced|imported|made)\s+(?:for|by)\b/,
+];
+
+export function looksLikeAddressOrContact(line: string): boolean {
+  const lower = line.toLowerCase();
+  return ADDRESS_OR_CONTACT.some((pattern) => pattern.test(lower));
+}
+
 /**
  * A piece that is not an ingredient: pronouns and verbs of sentences to the
  * customer, directions, storage, recycling, addresses and contacts, footnotes.
@@ -30,11 +44,7 @@ const NOT_INGREDIENT: readonly RegExp[] = [
   /\b(?:recycl\w*|widely|bin|packaging|pack(?:et)? not)\b/,
   /\b(?:daily diet|calorie diet|calories a day|nutrition advice|nutrient in a serving|contributes to|not a significant source|percent daily values?|daily values?|reference intake|typical values|of which)\b/,
   /\b(?:ave(?:rage)?\.?\s*quantity|daily intake|per serving|servings? per|per 100\s*(?:g|ml))\b/,
-  /\b(?:street|st\.|avenue|ave\.|road|rd\.|suite|p\.?\s?o\.?\s?box|blvd|boulevard|drive|lane)\b.*\d|\d+\s+\w+\s+(?:street|avenue|road|blvd|drive|lane)\b/,
-  /\b[a-z]{2}\s+\d{5}(?:-\d{4})?\b/,
-  /\b\d{3}[-.) ]\s?\d{3}[-. ]\d{4}\b|\b1[-\s]?8\d{2}\b/,
-  /www\.|https?:|\.(?:com|net|org|co\.uk)\b|@/,
-  /\b(?:distributed|manufactured|packed|produced|imported|made)\s+(?:for|by)\b/,
+  ...ADDRESS_OR_CONTACT,
   /\b(?:best before|use by|best by|sell by|exp(?:iry|iration)?\.?\s+date|lot\s+(?:no|number))\b/,
 ];
 

@@ -22,7 +22,7 @@ import {
   type NameReading,
   type RecognisedWord,
 } from "./nameCheck";
-import { afterListAt, looksLikeNotIngredient } from "./notIngredient";
+import { afterListAt, looksLikeAddressOrContact, looksLikeNotIngredient } from "./notIngredient";
 import { readingOf } from "./readQuality";
 
 export { UNKNOWN_PRODUCT };
@@ -49,6 +49,8 @@ const CONTAINS_FIRST = /^\s*contains\b(?!\s*\d|\s+less\b)[^\n]*(?:\n|$)/;
 const HYPHENATED_BREAK = /([A-Za-z]{2,})-[ \t]*\r?\n\s*(?=[a-z]{2,})/g;
 const WORD_BROKEN_BEFORE_CAPITAL = /([A-Za-z]{2,})-[ \t]*\r?\n\s*(?=[A-Z])/g;
 const CONTAINS_OPENING = /contains[: \t]/;
+/** An allergen line ("CONTAINS: MILK, SOY"): a statement of its own, never part of a list. */
+const CONTAINS_LINE = /^\W*(?:contains|may contain|allergens?)\b(?!\s*\d|\s+less\b)/i;
 const ONLY_AMOUNT = /^[\d\s%.]*$/;
 
 /**
@@ -116,6 +118,13 @@ function sectionEnd(lower: string, start: number): number {
   );
 }
 
+/** The section up to its first line of address or contact text (after the heading's own line). */
+function beforeAddressLines(section: string): string {
+  const lines = section.split("\n");
+  const at = lines.findIndex((line, index) => index > 0 && looksLikeAddressOrContact(line));
+  return at === -1 ? section : lines.slice(0, at).join("\n");
+}
+
 /** Lines broken inside a word are joined: a hyphen before a small letter is the break's own. */
 function withBrokenWordsJoined(section: string): string {
   return section.replace(HYPHENATED_BREAK, "$1").replace(WORD_BROKEN_BEFORE_CAPITAL, "$1-");
@@ -129,7 +138,9 @@ function ingredientSection(text: string, lower: string): string | null {
   const containsLine = CONTAINS_FIRST.exec(lower.slice(headingAt));
   const start = headingAt + (containsLine?.[0].length ?? 0);
   const end = sectionEnd(lower, start);
-  return withBrokenWordsJoined(text.slice(start, end).slice(0, MAX_SECTION_CHARS));
+  return withBrokenWordsJoined(
+    beforeAddressLines(text.slice(start, end)).slice(0, MAX_SECTION_CHARS),
+  );
 }
 
 /** The names read from a list's pieces, and how many pieces could not be read. */
@@ -160,21 +171,26 @@ function firstQualifying(
       names.push(asReadInAnotherLanguage(cleaned, confidences));
       continue;
     }
-    const reading = checkName(withSplitWordsJoined(cleaned), confidences);
-    if (reading === null) {
+    const joined = withSplitWordsJoined(cleaned);
+    const checked = checkName(joined, confidences);
+    if (checked === null) {
       unreadPieces += 1;
       continue;
     }
+    // Words joined back together are a correction too: the text read is shown.
+    const reading = joined === cleaned ? checked : { ...checked, readAs: cleaned, certain: false };
     for (const part of compoundParts(reading.name))
       if (names.length < MAX_INGREDIENTS) names.push({ ...reading, name: part });
   }
   return { names, unreadPieces };
 }
 
-/** The lines of a piece before the first line of panel or packaging text that OCR ran into it. */
+/** The lines of a piece before the first line of panel, packaging or address text that OCR ran into it. */
 function beforePanelLines(piece: string): string {
   const lines = piece.split(/\r?\n/);
-  const panelLine = lines.findIndex((line, index) => index > 0 && looksLikePanelText(line));
+  const panelLine = lines.findIndex(
+    (line, index) => index > 0 && (looksLikePanelText(line) || looksLikeNotIngredient(line)),
+  );
   return panelLine === -1 ? piece : lines.slice(0, panelLine).join("\n");
 }
 
@@ -191,7 +207,7 @@ function commaBlocks(lines: string[]): string[] {
   const blocks: string[][] = [];
   let current: string[] = [];
   for (const line of lines) {
-    if (line.includes(",") && !isPanelBlock(line)) current.push(line);
+    if (line.includes(",") && !isPanelBlock(line) && !CONTAINS_LINE.test(line)) current.push(line);
     else if (current.length > 0) {
       blocks.push(current);
       current = [];
