@@ -31,7 +31,7 @@ const PER_SERVING =
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
-const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl))/i;
+const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl|k?cal|kj))/i;
 const SERVING_ANCHORS: readonly RegExp[] = [
   /serving\s*size/i,
   /per\s*serving/i,
@@ -105,11 +105,18 @@ interface Columns {
   per100: number | null;
 }
 
-function columnsOf(text: string): Columns | null {
+/**
+ * The columns, from the headings; an EU table without its per-100 heading is
+ * per 100 first, unless its lines hold one amount each (a front-of-pack strip
+ * per portion).
+ */
+function columnsOf(text: string, mostAmounts: number): Columns | null {
   const per100 = PER_100.exec(text);
   const perServing = PER_SERVING.exec(text);
-  if (!per100 && EU_TABLE.test(text))
-    return perServing ? { serving: 1, per100: 0 } : { serving: null, per100: 0 };
+  if (!per100 && EU_TABLE.test(text)) {
+    if (!perServing) return { serving: null, per100: 0 };
+    return mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: 0, per100: null };
+  }
   if (!per100) return perServing ? { serving: 0, per100: null } : null;
   if (!perServing) return { serving: null, per100: 0 };
   return perServing.index < per100.index ? { serving: 0, per100: 1 } : { serving: 1, per100: 0 };
@@ -221,9 +228,10 @@ function answer(
  * a per-100 column, where printed, is read as printed.
  */
 export function readNutrition(text: string): LabelNutrition | null {
-  const columns = columnsOf(text);
-  if (!columns) return null;
   const lines = readPanelLines(text.toLowerCase());
+  const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
+  const columns = columnsOf(text, mostAmounts);
+  if (!columns) return null;
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
   if (columns.serving === null) {

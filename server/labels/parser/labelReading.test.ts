@@ -134,3 +134,35 @@ describe("word confidences", () => {
     expect(parseLabelText(header, { words: doubted }).productName).toBe("Unknown Product");
   });
 });
+
+interface RealPhotoText {
+  id: string;
+  productName: string | null;
+  ingredients: string[];
+  readableByHuman: boolean;
+  texts: Array<{
+    engine: string;
+    text: string;
+    words?: Array<{ text: string; confidence: number }>;
+  }>;
+}
+
+const REAL_PHOTO_TEXTS: RealPhotoText[] = JSON.parse(
+  readFileSync(path.resolve("tests/fixtures/label-text/realPhotoTexts.json"), "utf8"),
+);
+
+describe("raw OCR texts of real photos", () => {
+  const readings = REAL_PHOTO_TEXTS.flatMap((photo) =>
+    photo.texts.map((text) => [`${photo.id}, ${text.engine}`, photo, text] as const),
+  );
+
+  it.each(readings)(
+    "%s: no names without a list, no name that is not the product's",
+    (_id, photo, text) => {
+      const extraction = parseLabelText(text.text, { words: text.words });
+      if (photo.ingredients.length === 0) expect(extraction.ingredientNames).toEqual([]);
+      expect(["Unknown Product", photo.productName]).toContain(extraction.productName);
+      if (!photo.readableByHuman) expect(answerKindOf(extraction)).toBe("refused");
+    },
+  );
+});
