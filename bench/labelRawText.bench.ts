@@ -110,7 +110,8 @@ function expectedAnswer(photo: RealPhoto): string {
 
 function score(tally: Tally, photo: RealPhoto, text: PhotoText): string {
   const extraction = parseLabelText(text.text, { words: text.words });
-  const english = photo.language.startsWith("en");
+  // A photo no person can read is scored by its refusal, not by its names.
+  const english = photo.language.startsWith("en") && photo.readableByHuman;
   const expected = new Set(english ? photo.ingredients.flatMap(truthNames) : []);
   const returned = new Set(extraction.ingredientNames.map(comparable));
   if (english) {
@@ -125,8 +126,7 @@ function score(tally: Tally, photo: RealPhoto, text: PhotoText): string {
   const kind = answerKindOf(extraction);
   const answered = kind === "refused" ? "refused" : kind;
   const wanted = expectedAnswer(photo);
-  if (answered === wanted || (wanted === "list" && answered === "nutrition only" && false))
-    tally.answersRight += 1;
+  if (answered === wanted) tally.answersRight += 1;
   const name = extraction.productName;
   if (name !== "Unknown Product" && comparable(name) !== comparable(photo.productName ?? ""))
     tally.wrongProductNames.push(`${photo.id}: ${name}`);
