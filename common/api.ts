@@ -5,7 +5,7 @@ import type { AllergenSources, AllergyReport } from "./allergy";
 
 export type RiskLevel = "Low" | "Moderate" | "High" | "Controversial";
 
-/** One ingredient's verdict, as POST /api/analyze-missing answers it. */
+/** One ingredient's verdict, as POST /api/classify-ingredients answers it. */
 export interface IngredientRecord {
   normalized_name: string;
   display_name: string;
@@ -29,6 +29,29 @@ export interface IngredientRecord {
   tags: string[];
   /** FDA major food allergens and gluten sources the ingredient carries. */
   allergens: string[];
+}
+
+/** An ingredient entry of a scan or product: the record plus the name as extracted. */
+export interface ScanIngredient extends IngredientRecord {
+  original_name: string;
+}
+
+/** The body of POST /api/classify-ingredients; the answer is one record per name, in order. */
+export interface ClassifyIngredientsRequest {
+  ingredients: string[];
+}
+
+/** The body of POST /api/scan-extract: a barcode, or a label photo as a data URL. */
+export interface ScanExtractRequest {
+  barcode?: string;
+  imageBase64?: string;
+}
+
+/** The health profile as the client keeps it and sends it along. */
+export interface HealthProfile {
+  diet: string;
+  allergies: string;
+  conditions: string[];
 }
 
 export interface CompanyInfo {
@@ -62,16 +85,27 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
-  /** How well a label photo was read; absent for a barcode. */
-  labelReading?: LabelReading;
+  // A label photo's answer also says how it was read; a barcode's leaves these out.
+  /** How well the list was read. */
+  readQuality?: LabelReadQuality;
+  /** The names of `ingredientNames` to confirm with the user: those not certain. */
+  uncertainNames?: string[];
+  /** Each corrected name with the text as read. */
+  corrections?: LabelCorrection[];
+  /** Every name of `ingredientNames`, in order, with its confidence and vocabulary check. */
+  nameReadings?: LabelNameReading[];
+  /** Pieces of the list too garbled to return as names; above 0, part of the list is missing. */
+  unreadPieces?: number;
+  /** A plain note when the photo was answered without its list (nutrition only); else null. */
+  readNote?: string | null;
 }
 
 /**
- * How well a photo's ingredient list was read: every name certain; some
- * names uncertain or part of the list unreadable; or too little read to use
- * (a photo answered with its nutrition alone may carry this with its note).
+ * How well a photo's ingredient list was read: every name certain
+ * ("complete"); some names uncertain or part of the list unreadable
+ * ("partial"); or too little read to use ("too-little").
  */
-export type LabelReadQuality = "all-certain" | "some-uncertain" | "too-little-read";
+export type LabelReadQuality = "complete" | "partial" | "too-little";
 
 /** One ingredient name read from a photo, with how far it can be trusted. */
 export interface LabelNameReading {
@@ -87,17 +121,10 @@ export interface LabelNameReading {
   certain: boolean;
 }
 
-/** What a label photo's reading adds to the scan answer, for the review step. */
-export interface LabelReading {
-  readQuality: LabelReadQuality;
-  /** Each of `ingredientNames`, in the same order. */
-  names: LabelNameReading[];
-  /** The names to confirm with the user: those not certain. */
-  uncertainNames: LabelNameReading[];
-  /** Pieces of the list too garbled to return as names; above 0, part of the list is missing. */
-  unreadPieces: number;
-  /** A plain note when the photo was answered without its list (nutrition only); else null. */
-  note: string | null;
+/** A name corrected against the vocabulary, with the text the photo gave. */
+export interface LabelCorrection {
+  name: string;
+  readAs: string;
 }
 
 export interface ContextCard {
@@ -126,6 +153,36 @@ export interface PersonalizationResult {
   allergy?: AllergyReport;
 }
 
+/** The body of POST /api/analyze-personalization. */
+export interface AnalyzePersonalizationRequest {
+  ingredients: ScanIngredient[];
+  userProfile: HealthProfile;
+  allergenSources?: AllergenSources;
+}
+
+/** The body of POST /api/chat: a question about the product in front of the user. */
+export interface ChatRequest {
+  ingredients: ScanIngredient[];
+  question: string;
+  allergenSources?: AllergenSources;
+  userProfile?: HealthProfile;
+}
+
+/** The answer of POST /api/chat, in Markdown. */
+export interface ChatAnswer {
+  answer: string;
+}
+
+/** The answer of GET /api/config: what the client may know of the server's settings. */
+export interface ConfigAnswer {
+  googleMapsKey: string;
+}
+
+/** Every refusal's body: the text to show the user. */
+export interface ErrorAnswer {
+  error: string;
+}
+
 export interface RiskyIngredient {
   name: string;
   count: number;
@@ -151,7 +208,40 @@ export interface FullInsights extends InsightTemplate {
   riskyIngredients: RiskyIngredient[];
 }
 
+/**
+ * The answer of POST /api/insights: the short answer carries only `message`
+ * and an empty list; the full one the theme's texts too.
+ */
 export type InsightsResult = ShortInsights | FullInsights;
+
+/** The ingredient fields the insights read; the rest of a record only adds weight. */
+export const INSIGHTS_INGREDIENT_FIELDS = [
+  "normalized_name",
+  "display_name",
+  "is_artificial",
+  "nova_group",
+  "risk_level",
+  "purpose",
+] as const;
+
+export type InsightsIngredient = Partial<
+  Record<(typeof INSIGHTS_INGREDIENT_FIELDS)[number], unknown>
+>;
+
+/** A scan as sent for insights: its id, its time and what the tally reads of its ingredients. */
+export interface InsightsScan {
+  id: string;
+  scanned_at: unknown;
+  ingredients: InsightsIngredient[];
+}
+
+/** The most scans POST /api/insights accepts in one request. */
+export const MAX_INSIGHTS_SCANS = 500;
+
+/** The body of POST /api/insights: the scans of the last 30 days, newest first. */
+export interface InsightsRequest {
+  scans: InsightsScan[];
+}
 
 /** GET /api/ingredients?q=: the reference records that best match a name or an E-number. */
 export interface IngredientSearchAnswer {

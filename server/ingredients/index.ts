@@ -25,3 +25,4 @@ export {
   isReferenceName,
   type IngredientVocabulary,
 } from "./vocabulary";
+export { createIngredientsRouter } from "./routes";

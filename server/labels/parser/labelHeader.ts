@@ -4,7 +4,9 @@ import { looksLikePanelText } from "./labelNoise";
 import { CERTAIN_CONFIDENCE, isKnownWord, looksGarbled, type WordConfidences } from "./nameCheck";
 import { afterListAt, looksLikeNotIngredient } from "./notIngredient";
 
-export const UNKNOWN_PRODUCT = "Unknown Product";
+import { UNKNOWN_PRODUCT } from "../../../common/marks";
+
+export { UNKNOWN_PRODUCT };
 
 /** Where the top of the label ends: the ingredient statement or the nutrition panel. */
 const HEADER_END =

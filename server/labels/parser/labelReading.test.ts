@@ -111,7 +111,7 @@ describe("word confidences", () => {
   it("leaves out a name the engine could not read, saying part of the list is missing", () => {
     const extraction = parseLabelText(text, { words: words(96, 70, 20) });
     expect(extraction.ingredientNames).toEqual(["Sugar", "Wheat Starch"]);
-    expect(extraction).toMatchObject({ unreadPieces: 1, readQuality: "some-uncertain" });
+    expect(extraction).toMatchObject({ unreadPieces: 1, readQuality: "partial" });
   });
 
   it("says all names are certain only when each is known and read with confidence", () => {
@@ -121,7 +121,7 @@ describe("word confidences", () => {
         { text: "Salt", confidence: 88 },
       ],
     });
-    expect(extraction).toMatchObject({ readQuality: "all-certain", uncertainNames: [] });
+    expect(extraction).toMatchObject({ readQuality: "complete", uncertainNames: [] });
   });
 
   it("takes no product name from a header line the engine doubts", () => {

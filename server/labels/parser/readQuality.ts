@@ -29,9 +29,9 @@ export function hasReadablePanel(nutrition: LabelNutrition | null): boolean {
 
 function qualityOf(names: NameReading[], unreadPieces: number, listSeen: boolean): ReadQuality {
   const certain = names.filter((name) => name.certain).length;
-  if (names.length === 0) return listSeen ? "too-little-read" : "all-certain";
-  if (certain < FEW_CERTAIN_NAMES && unreadPieces > names.length) return "too-little-read";
-  return certain === names.length && unreadPieces === 0 ? "all-certain" : "some-uncertain";
+  if (names.length === 0) return listSeen ? "too-little" : "complete";
+  if (certain < FEW_CERTAIN_NAMES && unreadPieces > names.length) return "too-little";
+  return certain === names.length && unreadPieces === 0 ? "complete" : "partial";
 }
 
 interface ReadingInput {
@@ -50,7 +50,7 @@ export function readingOf(input: ReadingInput): LabelReading {
   const nothingRead = names.length === 0 && !panel;
   const note = names.length > 0 || !panel ? null : listSeen ? LIST_NOT_READ : NO_LIST_ON_PHOTO;
   return {
-    readQuality: nothingRead ? "too-little-read" : quality,
+    readQuality: nothingRead ? "too-little" : quality,
     nameReadings: names,
     uncertainNames: names.filter((name) => !name.certain),
     unreadPieces,
@@ -66,6 +66,6 @@ export type AnswerKind = "list" | "nutrition only" | "refused";
  */
 export function answerKindOf(extraction: Partial<LabelExtraction>): AnswerKind {
   const names = extraction.ingredientNames ?? [];
-  if (names.length > 0 && extraction.readQuality !== "too-little-read") return "list";
+  if (names.length > 0 && extraction.readQuality !== "too-little") return "list";
   return hasReadablePanel(extraction.nutrition ?? null) ? "nutrition only" : "refused";
 }
