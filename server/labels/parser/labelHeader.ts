@@ -86,7 +86,7 @@ function readsAsWords(line: string): boolean {
     ),
     ...(shortUnknown.length > 1 ? shortUnknown : []),
   ].reduce((sum, word) => sum + lettersIn(word).length, 0);
-  const strayMarks = (line.match(/[^A-Za-z0-9\s'&.,!®™-]/g)?.length ?? 0) > 1;
+  const strayMarks = (line.match(/[^A-Za-z0-9\s'&.,!®™%()-]/g)?.length ?? 0) > 1;
   return letters > 0 && garbled / letters <= MOST_GARBLED_SHARE && !strayMarks;
 }
 
