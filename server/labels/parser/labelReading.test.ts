@@ -60,6 +60,18 @@ describe("compound names", () => {
     ["Cocoa Processed with Alkali", ["Cocoa Processed with Alkali"]],
     ["Whey or Whey Derivatives", ["Whey or Whey Derivatives"]],
     ["Quorble and Zanthic Blend", ["Quorble and Zanthic Blend"]],
+    ["Palm and Palm Kernel Oil", ["Palm Oil", "Palm Kernel Oil"]],
+    ["Red and Green Bell Pepper", ["Red Bell Pepper", "Green Bell Pepper"]],
+    [
+      "Partially Hydrogenated Soybean and/or Cottonseed Oil",
+      ["Partially Hydrogenated Soybean Oil", "Cottonseed Oil"],
+    ],
+    ["Soybean and Palm Oil with TBHQ", ["Soybean Oil", "Palm Oil", "TBHQ"]],
+    [
+      "Mono & Diglycerides and Sodium Silicoaluminate",
+      ["Mono & Diglycerides", "Sodium Silicoaluminate"],
+    ],
+    ["Natural Flavor with Other Natural Flavors", ["Natural Flavor with Other Natural Flavors"]],
   ])("%s", (name, parts) => {
     expect(compoundParts(name)).toEqual(parts);
   });
@@ -75,6 +87,23 @@ describe("compound names", () => {
       "Sodium Benzoate",
       "Salt",
     ]);
+  });
+});
+
+describe("names printed right stay as printed", () => {
+  it("corrects no real word, brand or abbreviation the vocabulary lacks", () => {
+    const names = [
+      "Cooked Penne Pasta",
+      "Kashi Seven Whole Grain Flakes",
+      "Unenriched Wheat Flour",
+      "Natural Flavoring on Maltodextrin",
+      "Acesulfame K",
+      "DHA Algal Oil",
+      "Flame Roasted Green Chile Peppers",
+    ];
+    const extraction = parseLabelText(`Ingredients: ${names.join(", ")}`);
+    expect(extraction.ingredientNames).toEqual(names);
+    expect(extraction.nameReadings.filter((reading) => reading.readAs !== null)).toEqual([]);
   });
 });
 

@@ -22,7 +22,8 @@ const CONFIDENT_UNKNOWN = 90;
 /** A name more than this share of whose letters are unreadable is not returned. */
 const MAX_UNREADABLE_SHARE = 1 / 3;
 const LONG_WORD = 8;
-const SHORTEST_CORRECTED = 5;
+/** Shorter words have too many real neighbours ("PENNE", "FLAME", a brand's "KASHI"). */
+const SHORTEST_CORRECTED = 6;
 
 const VOWEL = /[aeiou]/;
 const CONSONANT_RUN = /[^aeiouy\d]{5,}/;
@@ -101,7 +102,10 @@ export function correctionOf(word: string): string | null {
   let best = limit + 1;
   let found: string[] = [];
   for (const spelling of knownSpellings()) {
+    // Two letters apart only by two misread letters, never by letters added or lost ("UNENRICHED").
+    if (best === 2 && spelling.length !== lower.length) continue;
     const distance = editDistance(lower, spelling, best);
+    if (distance === 2 && spelling.length !== lower.length) continue;
     if (distance < best) {
       best = distance;
       found = [spelling];
@@ -121,7 +125,8 @@ function inCaseOf(printed: string, correction: string): string {
 /** A word no reader could take for a word: no vowel, a long run of consonants, capitals inside. */
 export function looksGarbled(word: string): boolean {
   const letters = lettersOf(word);
-  if (letters.length <= 3) return true;
+  // Short words in capitals are abbreviations ("DHA", "CFU", "BHT"); OCR's fragments are small letters.
+  if (letters.length <= 3) return letters.length < 2 || letters !== letters.toUpperCase();
   const lower = letters.toLowerCase();
   return !VOWEL.test(lower) || CONSONANT_RUN.test(lower) || CAPITAL_AFTER_SMALL.test(letters);
 }
@@ -145,7 +150,11 @@ function readWord(
 ): WordReading {
   const confidence = confidences?.of(word) ?? null;
   const letters = word.includes("-") ? word.replace(/[^A-Za-z-]/g, "") : lettersOf(word);
-  const ownLetter = letters.length === 1 && previous !== undefined && BEFORE_LETTER.test(previous);
+  // "Vitamin C", "Acesulfame K", "Vitamins C & E": a capital after a word is the name's own.
+  const ownLetter =
+    letters.length === 1 &&
+    previous !== undefined &&
+    (BEFORE_LETTER.test(previous) || (/^[A-Z]$/.test(letters) && /[A-Za-z&]/.test(previous)));
   if (/\d/.test(word) || ownLetter || (letters.length >= 2 && isKnownWord(letters)))
     return { text: word, unreadable: 0, known: true, corrected: false, confidence };
   const correction = correctionOf(letters);
@@ -182,7 +191,7 @@ export function withSplitWordsJoined(text: string): string {
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const previous = joined[joined.length - 1];
     const bothLetters = previous !== undefined && /^[A-Za-z]+$/.test(previous + word);
-    if (bothLetters && !(isKnownWord(previous) && isKnownWord(word)) && isReadable(previous + word))
+    if (bothLetters && !isKnownWord(previous) && !isKnownWord(word) && isReadable(previous + word))
       joined[joined.length - 1] = previous + word;
     else joined.push(word);
   }
