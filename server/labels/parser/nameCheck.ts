@@ -24,6 +24,44 @@ const MAX_UNREADABLE_SHARE = 1 / 3;
 const LONG_WORD = 8;
 /** Shorter words have too many real neighbours ("PENNE", "FLAME", a brand's "KASHI"). */
 const SHORTEST_CORRECTED = 6;
+/** Five letters are corrected only by one letter OCR takes for another ("Suaar" is "Sugar"). */
+const SHORTEST_CONFUSED = 5;
+/** Letters OCR reads for one another in label print. */
+const CONFUSED_LETTERS: ReadonlySet<string> = new Set(
+  [
+    "ao",
+    "ae",
+    "ce",
+    "co",
+    "eo",
+    "il",
+    "it",
+    "lt",
+    "hb",
+    "hn",
+    "nu",
+    "uv",
+    "gq",
+    "gc",
+    "ag",
+    "mn",
+    "rn",
+    "ft",
+    "ij",
+  ].flatMap((pair) => [pair, pair[1] + pair[0]]),
+);
+
+/** The one confusable letter the five-letter word differs by from a known spelling. */
+function confusedWith(word: string): string | null {
+  const found = knownSpellings().filter((spelling) => {
+    if (spelling.length !== word.length) return false;
+    const differing = [...word].flatMap((letter, index) =>
+      letter === spelling[index] ? [] : [letter + spelling[index]],
+    );
+    return differing.length === 1 && CONFUSED_LETTERS.has(differing[0]);
+  });
+  return found.length === 1 ? found[0] : null;
+}
 
 const VOWEL = /[aeiou]/;
 const CONSONANT_RUN = /[^aeiouy\d]{5,}/;
@@ -97,7 +135,9 @@ function knownSpellings(): string[] {
 /** The one known spelling nearest a misread word, when exactly one is that near. */
 export function correctionOf(word: string): string | null {
   const lower = word.toLowerCase();
-  if (lower.length < SHORTEST_CORRECTED || !/^[a-z]+$/.test(lower)) return null;
+  if (!/^[a-z]+$/.test(lower)) return null;
+  if (lower.length === SHORTEST_CONFUSED) return confusedWith(lower);
+  if (lower.length < SHORTEST_CORRECTED) return null;
   const limit = lower.length >= LONG_WORD ? 2 : 1;
   let best = limit + 1;
   let found: string[] = [];
@@ -191,7 +231,7 @@ export function withSplitWordsJoined(text: string): string {
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const previous = joined[joined.length - 1];
     const bothLetters = previous !== undefined && /^[A-Za-z]+$/.test(previous + word);
-    if (bothLetters && !isKnownWord(previous) && !isKnownWord(word) && isReadable(previous + word))
+    if (bothLetters && !(isKnownWord(previous) && isKnownWord(word)) && isReadable(previous + word))
       joined[joined.length - 1] = previous + word;
     else joined.push(word);
   }
