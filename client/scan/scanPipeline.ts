@@ -200,7 +200,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     };
     const now = deps.now();
     const scan = assembleScanRecord(outcome, now);
-    await deps.store.storeScan(scan, null);
+    await deps.store.storeScan(scan);
 
     if (!view.isMounted()) return;
     // Someone with an allergy must hear that their check did not run, not see silence.

@@ -54,19 +54,6 @@ export interface NutritionPer100g {
   drink?: boolean;
 }
 
-/** products/{barcode} */
-export interface ProductRecord extends ProductScores {
-  barcode: string;
-  product_name: string;
-  ingredients: ScanIngredient[];
-  nutrition: NutritionPer100g | null;
-  allergens: string[];
-  marketing_claims: string[];
-  analyzed_at: StoreTimestamp;
-  /** The product's allergen declarations (absent from products stored before them). */
-  allergen_sources?: AllergenSources;
-}
-
 /** scans/{generated id} */
 export interface ScanRecord extends ProductScores {
   user_id: string;
