@@ -7,6 +7,7 @@ import { createDocumentStore } from "../lib/store/documentStore";
 import { createIndexedDbBackend } from "../lib/store/indexedDbBackend";
 import type { PersonalizationResult, StoredScan } from "../lib/store/types";
 import { createScanRunner, type ScanDependencies, type ScanViewHandle } from "./scanPipeline";
+import { scanTitle } from "../lib/scanTitle";
 
 const STARTED = new Date("2026-03-04T14:03:27.000Z");
 const UID = "user-1";
@@ -211,6 +212,35 @@ describe("a photo scan through extraction", () => {
     expect({ ...stored[0], id: "recent" }).toEqual(result);
     expect(sharedDocumentUse(scan.store)).toEqual([]);
     expect(state.busyChanges).toEqual([true, false]);
+  });
+
+  it.each([
+    ["a label with a brand and no name, titled by the brand", "Unknown Product", " Acme ", "Acme"],
+    ["a label with a name and a brand, titled by the name", "Oat Crisps", "Acme", "Oat Crisps"],
+  ])(
+    "keeps the server's brand from the answer to the stored scan: %s",
+    async (_case, productName, brand, title) => {
+      const scan = setup({
+        "/api/scan-extract": () => json(extraction(["Salt"], { productName, brand })),
+        "/api/classify-ingredients": analyzeRoute,
+      });
+      await scan.run("data:image/png;base64,AAAA", null);
+
+      const [stored] = await scan.store.inner.listScans(UID);
+      expect(stored.brand).toBe("Acme");
+      expect(scanTitle(stored)).toBe(title);
+      expect(scanTitle(scan.state.result!)).toBe(title);
+    },
+  );
+
+  it("stores no brand field when the answer names none", async () => {
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Salt"], { brand: "" })),
+      "/api/classify-ingredients": analyzeRoute,
+    });
+    await scan.run("data:image/png;base64,AAAA", null);
+    const [stored] = await scan.store.inner.listScans(UID);
+    expect("brand" in stored).toBe(false);
   });
 
   it("counts the names sent and skips unusable records", async () => {

@@ -1,7 +1,6 @@
 // The scan tab's one road from a label photo or a barcode to a stored, scored
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
-import type { AllergenSources } from "../../common/allergy";
 import type {
   ClassifyIngredientsRequest,
   AnalyzePersonalizationRequest,
@@ -15,10 +14,10 @@ import type {
   ScanIngredient,
   StoredScan,
 } from "../lib/store/types";
-import { nutritionMap, readExtraction, type ScanExtractAnswer } from "./extraction";
+import { readExtraction, type ExtractedScan, type ScanExtractAnswer } from "./extraction";
 import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
-import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
+import { assembleScanRecord } from "./scanRecords";
 import { personalizeScores, scoreProduct } from "../../common/scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
@@ -65,18 +64,11 @@ export interface ScanViewHandle {
   showResult(result: StoredScan): void;
 }
 
-/** The product as the scan has worked it out before any personal adjustment. */
-interface ProductWork {
-  productName: string;
-  nutrition: Record<string, unknown> | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedRisks: string[];
-  companyInfo: ScanOutcome["companyInfo"];
+/** The answer's fields with the records of its ingredients and their scores. */
+interface ScoredScan {
+  extracted: ExtractedScan;
   ingredients: ScanIngredient[];
   scores: ProductScores;
-  allergenSources: AllergenSources;
 }
 
 function errorTextOf(body: unknown): string {
@@ -124,21 +116,14 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     return usableRecords(answer).map(entryFromClassified);
   }
 
-  async function extractedProduct(
-    image: string | null,
-    barcode: string | null,
-  ): Promise<ProductWork> {
+  async function scoredScan(image: string | null, barcode: string | null): Promise<ScoredScan> {
     const extracted = readExtraction(await extract(image, barcode));
     const ingredients = await classifyIngredients(extracted.ingredientNames);
-    return {
-      ...extracted,
-      ingredients,
-      scores: scoreProduct(ingredients, extracted.nutrition),
-    };
+    return { extracted, ingredients, scores: scoreProduct(ingredients, extracted.nutrients) };
   }
 
   async function personalize(
-    product: ProductWork,
+    product: ScoredScan,
     profile: HealthProfile,
   ): Promise<PersonalizationResult | null> {
     logEvent("Personalizing results for user health profile...");
@@ -148,7 +133,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
         {
           ingredients: product.ingredients,
           userProfile: profile,
-          allergenSources: product.allergenSources,
+          allergenSources: product.extracted.allergen_sources,
         } satisfies AnalyzePersonalizationRequest,
         deps.apiFetch,
       );
@@ -172,34 +157,15 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const t0 = deps.clock();
     logEvent("Scan initiated");
     const userDoc = await deps.store.readUser(uid);
-    const product = await extractedProduct(image, barcode);
+    const product = await scoredScan(image, barcode);
 
-    const base = product.scores;
     const profile = userDoc.health_profile;
     const { scores, personalization } = personalizeScores(
-      base,
+      product.scores,
       profile !== undefined && profile !== null ? await personalize(product, profile) : null,
     );
-
-    const outcome: ScanOutcome = {
-      uid,
-      barcode,
-      productName: product.productName,
-      scores,
-      baseOverall: base.overall_score,
-      baseSummary: base.summary_text,
-      ingredients: product.ingredients,
-      nutrition: nutritionMap(product.nutrition),
-      allergens: product.allergens,
-      marketingClaims: product.marketingClaims,
-      category: product.category,
-      detectedRisks: product.detectedRisks,
-      companyInfo: product.companyInfo,
-      personalization,
-      allergenSources: product.allergenSources,
-    };
-    const now = deps.now();
-    const scan = assembleScanRecord(outcome, now);
+    const work = { uid, barcode, ingredients: product.ingredients, scores, personalization };
+    const scan = assembleScanRecord(product.extracted, work, deps.now());
     await deps.store.storeScan(scan);
 
     if (!view.isMounted()) return;

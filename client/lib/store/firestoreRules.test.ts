@@ -34,7 +34,8 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
   });
 
   it.each([
-    ["an unknown field", { ...scan("self"), brand: "Acme" }],
+    ["an unknown field", { ...scan("self"), flavour: "Lemon" }],
+    ["a brand that is not a text", { ...scan("self"), brand: 7 }],
     ["a score past 100", { ...scan("self"), overall_score: 101 }],
     ["a text timestamp", { ...scan("self"), scanned_at: "yesterday" }],
     ["a missing field", (({ category: _gone, ...rest }) => rest)(scan("self"))],

@@ -59,6 +59,8 @@ export interface ScanRecord extends ProductScores {
   user_id: string;
   barcode: string | null;
   product_name: string;
+  /** The brand printed apart from the product's name; absent when the scan shows none. */
+  brand?: string;
   image_url: null;
   scanned_at: StoreTimestamp;
   ingredients: ScanIngredient[];
@@ -79,7 +81,6 @@ export interface ScanRecord extends ProductScores {
 export interface StoredScan extends ScanRecord {
   id: string;
   productName?: string;
-  brand?: string;
   score?: number;
   /** Shown, never stored: the profile names allergies but the check could not run. */
   allergy_check_unavailable?: boolean;
