@@ -79,9 +79,7 @@ export interface ScanViewHandle {
 }
 
 export type ReviewDecision =
-  | { kind: "confirmed"; reading: ConfirmedReading }
-  | { kind: "retake" }
-  | { kind: "crop" };
+  { kind: "confirmed"; reading: ConfirmedReading } | { kind: "retake" } | { kind: "crop" };
 
 /** The user left the scan to retake or crop the photo: not a failure, nothing to show. */
 class ScanLeftForPhoto extends Error {}
