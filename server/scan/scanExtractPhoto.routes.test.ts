@@ -23,6 +23,9 @@ const UNREADABLE = "This photo could not be read. Try another photo.";
 const NO_LIST =
   "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
 const BUSY = "Servers are currently busy, please try again in a few moments.";
+// A photo reaches the engine after its preparation thread, which a loaded
+// machine may take well past the poll's one second to start.
+const PREPARED = { timeout: 30_000 };
 
 interface Truth {
   image: string;
@@ -166,7 +169,7 @@ describe("photo path with the real OCR engine", () => {
     release[0]();
     expect((await first).status).toBe(200);
     const next = post(busyApp, image).then((res) => res);
-    await vi.waitFor(() => expect(release).toHaveLength(2));
+    await vi.waitFor(() => expect(release).toHaveLength(2), PREPARED);
     release[1]();
     expect((await next).status).toBe(200);
   });
@@ -181,7 +184,7 @@ describe("photo path with the real OCR engine", () => {
     });
     const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 4, createEngine });
     const first = post(busyApp, await smallLabel()).then((res) => res);
-    await vi.waitFor(() => expect(release).toHaveLength(1));
+    await vi.waitFor(() => expect(release).toHaveLength(1), PREPARED);
     const blank = await sharp({
       create: { width: 1200, height: 900, channels: 3, background: "#3a3a3a" },
     })
