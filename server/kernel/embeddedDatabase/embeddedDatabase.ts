@@ -7,6 +7,7 @@
 import { readdir, readFile, rename, rm, rmdir, stat } from "node:fs/promises";
 import path from "node:path";
 import { PGlite, type Transaction } from "@electric-sql/pglite";
+import { DataFolderError } from "./dataFolderError";
 import { lockDataFolder, type FolderLock } from "./folderLock";
 import { readMigrations } from "./migrations";
 
@@ -33,13 +34,7 @@ export interface EmbeddedDatabase {
   use(): () => Promise<void>;
 }
 
-/** A data folder that cannot be used; the message says which, why and what to do. */
-export class DataFolderError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "DataFolderError";
-  }
-}
+export { DataFolderError };
 
 const MIGRATIONS_TABLE = `create table if not exists directory_schema_migrations (
   name text primary key,

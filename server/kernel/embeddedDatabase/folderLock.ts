@@ -6,6 +6,7 @@ import { readFileSync, unlinkSync } from "node:fs";
 import { mkdir, open, readFile, rm, stat, unlink } from "node:fs/promises";
 import { hostname } from "node:os";
 import path from "node:path";
+import { DataFolderError } from "./dataFolderError";
 
 export interface LockHolder {
   pid: number;
@@ -20,7 +21,7 @@ export interface FolderLock {
   release(): Promise<void>;
 }
 
-export class FolderInUseError extends Error {
+export class FolderInUseError extends DataFolderError {
   readonly holder: LockHolder;
 
   constructor(message: string, holder: LockHolder) {
