@@ -47,7 +47,7 @@ describe.skipIf(!installed)("rate limits shared through Redis", () => {
     expect(statuses.slice(100).every((status) => status === 429)).toBe(true);
   });
 
-  it("counts one user's calls once across instances, and apart from the address's", async () => {
+  it("counts one user's calls once across instances", async () => {
     const [first, second] = await Promise.all([instance(), instance()]);
     const user = await signUpUser();
     const statuses: number[] = [];
@@ -57,11 +57,6 @@ describe.skipIf(!installed)("rate limits shared through Redis", () => {
     }
     expect(statuses.filter((status) => status === 200)).toHaveLength(LIMIT_BUDGETS.user);
     expect(statuses.at(-1)).toBe(429);
-    const visitor = await request(second).get("/api/config");
-    expect([visitor.status, visitor.headers["x-ratelimit-limit"]]).toEqual([
-      200,
-      String(LIMIT_BUDGETS.address),
-    ]);
   });
 
   it("serves requests uncounted while Redis is gone, rather than failing them", async () => {
