@@ -34,7 +34,11 @@ export async function fetchAnswer(
   }).catch(() => {
     throw new AskRefusedError(UNREACHABLE_TEXT);
   });
-  if (!response.ok) throw new AskRefusedError(await failureText(response, ASK_FAILED_TEXT));
+  // A refused question gets the panel's advice; a limit or an outage says so, with its wait.
+  if (response.status === 429 || response.status >= 500) {
+    throw new AskRefusedError(await failureText(response, ASK_FAILED_TEXT));
+  }
+  if (!response.ok) throw new Error(`The question was refused with status ${response.status}.`);
   const body: unknown = await response.json().catch(() => null);
   const answer = (body as { answer?: unknown } | null)?.answer;
   if (typeof answer !== "string") throw new Error("The answer is not text.");
