@@ -46,6 +46,23 @@ describe("refusals and failed loads", () => {
     expect(await alert.textContent()).not.toMatch(/connection/);
   });
 
+  it("shows a refused directory load with its wait, not an empty directory", async () => {
+    const { page } = await suite.open();
+    await signIn(page);
+    await page.route("**/api/directory", (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { "retry-after": "241", "content-type": "application/json" },
+        body: JSON.stringify({ error: "Too many requests." }),
+      }),
+    );
+    await page
+      .getByRole("navigation", { name: "Main" })
+      .getByRole("button", { name: "Directory" })
+      .click();
+    await page.getByText("Too many requests. Try again in 5 minutes.").waitFor();
+  });
+
   async function openAdmin(page: Page, section: string) {
     await page.goto("/");
     await signIn(page, ADMIN, "Site Admin");
