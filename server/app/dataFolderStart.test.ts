@@ -5,6 +5,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openEmbeddedDatabase } from "../kernel/embeddedDatabase";
+import { buildTestApp, testServices, testSettings } from "../../tests/support/testApp";
+import { serve } from "./start";
 
 let root: string;
 beforeAll(async () => {
@@ -50,4 +52,22 @@ describe("a server start on a data folder it cannot use", () => {
     expect(err).toContain(`Cannot start: The directory database at ${dataDir} cannot be opened`);
     expect(err).toMatch(/move it away to start with an empty directory database/);
   }, 60_000);
+});
+
+describe("the start log", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("says whether the sign-in forwarding is on (on: %s)", async (signInProxy, lines) => {
+    const settings = testSettings({ signInProxy, port: 0 });
+    const services = testServices(settings);
+    const logged: string[] = [];
+    const running = await serve(buildTestApp(settings), settings, services, {
+      host: "127.0.0.1",
+      log: (line) => logged.push(line),
+    });
+    await running.shutdown();
+    expect(logged[0]).toMatch(/^Server running on http:\/\/localhost:\d+$/);
+    expect(logged.filter((line) => line.startsWith("[SIGN-IN]"))).toHaveLength(lines);
+  });
 });
