@@ -1,4 +1,4 @@
-import { createLabelReader } from "../labels";
+import { chooseEngine, createLabelReader, engineName, type EngineChoice } from "../labels";
 import { cachingLookup, createOpenFoodFactsLookup, createProductCache } from "../products";
 import { createPlacesClient } from "../directory/restaurants";
 import { createDirectoryStore } from "../directory/store";
@@ -9,9 +9,10 @@ import { outsideLimits, type Settings } from "./settings";
 
 type OutsideClients = Omit<Services, "directory" | "limitStore">;
 
-function labelReaderFor(settings: Settings) {
+function labelReaderFor(settings: Settings, engine: EngineChoice) {
   return createLabelReader({
     langPath: settings.tesseractLangPath,
+    engine,
     poolSize: settings.ocrPoolSize,
     queueLimit: settings.ocrQueueLimit,
   });
@@ -28,7 +29,9 @@ export function createOutsideClients(
 ): OutsideClients {
   const limits = outsideLimits(settings);
   return {
-    ocr: given.ocr ?? labelReaderFor(settings),
+    ocr:
+      given.ocr ??
+      labelReaderFor(settings, chooseEngine(settings.ocrEngine, settings.tesseractPath)),
     productLookup:
       given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl, limits),
     places:
@@ -44,7 +47,10 @@ export function createOutsideClients(
 
 /** Creates the production or local form of every outside service from the settings. */
 export async function createServices(settings: Settings): Promise<Services> {
-  const ocr = labelReaderFor(settings);
+  // A native engine asked for and not there stops the start here, with the reason.
+  const engine = chooseEngine(settings.ocrEngine, settings.tesseractPath);
+  console.log(`OCR engine: ${engineName(engine)}`);
+  const ocr = labelReaderFor(settings, engine);
   // The engines start beside the rest of start-up; a failure shows on the first photo.
   void ocr.warmUp();
   const [directory, limitStore, productCache] = await Promise.all([

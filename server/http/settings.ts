@@ -18,6 +18,10 @@ export interface Settings {
   directoryStore: "auto" | "none";
   directoryDbPath: string;
   tesseractLangPath: string;
+  /** Which OCR engine reads photos: the native program when found ("auto"), always it, or the embedded one. */
+  ocrEngine: OcrEngineSetting;
+  /** Path of the native OCR program; empty looks for it on the search path. */
+  tesseractPath: string;
   ocrPoolSize: number;
   ocrQueueLimit: number;
   openFoodFactsUrl: string;
@@ -34,6 +38,20 @@ export interface Settings {
   productCacheDbPath: string;
   /** Redis shared by every instance for the rate limits; empty keeps them in memory. */
   redisUrl: string;
+}
+
+export const OCR_ENGINES = ["auto", "native", "wasm"] as const;
+export type OcrEngineSetting = (typeof OCR_ENGINES)[number];
+
+/** OCR_ENGINE: "auto" when unset; any value but the three stops the start. */
+function ocrEngine(env: Env): OcrEngineSetting {
+  const value = text(env, "OCR_ENGINE", "auto").toLowerCase();
+  const known = OCR_ENGINES.find((engine) => engine === value);
+  if (!known)
+    throw new Error(
+      `OCR_ENGINE "${value}" is not one of ${OCR_ENGINES.join(", ")}; leave it unset for auto.`,
+    );
+  return known;
 }
 
 /** False (trust nobody), a number of hops, or a list of proxy addresses and subnets. */
@@ -154,6 +172,8 @@ export function readSettings(env: Env): Settings {
     directoryStore: text(env, "DIRECTORY_STORE") === "none" ? "none" : "auto",
     directoryDbPath: text(env, "DIRECTORY_DB_PATH", ".data/directory"),
     tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
+    ocrEngine: ocrEngine(env),
+    tesseractPath: text(env, "TESSERACT_PATH"),
     ocrPoolSize: count(env, "OCR_POOL_SIZE", defaultOcrPoolSize()),
     ocrQueueLimit: count(env, "OCR_QUEUE_LIMIT", OCR_QUEUE_LIMIT),
     openFoodFactsUrl: withoutTrailingSlash(

@@ -11,4 +11,5 @@ export {
 export type { LabelExtraction, LabelNutrition } from "./parser/labelTypes";
 export type { OcrEngine, OcrEngineFactory } from "./ocr/ocrEngine";
 export { ENGINE_REFRESH_JOBS } from "./ocr/ocrPool";
+export { chooseEngine, engineName, type EngineChoice } from "./ocr/engineChoice";
 export { LABEL_CATEGORY, parseLabelText, UNKNOWN_PRODUCT } from "./parser/parseLabelText";

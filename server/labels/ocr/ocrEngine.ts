@@ -15,6 +15,13 @@ export interface OcrEngine {
   findBlocks(prepared: Uint8Array): Promise<TextBox[][]>;
   /** Reads the text of an image, such as one piece of a block (possibly the empty text). */
   recognize(image: Uint8Array): Promise<string>;
+  /**
+   * Reads a whole prepared image in one pass and answers the text of each of
+   * the blocks findBlocks would give, in the same order. Offered by engines
+   * whose every task pays a start of its own (loading the model), for which
+   * reading piece by piece would pay it per piece.
+   */
+  readBlocks?(prepared: Uint8Array): Promise<string[]>;
   /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }
