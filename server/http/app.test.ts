@@ -241,6 +241,21 @@ describe("settings", () => {
     expect(parseTrustProxy(value)).toEqual(trusted);
   });
 
+  it.each([
+    [undefined, "auto"],
+    ["", "auto"],
+    ["Native", "native"],
+    ["wasm", "wasm"],
+  ])("OCR_ENGINE %j reads with %s", (value, engine) => {
+    expect(readSettings({ OCR_ENGINE: value }).ocrEngine).toBe(engine);
+  });
+
+  it("stops the start on an OCR_ENGINE it does not know, naming the choices", () => {
+    expect(() => readSettings({ OCR_ENGINE: "gpu" })).toThrow(
+      'OCR_ENGINE "gpu" is not one of auto, native, wasm; leave it unset for auto.',
+    );
+  });
+
   it("falls back to 8 s and 2 MB for outside calls when the settings are not positive numbers", () => {
     const settings = readSettings({ OUTSIDE_TIMEOUT_MS: "soon", OUTSIDE_MAX_BYTES: "-1" });
     expect(settings).toMatchObject({ outsideTimeoutMs: 8000, outsideMaxBytes: 2 * 1024 * 1024 });

@@ -197,6 +197,18 @@ describe("OCR engine pool", () => {
     expect(await later).toMatch(/^engine \d$/);
   });
 
+  it("takes the blocks' texts of an engine that reads a page at once, cutting nothing", async () => {
+    const pageReader: OcrEngineFactory = async () => ({
+      findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
+      recognize: () => Promise.reject(new Error("reads no pieces")),
+      readBlocks: async () => ["  Acme Oats \n", "INGREDIENTS: OATS\nHONEY"],
+      terminate: async () => {},
+    });
+    const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: pageReader });
+    const steps = { ...PIECES_BY_LEFT_EDGE, cut: () => Promise.reject(new Error("cut")) };
+    expect(await readPhoto(pool, steps, IMAGE)).toBe("Acme Oats\n\nINGREDIENTS: OATS\nHONEY");
+  });
+
   it("hands whole photos only to the places kept for them, and their pieces to every engine", async () => {
     const piece = (left: number) => ({ ...BOX, left });
     const fake = fakeEngines([[piece(1), piece(2), piece(3), piece(4)]]);
