@@ -6,7 +6,7 @@
 // ingredient recall and precision; then the resident memory of the default
 // server (as `npm start` runs it) idle, at the peak of a 40-photo burst and
 // idle again, with and without its stores, on each engine.
-import { spawn, type ChildProcess } from "node:child_process";
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { availableParallelism, tmpdir } from "node:os";
@@ -87,11 +87,38 @@ function photoSets(): { name: string; photos: Photo[] }[] {
   ];
 }
 
-/** CPU seconds of this process (every thread) and of its ended child processes. */
+/** The CPU fields of a process: utime, stime, cutime, cstime in clock ticks, and its parent. */
+function statOf(pid: string): { ticks: number; parent: number } | null {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ");
+    // Fields 14 to 17 of the line, 12 to 15 after the name; the parent is field 4.
+    const ticks = fields.slice(11, 15).reduce((sum, value) => sum + Number(value), 0);
+    return { ticks, parent: Number(fields[1]) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * CPU seconds of this process (every thread) and of every process under it,
+ * ended or running: the native runs are children of the launcher, whose own
+ * count holds those that ended.
+ */
 function cpuSeconds(): number {
-  const fields = readFileSync("/proc/self/stat", "utf8").split(") ")[1].split(" ");
-  // utime, stime, cutime, cstime: fields 14 to 17 of the line, 12 to 15 after the name.
-  const ticks = fields.slice(11, 15).reduce((sum, value) => sum + Number(value), 0);
+  const stats = new Map<number, { ticks: number; parent: number }>();
+  for (const pid of readdirSync("/proc").filter((entry) => /^\d+$/.test(entry))) {
+    const stat = statOf(pid);
+    if (stat) stats.set(Number(pid), stat);
+  }
+  const under = (pid: number): boolean => {
+    for (let at = pid, hops = 0; at > 1 && hops < 64; hops += 1) {
+      if (at === process.pid) return true;
+      at = stats.get(at)?.parent ?? 0;
+    }
+    return false;
+  };
+  let ticks = 0;
+  for (const [pid, stat] of stats) if (under(pid)) ticks += stat.ticks;
   return ticks / TICKS_PER_SECOND;
 }
 
@@ -173,9 +200,16 @@ function commandText(file: string): Promise<string> {
 const readWithCommand: Reader = async (photo) =>
   parseLabelText(await commandText(photo.file)).ingredientNames;
 
-function serverReader(choice: EngineChoice) {
+/** The folder of the native program's own language data, when it has English. */
+function systemDataFolder(): string | null {
+  const listing = spawnSync(NATIVE_COMMAND, ["--list-langs"], { encoding: "utf8" });
+  const folder = /"([^"]+)"/.exec(`${listing.stdout}${listing.stderr}`)?.[1];
+  return folder && existsSync(path.join(folder, "eng.traineddata")) ? folder : null;
+}
+
+function serverReader(choice: EngineChoice, langPath = "") {
   const reader = createLabelReader({
-    langPath: "",
+    langPath,
     engine: choice,
     poolSize: readSettings(process.env).ocrPoolSize,
     queueLimit: 4096,
@@ -231,6 +265,13 @@ if (nativeChoice)
 for (const choice of [{ kind: "wasm" } as const, ...(nativeChoice ? [nativeChoice] : [])]) {
   const { reader, read } = serverReader(choice);
   candidates.push({ name: `server, ${engineName(choice)}`, read, close: () => reader.close() });
+}
+const systemData = nativeChoice ? systemDataFolder() : null;
+if (nativeChoice && systemData) {
+  // The program's own (smaller, faster) model in place of the bundled one: TESSERACT_LANG_PATH=${systemData}.
+  const { reader, read } = serverReader(nativeChoice, systemData);
+  const name = `server, ${engineName(nativeChoice)}, its own data (${systemData})`;
+  candidates.push({ name, read, close: () => reader.close() });
 }
 
 const results: { name: string; levels: Level[]; burst: Awaited<ReturnType<typeof burstRatio>> }[] =

@@ -5,6 +5,7 @@ import sharp from "sharp";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { chooseEngine } from "./engineChoice";
 import { createNativeEngineFactory } from "./nativeEngine";
+import { NativeLauncher } from "./nativeLauncher";
 import { parseVersion, runNative } from "./nativeProcess";
 import { blockSources } from "./textBlocks";
 import { layoutOfTable, textOfBlocks } from "./wordTable";
@@ -106,6 +107,54 @@ describe("one run of the native program", () => {
     const run = nodeRun("setInterval(() => {}, 1000)", 60_000, stop.signal);
     stop.abort();
     await expect(run).rejects.toThrow(/OCR engine stopped/);
+  });
+});
+
+describe("the launcher of native runs", () => {
+  const run = (script: string, signal?: AbortSignal) => ({
+    program: process.execPath,
+    args: ["-e", script],
+    input: Buffer.from("bytes"),
+    deadlineMs: 60_000,
+    signal,
+  });
+  const echo = "process.stdin.on('data', (d) => process.stdout.write(d.toString().toUpperCase()))";
+
+  it("runs programs side by side and answers each its own output or failure", async () => {
+    const launcher = new NativeLauncher();
+    const answers = await Promise.allSettled([
+      launcher.run(run(echo)),
+      launcher.run(run("process.exit(4)")),
+      launcher.run(run("process.stdout.write('second')")),
+    ]);
+    expect(answers).toEqual([
+      { status: "fulfilled", value: "BYTES" },
+      {
+        status: "rejected",
+        reason: expect.objectContaining({ message: "OCR program failed (exit 4)" }),
+      },
+      { status: "fulfilled", value: "second" },
+    ]);
+    launcher.stop();
+  });
+
+  it("ends a run whose engine stopped, and keeps serving", async () => {
+    const launcher = new NativeLauncher();
+    const stop = new AbortController();
+    const hung = launcher.run(run("setInterval(() => {}, 1000)", stop.signal));
+    stop.abort();
+    await expect(hung).rejects.toThrow("OCR engine stopped");
+    expect(await launcher.run(run(echo))).toBe("BYTES");
+    launcher.stop();
+  });
+
+  it("fails the open runs of a launcher that died and starts a new one for the next", async () => {
+    const launcher = new NativeLauncher();
+    const open = launcher.run(run("setInterval(() => {}, 1000)"));
+    launcher.stop();
+    await expect(open).rejects.toThrow(/OCR launcher failed: OCR launcher stopped \(SIGKILL\)/);
+    expect(await launcher.run(run(echo))).toBe("BYTES");
+    launcher.stop();
   });
 });
 

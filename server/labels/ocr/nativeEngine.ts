@@ -4,7 +4,7 @@ import path from "node:path";
 import { pipeline } from "node:stream/promises";
 import { createGunzip } from "node:zlib";
 import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
-import { runNative } from "./nativeProcess";
+import { sharedLauncher } from "./nativeLauncher";
 import { LANGUAGE, LSTM_ONLY, RECOGNITION_PARAMETERS } from "./recognitionParameters";
 import { blockBoxes, blockSources } from "./textBlocks";
 import { bundledLanguagePath, pngSize } from "./tesseractEngine";
@@ -76,7 +76,7 @@ function dataFolderFor(langPath: string): Promise<string> {
 /**
  * One engine place served by the native program: every task is one run of
  * its own, so a crash or a hang fails that task only, and an idle engine
- * holds no memory at all.
+ * holds no memory at all. The runs are started by the launcher process.
  */
 class NativeEngine implements OcrEngine {
   private readonly stopped = new AbortController();
@@ -107,7 +107,7 @@ class NativeEngine implements OcrEngine {
   }
 
   private async layout(image: Uint8Array): Promise<PageBlock[]> {
-    const table = await runNative({
+    const table = await sharedLauncher().run({
       program: this.program,
       args: this.args,
       input: image,

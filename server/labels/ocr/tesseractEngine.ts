@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
@@ -52,13 +53,22 @@ class TesseractEngine implements OcrEngine {
   }
 }
 
+/**
+ * Whether the folder's data is compressed: a folder holding the data
+ * unpacked (as the native program's own data folder) is read as it is, so
+ * that both engine kinds can read the same data.
+ */
+function isPacked(langPath: string): boolean {
+  return !existsSync(path.join(langPath, `${LANGUAGE}.traineddata`));
+}
+
 async function startRecognition(thread: EngineThread, langPath: string): Promise<void> {
   await thread.run("load", { options: { lstmOnly: LSTM_ONLY, logging: false } });
   await thread.run("loadLanguage", {
     langs: LANGUAGE,
     // "none": the data is neither read from nor written to a disk cache, so a
     // wrong location fails rather than falling back to an earlier copy.
-    options: { langPath, cacheMethod: "none", gzip: true, lstmOnly: true },
+    options: { langPath, cacheMethod: "none", gzip: isPacked(langPath), lstmOnly: true },
   });
   await thread.run("initialize", { langs: LANGUAGE, oem: LSTM_ONLY, config: {} });
   // The engine holds the model itself once initialised; the file's copy in
