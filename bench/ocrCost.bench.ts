@@ -426,9 +426,11 @@ async function serverMemory(label: string, env: Record<string, string>) {
       }),
     );
     clearInterval(sampler);
+    // Idle preparation threads end after ten seconds without a photo.
+    await new Promise((resolve) => setTimeout(resolve, 12_000));
     const after = await settled(pid);
     console.log(
-      `${label}: idle ${mb(idle)}, ${MEMORY_BURST}-photo burst peak ${mb(peak)} (of which OCR processes ${mb(peakChildren)}), idle after ${mb(after)}` +
+      `${label}: idle ${mb(idle)}, ${MEMORY_BURST}-photo burst peak ${mb(peak)} (of which OCR processes ${mb(peakChildren)}), idle 12 s after ${mb(after)}` +
         (failed > 0 ? `; ${failed} photos not answered 200/422` : ""),
     );
   } finally {
