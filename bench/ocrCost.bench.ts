@@ -11,7 +11,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { availableParallelism, tmpdir } from "node:os";
 import path from "node:path";
-import { readSettings } from "../server/http/settings";
+import { readSettings } from "../server/kernel/settings";
 import {
   chooseEngine,
   createLabelReader,
@@ -382,7 +382,7 @@ async function settled(pid: number): Promise<number> {
 async function serverMemory(label: string, env: Record<string, string>) {
   const port = await freePort();
   const data = mkdtempSync(path.join(tmpdir(), "vantiro-bench-data-"));
-  const server = spawn(process.execPath, ["--import", "tsx", "server/http/index.ts"], {
+  const server = spawn(process.execPath, ["--import", "tsx", "server/app/main.ts"], {
     env: {
       ...process.env,
       PORT: String(port),
