@@ -218,7 +218,10 @@ describe.skipIf(engineMissing(SUITE, native))(SUITE, () => {
     await expect(engine.recognize(Buffer.from("garbage"))).rejects.toThrow(/OCR program failed/);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="80"><rect width="100%" height="100%" fill="white"/><text x="12" y="48" font-family="DejaVu Sans" font-size="22">INGREDIENTS: RICE, SALT</text></svg>`;
     const image = await sharp(Buffer.from(svg)).png().toBuffer();
-    expect(await engine.readBlocks?.(image)).toEqual(["INGREDIENTS: RICE, SALT"]);
+    const [block] = (await engine.readBlocks?.(image)) ?? [];
+    expect(block.text).toBe("INGREDIENTS: RICE, SALT");
+    expect(block.words.map((word) => word.text)).toEqual(["INGREDIENTS:", "RICE,", "SALT"]);
+    expect(block.words.every((word) => word.confidence > 50 && word.confidence <= 100)).toBe(true);
     await engine.terminate();
   });
 });

@@ -3,12 +3,12 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { pipeline } from "node:stream/promises";
 import { createGunzip } from "node:zlib";
-import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
+import type { BlockReading, OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
 import { sharedLauncher } from "./nativeLauncher";
 import { LANGUAGE, LSTM_ONLY, RECOGNITION_PARAMETERS } from "./recognitionParameters";
 import { blockBoxes, blockSources } from "./textBlocks";
 import { bundledLanguagePath, pngSize } from "./tesseractEngine";
-import { layoutOfTable, textOfBlocks, type PageBlock } from "./wordTable";
+import { layoutOfTable, textOfBlocks, wordsOfBlocks, type PageBlock } from "./wordTable";
 
 /** A run that takes longer than this is taken to hang: a full page takes about a second. */
 export const NATIVE_DEADLINE_MS = 30_000;
@@ -20,8 +20,10 @@ const OWN_OPTIONS: Readonly<Record<string, string>> = {
 };
 
 /** Every run: the image on standard input, the word table on standard output. */
-function programArgs(dataFolder: string): string[] {
-  const parameters = Object.entries(RECOGNITION_PARAMETERS).flatMap(([name, value]) =>
+function programArgs(dataFolder: string, segmentation: string | undefined): string[] {
+  const chosen = { ...RECOGNITION_PARAMETERS };
+  if (segmentation) chosen.tessedit_pageseg_mode = segmentation;
+  const parameters = Object.entries(chosen).flatMap(([name, value]) =>
     Object.hasOwn(OWN_OPTIONS, name) ? [OWN_OPTIONS[name], value] : ["-c", `${name}=${value}`],
   );
   return [
@@ -73,6 +75,10 @@ function dataFolderFor(langPath: string): Promise<string> {
   return unpacking;
 }
 
+function readingOf(blocks: PageBlock[]): BlockReading {
+  return { text: textOfBlocks(blocks), words: wordsOfBlocks(blocks) };
+}
+
 /**
  * One engine place served by the native program: every task is one run of
  * its own, so a crash or a hang fails that task only, and an idle engine
@@ -92,13 +98,18 @@ class NativeEngine implements OcrEngine {
   }
 
   async recognize(image: Uint8Array): Promise<string> {
-    return textOfBlocks(await this.layout(image));
+    return (await this.recognizeWords(image)).text;
   }
 
-  async readBlocks(prepared: Uint8Array): Promise<string[]> {
+  /** The text of an image with its words and their confidences. */
+  async recognizeWords(image: Uint8Array): Promise<BlockReading> {
+    return readingOf(await this.layout(image));
+  }
+
+  async readBlocks(prepared: Uint8Array): Promise<BlockReading[]> {
     const layout = await this.layout(prepared);
     return blockSources(layout).map((sources) =>
-      textOfBlocks(sources.map((source) => layout[source])),
+      readingOf(sources.map((source) => layout[source])),
     );
   }
 
@@ -123,6 +134,8 @@ export interface NativeOptions {
   program: string;
   /** Folder holding eng.traineddata.gz (or unpacked); the bundled data when empty. */
   langPath: string;
+  /** The page segmentation mode, as the embedded engine takes it; the shared parameters' when not given. */
+  segmentation?: string;
   deadlineMs?: number;
 }
 
@@ -131,6 +144,6 @@ export function createNativeEngineFactory(options: NativeOptions): OcrEngineFact
   const deadlineMs = options.deadlineMs ?? NATIVE_DEADLINE_MS;
   return async () => {
     const folder = await dataFolderFor(options.langPath);
-    return new NativeEngine(options.program, programArgs(folder), deadlineMs);
+    return new NativeEngine(options.program, programArgs(folder, options.segmentation), deadlineMs);
   };
 }

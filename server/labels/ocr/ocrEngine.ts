@@ -6,6 +6,18 @@ export interface TextBox {
   height: number;
 }
 
+/** A word as the engine recognised it, with its confidence from 0 to 100. */
+export interface BlockWord {
+  text: string;
+  confidence: number;
+}
+
+/** The text of one block with the words it is made of. */
+export interface BlockReading {
+  text: string;
+  words: BlockWord[];
+}
+
 /** One OCR engine reading prepared photos: one task at a time; the pool runs several side by side. */
 export interface OcrEngine {
   /**
@@ -21,7 +33,7 @@ export interface OcrEngine {
    * whose every task pays a start of its own (loading the model), for which
    * reading piece by piece would pay it per piece.
    */
-  readBlocks?(prepared: Uint8Array): Promise<string[]>;
+  readBlocks?(prepared: Uint8Array): Promise<BlockReading[]>;
   /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }

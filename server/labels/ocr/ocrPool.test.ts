@@ -201,7 +201,10 @@ describe("OCR engine pool", () => {
     const pageReader: OcrEngineFactory = async () => ({
       findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
       recognize: () => Promise.reject(new Error("reads no pieces")),
-      readBlocks: async () => ["  Acme Oats \n", "INGREDIENTS: OATS\nHONEY"],
+      readBlocks: async () => [
+        { text: "  Acme Oats \n", words: [] },
+        { text: "INGREDIENTS: OATS\nHONEY", words: [] },
+      ],
       terminate: async () => {},
     });
     const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: pageReader });

@@ -1,4 +1,4 @@
-import type { OcrEngine, TextBox } from "./ocrEngine";
+import type { BlockReading, OcrEngine, TextBox } from "./ocrEngine";
 import type { OcrPool } from "./ocrPool";
 
 /** How a photo is made ready for the engines, beside them. */
@@ -10,7 +10,7 @@ export interface PhotoSteps {
 }
 
 /** A photo's blocks to cut and read, or their texts when the engine read the page at once. */
-type FirstPass = { blocks: TextBox[][] } | { texts: string[] };
+type FirstPass = { blocks: TextBox[][] } | { texts: BlockReading[] };
 
 async function firstPass(engine: OcrEngine, prepared: Uint8Array): Promise<FirstPass> {
   if (engine.readBlocks) return { texts: await engine.readBlocks(prepared) };
@@ -27,7 +27,7 @@ export function readPhoto(pool: OcrPool, steps: PhotoSteps, image: Uint8Array): 
   return pool.admit(async (run) => {
     const prepared = await steps.prepare(image);
     const pass = await run((engine) => firstPass(engine, prepared), { wholePhoto: true });
-    if ("texts" in pass) return pass.texts.map((text) => text.trim()).join("\n\n");
+    if ("texts" in pass) return pass.texts.map((block) => block.text.trim()).join("\n\n");
     const readBlock = async (boxes: TextBox[]) => {
       const pieces = await steps.cut(prepared, boxes);
       const texts = await Promise.all(

@@ -65,6 +65,17 @@ export function layoutOfTable(table: string): PageBlock[] {
   return blocks;
 }
 
+/** The words of blocks in reading order, each with its confidence. */
+export function wordsOfBlocks(blocks: PageBlock[]): { text: string; confidence: number }[] {
+  return blocks.flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.flatMap((line) =>
+        line.words.map(({ text, confidence }) => ({ text, confidence })),
+      ),
+    ),
+  );
+}
+
 /**
  * The text of blocks as the embedded engine writes a page's text: words
  * joined by a space, one line a row, a blank row after each paragraph; lines
