@@ -1,3 +1,4 @@
+import { getEventListeners } from "node:events";
 import { chmodSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -135,6 +136,14 @@ describe("the launcher of native runs", () => {
       },
       { status: "fulfilled", value: "second" },
     ]);
+    launcher.stop();
+  });
+
+  it("leaves nothing on the engine's signal once its runs are over", async () => {
+    const launcher = new NativeLauncher();
+    const engineSignal = new AbortController().signal;
+    await Promise.all(Array.from({ length: 12 }, () => launcher.run(run(echo, engineSignal))));
+    expect(getEventListeners(engineSignal, "abort")).toHaveLength(0);
     launcher.stop();
   });
 

@@ -55,14 +55,15 @@ export class NativeLauncher {
     const child = this.launcher();
     this.counter += 1;
     const id = this.counter;
-    return new Promise<string>((resolve, reject) => {
+    const cancel = () => this.send(child, { type: "cancel", id });
+    signal?.addEventListener("abort", cancel, { once: true });
+    const answer = new Promise<string>((resolve, reject) => {
       this.open.set(id, { resolve, reject });
       this.hold();
-      signal?.addEventListener("abort", () => this.send(child, { type: "cancel", id }), {
-        once: true,
-      });
       this.send(child, { type: "run", id, run });
     });
+    // The engine's signal outlives its runs: each run takes its listener with it.
+    return answer.finally(() => signal?.removeEventListener("abort", cancel));
   }
 
   /** Ends the launcher and the runs it started; they fail. */
