@@ -274,46 +274,57 @@ if (nativeChoice && systemData) {
   candidates.push({ name, read, close: () => reader.close() });
 }
 
-const results: { name: string; levels: Level[]; burst: Awaited<ReturnType<typeof burstRatio>> }[] =
-  [];
+const times = new Map<string, Map<string, number>>();
 for (const candidate of candidates) {
   console.log(`\n--- ${candidate.name} ---`);
-  // The first photo also starts the engines; that is not a photo's cost.
+  // The first photos also start the engines; that is not a photo's cost.
   await Promise.all(photos.slice(0, CORES).map(candidate.read));
-  const times = new Map<string, number>();
+  const own = new Map<string, number>();
   for (const set of sets) {
     const single = await alone(candidate.read, set.photos);
-    single.times.forEach((ms, file) => times.set(file, ms));
+    single.times.forEach((ms, file) => own.set(file, ms));
     const median = percentile([...single.times.values()], 0.5);
     console.log(
       `${scoreLine(`${set.name} photos`, single.total)}; alone median ${median.toFixed(0)} ms`,
     );
   }
-  const levels: Level[] = [];
-  for (const inFlight of IN_FLIGHT) {
-    const result = await level(candidate.read, photos, inFlight);
-    levels.push(result);
-    console.log(
-      `${String(inFlight).padStart(2)} in flight: ${result.perSecond.toFixed(2)} photos/s, ${result.cpuPerPhoto.toFixed(3)} CPU s per photo`,
-    );
-  }
-  const burst = await burstRatio(candidate.read, photos, times);
-  console.log(
-    `${BURST} at once: p95 ${burst.p95.toFixed(0)} ms, ${burst.ratio.toFixed(2)}× the same photos' median alone (${burst.aloneMs.toFixed(0)} ms; aim ≤ 3.00)`,
-  );
-  results.push({ name: candidate.name, levels, burst });
-  await candidate.close();
+  times.set(candidate.name, own);
 }
 
-const command = results.find((result) => result.name.startsWith("command"));
-if (command) {
-  console.log(`\n--- against the command, ${CORES} in flight ---`);
-  const full = (levels: Level[]) => levels.find((entry) => entry.inFlight === CORES)!;
-  for (const result of results.filter((entry) => entry !== command)) {
-    const ours = full(result.levels);
-    const theirs = full(command.levels);
+// Each load level runs every candidate in turn, so that load from elsewhere
+// on the machine falls on all of them alike.
+const levels = new Map<string, Level[]>(candidates.map((candidate) => [candidate.name, []]));
+for (const inFlight of IN_FLIGHT) {
+  console.log(`\n--- ${inFlight} in flight ---`);
+  for (const candidate of candidates) {
+    const result = await level(candidate.read, photos, inFlight);
+    levels.get(candidate.name)?.push(result);
     console.log(
-      `${result.name}: throughput ${(ours.perSecond / theirs.perSecond).toFixed(2)}× (aim ≥ 1.00), ` +
+      `${candidate.name}: ${result.perSecond.toFixed(2)} photos/s, ${result.cpuPerPhoto.toFixed(3)} CPU s per photo`,
+    );
+  }
+}
+
+console.log(`\n--- ${BURST} photos at once, p95 over the same photos alone (aim ≤ 3.00) ---`);
+for (const candidate of candidates) {
+  const burst = await burstRatio(candidate.read, photos, times.get(candidate.name) ?? new Map());
+  console.log(
+    `${candidate.name}: p95 ${burst.p95.toFixed(0)} ms, ${burst.ratio.toFixed(2)}× (alone ${burst.aloneMs.toFixed(0)} ms)`,
+  );
+}
+for (const candidate of candidates) await candidate.close();
+
+const commandLevels = candidates[0]?.name.startsWith("command")
+  ? levels.get(candidates[0].name)
+  : undefined;
+if (commandLevels) {
+  console.log(`\n--- against the command, ${CORES} in flight ---`);
+  const full = (list: Level[]) => list.find((entry) => entry.inFlight === CORES)!;
+  const theirs = full(commandLevels);
+  for (const candidate of candidates.slice(1)) {
+    const ours = full(levels.get(candidate.name) ?? []);
+    console.log(
+      `${candidate.name}: throughput ${(ours.perSecond / theirs.perSecond).toFixed(2)}× (aim ≥ 1.00), ` +
         `CPU per photo ${(ours.cpuPerPhoto / theirs.cpuPerPhoto).toFixed(2)}× (aim ≤ 1.00)`,
     );
   }
