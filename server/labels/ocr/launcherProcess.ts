@@ -1,6 +1,6 @@
 // The small process that starts the native OCR program's runs. Starting a
 // program copies the memory map of the process that starts it, which in the
-// server (hundreds of megabytes) took 15 to 25 ms of the event loop per run;
+// server (hundreds of megabytes) took about 15 ms of the event loop per run;
 // here it costs about a millisecond, and nothing of the server waits on it.
 import { runNative } from "./nativeProcess";
 import type { LauncherReply, LauncherRequest } from "./nativeLauncher";
