@@ -25,6 +25,10 @@ export interface Settings {
   directoryStore: "auto" | "none";
   directoryDbPath: string;
   tesseractLangPath: string;
+  /** Which OCR engine reads photos: the native program when found ("auto"), always it, or the embedded one. */
+  ocrEngine: OcrEngineSetting;
+  /** Path of the native OCR program; empty looks for it on the search path. */
+  tesseractPath: string;
   ocrPoolSize: number;
   ocrQueueLimit: number;
   openFoodFactsUrl: string;
@@ -45,6 +49,9 @@ export interface Settings {
   /** Redis shared by every instance for the rate limits; empty keeps them in memory. */
   redisUrl: string;
 }
+
+export const OCR_ENGINES = ["auto", "native", "wasm"] as const;
+export type OcrEngineSetting = (typeof OCR_ENGINES)[number];
 
 /** False (trust nobody), a number of hops, or a list of proxy addresses and subnets. */
 export type TrustProxy = false | number | string[];
@@ -93,6 +100,7 @@ const FORMS = {
   },
   DIRECTORY_STORE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
   SIGN_IN_PROXY: { schema: z.enum(["on", "off"]), how: "on or off" },
+  OCR_ENGINE: { schema: z.enum(OCR_ENGINES), how: "auto, native or wasm (auto when unset)" },
   PRODUCT_CACHE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
   GOOGLE_MAPS_API_URL: {
     schema: webAddress(["https:", "http:"]),
@@ -235,6 +243,8 @@ export function readSettings(env: Env): Settings {
     directoryStore: formed.DIRECTORY_STORE ?? "auto",
     directoryDbPath: text(env, "DIRECTORY_DB_PATH", DEFAULT_DIRECTORY_DB_PATH),
     tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
+    ocrEngine: formed.OCR_ENGINE ?? "auto",
+    tesseractPath: text(env, "TESSERACT_PATH"),
     ocrPoolSize: formed.OCR_POOL_SIZE ?? defaultOcrPoolSize(),
     ocrQueueLimit: formed.OCR_QUEUE_LIMIT ?? OCR_QUEUE_LIMIT,
     openFoodFactsUrl: withoutTrailingSlash(
