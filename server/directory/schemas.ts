@@ -1,7 +1,4 @@
 import { z } from "zod";
-<<<<<<< HEAD
-import { searchQueryProblem } from "../../common/directory";
-=======
 import type {
   AnalyzeRestaurantRequest,
   ConfirmationStatusRequest,
@@ -9,8 +6,8 @@ import type {
   FavoriteRequest,
   SearchRestaurantsRequest,
 } from "../../common/directory";
+import { searchQueryProblem } from "../../common/directory";
 import type { RequestOf } from "../kernel/validate";
->>>>>>> main
 
 // PostgreSQL cannot hold a NUL character, and an unpaired surrogate has no
 // UTF-8 form (the store would refuse it or keep a replacement character):
