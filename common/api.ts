@@ -117,6 +117,27 @@ export interface FullInsights extends InsightTemplate {
 
 export type InsightsResult = ShortInsights | FullInsights;
 
+/** The body of POST /api/chat. */
+export interface ChatQuestion {
+  /** The product's ingredients: records as the scan holds them, or names. */
+  ingredients: unknown[];
+  question: string;
+  allergenSources?: AllergenSources;
+  userProfile?: unknown;
+  /**
+   * The product's nutrients by their product-database names ("sodium_100g",
+   * "sodium_serving", "added-sugars_serving", "serving_size_g"), masses in
+   * grams; "Is this okay for my blood pressure?" is answered from them. Absent
+   * or null when the product has no nutrition on record.
+   */
+  nutrition?: Record<string, unknown> | null;
+}
+
+/** The answer of POST /api/chat, in Markdown. */
+export interface ChatAnswer {
+  answer: string;
+}
+
 /** GET /api/ingredients?q=: the reference records that best match a name or an E-number. */
 export interface IngredientSearchAnswer {
   query: string;

@@ -1,7 +1,7 @@
 // The ask panel's one server call: a question about the product in front of
 // the user, answered in Markdown by the server's rule-based answerer.
 import type { AllergenSources } from "../../common/allergy";
-import type { HealthProfile, ScanIngredient } from "../lib/store/types";
+import type { HealthProfile, NutritionPer100g, ScanIngredient } from "../lib/store/types";
 import type { ApiFetch } from "../lib/apiFetch";
 
 export const ASK_OFFLINE_TEXT = "You are offline. Chat requires an internet connection.";
@@ -13,6 +13,8 @@ export interface AskedProduct {
   ingredients: ScanIngredient[];
   allergenSources?: AllergenSources;
   userProfile?: HealthProfile;
+  /** The product's nutrition, so questions about sodium or sugar are answered with figures. */
+  nutrition?: NutritionPer100g | null;
 }
 
 /** The answer's Markdown; any failure (network, status, body) rejects. */

@@ -3,6 +3,7 @@ import type { Handler } from "../http/errors";
 import type { ChatBody } from "./chatSchema";
 
 export const chat: Handler<ChatBody> = (req, res) => {
-  const { ingredients, question, allergenSources, userProfile } = req.body;
-  res.json({ answer: chatAboutProduct(ingredients, question, { allergenSources, userProfile }) });
+  const { ingredients, question, allergenSources, userProfile, nutrition } = req.body;
+  const context = { allergenSources, userProfile, nutrition };
+  res.json({ answer: chatAboutProduct(ingredients, question, context) });
 };
