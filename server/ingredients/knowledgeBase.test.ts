@@ -57,9 +57,9 @@ describe("KB", () => {
     );
     expect(countBy(records.map((record) => record.nova_group))).toEqual(
       new Map([
-        [2, 19],
+        [2, 17],
         [4, 47],
-        [1, 32],
+        [1, 34],
       ]),
     );
     expect(records.filter((record) => record.alternatives === "—")).toHaveLength(33);
