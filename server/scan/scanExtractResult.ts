@@ -2,12 +2,31 @@ import { LABEL_CATEGORY, UNKNOWN_PRODUCT, type LabelExtraction } from "../labels
 import type { ScanExtractResult } from "../../common/api";
 import type { OpenFoodFactsProduct } from "../products";
 import { allergenStatements, withoutStatements } from "../allergens";
+import { lookupIngredient } from "../ingredients";
 import { isRecord } from "../../common/values";
 
 export type { ScanExtractResult } from "../../common/api";
 
 function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item) => typeof item === "string") : [];
+}
+
+export const SULFITE_MARK = "sulfites";
+const SULFITE_TAG = "sulfite";
+// "Dried Apricots (Sulfur Dioxide)": the agent is often named inside brackets.
+const NAME_PARTS = /[()[\]{},;]/;
+
+/** True when an ingredient is a sulfiting agent (E220–E228 or a name of one), by its record. */
+function holdsSulfite(ingredientNames: readonly string[]): boolean {
+  return ingredientNames
+    .flatMap((name) => [name, ...name.split(NAME_PARTS)])
+    .some((part) => part.trim() !== "" && lookupIngredient(part).tags.includes(SULFITE_TAG));
+}
+
+/** The label's risk words, with the sulfite mark when a name or a declaration holds a sulfiting agent. */
+export function withSulfiteMark(risks: readonly string[], ingredientNames: readonly string[]) {
+  const marked = risks.includes(SULFITE_MARK) || !holdsSulfite(ingredientNames);
+  return marked ? [...risks] : [...risks, SULFITE_MARK];
 }
 
 /** Splits the product's ingredient text at commas; only blanks and one trailing "." go. */
@@ -34,9 +53,10 @@ export function resultFromProduct(
   ingredientsText: string,
 ): ScanExtractResult {
   const name = product.product_name;
+  // A declaration in the text ("May contain peanuts") is the product's, never an ingredient.
+  const ingredientNames = splitIngredientsText(withoutStatements(ingredientsText));
   return {
-    // A declaration in the text ("May contain peanuts") is the product's, never an ingredient.
-    ingredientNames: splitIngredientsText(withoutStatements(ingredientsText)),
+    ingredientNames,
     productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
     brand: brandOf(product.brands),
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
@@ -44,7 +64,10 @@ export function resultFromProduct(
     marketingClaims: [],
     category: LABEL_CATEGORY,
     categoryTags: textsOf(product.categories_tags),
-    detectedToxinsOrRisks: [],
+    detectedToxinsOrRisks: withSulfiteMark(
+      [],
+      [...ingredientNames, ...allergenStatements(ingredientsText)],
+    ),
     companyInfo: null,
     allergenSources: {
       statements: allergenStatements(ingredientsText),
@@ -55,8 +78,9 @@ export function resultFromProduct(
 }
 
 export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtractResult {
+  const ingredientNames = extraction.ingredientNames ?? [];
   return {
-    ingredientNames: extraction.ingredientNames ?? [],
+    ingredientNames,
     productName: extraction.productName ?? UNKNOWN_PRODUCT,
     brand: extraction.brand ?? "",
     nutriments: extraction.nutrition ? { ...extraction.nutrition } : null,
@@ -64,7 +88,10 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
     marketingClaims: extraction.marketing_claims ?? [],
     category: extraction.category ?? LABEL_CATEGORY,
     categoryTags: [],
-    detectedToxinsOrRisks: extraction.detected_toxins_or_risks ?? [],
+    detectedToxinsOrRisks: withSulfiteMark(
+      extraction.detected_toxins_or_risks ?? [],
+      ingredientNames,
+    ),
     companyInfo: extraction.company_info ?? null,
     // The label's allergen tags are keyword guesses; its declarations say what it holds.
     allergenSources: { statements: extraction.allergen_statements ?? [], tags: [] },

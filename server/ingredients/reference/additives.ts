@@ -99,15 +99,15 @@ export const ADDITIVE_LINES = `
 217 | Sodium Propyl p-Hydroxybenzoate; Sodium Propylparaben; Sodium Propyl Para-Hydroxybenzoate | preservative | propylparaben
 218 | Methyl p-Hydroxybenzoate; Methylparaben; Methyl Paraben; Methyl Para-Hydroxybenzoate; Methyl 4-Hydroxybenzoate | preservative | paraben
 219 | Sodium Methyl p-Hydroxybenzoate; Sodium Methylparaben | preservative | paraben
-220 | Sulfur Dioxide; Sulphur Dioxide | preservative | sulfite
-221 | Sodium Sulfite; Sodium Sulphite | preservative | sulfite
-222 | Sodium Bisulfite; Sodium Hydrogen Sulfite; Sodium Bisulphite; Sodium Hydrogen Sulphite | preservative | sulfite
-223 | Sodium Metabisulfite; Sodium Metabisulphite; Sodium Pyrosulfite; Disodium Disulfite; Sodium Disulfite; Pyrosulfite | preservative | sulfite
-224 | Potassium Metabisulfite; Potassium Metabisulphite; Potassium Pyrosulfite | preservative | sulfite
-225 | Potassium Sulfite; Potassium Sulphite; Calcium Disulfite; Calcium Pyrosulfite | preservative | sulfite
-226 | Calcium Sulfite; Calcium Sulphite | preservative | sulfite
-227 | Calcium Bisulfite; Calcium Hydrogen Sulfite; Calcium Bisulphite | preservative | sulfite
-228 | Potassium Bisulfite; Potassium Hydrogen Sulfite; Potassium Bisulphite | preservative | sulfite
+220 | Sulfur Dioxide; Sulphur Dioxide | preservative | sulfite t:sulfite
+221 | Sodium Sulfite; Sodium Sulphite | preservative | sulfite t:sulfite
+222 | Sodium Bisulfite; Sodium Hydrogen Sulfite; Sodium Bisulphite; Sodium Hydrogen Sulphite | preservative | sulfite t:sulfite
+223 | Sodium Metabisulfite; Sodium Metabisulphite; Sodium Pyrosulfite; Disodium Disulfite; Sodium Disulfite; Pyrosulfite | preservative | sulfite t:sulfite
+224 | Potassium Metabisulfite; Potassium Metabisulphite; Potassium Pyrosulfite | preservative | sulfite t:sulfite
+225 | Potassium Sulfite; Potassium Sulphite; Calcium Disulfite; Calcium Pyrosulfite | preservative | sulfite t:sulfite
+226 | Calcium Sulfite; Calcium Sulphite | preservative | sulfite t:sulfite
+227 | Calcium Bisulfite; Calcium Hydrogen Sulfite; Calcium Bisulphite | preservative | sulfite t:sulfite
+228 | Potassium Bisulfite; Potassium Hydrogen Sulfite; Potassium Bisulphite | preservative | sulfite t:sulfite
 230 | Biphenyl; Diphenyl | preservative | fruit-fungicide
 231 | Orthophenyl Phenol; 2-Phenylphenol; o-Phenylphenol | preservative | fruit-fungicide
 232 | Sodium Orthophenyl Phenol; Sodium o-Phenylphenol | preservative | fruit-fungicide

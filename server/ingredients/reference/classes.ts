@@ -25,7 +25,7 @@ const CLASS_LINES = `
 colour | Color | 4 | 15 | synthetic-colour | artificial-colour, colour | | Beet juice, paprika, turmeric, spirulina | Avoid where possible, especially for children.
 natural-colour | Color (from a natural source) | 4 | 45 | natural-colour | colour | | Whole foods with their own color | Safe at the levels used for coloring.
 caramel | Color | 4 | 25 | caramel | colour | | Natural browning via roasting, molasses | Limit regular intake from dark sodas and sauces.
-vitamin | Vitamin (fortification) | 3 | 55 | gras | vitamin | | — | Safe at fortification levels; very high supplement doses are another matter. | Added to restore or fortify nutrients; safe at the levels used in food.
+vitamin | Vitamin (fortification) | 3 | 55 | gras | vitamin, fortification | | — | Safe at fortification levels; very high supplement doses are another matter. | Added to restore or fortify nutrients; safe at the levels used in food.
 mineral-additive | Mineral / acidity regulator | 3 | 50 | ok | mineral | | — | Safe at the levels used in food.
 acid | Acidifier | 3 | 50 | ok | | | — | Safe at the levels used in food.
 acidity | Acidity regulator | 3 | 45 | ok | | | — | Safe at the levels used in food.

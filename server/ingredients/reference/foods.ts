@@ -197,7 +197,7 @@ Distilled Vinegar; White Vinegar; Distilled White Vinegar; Apple Cider Vinegar; 
 Yeast; Baker's Yeast; Bakers Yeast; Active Dry Yeast; Dry Yeast; Dried Yeast; Instant Yeast; Fresh Yeast; Inactive Yeast; Nutritional Yeast; Brewer's Yeast; Brewers Yeast; Deactivated Yeast; Yeast Nutrient; Sourdough; Yeast Xanthan Gum | yeast
 Baking Powder; Double-Acting Baking Powder; Leavening; Leavening Agents; Leavening Agent; Raising Agent; Raising Agents; Leaveners | raising | p:Leavening (raising agent)
 
-# Vitamins and minerals for fortification
+# Vitamins and minerals for fortification: tagged so no count or mark takes them for a concern.
 Thiamine Mononitrate; Thiamin Mononitrate; Thiamine; Thiamin; Thiamine Hydrochloride; Thiamin Hydrochloride; Vitamin B1; Vitamin B 1 | vitamin
 Folic Acid; Folate; Vitamin B9; Folacin; Methylfolate; L-Methylfolate | vitamin
 Pyridoxine Hydrochloride; Pyridoxine; Vitamin B6; Pyridoxal Phosphate; Pyridoxine HCl | vitamin
@@ -208,9 +208,9 @@ Vitamin A Palmitate; Vitamin A; Retinyl Palmitate; Vitamin A Acetate; Retinyl Ac
 Vitamin D; Vitamin D3; Cholecalciferol; Vitamin D2; Ergocalciferol; Vitamin D Added; Vitamin A and D; Vitamins A and D | vitamin
 Vitamin K; Vitamin K1; Phylloquinone; Vitamin K2; Menaquinone; Phytonadione | vitamin
 Vitamins; Vitamin; Vitamin and Mineral Blend; Vitamin Premix; Vitamin Mix; Mineral Blend; A B Vitamin; B Vitamins; Vitamin B Complex | vitamin
-Reduced Iron; Iron; Electrolytic Iron; Ferrous Sulfate; Ferrous Fumarate; Ferric Phosphate; Ferric Orthophosphate; Ferric Pyrophosphate; Ferric Saccharate; Ferrous Bisglycinate; Iron Amino Acid Chelate; Ferric Sodium EDTA; Carbonyl Iron; Elemental Iron | mineral-additive | p:Mineral (fortification)
-Zinc Oxide; Zinc Sulfate; Zinc Gluconate; Zinc Citrate; Copper Gluconate; Cupric Oxide; Manganese Sulfate; Manganese Gluconate; Sodium Selenite; Sodium Selenate; Potassium Iodide; Sodium Iodide; Chromium Picolinate; Chromium Chloride; Sodium Molybdate; Sodium Fluoride; Calcium Lactate Gluconate; Magnesium Bisglycinate | mineral-additive | p:Mineral (fortification)
-Zinc; Copper; Selenium; Calcium; Magnesium; Potassium; Phosphorus; Iodine; Chromium; Minerals | mineral-additive | t:mineral, class-only p:Mineral (compound not named)
+Reduced Iron; Iron; Electrolytic Iron; Ferrous Sulfate; Ferrous Fumarate; Ferric Phosphate; Ferric Orthophosphate; Ferric Pyrophosphate; Ferric Saccharate; Ferrous Bisglycinate; Iron Amino Acid Chelate; Ferric Sodium EDTA; Carbonyl Iron; Elemental Iron | mineral-additive | t:fortification p:Mineral (fortification)
+Zinc Oxide; Zinc Sulfate; Zinc Gluconate; Zinc Citrate; Copper Gluconate; Cupric Oxide; Manganese Sulfate; Manganese Gluconate; Sodium Selenite; Sodium Selenate; Potassium Iodide; Sodium Iodide; Chromium Picolinate; Chromium Chloride; Sodium Molybdate; Sodium Fluoride; Calcium Lactate Gluconate; Magnesium Bisglycinate | mineral-additive | t:fortification p:Mineral (fortification)
+Zinc; Copper; Selenium; Calcium; Magnesium; Potassium; Phosphorus; Iodine; Chromium; Minerals | mineral-additive | t:mineral, class-only, fortification p:Mineral (compound not named)
 Caffeine; Natural Caffeine; Caffeine Anhydrous; Caffeine from Green Coffee Beans; Guarana; Guarana Extract; Guarana Seed Extract; Yerba Mate Extract; Green Coffee Extract; Coffee Extract; Tea Extract; Kola Nut; Taurine | caffeine-added
 Coffee Beans; Ground Coffee; Instant Coffee; Espresso; Brewed Coffee; Cold Brew Coffee; Tea; Black Tea; Green Tea; Green Tea Powder; Matcha; White Tea; Oolong Tea; Yerba Mate; Chai; Chai Tea | caffeine-source
 
