@@ -42,6 +42,14 @@ export interface CompanyInfo {
   controversies?: string[];
 }
 
+/**
+ * What a scan answer rests on. For a barcode, what the product database holds:
+ * "complete" (an ingredient list), "nutrition-only" (nutrients but no
+ * ingredient list), "name-only" (a name and neither). A photo is "label".
+ * A barcode the database does not know is no answer but a 404.
+ */
+export type ProductRecordKind = "complete" | "nutrition-only" | "name-only" | "label";
+
 /** The answer of POST /api/scan-extract, the same for a barcode and a photo. */
 export interface ScanExtractResult {
   ingredientNames: string[];
@@ -62,6 +70,12 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
+  /**
+   * Which case the answer is: without an ingredient list ("nutrition-only",
+   * "name-only") `ingredientNames` is empty and the label is to be photographed;
+   * the nutrients and name the database gave are kept all the same.
+   */
+  productRecord: ProductRecordKind;
 }
 
 export interface ContextCard {

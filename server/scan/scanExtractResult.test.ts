@@ -14,7 +14,10 @@ describe("the sulfite mark", () => {
     ["Shrimp, E223", true],
     ["Lemon Juice, Contains Sulfites", true],
   ])("%s: %s", (ingredientsText, marked) => {
-    const fromBarcode = resultFromProduct({ product_name: "Test" }, ingredientsText);
+    const fromBarcode = resultFromProduct({
+      product_name: "Test",
+      ingredients_text: ingredientsText,
+    });
     const fromLabel = resultFromLabel(parseLabelText(`Ingredients: ${ingredientsText}.`));
     for (const result of [fromBarcode, fromLabel]) {
       expect(result.detectedToxinsOrRisks.includes(SULFITE_MARK)).toBe(marked);

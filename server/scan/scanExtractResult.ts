@@ -1,5 +1,5 @@
 import { LABEL_CATEGORY, UNKNOWN_PRODUCT, type LabelExtraction } from "../labels";
-import type { ScanExtractResult } from "../../common/api";
+import type { ProductRecordKind, ScanExtractResult } from "../../common/api";
 import type { OpenFoodFactsProduct } from "../products";
 import { allergenStatements, withoutStatements } from "../allergens";
 import { lookupIngredient } from "../ingredients";
@@ -43,21 +43,55 @@ export function ingredientsTextOf(product: OpenFoodFactsProduct | null): string 
   return typeof text === "string" && text.trim() !== "" ? text : null;
 }
 
+// The nutrients a panel states; the database also sends scores and estimates that are none.
+const PANEL_NUTRIENT =
+  /^(?:energy(?:-kcal|-kj)?|fat|saturated-fat|trans-fat|carbohydrates|sugars|added-sugars|fiber|proteins|salt|sodium)-(?:100g|serving)$/;
+
+/** True when the database gave at least one panel nutrient as a number. */
+function hasNutrition(nutriments: unknown): boolean {
+  if (!isRecord(nutriments)) return false;
+  return Object.entries(nutriments).some(
+    ([key, value]) =>
+      PANEL_NUTRIENT.test(key.replaceAll("_", "-")) &&
+      value !== "" &&
+      value !== null &&
+      Number.isFinite(Number(value)),
+  );
+}
+
+function nameOf(product: OpenFoodFactsProduct): string | null {
+  const name = product.product_name;
+  return typeof name === "string" && name.trim() !== "" ? name : null;
+}
+
+/** The ingredient names of a product's text: a declaration ("May contain peanuts") is none. */
+function ingredientNamesOf(product: OpenFoodFactsProduct): string[] {
+  const text = ingredientsTextOf(product);
+  return text === null ? [] : splitIngredientsText(withoutStatements(text));
+}
+
+/** Which case a product of the database is; null when it holds nothing a scan can show. */
+export function productRecordOf(product: OpenFoodFactsProduct | null): ProductRecordKind | null {
+  if (product === null) return null;
+  if (ingredientNamesOf(product).length > 0) return "complete";
+  if (hasNutrition(product.nutriments)) return "nutrition-only";
+  // A text of declarations only ("May contain peanuts") still tells about the product.
+  const known = nameOf(product) !== null || ingredientsTextOf(product) !== null;
+  return known ? "name-only" : null;
+}
+
 /** The product's own brand: the first of the database's brands, or the empty text. */
 function brandOf(brands: unknown): string {
   return typeof brands === "string" ? (brands.split(",")[0]?.trim() ?? "") : "";
 }
 
-export function resultFromProduct(
-  product: OpenFoodFactsProduct,
-  ingredientsText: string,
-): ScanExtractResult {
-  const name = product.product_name;
-  // A declaration in the text ("May contain peanuts") is the product's, never an ingredient.
-  const ingredientNames = splitIngredientsText(withoutStatements(ingredientsText));
+/** The answer for a product of the database; without an ingredient text, its nutrients and name. */
+export function resultFromProduct(product: OpenFoodFactsProduct): ScanExtractResult {
+  const ingredientsText = ingredientsTextOf(product) ?? "";
+  const ingredientNames = ingredientNamesOf(product);
   return {
     ingredientNames,
-    productName: typeof name === "string" && name !== "" ? name : UNKNOWN_PRODUCT,
+    productName: nameOf(product) ?? UNKNOWN_PRODUCT,
     brand: brandOf(product.brands),
     nutriments: isRecord(product.nutriments) ? product.nutriments : null,
     allergens: textsOf(product.allergens_tags),
@@ -74,6 +108,7 @@ export function resultFromProduct(
       tags: textsOf(product.allergens_tags),
       traces: textsOf(product.traces_tags),
     },
+    productRecord: productRecordOf(product) ?? "name-only",
   };
 }
 
@@ -95,5 +130,6 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
     companyInfo: extraction.company_info ?? null,
     // The label's allergen tags are keyword guesses; its declarations say what it holds.
     allergenSources: { statements: extraction.allergen_statements ?? [], tags: [] },
+    productRecord: "label",
   };
 }
