@@ -2,7 +2,7 @@ import { BadgeCheck, TriangleAlert } from "lucide-react";
 import type { Ref } from "react";
 import type { StoredScan } from "../lib/store/types";
 import { scoreBand } from "../ui/grades";
-import { hasOverallScore } from "../ui/scoreMarks";
+import { hasOverallScore } from "../../common/scoring";
 import { BAND_STYLES, UNSCORED_STYLE } from "./bandStyles";
 import { allergenLabel, basedOnText, categoryLabel, resultTitle } from "./resultDisplay";
 import { NoScoreRing, ScoreRing } from "./ScoreRing";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { nutritionMap, readExtraction } from "./extraction";
-import { scoreProduct } from "./scoring";
+import { scoreProduct } from "../../common/scoring";
 import path from "node:path";
 import {
   OFF_PRODUCTS,

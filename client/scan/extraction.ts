@@ -2,12 +2,9 @@
 import type { AllergenSources } from "../../common/allergy";
 import type { CompanyInfo, ScanExtractResult } from "../../common/api";
 import type { NutritionPer100g } from "../lib/store/types";
-import { isDrinkProduct } from "./drinks";
-import { isPerMillilitre, type ScoringNutrition } from "./scoring";
+import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "../../common/marks";
+import { isDrinkProduct, isPerMillilitre, type ScoringNutrition } from "../../common/scoring";
 import { isRecord } from "../../common/values";
-
-export const UNKNOWN_PRODUCT = "Unknown Product";
-export const DEFAULT_CATEGORY = "Food & Beverage";
 
 /** The body of a successful POST /api/scan-extract, read field by field. */
 export type ScanExtractAnswer = Partial<ScanExtractResult>;

@@ -12,7 +12,7 @@ import {
   subScoreRows,
   weightTiles,
 } from "./resultDisplay";
-import { scoreProduct } from "./scoring";
+import { scoreProduct } from "../../common/scoring";
 
 const MARCH_4 = { seconds: Date.UTC(2026, 2, 4, 12) / 1000, nanoseconds: 0 };
 

@@ -6,19 +6,12 @@ import type {
   StoredScan,
   SubScoreField,
 } from "../lib/store/types";
-import {
-  hasOverallScore,
-  SCORE_MARK_TEXT,
-  scoreMarkOf,
-  SUB_SCORES,
-  type ScoreMark,
-} from "../ui/scoreMarks";
-import { OVERALL_WEIGHTS } from "./scoring";
-import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "./extraction";
+import { SCORE_MARK_TEXT, scoreMarkOf, SUB_SCORES, type ScoreMark } from "../ui/scoreMarks";
+import { hasOverallScore, OVERALL_WEIGHTS } from "../../common/scoring";
+import { DEFAULT_CATEGORY, NONE_MARK, UNKNOWN_PRODUCT } from "../../common/marks";
 
 /** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */
 const ABSENT_MARK = "—";
-const NO_FLAG = "None";
 const NO_DOSE_CONTEXT = "N/A";
 const SUB_SCORE_FALLBACK = 50;
 
@@ -207,7 +200,7 @@ function present(value: string | undefined | null): value is string {
 }
 
 function flagged(value: string | undefined | null): value is string {
-  return present(value) && value !== NO_FLAG;
+  return present(value) && value !== NONE_MARK;
 }
 
 function impactText(entry: Partial<ScanIngredient>): string {

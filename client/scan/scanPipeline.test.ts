@@ -7,7 +7,21 @@ import { createDocumentStore } from "../lib/store/documentStore";
 import { createIndexedDbBackend } from "../lib/store/indexedDbBackend";
 import { ingredientKey } from "../lib/store/ingredientKey";
 import type { PersonalizationResult, StoredScan } from "../lib/store/types";
-import { createScanRunner, type ScanDependencies, type ScanViewHandle } from "./scanPipeline";
+import {
+  createScanRunner,
+  type ReviewDecision,
+  type ScanDependencies,
+  type ScanViewHandle,
+} from "./scanPipeline";
+import type { LabelReading } from "./review/labelReading";
+
+type Reviewer = (reading: LabelReading) => ReviewDecision;
+
+/** The user looks at what was read and confirms it unchanged. */
+const confirmAsRead: Reviewer = (reading) => ({
+  kind: "confirmed",
+  reading: { names: reading.names.map((name) => name.text), productName: reading.productName },
+});
 
 const STARTED = new Date("2026-03-04T14:03:27.000Z");
 const UID = "user-1";
@@ -74,7 +88,7 @@ function testStore() {
   };
 }
 
-function testView(mounted = { value: true }) {
+function testView(reviewer: Reviewer, mounted = { value: true }) {
   const state = {
     busy: false,
     busyChanges: [] as boolean[],
@@ -84,6 +98,7 @@ function testView(mounted = { value: true }) {
     latency: null as number | null,
     result: null as StoredScan | null,
     askCleared: 0,
+    reviewed: [] as LabelReading[],
   };
   const view: ScanViewHandle = {
     isMounted: () => mounted.value,
@@ -102,13 +117,17 @@ function testView(mounted = { value: true }) {
     setLatency: (ms) => (state.latency = ms),
     appendEvent: (line) => state.events.push(line),
     showResult: (result) => (state.result = result),
+    reviewReading: async (reading) => {
+      state.reviewed.push(reading);
+      return reviewer(reading);
+    },
   };
   return { view, state, mounted };
 }
 
 function setup(
   routes: Record<string, Route>,
-  options: { offline?: boolean; uid?: string | null } = {},
+  options: { offline?: boolean; uid?: string | null; reviewer?: Reviewer } = {},
 ) {
   const store = testStore();
   const requests: Array<{ path: string; body: Record<string, unknown> }> = [];
@@ -128,7 +147,7 @@ function setup(
     now: () => STARTED,
     fitPhoto: async (dataUrl) => dataUrl,
   };
-  const { view, state, mounted } = testView();
+  const { view, state, mounted } = testView(options.reviewer ?? confirmAsRead);
   return { run: createScanRunner(deps, view), deps, store, requests, state, mounted };
 }
 
@@ -156,9 +175,13 @@ describe("a photo scan through extraction", () => {
   it("completes the ingredients from the service, scores, stores and shows the result", async () => {
     const scan = setup({
       "/api/scan-extract": () =>
-        json(extraction(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"]), 200, {
-          "X-RateLimit-Remaining": "42",
-        }),
+        json(
+          extraction(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"], { readQuality: "complete" }),
+          200,
+          {
+            "X-RateLimit-Remaining": "42",
+          },
+        ),
       "/api/analyze-missing": analyzeRoute,
     });
     await scan.run("data:image/jpeg;base64,AAAA", null);
@@ -228,6 +251,83 @@ describe("a photo scan through extraction", () => {
     ]);
     expect(await scan.store.inner.readCachedIngredients(["palm_oil"])).toEqual([null]);
     expect(await scan.store.inner.listScans(UID)).toHaveLength(1);
+  });
+});
+
+describe("the check of what was read off a photo", () => {
+  const uncertainRead = extraction(["Wheat Starch", "Sugar", "Milwaukie"], {
+    productName: "Unknown Product",
+    readQuality: "partial",
+    uncertainNames: ["Milwaukie"],
+    corrections: [{ name: "Wheat Starch", readAs: "WHEAT STARGH" }],
+  });
+  const routes = {
+    "/api/scan-extract": () => json(uncertainRead),
+    "/api/analyze-missing": analyzeRoute,
+  };
+
+  it("scores and stores the list the user confirmed, keeping what the photo gave", async () => {
+    const scan = setup(routes, {
+      reviewer: () => ({
+        kind: "confirmed",
+        reading: { names: ["Wheat Starch", "Sugar", "Salt"], productName: "Oat Crackers" },
+      }),
+    });
+    await scan.run("data:image/jpeg;base64,AAAA", null);
+
+    const [reading] = scan.state.reviewed;
+    expect(reading.quality).toBe("partial");
+    expect(reading.productName).toBeNull();
+    expect(
+      reading.names.map(({ text, uncertain, readAs }) => ({ text, uncertain, readAs })),
+    ).toEqual([
+      { text: "Wheat Starch", uncertain: true, readAs: "WHEAT STARGH" },
+      { text: "Sugar", uncertain: false, readAs: undefined },
+      { text: "Milwaukie", uncertain: true, readAs: undefined },
+    ]);
+    expect(scan.requests[1].body).toEqual({ ingredients: ["Wheat Starch", "Sugar", "Salt"] });
+    const stored = await scan.store.inner.listScans(UID);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({
+      product_name: "Oat Crackers",
+      label_reading: {
+        read_names: ["Wheat Starch", "Sugar", "Milwaukie"],
+        read_product_name: null,
+        quality: "partial",
+        uncertain_names: ["Wheat Starch", "Milwaukie"],
+        reviewed: true,
+      },
+    });
+    expect(stored[0].ingredients).toHaveLength(3);
+  });
+
+  it.each(["retake", "crop"] as const)(
+    "ends quietly when the user chooses to %s: nothing is looked up, stored or shown",
+    async (kind) => {
+      const scan = setup(routes, { reviewer: () => ({ kind }) });
+      await scan.run("data:image/jpeg;base64,AAAA", null);
+      expect(scan.requests.map((request) => request.path)).toEqual(["/api/scan-extract"]);
+      expect(scan.state.error).toBeNull();
+      expect(scan.state.result).toBeNull();
+      expect(scan.state.busy).toBe(false);
+      expect(await scan.store.inner.listScans(UID)).toEqual([]);
+    },
+  );
+
+  it("asks nothing for a sure reading or a barcode", async () => {
+    const sure = setup({
+      "/api/scan-extract": (body) =>
+        json(extraction(["Oats"], body.barcode ? {} : { readQuality: "complete" })),
+      "/api/analyze-missing": analyzeRoute,
+    });
+    await sure.run("data:image/jpeg;base64,AAAA", null);
+    await sure.run(null, "0123456789012");
+    expect(sure.state.reviewed).toEqual([]);
+    const scans = await sure.store.inner.listScans(UID);
+    expect(scans.map((scan) => String(scan.label_reading?.reviewed ?? "barcode")).sort()).toEqual([
+      "barcode",
+      "false",
+    ]);
   });
 });
 

@@ -2,21 +2,40 @@
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
 import type { AllergenSources } from "../../common/allergy";
+import type {
+  AnalyzeMissingRequest,
+  AnalyzePersonalizationRequest,
+  ScanExtractRequest,
+} from "../../common/api";
 import type { DocumentStore } from "../lib/store/documentStore";
 import type {
   HealthProfile,
   PersonalizationResult,
   ProductScores,
+  LabelReadingRecord,
   ScanIngredient,
   StoredScan,
 } from "../lib/store/types";
-import { nutritionMap, readExtraction, type ScanExtractAnswer } from "./extraction";
+import {
+  nutritionMap,
+  readExtraction,
+  type ExtractedProduct,
+  type ScanExtractAnswer,
+} from "./extraction";
 import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
 import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
-import { personalizeScores, scoreProduct } from "./scoring";
+import { personalizeScores, scoreProduct } from "../../common/scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
+import {
+  needsReview,
+  readingOf,
+  readingRecord,
+  type ConfirmedReading,
+  type LabelReading,
+} from "./review/labelReading";
+import { UNKNOWN_PRODUCT } from "../../common/marks";
 
 export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
 export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
@@ -58,7 +77,16 @@ export interface ScanViewHandle {
   /** Appends one line to the telemetry's timeline. */
   appendEvent(line: string): void;
   showResult(result: StoredScan): void;
+  /**
+   * Shows what was read off a label photo for the user to check; settles with
+   * what they confirmed, or with their wish to retake or crop the photo (the
+   * scan then ends and the view takes them there).
+   */
+  reviewReading(reading: LabelReading): Promise<ReviewDecision>;
 }
+
+export type ReviewDecision =
+  { kind: "confirmed"; reading: ConfirmedReading } | { kind: "retake" } | { kind: "crop" };
 
 /** The product as the scan has worked it out before any personal adjustment. */
 interface ProductWork {
@@ -72,7 +100,11 @@ interface ProductWork {
   ingredients: ScanIngredient[];
   scores: ProductScores;
   allergenSources: AllergenSources;
+  labelReading?: LabelReadingRecord;
 }
+
+/** The user left the scan to retake or crop the photo: not a failure, nothing to show. */
+class ScanLeftForPhoto extends Error {}
 
 function errorTextOf(body: unknown): string {
   return isRecord(body) && typeof body.error === "string" ? body.error : "";
@@ -84,7 +116,8 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
 
   async function extract(image: string | null, barcode: string | null): Promise<ScanExtractAnswer> {
     logEvent("Fetching data from /api/scan-extract endpoint...");
-    const body = barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
+    const body: ScanExtractRequest =
+      barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
     const response = await postJson("/api/scan-extract", body, deps.apiFetch);
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
@@ -104,7 +137,11 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   async function classifyIngredients(names: string[]): Promise<ScanIngredient[]> {
     if (names.length === 0) return [];
     logEvent(`Looking up ${names.length} ingredients with /api/analyze-missing...`);
-    const response = await postJson("/api/analyze-missing", { ingredients: names }, deps.apiFetch);
+    const response = await postJson(
+      "/api/analyze-missing",
+      { ingredients: names } satisfies AnalyzeMissingRequest,
+      deps.apiFetch,
+    );
     const answer: unknown = await response.json();
     if (!response.ok) {
       logEvent(`Analyze Missing API Error: ${response.status}`);
@@ -118,13 +155,35 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     image: string | null,
     barcode: string | null,
   ): Promise<ProductWork> {
-    const extracted = readExtraction(await extract(image, barcode));
+    const answer = await extract(image, barcode);
+    const read = readExtraction(answer);
+    const { extracted, labelReading } =
+      image === null ? { extracted: read, labelReading: undefined } : await checked(answer, read);
     const ingredients = await classifyIngredients(extracted.ingredientNames);
     return {
       ...extracted,
       ingredients,
       scores: scoreProduct(ingredients, extracted.nutrition),
+      ...(labelReading ? { labelReading } : {}),
     };
+  }
+
+  /** A photo's reading as the user confirmed it; a sure reading goes on unasked. */
+  async function checked(answer: ScanExtractAnswer, read: ExtractedProduct) {
+    const reading = readingOf(answer, UNKNOWN_PRODUCT);
+    if (!needsReview(reading)) {
+      return { extracted: read, labelReading: readingRecord(reading, false) };
+    }
+    logEvent("Waiting for the user to check what was read...");
+    const decision = await view.reviewReading(reading);
+    if (decision.kind !== "confirmed") throw new ScanLeftForPhoto(decision.kind);
+    logEvent("Reading confirmed by the user");
+    const extracted: ExtractedProduct = {
+      ...read,
+      ingredientNames: decision.reading.names,
+      productName: decision.reading.productName ?? read.productName,
+    };
+    return { extracted, labelReading: readingRecord(reading, true) };
   }
 
   async function personalize(
@@ -139,7 +198,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
           ingredients: product.ingredients,
           userProfile: profile,
           allergenSources: product.allergenSources,
-        },
+        } satisfies AnalyzePersonalizationRequest,
         deps.apiFetch,
       );
       if (!response.ok) return null;
@@ -187,6 +246,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       companyInfo: product.companyInfo,
       personalization,
       allergenSources: product.allergenSources,
+      ...(product.labelReading ? { labelReading: product.labelReading } : {}),
     };
     const now = deps.now();
     const scan = assembleScanRecord(outcome, now);
@@ -225,6 +285,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     try {
       await scanAndStore(uid, image, barcode);
     } catch (error) {
+      if (error instanceof ScanLeftForPhoto) return;
       console.error("Scan error:", error);
       const message = messageOf(error);
       logEvent(`Error: ${message || UNKNOWN_ERROR_TEXT}`);

@@ -1,6 +1,7 @@
 // Assembling the documents that one scan stores.
 import type { AllergenSources } from "../../common/allergy";
 import { timestampFromDate } from "../lib/store/timestamps";
+import type { LabelReadingRecord } from "../lib/store/types";
 import type {
   CompanyInfo,
   NutritionPer100g,
@@ -29,6 +30,8 @@ export interface ScanOutcome {
   companyInfo: CompanyInfo | null;
   personalization: PersonalizationResult | null;
   allergenSources: AllergenSources;
+  /** A label photo's reading as the reader gave it, kept beside the confirmed list. */
+  labelReading?: LabelReadingRecord;
 }
 
 /** The product's allergen declarations, stored only when it has some. */
@@ -79,5 +82,6 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     company_info: outcome.companyInfo,
     personalization: outcome.personalization,
     ...allergyFields(outcome),
+    ...(outcome.labelReading ? { label_reading: outcome.labelReading } : {}),
   };
 }

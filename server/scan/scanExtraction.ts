@@ -1,4 +1,4 @@
-import { AppError } from "../http/appError";
+import { AppError } from "../kernel/appError";
 import { NoIngredientListError, UnreadablePhotoError, type LabelReader } from "../labels";
 import type { ProductLookup } from "../products";
 import { productRecordOf, resultFromLabel, resultFromProduct } from "./scanExtractResult";
