@@ -30,10 +30,10 @@ describe("reading retail codes from frames", () => {
   it("keeps only retail codes whose check digit holds", () => {
     expect(
       firstRetailCode([
-        { format: "QRCode", text: "5000169236307", isValid: true },
-        { format: "EAN13", text: "5000169236307", isValid: false },
-        { format: "EAN13", text: WRONG_CHECK, isValid: true },
-        { format: "UPCA", text: "722252387998", isValid: true },
+        { format: "QRCode", text: "5000169236307", isValid: true, lineCount: 0 },
+        { format: "EAN13", text: "5000169236307", isValid: false, lineCount: 40 },
+        { format: "EAN13", text: WRONG_CHECK, isValid: true, lineCount: 40 },
+        { format: "UPCA", text: "722252387998", isValid: true, lineCount: 40 },
       ]),
     ).toBe("0722252387998");
   });
