@@ -2,10 +2,9 @@
 // wrong one or none, on generated phone-like photos (tilt, perspective, blur,
 // glare, low resolution, a finger over the bars, JPEG), under the rule the page
 // uses (the scan lines must agree) and under taking the first valid read.
-import sharp from "sharp";
 import { readBarcodes } from "zxing-wasm/reader";
 import { codeOfReads, firstRetailCode, READER_OPTIONS } from "../client/scan/barcode/retailReader";
-import { barcodePhotoAt, type BarcodePhoto } from "../tests/support/barcodePhoto";
+import { barcodePhotoAt, photoImageData, type BarcodePhoto } from "../tests/support/barcodePhoto";
 import "../tests/support/nodeBarcodeReader";
 import { ms, percentile } from "./support";
 
@@ -15,15 +14,6 @@ const SEED = 23;
 const PHOTO_SIDE = 1600;
 
 type Outcome = "right" | "wrong" | "missed";
-
-async function photoPixels(jpeg: Buffer): Promise<ImageData> {
-  const { data, info } = await sharp(jpeg)
-    .resize({ width: PHOTO_SIDE, height: PHOTO_SIDE, fit: "inside", withoutEnlargement: true })
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return { data: new Uint8ClampedArray(data), width: info.width, height: info.height } as ImageData;
-}
 
 function outcome(photo: BarcodePhoto, code: string | null): Outcome {
   if (code === null) return "missed";
@@ -50,7 +40,7 @@ const wrongFirst: string[] = [];
 
 for (let index = 0; index < PHOTOS; index += 1) {
   const photo = await barcodePhotoAt(SEED, index);
-  const pixels = await photoPixels(photo.jpeg);
+  const pixels = await photoImageData(photo.jpeg, PHOTO_SIDE);
   const start = performance.now();
   const reads = await readBarcodes(pixels, READER_OPTIONS.photo);
   times.push(performance.now() - start);

@@ -148,3 +148,13 @@ export function barcodePhotoAt(seed: number, index: number): Promise<BarcodePhot
   const random = seededRandom(seed * 100_003 + index);
   return barcodePhoto(randomEan13(random), randomFaults(random), random);
 }
+
+/** A photo's pixels as the page reads them: RGBA, at most `longSide` long (client/scan/barcode/pixels.ts). */
+export async function photoImageData(jpeg: Buffer, longSide = 1600): Promise<ImageData> {
+  const { data, info } = await sharp(jpeg)
+    .resize({ width: longSide, height: longSide, fit: "inside", withoutEnlargement: true })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data: new Uint8ClampedArray(data), width: info.width, height: info.height } as ImageData;
+}

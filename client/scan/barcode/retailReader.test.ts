@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { barcodeFrame, blurred, type GreyImage } from "../../../tests/support/barcodeImage";
+import { barcodePhotoAt, photoImageData } from "../../../tests/support/barcodePhoto";
 import { decodeFrame } from "../../../tests/support/nodeBarcodeReader";
-import { firstRetailCode } from "./retailReader";
+import { readBarcodes } from "zxing-wasm/reader";
+import { firstRetailCode, READER_OPTIONS } from "./retailReader";
 
 const EAN13 = "5000169236307";
 
@@ -36,5 +38,29 @@ describe("reading retail codes from frames", () => {
         { format: "UPCA", text: "722252387998", isValid: true, lineCount: 40 },
       ]),
     ).toBe("0722252387998");
+  });
+});
+
+// Generated phone photos (seed 23 of bench/photoBarcode.bench.ts) whose first
+// valid read is a wrong code: a tilt, a finger or glare leaves a false UPC-E on a
+// few scan lines, blur a false EAN-13. The page takes the code most lines saw, or none.
+describe("reading retail codes from photos", () => {
+  it.each([
+    [96, "a tilted pack, beside its own code", true],
+    [315, "glare, beside its own code", true],
+    [137, "a blurred pack, alone", false],
+    [246, "a finger over the bars, alone", false],
+  ])("never takes the wrong first read: photo %d, %s", async (index, _case, readsOwn) => {
+    const photo = await barcodePhotoAt(23, index);
+    const pixels = await photoImageData(photo.jpeg);
+    const first = firstRetailCode(await readBarcodes(pixels, READER_OPTIONS.photo));
+    expect(first).not.toBeNull();
+    expect(first).not.toBe(photo.code);
+    await expect(decodeFrame(pixels, "photo")).resolves.toBe(readsOwn ? photo.code : null);
+  });
+
+  it("reads the code of a sharp photo", async () => {
+    const photo = await barcodePhotoAt(23, 1);
+    await expect(decodeFrame(await photoImageData(photo.jpeg), "photo")).resolves.toBe(photo.code);
   });
 });
