@@ -231,6 +231,9 @@ describe("chatAboutProduct: what an ingredient is", () => {
   it("leaves names the reference does not know, and the product itself, to the walk", () => {
     expect(chatAboutProduct(["Water"], "What is zorbleflax?")).toBe(`${FALLBACK}Water.`);
     expect(chatAboutProduct(["Water"], "what is this")).toBe(`${FALLBACK}Water.`);
+    expect(chatAboutProduct(["Water"], "What's wrong with Palm Oil?")).toMatch(
+      /^\*\*Palm oil\*\* is a saturated fat/,
+    );
   });
 });
 

@@ -124,9 +124,10 @@ export interface AllergyContext {
 // "What is TBHQ?", "what's E471", "tell me about carrageenan": the name asked about.
 const WHAT_IS =
   /^(?:what(?:'s| is| are)|tell me (?:more )?about|explain|define|what does) +(?:an? |the )?(.+?)(?: do| mean| in food| used for)?[?.!\s]*$/;
-// Words that name the product or its score rather than an ingredient.
+// Openings that ask about the product, its score or a judgement ("what's wrong with palm oil")
+// rather than what an ingredient is.
 const NOT_AN_INGREDIENT =
-  /^(?:this|it|that|in (?:it|this|here)|the score|score|wrong|good|bad|healthy|inside|nova|my .*)$/;
+  /^(?:this|it|that|in|the score|score|wrong|good|bad|healthy|inside|nova|my|your|the best|safe)\b/;
 
 /** The reference record of the name a "What is X?" question asks about, when it knows the name. */
 function askedRecord(q: string): IngredientRecord | undefined {
