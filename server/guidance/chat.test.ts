@@ -313,6 +313,17 @@ describe("chatAboutProduct: health questions with figures", () => {
     );
   });
 
+  it("says when total sugars come from no added sugar", () => {
+    const answer = chatAboutProduct(["Milk", "Strawberries"], "Is this okay for my blood sugar?", {
+      nutrition: { sugars_serving: 12, serving_size_g: 240 },
+    });
+    expect(answer).toContain("None of its listed ingredients is an added sugar");
+    const sweetened = chatAboutProduct(crackers, "Is this okay for my blood sugar?", {
+      nutrition: { sugars_serving: 12 },
+    });
+    expect(sweetened).not.toContain("None of its listed ingredients");
+  });
+
   it("says the figure is not known, and what to do, when the product has no nutrition", () => {
     for (const nutrition of [undefined, null, {}, { sodium_100g: "n/a" }]) {
       expect(chatAboutProduct(crackers, "Is this okay for my blood pressure?", { nutrition })).toBe(

@@ -110,11 +110,20 @@ function unknownFigureAnswer(topic: HealthTopic, items: readonly CoercedIngredie
   return `The ${topic.noun} figure of this product is not known: its record has no nutrition panel, so I cannot say how it fits your ${topic.concern}. ${found} Photograph the Nutrition Facts panel to get the amount per serving.`;
 }
 
+// Total sugars of a product none of whose known ingredients is an added sugar are the food's own.
+function ownSugarsNote(items: readonly CoercedIngredient[]): string {
+  const known = items.length > 0 && sourcesIn(items, SUGAR_TAG).length === 0;
+  return known
+    ? " None of its listed ingredients is an added sugar, so these are likely the food's own sugars."
+    : "";
+}
+
 function figureAnswer(
   topic: HealthTopic,
   nutrient: FigureNutrient,
   figure: NutrientFigure,
   conditions: readonly LimitCondition[],
+  items: readonly CoercedIngredient[],
 ): string {
   const limit = dailyLimitFor(topic.limited, conditions);
   const share = shareOfLimit(figure.amount, limit);
@@ -129,7 +138,8 @@ function figureAnswer(
     figure.per === "serving"
       ? ""
       : " The serving size is not known, so this is for 100 g (100 mL).";
-  return `${headline} ${verdictOf(share, topic)}${perHundred}\n\n${limitSentence(limit, conditions, topic)} This is a label check, not medical advice.`;
+  const own = upperBound ? ownSugarsNote(items) : "";
+  return `${headline} ${verdictOf(share, topic)}${perHundred}${own}\n\n${limitSentence(limit, conditions, topic)} This is a label check, not medical advice.`;
 }
 
 function capitalised(text: string): string {
@@ -151,7 +161,7 @@ export function healthAnswer(
   const conditions = profileConditions(profile);
   for (const nutrient of topic.figures) {
     const figure = figureOf(nutrition, nutrient);
-    if (figure !== null) return figureAnswer(topic, nutrient, figure, conditions);
+    if (figure !== null) return figureAnswer(topic, nutrient, figure, conditions, items);
   }
   return unknownFigureAnswer(topic, items);
 }
