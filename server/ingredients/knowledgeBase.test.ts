@@ -57,9 +57,9 @@ describe("KB", () => {
     );
     expect(countBy(records.map((record) => record.nova_group))).toEqual(
       new Map([
-        [2, 17],
+        [2, 18],
         [4, 47],
-        [1, 34],
+        [1, 33],
       ]),
     );
     expect(records.filter((record) => record.alternatives === "—")).toHaveLength(33);

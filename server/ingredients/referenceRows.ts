@@ -420,7 +420,7 @@ export const REFERENCE_ROWS: readonly RecordRow[] = [
     "Essential hydration.",
     "Excellent.",
     "—", "Strong evidence", "—"],
-  ["vinegar", "Vinegar", "Acid / preservative", "Low", 1, false, 70,
+  ["vinegar", "Vinegar", "Acid / preservative", "Low", 2, false, 70,
     "Acetic acid that may modestly blunt the rise in blood sugar after a meal.",
     "Excellent in normal culinary amounts.",
     "FDA GRAS", "Strong evidence", "—"],

@@ -72,14 +72,19 @@ Oat Flour; Whole Oat Flour; Rolled Oats; Whole Grain Rolled Oats; Old Fashioned 
 # Labelled gluten-free: under 20 ppm gluten (FDA gluten-free rule, 21 CFR 101.91).
 Gluten-Free Oats = Gluten-Free Rolled Oats = Certified Gluten-Free Oats; Gluten-Free Oat Flour | whole-grain | a:
 Gluten-Free Flour Blend = Gluten-Free Flour = Gluten-Free All Purpose Flour | refined-flour | a:
-Rice Flour; White Rice Flour; Sweet Rice Flour; Glutinous Rice Flour; White Rice; Long Grain Rice; Enriched Rice; Parboiled Rice; Jasmine Rice; Basmati Rice; Arborio Rice; Rice Crisps; Crisp Rice; Puffed Rice; Rice Flakes | grain
+Rice Flour; White Rice Flour; Sweet Rice Flour; Glutinous Rice Flour; White Rice; Long Grain Rice; Enriched Rice; Parboiled Rice; Jasmine Rice; Basmati Rice; Arborio Rice; Puffed Rice; Rice Flakes | grain
 Brown Rice Flour; Whole Grain Brown Rice; Whole Grain Rice; Wild Rice; Black Rice; Red Rice | whole-grain
 Corn Flour; Yellow Corn Flour; White Corn Flour; Masa; Masa Harina; Corn Masa Flour; Nixtamalized Corn Flour; Corn Meal; Cornmeal; Yellow Corn Meal; Degerminated Yellow Corn Meal; Degerminated Yellow Corn Flour; Ground Degerminated Corn; Enriched Corn Meal; Grits; Hominy; Polenta; Corn Bran; Corn Grits; Ground Corn; Ground Yellow Corn; Whole Grain Corn; Whole Grain Yellow Corn; Whole Corn; Yellow Corn; White Corn; Popcorn | grain
 Corn; Sweet Corn; Corn Kernels; Baby Corn | vegetable
 Buckwheat = Buck Wheat; Buckwheat Flour; Millet; Millet Flour; Sorghum; Sorghum Flour; Teff; Teff Flour; Amaranth; Amaranth Grain; Whole Grain Amaranth; Amaranth Seeds; Popped Amaranth; Amaranth Flour; Quinoa Flour; Chia Flour; Fonio Flour; Cassava Flour; Tapioca Flour; Arrowroot Flour; Coconut Flour; Chickpea Flour; Garbanzo Bean Flour; Gram Flour; Pea Flour; Lentil Flour; Potato Flour; Banana Flour; Plantain Flour; Tiger Nut Flour; Yam Flour | whole-flour | a:
 Almond Flour; Almond Meal | whole-flour | a:tree-nuts
 Soy Flour; Defatted Soy Flour; Expeller Pressed Soy Flour; Soy Grits; Expeller Pressed Soy Grits | soy | p:Soy flour
-Bread Crumbs; Breadcrumbs; Panko; Cracker Meal; Rusk; Croutons; Bread; Wheat Bread; Pasta; Enriched Macaroni; Macaroni; Spaghetti; Noodles; Egg Noodles; Cookie Pieces; Graham Crackers; Crackers; Pie Crust; Wafer; Biscuit; Flour Tortilla; Pretzels | baked
+Bread Crumbs; Breadcrumbs; Panko; Cracker Meal; Rusk; Croutons; Bread; Wheat Bread; Cookie Pieces; Graham Crackers; Crackers; Pie Crust; Wafer; Biscuit; Flour Tortilla; Pretzels | baked
+# Pasta of flour and water (or eggs) is a minimally processed food in NOVA (Monteiro et al. 2019).
+Pasta; Enriched Macaroni; Macaroni; Spaghetti; Noodles; Enriched Spaghetti; Penne; Elbow Macaroni; Couscous | baked | n:1 p:Pasta
+Egg Noodles; Enriched Egg Noodles | baked | n:1 a:wheat, gluten, egg p:Pasta (egg)
+# Crisped rice is cooked with sugar, salt and malt: a processed food (NOVA group 3).
+Rice Crisps; Crisp Rice; Crisped Rice | grain | n:3 p:Grain (crisped, with sugar and salt)
 Corn Tortilla; Tortilla Chips; Corn Chips; Potato Chips; Tomato Chips; Spinach Chips | compound
 
 # Starches and fibres
@@ -126,7 +131,9 @@ Tofu; Firm Tofu; Silken Tofu; Tempeh; Soy Milk; Soymilk; Soy Beverage; Okara; Na
 Beef; Ground Beef; Beef Chuck; Beef Brisket; Beef Steak; Lean Beef; Cooked Beef; Pork; Ground Pork; Pork Shoulder; Pork Loin; Pork Belly; Pork Skin; Pork Rinds; Chicken Meat; Dark Meat Chicken; White Meat Chicken; Chicken Thigh; Chicken Thighs; Chicken Wings; Chicken Skin; Cooked Chicken; Dehydrated Chicken; Turkey; Ground Turkey; Turkey Breast; Lamb; Goat; Goat Meat; Oxtail; Veal; Venison; Bison; Duck; Liver; Chicken Liver; Beef Liver; Gizzards; Chitterlings; Pork Chitterlings; Ham Hocks; Smoked Turkey Necks; Turkey Necks; Pig Feet; Beef and Pork; British Pork | meat
 Bacon; Ham; Smoked Ham; Cured Ham; Sausage; Pork Sausage; Salami; Pepperoni; Chorizo; Hot Links; Beef Jerky; Jerky; Corned Beef; Pastrami; Smoked Sausage; Andouille; Prosciutto; Pancetta; Cured Pork; Smoked Pork; Turkey Bacon; Deli Meat | processed-meat
 Hot Dog; Hot Dogs; Frankfurter; Frankfurters; Wieners; Bologna; Luncheon Meat; Spam; Vienna Sausage | processed-meat | n:4
-Mechanically Separated Chicken; Mechanically Separated Turkey; Mechanically Separated Pork; Mechanically Separated Meat; Meat By-Products; Chicken Protein Powder | meat-fraction
+Mechanically Separated Chicken; Mechanically Separated Turkey; Mechanically Separated Pork; Mechanically Separated Meat | meat-fraction
+Meat By-Products; Chicken By-Products | meat | n:3 p:Protein (meat by-products)
+Chicken Protein Powder | protein-isolate
 Fish; White Fish; Whitefish; Cod; Tilapia; Catfish; Whiting; Pollock; Alaska Pollock; Haddock; Halibut; Trout; Mackerel; Herring; Anchovies; Anchovy; Tuna; Light Tuna; Albacore Tuna; Skipjack Tuna; Fish Gelatin; Snapper; Red Snapper; Mahi Mahi; Swordfish; Sea Bass; Flounder; Sole; Croaker; Porgy; Fish Roe; Caviar | fish
 # Oils pressed from fish are culinary fats (NOVA group 2), as vegetable oils are.
 Fish Oil; Salmon Oil; Cod Liver Oil; Anchovy Oil; Tuna Oil; Sardine Oil; Menhaden Oil; Herring Oil; Omega-3 Fish Oil | fish-oil
@@ -167,8 +174,8 @@ Sunflower Seeds; Sunflower Kernels; Sunflower; Sunflower Seed Butter; Pumpkin Se
 
 # Fruits
 Apples; Apple; Dried Apples; Bananas; Banana; Dried Bananas; Oranges; Orange; Mandarin Oranges; Tangerines; Clementines; Grapefruit; Lemons; Lemon; Limes; Lime; Key Lime; Strawberries; Strawberry; Blueberries; Blueberry; Wild Blueberries; Raspberries; Raspberry; Blackberries; Blackberry; Cranberries; Cranberry; Cherries; Cherry; Tart Cherries; Sour Cherries; Grapes; Grape; Peaches; Peach; Pears; Pear; Plums; Plum; Apricots; Apricot; Mango; Mangoes; Pineapple; Papaya; Guava; Passion Fruit; Soursop; Guanabana; Ackee; Breadfruit; Jackfruit; Kiwi; Kiwifruit; Watermelon; Cantaloupe; Honeydew; Melon; Pomegranate; Pomegranate Arils; Figs; Fig; Dates; Date; Medjool Dates; Tamarind; Tamarind Paste; Baobab; Baobab Powder; Hibiscus; Sorrel; Roselle; Elderberries; Elderberry; Acai; Acai Berry; Goji Berries; Mulberries; Currants; Black Currants; Red Currants; Gooseberries; Nectarines; Persimmon; Lychee; Star Fruit; Rhubarb; Avocado; Avocados; Plantains; Green Plantain; Ripe Plantain; Fruit; Mixed Fruit; Berries; Mixed Berries; Strawberry Pieces; Apple Pieces; Blueberry Puree; Strawberry Puree; Apple Puree; Banana Puree; Mango Puree; Fruit Puree; Pumpkin Puree; Applesauce; Unsweetened Applesauce; Apple Sauce | fruit
-Raisins; Golden Raisins; Sultanas; Dried Cranberries; Dried Cherries; Dried Blueberries; Dried Strawberries; Prunes; Dried Plums; Dried Apricots; Dried Figs; Dried Mango; Dried Fruit; Dried Vine Fruits | dried-fruit
-Candied Fruit; Candied Citrus Peel; Candied Peel; Candied Orange Peel; Candied Ginger; Crystallized Ginger; Mixed Peel; Glace Cherries; Fruit Leather | sweetened-fruit
+Raisins; Golden Raisins; Sultanas; Dried Cherries; Dried Blueberries; Dried Strawberries; Prunes; Dried Plums; Dried Apricots; Dried Figs; Dried Mango; Dried Fruit; Dried Vine Fruits | dried-fruit
+Dried Cranberries; Sweetened Dried Cranberries; Craisins; Candied Fruit; Candied Citrus Peel; Candied Peel; Candied Orange Peel; Candied Ginger; Crystallized Ginger; Mixed Peel; Glace Cherries; Fruit Leather | sweetened-fruit
 Maraschino Cherries | sweetened-fruit | n:4
 # Olives are eaten cured in brine or salt: a processed food (NOVA group 3).
 Olives; Black Olives; Green Olives; Kalamata Olives; Ripe Olives; Sliced Black Olives; Castelvetrano Olives | fruit | n:3 t:sodium-source p:Fruit (cured olives)
