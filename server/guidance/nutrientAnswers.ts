@@ -137,7 +137,7 @@ function figureAnswer(
   const perHundred =
     figure.per === "serving"
       ? ""
-      : " The serving size is not known, so this is for 100 g (100 mL).";
+      : ` The serving size is not known, so this is ${perText(figure)}.`;
   const own = upperBound ? ownSugarsNote(items) : "";
   return `${headline} ${verdictOf(share, topic)}${perHundred}${own}\n\n${limitSentence(limit, conditions, topic)} This is a label check, not medical advice.`;
 }
