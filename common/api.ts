@@ -5,7 +5,7 @@ import type { AllergenSources, AllergyReport } from "./allergy";
 
 export type RiskLevel = "Low" | "Moderate" | "High" | "Controversial";
 
-/** One ingredient's verdict, as POST /api/analyze-missing answers it. */
+/** One ingredient's verdict, as POST /api/classify-ingredients answers it. */
 export interface IngredientRecord {
   normalized_name: string;
   display_name: string;
@@ -36,8 +36,8 @@ export interface ScanIngredient extends IngredientRecord {
   original_name: string;
 }
 
-/** The body of POST /api/analyze-missing; the answer is one record per name, in order. */
-export interface AnalyzeMissingRequest {
+/** The body of POST /api/classify-ingredients; the answer is one record per name, in order. */
+export interface ClassifyIngredientsRequest {
   ingredients: string[];
 }
 

@@ -1,9 +1,8 @@
 // The scan tab's one road from a label photo or a barcode to a stored, scored
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
-import type { AllergenSources } from "../../common/allergy";
 import type {
-  AnalyzeMissingRequest,
+  ClassifyIngredientsRequest,
   AnalyzePersonalizationRequest,
   ScanExtractRequest,
 } from "../../common/api";
@@ -12,22 +11,17 @@ import type {
   HealthProfile,
   PersonalizationResult,
   ProductScores,
-  LabelReadingRecord,
   ScanIngredient,
   StoredScan,
 } from "../lib/store/types";
-import {
-  nutritionMap,
-  readExtraction,
-  type ExtractedProduct,
-  type ScanExtractAnswer,
-} from "./extraction";
+import { readExtraction, type ExtractedScan, type ScanExtractAnswer } from "./extraction";
 import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
-import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
+import { assembleScanRecord } from "./scanRecords";
 import { personalizeScores, scoreProduct } from "../../common/scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
+import { UNKNOWN_PRODUCT } from "../../common/marks";
 import {
   needsReview,
   readingOf,
@@ -35,7 +29,6 @@ import {
   type ConfirmedReading,
   type LabelReading,
 } from "./review/labelReading";
-import { UNKNOWN_PRODUCT } from "../../common/marks";
 
 export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
 export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
@@ -88,23 +81,15 @@ export interface ScanViewHandle {
 export type ReviewDecision =
   { kind: "confirmed"; reading: ConfirmedReading } | { kind: "retake" } | { kind: "crop" };
 
-/** The product as the scan has worked it out before any personal adjustment. */
-interface ProductWork {
-  productName: string;
-  nutrition: Record<string, unknown> | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedRisks: string[];
-  companyInfo: ScanOutcome["companyInfo"];
-  ingredients: ScanIngredient[];
-  scores: ProductScores;
-  allergenSources: AllergenSources;
-  labelReading?: LabelReadingRecord;
-}
-
 /** The user left the scan to retake or crop the photo: not a failure, nothing to show. */
 class ScanLeftForPhoto extends Error {}
+
+/** The answer's fields with the records of its ingredients and their scores. */
+interface ScoredScan {
+  extracted: ExtractedScan;
+  ingredients: ScanIngredient[];
+  scores: ProductScores;
+}
 
 function errorTextOf(body: unknown): string {
   return isRecord(body) && typeof body.error === "string" ? body.error : "";
@@ -136,10 +121,10 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   /** The server's records for the label's names, in its order; unusable records are skipped. */
   async function classifyIngredients(names: string[]): Promise<ScanIngredient[]> {
     if (names.length === 0) return [];
-    logEvent(`Looking up ${names.length} ingredients with /api/analyze-missing...`);
+    logEvent(`Looking up ${names.length} ingredients with /api/classify-ingredients...`);
     const response = await postJson(
-      "/api/analyze-missing",
-      { ingredients: names } satisfies AnalyzeMissingRequest,
+      "/api/classify-ingredients",
+      { ingredients: names } satisfies ClassifyIngredientsRequest,
       deps.apiFetch,
     );
     const answer: unknown = await response.json();
@@ -151,43 +136,32 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     return usableRecords(answer).map(entryFromClassified);
   }
 
-  async function extractedProduct(
-    image: string | null,
-    barcode: string | null,
-  ): Promise<ProductWork> {
-    const answer = await extract(image, barcode);
-    const read = readExtraction(answer);
-    const { extracted, labelReading } =
-      image === null ? { extracted: read, labelReading: undefined } : await checked(answer, read);
-    const ingredients = await classifyIngredients(extracted.ingredientNames);
-    return {
-      ...extracted,
-      ingredients,
-      scores: scoreProduct(ingredients, extracted.nutrition),
-      ...(labelReading ? { labelReading } : {}),
-    };
-  }
-
   /** A photo's reading as the user confirmed it; a sure reading goes on unasked. */
-  async function checked(answer: ScanExtractAnswer, read: ExtractedProduct) {
+  async function checked(answer: ScanExtractAnswer, read: ExtractedScan): Promise<ExtractedScan> {
     const reading = readingOf(answer, UNKNOWN_PRODUCT);
-    if (!needsReview(reading)) {
-      return { extracted: read, labelReading: readingRecord(reading, false) };
-    }
+    if (!needsReview(reading)) return { ...read, label_reading: readingRecord(reading, false) };
     logEvent("Waiting for the user to check what was read...");
     const decision = await view.reviewReading(reading);
     if (decision.kind !== "confirmed") throw new ScanLeftForPhoto(decision.kind);
     logEvent("Reading confirmed by the user");
-    const extracted: ExtractedProduct = {
+    return {
       ...read,
       ingredientNames: decision.reading.names,
-      productName: decision.reading.productName ?? read.productName,
+      product_name: decision.reading.productName ?? read.product_name,
+      label_reading: readingRecord(reading, true),
     };
-    return { extracted, labelReading: readingRecord(reading, true) };
+  }
+
+  async function scoredScan(image: string | null, barcode: string | null): Promise<ScoredScan> {
+    const answer = await extract(image, barcode);
+    const read = readExtraction(answer);
+    const extracted = image === null ? read : await checked(answer, read);
+    const ingredients = await classifyIngredients(extracted.ingredientNames);
+    return { extracted, ingredients, scores: scoreProduct(ingredients, extracted.nutrients) };
   }
 
   async function personalize(
-    product: ProductWork,
+    product: ScoredScan,
     profile: HealthProfile,
   ): Promise<PersonalizationResult | null> {
     logEvent("Personalizing results for user health profile...");
@@ -197,7 +171,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
         {
           ingredients: product.ingredients,
           userProfile: profile,
-          allergenSources: product.allergenSources,
+          allergenSources: product.extracted.allergen_sources,
         } satisfies AnalyzePersonalizationRequest,
         deps.apiFetch,
       );
@@ -221,36 +195,16 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const t0 = deps.clock();
     logEvent("Scan initiated");
     const userDoc = await deps.store.readUser(uid);
-    const product = await extractedProduct(image, barcode);
+    const product = await scoredScan(image, barcode);
 
-    const base = product.scores;
     const profile = userDoc.health_profile;
     const { scores, personalization } = personalizeScores(
-      base,
+      product.scores,
       profile !== undefined && profile !== null ? await personalize(product, profile) : null,
     );
-
-    const outcome: ScanOutcome = {
-      uid,
-      barcode,
-      productName: product.productName,
-      scores,
-      baseOverall: base.overall_score,
-      baseSummary: base.summary_text,
-      ingredients: product.ingredients,
-      nutrition: nutritionMap(product.nutrition),
-      allergens: product.allergens,
-      marketingClaims: product.marketingClaims,
-      category: product.category,
-      detectedRisks: product.detectedRisks,
-      companyInfo: product.companyInfo,
-      personalization,
-      allergenSources: product.allergenSources,
-      ...(product.labelReading ? { labelReading: product.labelReading } : {}),
-    };
-    const now = deps.now();
-    const scan = assembleScanRecord(outcome, now);
-    await deps.store.storeScan(scan, null);
+    const work = { uid, barcode, ingredients: product.ingredients, scores, personalization };
+    const scan = assembleScanRecord(product.extracted, work, deps.now());
+    await deps.store.storeScan(scan);
 
     if (!view.isMounted()) return;
     // Someone with an allergy must hear that their check did not run, not see silence.

@@ -13,7 +13,8 @@ import type { Services } from "./services";
  * The API, mounted under /api: every feature's router, each the map of its
  * own routes with their whole chains (limiter, guards, schema, handler).
  *
- * - ingredients: POST /analyze-missing, GET /ingredients
+ * - ingredients: POST /classify-ingredients (and its first name /analyze-missing),
+ *   GET /ingredients
  * - guidance: POST /chat, /insights, /analyze-personalization
  * - scan: POST /scan-extract
  * - directory: POST /analyze-restaurant, /search-restaurants (administrator),

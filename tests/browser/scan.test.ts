@@ -286,7 +286,6 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
       ingredients: first.ingredients,
       nutrition: first.nutrition,
     });
-    expect(await inPage<unknown>(page, `(store) => store.readProduct("${ENERGY_BAR}")`)).toBeNull();
 
     await scanAnother(page).click();
     await expect(page.getByPlaceholder("Enter product barcode...").inputValue()).resolves.toBe(
@@ -297,7 +296,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
       "Scan initiated",
       "Fetching data from /api/scan-extract endpoint...",
       expect.stringMatching(/^Extraction complete\. Found \d+ ingredients$/),
-      expect.stringMatching(/^Looking up \d+ ingredients with \/api\/analyze-missing\.\.\.$/),
+      expect.stringMatching(/^Looking up \d+ ingredients with \/api\/classify-ingredients\.\.\.$/),
       expect.stringMatching(/^Analysis complete for \d+ ingredients$/),
       expect.stringMatching(/^Scan completed successfully in \d+ms$/),
     ]);
@@ -340,7 +339,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
 
   it("shows a stored scan picked in the history, with its fallbacks and company block", async () => {
     const { page } = await openScanTab();
-    await inPage(page, "(store, uid, scan) => store.storeScan({ ...scan, user_id: uid }, null)", {
+    await inPage(page, "(store, uid, scan) => store.storeScan({ ...scan, user_id: uid })", {
       ...STORED_SCAN,
       scanned_at: { seconds: Date.UTC(2026, 2, 4, 12) / 1000, nanoseconds: 0 },
     });
