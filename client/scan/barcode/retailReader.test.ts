@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { barcodeFrame, blurred, type GreyImage } from "../../../tests/support/barcodeImage";
 import { barcodePhotoAt, photoImageData } from "../../../tests/support/barcodePhoto";
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import {
+  LABEL_PHOTOS,
+  SHARED_FIXTURES,
+  sharedFixturesFor,
+} from "../../../tests/support/sharedFixtures";
 import { decodeFrame } from "../../../tests/support/nodeBarcodeReader";
 import { readBarcodes } from "zxing-wasm/reader";
 import { firstRetailCode, READER_OPTIONS } from "./retailReader";
@@ -62,5 +69,23 @@ describe("reading retail codes from photos", () => {
   it("reads the code of a sharp photo", async () => {
     const photo = await barcodePhotoAt(23, 1);
     await expect(decodeFrame(await photoImageData(photo.jpeg), "photo")).resolves.toBe(photo.code);
+  });
+});
+
+// Real camera photos of packs: one shows a UPC-A beside its nutrition table (its
+// printed digits 0 72417 13616 and check digit 0); the others hold no code.
+describe.runIf(sharedFixturesFor("barcodes in real photos"))("barcodes in real photos", () => {
+  const REAL_PHOTOS = path.join(SHARED_FIXTURES, "realphotos", "images");
+  const photos = [LABEL_PHOTOS, REAL_PHOTOS].flatMap((folder) =>
+    readdirSync(folder)
+      .filter((name) => /\.(?:jpe?g|png)$/i.test(name))
+      .map((name) => path.join(folder, name)),
+  );
+  const expected = (file: string) =>
+    path.basename(file).startsWith("D11-") ? "0072417136160" : null;
+
+  it.each(photos)("%s", async (file) => {
+    const pixels = await photoImageData(readFileSync(file));
+    await expect(decodeFrame(pixels, "photo")).resolves.toBe(expected(file));
   });
 });
