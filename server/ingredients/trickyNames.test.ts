@@ -166,6 +166,9 @@ const NOVA_AND_RISK_MENDS: readonly (readonly [name: string, risk: string, nova:
   // Mostly sugar by weight, so they count as added sugar (WHO sugars guideline).
   ["Sweetened Condensed Milk", "Moderate", 3],
   ["Dulce de Leche", "Moderate", 3],
+  ["Sweetened Condensed Whole Milk", "Moderate", 3],
+  ["Ice Cream", "Moderate", 4],
+  ["Fish Gelatin", "Low", 3],
   ["Strawberry Jam", "Moderate", 3],
   ["Marzipan", "Moderate", 3],
   ["Candied Orange Peel", "Moderate", 3],
@@ -210,6 +213,8 @@ describe("verdicts on tricky real label names", () => {
     ["Anchovies", ["fish"]],
     ["Fish Oil", ["fish"]],
     ["Krill Oil", ["crustacean-shellfish"]],
+    ["Pollock Oil", ["fish"]],
+    ["Fish Gelatin", ["fish"]],
     ["Egg Noodles", ["wheat", "gluten", "egg"]],
     ["Egg Yolks", ["egg"]],
     ["Soy Sauce", ["soybeans", "wheat", "gluten"]],

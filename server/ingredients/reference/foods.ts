@@ -49,7 +49,7 @@ Red Palm Oil; Fractionated Palm Oil; Palm Fruit Oil; Palm Olein; Palm Stearin; P
 Coconut Oil Refined; Virgin Coconut Oil; Fractionated Coconut Oil; Cocoa Butter Equivalent; Shea Butter; Shea Oil; Illipe Butter; Mango Kernel Fat = Mango Butter; Kokum Butter | oil-saturated
 # Spreads of plant oils sold in place of butter: no milk.
 Vegan Butter = Plant Butter = Plant-Based Butter = Plant Based Butter | oil-saturated | p:Fat (plant-based spread)
-Lard; Refined Lard; Pork Fat; Leaf Lard; Tallow; Beef Tallow; Beef Fat; Suet; Beef Suet; Vegetable Suet; Chicken Fat; Duck Fat; Schmaltz; Bacon Fat; Bacon Grease; Animal Fat; Animal Shortening | oil-saturated
+Lard; Refined Lard; Pork Fat; Leaf Lard; Tallow; Beef Tallow; Beef Fat; Suet; Beef Suet; Vegetable Suet; Chicken Fat; Duck Fat; Goose Fat; Schmaltz; Bacon Fat; Bacon Grease; Animal Fat; Animal Shortening | oil-saturated
 Shortening; Vegetable Shortening; All-Vegetable Shortening | oil-hydrogenated
 Margarine; Vegetable Oil Spread; Buttery Spread | oil-hydrogenated | p:Fat (spread)
 Partially Hydrogenated Vegetable Oil = Partially Hydrogenated = Partially-Hydrogenated = PHO = Partially Hydrogenated Oils; Partially Hydrogenated Soybean Oil; Partially Hydrogenated Cottonseed Oil; Partially Hydrogenated Palm Oil; Partially Hydrogenated Coconut Oil; Partially Hydrogenated Canola Oil; Partially Hydrogenated Corn Oil; Partially Hydrogenated Sunflower Oil; Partially Hydrogenated Peanut Oil; Partially Hydrogenated Palm Kernel Oil | oil-pho
@@ -102,11 +102,13 @@ Buttermilk; Cultured Buttermilk; Cultured Milk; Cultured Pasteurized Milk; Paste
 # Milk dried or concentrated with nothing added stays a minimally processed food (NOVA group 1).
 Nonfat Dry Milk; Dry Milk; Dried Milk; Milk Powder; Whole Milk Powder; Skim Milk Powder; Nonfat Milk Powder; Nonfat Dry Milk Solids; Milk Solids; Dried Whole Milk; Buttermilk Powder; Dried Buttermilk; Dry Whole Milk; Sweet Cream Buttermilk Powder; Evaporated Milk; Evaporated Skim Milk; Cream Powder; Dried Cream; Yogurt Powder; Dried Nonfat Milk; Instant Nonfat Dry Milk | dairy | p:Dairy (dried)
 # Sweetened condensed milk is over half sugar by weight (USDA FoodData Central).
-Sweetened Condensed Milk; Condensed Milk; Sweetened Condensed Skim Milk; Dulce de Leche; Cajeta | dairy-processed | v:added-sugar t:added-sugar p:Dairy (sweetened, condensed)
+Sweetened Condensed Milk; Condensed Milk; Sweetened Condensed Skim Milk; Sweetened Condensed Whole Milk; Sweetened Condensed Nonfat Milk; Sweetened Condensed Milk Solids; Dulce de Leche; Cajeta | dairy-processed | v:added-sugar t:added-sugar p:Dairy (sweetened, condensed)
 Dried Cream Extract; Sour Cream Powder; Cheese Powder; Dehydrated Cheese | dairy-processed | p:Dairy (dried)
 Butter; Salted Butter; Unsalted Butter; Sweet Cream Butter; Cultured Butter; Lightly Salted Butter | dairy-processed | v:saturated n:2 p:Fat (dairy)
 Butter Solids | dairy-processed | v:saturated
 # Process cheese is remade with emulsifying salts, an industrial formulation (NOVA group 4).
+# Ice cream and frozen desserts are industrial sweetened formulations (NOVA group 4).
+Ice Cream; Vanilla Ice Cream; Chocolate Ice Cream; Frozen Dessert; Frozen Dairy Dessert; Gelato; Frozen Yogurt; Sherbet | dairy-processed | n:4 v:added-sugar t:added-sugar p:Frozen dessert (sweetened)
 Enzyme Modified Cheese; Pasteurized Process Cheese; Processed Cheese; Pasteurized Process American Cheese; Process Cheese Food; Cheese Sauce; Cheese Food; Cheese Spread | dairy-processed | n:4
 Cheese; Cheddar Cheese; Cheddar; White Cheddar Cheese; Sharp Cheddar Cheese; Mild Cheddar Cheese; Monterey Jack Cheese; Monterey Jack; Pepper Jack Cheese; Colby Cheese; Colby Jack Cheese; Swiss Cheese; Provolone Cheese; Mozzarella Cheese; Mozzarella; Low Moisture Part Skim Mozzarella Cheese; Low-Moisture Part-Skim Mozzarella Cheese; Part Skim Mozzarella Cheese; Parmesan Cheese; Parmesan; Romano Cheese; Asiago Cheese; Gouda Cheese; Feta Cheese; Feta; Blue Cheese; Cream Cheese; Neufchatel Cheese; Ricotta Cheese; Ricotta; Cottage Cheese; Goat Cheese; Queso Fresco; Cotija Cheese; American Cheese; Havarti Cheese; Gruyere Cheese; Brie Cheese; Mascarpone; Paneer; Cheese Made with Skim Milk; Cheddar and Monterey Jack Cheese; Granular Cheese | dairy-processed
 Whey; Sweet Whey; Whey Powder; Dried Whey; Dry Whey; Sweet Dairy Whey; Whey Solids; Acid Whey; Reduced Lactose Whey; Demineralized Whey; Whey Permeate; Milk Permeate; Dairy Product Solids | dairy-fraction | v:ok
@@ -134,9 +136,9 @@ Hot Dog; Hot Dogs; Frankfurter; Frankfurters; Wieners; Bologna; Luncheon Meat; S
 Mechanically Separated Chicken; Mechanically Separated Turkey; Mechanically Separated Pork; Mechanically Separated Meat | meat-fraction
 Meat By-Products; Chicken By-Products | meat | n:3 p:Protein (meat by-products)
 Chicken Protein Powder | protein-isolate
-Fish; White Fish; Whitefish; Cod; Tilapia; Catfish; Whiting; Pollock; Alaska Pollock; Haddock; Halibut; Trout; Mackerel; Herring; Anchovies; Anchovy; Tuna; Light Tuna; Albacore Tuna; Skipjack Tuna; Fish Gelatin; Snapper; Red Snapper; Mahi Mahi; Swordfish; Sea Bass; Flounder; Sole; Croaker; Porgy; Fish Roe; Caviar | fish
+Fish; White Fish; Whitefish; Cod; Tilapia; Catfish; Whiting; Pollock; Alaska Pollock; Haddock; Halibut; Trout; Mackerel; Herring; Anchovies; Anchovy; Tuna; Light Tuna; Albacore Tuna; Skipjack Tuna; Snapper; Red Snapper; Mahi Mahi; Swordfish; Sea Bass; Flounder; Sole; Croaker; Porgy; Fish Roe; Caviar | fish
 # Oils pressed from fish are culinary fats (NOVA group 2), as vegetable oils are.
-Fish Oil; Salmon Oil; Cod Liver Oil; Anchovy Oil; Tuna Oil; Sardine Oil; Menhaden Oil; Herring Oil; Omega-3 Fish Oil | fish-oil
+Fish Oil; Salmon Oil; Cod Liver Oil; Anchovy Oil; Tuna Oil; Sardine Oil; Menhaden Oil; Herring Oil; Pollock Oil; Mackerel Oil; Omega-3 Fish Oil; Refined Fish Oil; Fish Oil Concentrate | fish-oil
 Krill Oil | fish-oil | a:crustacean-shellfish
 # Salted, dried or smoked fish is a processed food (NOVA group 3); surimi is a reformed paste with starch and sugars (group 4).
 Salt Fish; Saltfish; Bacalao; Salted Cod; Dried Fish; Smoked Fish; Smoked Salmon | fish | n:3 t:sodium-source
@@ -144,6 +146,7 @@ Surimi; Imitation Crab | fish | n:4 p:Protein (reformed fish paste)
 Shrimp; Prawns; Crab; Crab Meat; Lobster; Crawfish; Crayfish; Krill; Langoustine | shellfish
 Clams; Clam; Clam Extract; Oysters; Oyster; Mussels; Scallops; Squid; Calamari; Octopus; Conch; Snails; Cephalopods | mollusc
 Gelatin Bovine; Bovine; Porcine; Bone Meal | meat | n:3
+Fish Gelatin | gelatin | a:fish
 
 # Legumes
 Black Beans; Kidney Beans; Red Kidney Beans; Pinto Beans; Navy Beans; Great Northern Beans; Cannellini Beans; White Beans; Non-GMO White Beans; Lima Beans; Butter Beans; Baby Lima Beans; Black-Eyed Peas; Field Peas; Crowder Peas; Pigeon Peas; Gungo Peas; Red Peas; Chickpeas; Garbanzo Beans; Cooked Chickpeas; Lentils; Red Lentils; Green Lentils; Brown Lentils; Split Peas; Green Split Peas; Yellow Split Peas; Peas; Green Peas; Sweet Peas; English Peas; Mung Beans; Adzuki Beans; Fava Beans; Broad Beans; Cranberry Beans; Cooked Beans; Bean Flakes; Lupin; Lupini Beans | legume
