@@ -106,6 +106,8 @@ Sweetened Condensed Milk; Condensed Milk; Sweetened Condensed Skim Milk; Sweeten
 Dried Cream Extract; Sour Cream Powder; Cheese Powder; Dehydrated Cheese | dairy-processed | p:Dairy (dried)
 Butter; Salted Butter; Unsalted Butter; Sweet Cream Butter; Cultured Butter; Lightly Salted Butter | dairy-processed | v:saturated n:2 p:Fat (dairy)
 Butter Solids | dairy-processed | v:saturated
+# Sweetened, flavoured yogurts are ultra-processed in NOVA (Monteiro et al. 2019); plain yogurt is group 1.
+Sweetened Yogurt; Flavored Yogurt; Fruit Yogurt; Vanilla Yogurt; Lowfat Vanilla Yogurt; Strawberry Yogurt; Yogurt Coating; Yogurt Coated | dairy-processed | n:4 v:added-sugar t:added-sugar p:Dairy (sweetened yogurt)
 # Process cheese is remade with emulsifying salts, an industrial formulation (NOVA group 4).
 # Ice cream and frozen desserts are industrial sweetened formulations (NOVA group 4).
 Ice Cream; Vanilla Ice Cream; Chocolate Ice Cream; Frozen Dessert; Frozen Dairy Dessert; Gelato; Frozen Yogurt; Sherbet | dairy-processed | n:4 v:added-sugar t:added-sugar p:Frozen dessert (sweetened)
@@ -117,6 +119,8 @@ Eggs; Egg; Whole Eggs; Whole Egg; Fresh Eggs; Liquid Eggs; Pasteurized Eggs; Egg
 Dried Egg; Dried Eggs; Dried Egg Whites; Dried Egg White; Dried Egg Yolk; Egg Powder; Whole Egg Powder; Egg White Powder; Dried Whole Eggs; Egg Albumen; Albumen; Egg Solids; Dried Whole Egg; Egg Product | egg-fraction
 Cheese Culture; Cultures; Culture; Bacterial Culture; Live Cultures; Active Cultures; Live and Active Cultures; Yogurt Cultures; Lactic Acid Starter Culture; Lactic Cultures; Starter Culture; Starter Cultures; Lactic Acid Bacteria; Probiotic Cultures; S. Thermophilus; Streptococcus Thermophilus; L. Bulgaricus; Lactobacillus Bulgaricus; L. Acidophilus; Lactobacillus Acidophilus; Bifidobacterium; B. Lactis; Bifidobacterium Lactis; L. Casei; Lactobacillus Casei; L. Rhamnosus; Lactobacillus Rhamnosus; L. Plantarum; Lactobacillus Plantarum; Bacillus Coagulans; Sourdough Culture; Sourdough Starter; Koji; Penicillium Roqueforti; Mold Cultures; Microbial Rennet; Rennet; Animal Rennet; Vegetable Rennet; Enzymes; Enzyme; Cheese Enzymes; Fungal Enzymes; Bacterial Enzymes; Microbial Enzymes; Lactase; Lactase Enzyme; Transglutaminase; Phospholipase; Xylanase; Cellulase; Pectinase | culture
 Milk Chocolate; Milk Chocolate Chips; Milk Chocolate Coating; Chocolate Flavored Coating; Compound Coating; Confectionery Coating | chocolate | t:added-sugar
+Peanut Butter Chips; Peanut Butter Morsels | chocolate | a:peanuts, milk
+Butterscotch Chips; Butterscotch Morsels; Caramel Chips; Toffee Bits | chocolate
 Semisweet Chocolate; Semi-Sweet Chocolate; Semisweet Chocolate Chips; Chocolate Chips; Dark Chocolate; Dark Chocolate Chips; Bittersweet Chocolate; White Chocolate; Sweet Chocolate; Chocolate; Chocolate Chunks; Chocolate Pieces | chocolate | a:
 Chocolate Liquor; Unsweetened Chocolate; Cocoa Mass; Cocoa Liquor; Baking Chocolate; Cacao Mass; Cocoa Paste | cocoa
 Cocoa Butter; Cacao Butter; Deodorized Cocoa Butter | cocoa | v:saturated p:Fat (cocoa)
@@ -130,8 +134,11 @@ Hydrolyzed Vegetable Protein; Hydrolyzed Corn Protein; Hydrolyzed Plant Protein;
 Hydrolyzed Soy Protein | hydrolysed-protein | a:soybeans
 Soybeans; Soybean; Soy; Soya; Edamame; Soy Beans; Black Soybeans; Whole Soybeans | soy
 Tofu; Firm Tofu; Silken Tofu; Tempeh; Soy Milk; Soymilk; Soy Beverage; Okara; Natto; Yuba | soy-product
-Beef; Ground Beef; Beef Chuck; Beef Brisket; Beef Steak; Lean Beef; Cooked Beef; Pork; Ground Pork; Pork Shoulder; Pork Loin; Pork Belly; Pork Skin; Pork Rinds; Chicken Meat; Dark Meat Chicken; White Meat Chicken; Chicken Thigh; Chicken Thighs; Chicken Wings; Chicken Skin; Cooked Chicken; Dehydrated Chicken; Turkey; Ground Turkey; Turkey Breast; Lamb; Goat; Goat Meat; Oxtail; Veal; Venison; Bison; Duck; Liver; Chicken Liver; Beef Liver; Gizzards; Chitterlings; Pork Chitterlings; Ham Hocks; Smoked Turkey Necks; Turkey Necks; Pig Feet; Beef and Pork; British Pork | meat
+Beef; Ground Beef; Beef Chuck; Beef Brisket; Beef Steak; Lean Beef; Cooked Beef; Pork; Ground Pork; Pork Shoulder; Pork Loin; Pork Belly; Pork Skin; Chicken Meat; Dark Meat Chicken; White Meat Chicken; Chicken Thigh; Chicken Thighs; Chicken Wings; Chicken Skin; Cooked Chicken; Dehydrated Chicken; Turkey; Ground Turkey; Turkey Breast; Lamb; Goat; Goat Meat; Oxtail; Veal; Venison; Bison; Duck; Liver; Chicken Liver; Beef Liver; Gizzards; Chitterlings; Pork Chitterlings; Turkey Necks; Pig Feet; Beef and Pork; British Pork | meat
 Bacon; Ham; Smoked Ham; Cured Ham; Sausage; Pork Sausage; Salami; Pepperoni; Chorizo; Hot Links; Beef Jerky; Jerky; Corned Beef; Pastrami; Smoked Sausage; Andouille; Prosciutto; Pancetta; Cured Pork; Smoked Pork; Turkey Bacon; Deli Meat | processed-meat
+# Cured, salted or smoked meat is processed meat (IARC Monographs vol. 114), a processed food (NOVA group 3).
+Ham Hocks; Smoked Ham Hocks; Smoked Turkey Necks; Smoked Turkey Wings; Salt Pork; Smoked Pork Neck Bones | processed-meat
+Pork Rinds; Fried Pork Rinds; Chicharron; Chicharrones | meat | n:3 t:sodium-source p:Protein (fried pork skin)
 Hot Dog; Hot Dogs; Frankfurter; Frankfurters; Wieners; Bologna; Luncheon Meat; Spam; Vienna Sausage | processed-meat | n:4
 Mechanically Separated Chicken; Mechanically Separated Turkey; Mechanically Separated Pork; Mechanically Separated Meat | meat-fraction
 Meat By-Products; Chicken By-Products | meat | n:3 p:Protein (meat by-products)
@@ -143,6 +150,8 @@ Krill Oil | fish-oil | a:crustacean-shellfish
 # Salted, dried or smoked fish is a processed food (NOVA group 3); surimi is a reformed paste with starch and sugars (group 4).
 Salt Fish; Saltfish; Bacalao; Salted Cod; Dried Fish; Smoked Fish; Smoked Salmon | fish | n:3 t:sodium-source
 Surimi; Imitation Crab | fish | n:4 p:Protein (reformed fish paste)
+# Canned fish is a processed food in NOVA (Monteiro et al. 2019).
+Canned Tuna; Tuna in Water; Tuna in Oil; Chunk Light Tuna in Water; Canned Salmon; Canned Sardines; Sardines in Oil; Sardines in Water | fish | n:3
 Shrimp; Prawns; Crab; Crab Meat; Lobster; Crawfish; Crayfish; Krill; Langoustine | shellfish
 Clams; Clam; Clam Extract; Oysters; Oyster; Mussels; Scallops; Squid; Calamari; Octopus; Conch; Snails; Cephalopods | mollusc
 Gelatin Bovine; Bovine; Porcine; Bone Meal | meat | n:3
@@ -156,6 +165,9 @@ Peanuts; Peanut; Roasted Peanuts; Dry Roasted Peanuts; Peanut Flour; Peanut Butt
 
 # Nuts and seeds
 Almonds; Almond; Roasted Almonds; Sliced Almonds; Slivered Almonds; Blanched Almonds; Nibbed Almonds; Almond Butter; Almond Milk; Cashews; Cashew; Cashew Butter; Walnuts; Walnut; Black Walnuts; Pecans; Pecan; Pecan Nuts; Pecan Pieces; Hazelnuts; Hazelnut; Hazelnut Paste; Filberts; Pistachios; Pistachio; Macadamia Nuts; Macadamias; Brazil Nuts; Pine Nuts; Mixed Nuts; Tree Nuts; Nut Butter; Cashew Milk | nut
+# Salted nuts are processed foods in NOVA (Monteiro et al. 2019).
+Salted Almonds; Roasted Salted Almonds; Salted Cashews; Roasted Salted Cashews; Salted Mixed Nuts; Salted Pistachios; Salted Macadamia Nuts | nut | n:3 t:sodium-source
+Salted Peanuts; Roasted Salted Peanuts; Dry Roasted Salted Peanuts; Salted Peanut Butter | peanut | n:3 t:sodium-source
 # Nuts ground with sugar: mostly sugar, a processed food (NOVA group 3).
 Almond Paste; Marzipan; Praline; Gianduja; Candied Nuts | nut | v:added-sugar n:3 t:added-sugar p:Nut paste (sweetened)
 # Nuts the FDA's 2025 list of tree nuts no longer holds (Questions and Answers Regarding Food Allergens, Edition 5).
@@ -191,7 +203,7 @@ Tomatoes; Tomato; Diced Tomatoes; Crushed Tomatoes; Whole Tomatoes; Fresh Tomato
 # Vegetables dried, powdered, pureed or concentrated with nothing added are minimally processed (NOVA group 1).
 Tomato Paste; Tomato Puree; Tomato Concentrate; Tomato Powder; Crushed Tomato Puree; Concentrated Crushed Tomatoes; Onion Powder; Dehydrated Onion; Dried Onion; Dried Onions; Minced Onion; Toasted Onion; Garlic Powder; Dehydrated Garlic; Dried Garlic; Granulated Garlic; Garlic Granules; Minced Dried Garlic; Garlic Puree; Ginger Puree; Dehydrated Bell Peppers; Dried Bell Peppers; Dried Vegetables; Dehydrated Vegetables; Vegetable Powder; Spinach Powder; Kale Powder; Carrot Powder; Beet Powder; Pumpkin Powder; Sweet Potato Flakes; Potato Flakes Dehydrated; Vegetable Puree; Mushroom Powder | vegetable | p:Vegetable (dried or pureed)
 # Preserved with salt, sugar, vinegar or oil: processed foods (NOVA group 3).
-Tomato Sauce; Fried Onions; Crispy Onions; Pickles; Dill Pickles; Sauerkraut; Kimchi; Pickled Vegetables; Pickled Jalapenos; Pickle Relish; Sweet Relish; Sun-Dried Tomatoes in Oil | vegetable-processed
+Canned Tomatoes; Canned Vegetables; Canned Corn; Canned Green Beans; Canned Peas; Tomato Sauce; Fried Onions; Crispy Onions; Pickles; Dill Pickles; Sauerkraut; Kimchi; Pickled Vegetables; Pickled Jalapenos; Pickle Relish; Sweet Relish; Sun-Dried Tomatoes in Oil | vegetable-processed
 
 # Spices and herbs
 Spices; Spice; Mixed Spice; Ground Spices; Spice Blend; Spice Extract; Spice Extractives; Spice Extracts; Natural Spices; Black Pepper; Ground Black Pepper; Cracked Black Pepper; White Pepper; Pepper; Red Pepper; Crushed Red Pepper; Red Pepper Flakes; Chili Flakes; Chili Pepper; Chile Pepper; Chili Powder; Chile Powder; Cayenne; Cayenne Pepper; Ancho Chili Powder; Chipotle Powder; Paprika; Smoked Paprika; Sweet Paprika; Cinnamon; Ground Cinnamon; Cassia; Cinnamon Powder; Nutmeg; Mace; Cloves; Clove; Ground Cloves; Allspice; Pimento Berries; Ginger; Ground Ginger; Ginger Root; Fresh Ginger; Dried Ginger; Turmeric; Ground Turmeric; Tumeric; Turmeric Powder; Turmeric Root; Cumin; Ground Cumin; Cumin Seed; Coriander; Coriander Seed; Ground Coriander; Cardamom; Fennel; Fennel Seed; Fenugreek; Anise; Star Anise; Anise Seed; Caraway; Caraway Seed; Celery Seed; Mustard Seed; Mustard Seeds; Yellow Mustard Seed; Dill Seed; Saffron Threads; Sumac; Curry Powder; Curry; Garam Masala; Five Spice; Berbere; Suya Spice; Jerk Seasoning; Cajun Seasoning; Creole Seasoning; Old Bay Seasoning; Pumpkin Pie Spice; Apple Pie Spice; Chinese Five Spice; Za'atar; Ras el Hanout; Pickling Spice; Grains of Paradise; Selim Pepper; Uda; Vanilla Bean; Vanilla Beans; Ground Vanilla Bean; Vanilla Bean Specks; Juniper Berries; Peppercorns; Pink Peppercorns; Sichuan Pepper; Tamarind Concentrate; Horseradish; Wasabi; Chili Pepper and Other Spices; Including Red Pepper | spice
@@ -244,6 +256,11 @@ Gum Base; Chewing Gum Base | glazing | p:Chewing gum base
 
 # Other frequent ingredients
 Honey Powder; Dried Honey; Raw Honey; Pure Honey; Clover Honey; Wildflower Honey; Organic Honey; Honey Solids | syrup
+# Sugar confections and mixes: industrial formulations, mostly sugar (NOVA group 4).
+Frosting; Icing; Sprinkles; Nonpareils; Marshmallows; Mini Marshmallows; Candy; Candy Pieces; Gummy Candy; Jelly Beans; Whipped Topping; Pudding; Pudding Mix; Cake Mix; Cookie Dough; Brownie Mix | compound | n:4 v:added-sugar t:added-sugar p:Confection (sweetened)
+# Most creamers sold as non-dairy hold sodium caseinate, a milk protein that FDA's allergen rule names as milk.
+Coffee Creamer; Non-Dairy Creamer; Nondairy Creamer; Creamer; Coffee Whitener; Powdered Creamer | compound | n:4 v:added-sugar t:added-sugar a:milk p:Creamer (oil and corn syrup solids)
+Pancake Mix; Waffle Mix; Baking Mix; Biscuit Mix | baked | n:4 p:Baking mix
 Jam; Jelly; Preserves; Fruit Spread; Marmalade; Fruit Filling; Fruit Preparation; Pie Filling | compound | v:added-sugar t:added-sugar
 Gelatine Leaf; Collagen Casing; Casing; Natural Casing; Sausage Casing; Cellulose Casing | compound | p:Casing
 Cornflakes; Granola; Oat Clusters; Cereal; Rice Cereal; Puffed Wheat; Wheat Flakes; Toasted Oats | baked | a:
