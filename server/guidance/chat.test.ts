@@ -269,6 +269,8 @@ describe("chatAboutProduct: health questions with figures", () => {
       "**Added sugar: 4 g per serving (30 g)**, 8%",
       "50 g a day, the FDA Daily Value",
     ],
+    [{}, "Is it high in salt?", "**Sodium: 240 mg per serving (30 g)**, 10%", "2,300 mg a day"],
+    [{}, "Does it have added sugar?", "**Added sugar: 4 g per serving (30 g)**, 8%", "50 g a day"],
     [
       { conditions: ["Type 2 diabetes"] },
       "good for diabetics?",

@@ -29,7 +29,7 @@ interface HealthTopic {
 export const HEALTH_TOPICS: readonly HealthTopic[] = [
   {
     concern: "blood pressure",
-    asks: /blood pressure|hypertensi|\bbp\b|sodium|how much salt|salty/,
+    asks: /blood pressure|hypertensi|\bbp\b|sodium|how much salt|salty|(?:high|low) in salt|salt content/,
     limited: "sodium",
     figures: ["sodium"],
     condition: "bloodPressure",
@@ -38,7 +38,7 @@ export const HEALTH_TOPICS: readonly HealthTopic[] = [
   },
   {
     concern: "blood sugar",
-    asks: /blood sugar|blood glucose|glucose level|diabet|insulin|added sugars?|how much sugar|sugary/,
+    asks: /blood sugar|blood glucose|glucose level|diabet|insulin|added sugars?|how much sugar|sugary|(?:high|low) in sugar|sugar content/,
     limited: "added_sugars",
     figures: ["added_sugars", "sugars"],
     condition: "bloodSugar",
