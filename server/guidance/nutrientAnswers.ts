@@ -8,7 +8,7 @@ import {
   type LimitedNutrient,
 } from "../../common/dailyLimits";
 import type { CoercedIngredient } from "./coerce";
-import { conditionFlags } from "./conditions";
+import { conditionFlags, type ConditionFlags } from "./conditions";
 import { figureOf, type FigureNutrient, type NutrientFigure } from "./nutrientFigures";
 import { SODIUM_TAG, SUGAR_TAG } from "./terms";
 
@@ -54,15 +54,13 @@ export const HEALTH_TOPICS: readonly HealthTopic[] = [
 const LOW_SHARE = 5;
 const HIGH_SHARE = 20;
 
-const CONDITION_OF_FLAG: readonly (readonly [
-  keyof ReturnType<typeof conditionFlags>,
-  LimitCondition,
-])[] = [
+const CONDITION_OF_FLAG: readonly (readonly [keyof ConditionFlags, LimitCondition])[] = [
   ["hasBP", "bloodPressure"],
   ["hasSugar", "bloodSugar"],
   ["hasHeart", "heart"],
 ];
 
+/** The profile's conditions that tighten a daily limit. */
 export function profileConditions(profile: unknown): LimitCondition[] {
   const flags = conditionFlags(profile);
   return CONDITION_OF_FLAG.filter(([flag]) => flags[flag]).map(([, condition]) => condition);
