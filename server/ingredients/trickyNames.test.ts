@@ -166,6 +166,9 @@ const NOVA_AND_RISK_MENDS: readonly (readonly [name: string, risk: string, nova:
   ["Peanut Butter Chips", "Moderate", 4],
   ["Coffee Creamer", "Moderate", 4],
   ["Marshmallows", "Moderate", 4],
+  // Carotenoids of foods the EU no longer lists as colours: EFSA found food amounts of no concern.
+  ["Astaxanthin", "Low", 4],
+  ["Zeaxanthin", "Low", 4],
   ["Pickles", "Low", 3],
   ["Sauerkraut", "Low", 3],
   ["Smoked Salmon", "Low", 3],
@@ -208,6 +211,13 @@ describe("verdicts on tricky real label names", () => {
   it.each(NOVA_AND_RISK_MENDS)("%s is %s and NOVA group %d", (name, risk, nova) => {
     const record = lookupIngredient(name);
     expect({ risk: record.risk_level, nova: record.nova_group }).toEqual({ risk, nova });
+  });
+
+  it("gives a flavouring the flavouring's assessment, not a colour's", () => {
+    for (const name of ["Natural and Artificial Flavors", "Imitation Flavor"]) {
+      expect(lookupIngredient(name).health_context).toMatch(/flavouring/i);
+      expect(lookupIngredient(name).scientific_citations).toMatch(/21 CFR 172\.515/);
+    }
   });
 
   it.each([

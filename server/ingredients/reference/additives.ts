@@ -54,16 +54,16 @@ export const ADDITIVE_LINES = `
 160e | Beta-Apo-8'-Carotenal; Apocarotenal; Beta-Apo-8-Carotenal; Apocarotenal C30; CI Food Orange 6 | colour | synthetic-colour
 160f | Ethyl Ester of Beta-Apo-8'-Carotenoic Acid; Beta-Apo-8'-Carotenoic Acid Ethyl Ester; Food Orange 7; Ethyl Ester of Beta-Apo-8'-Carotenic Acid | colour | withdrawn-colour
 161 | Xanthophylls | natural-colour
-161a | Flavoxanthin | natural-colour | withdrawn-colour
+161a | Flavoxanthin | natural-colour | food-carotenoid
 161b | Lutein; Tagetes Extract; Marigold Extract; Xanthophyll; Mixed Carotenoids | natural-colour
-161c | Cryptoxanthin; Beta-Cryptoxanthin; Cryptoaxanthin | natural-colour | withdrawn-colour
-161d | Rubixanthin | natural-colour | withdrawn-colour
-161e | Violaxanthin | natural-colour | withdrawn-colour
-161f | Rhodoxanthin | natural-colour | withdrawn-colour
+161c | Cryptoxanthin; Beta-Cryptoxanthin; Cryptoaxanthin | natural-colour | food-carotenoid
+161d | Rubixanthin | natural-colour | food-carotenoid
+161e | Violaxanthin | natural-colour | food-carotenoid
+161f | Rhodoxanthin | natural-colour | food-carotenoid
 161g | Canthaxanthin | colour | canthaxanthin
-161h | Zeaxanthin | natural-colour | withdrawn-colour
+161h | Zeaxanthin | natural-colour | food-carotenoid
 161i | Citranaxanthin | colour | withdrawn-colour
-161j | Astaxanthin | natural-colour | withdrawn-colour
+161j | Astaxanthin | natural-colour | food-carotenoid
 162 | Beetroot Red; Betanin; Beet Red; Beet Juice Color; Beetroot Powder; Beet Powder; Beetroot Juice Color | natural-colour
 163 | Anthocyanins; Anthocyanin; Grape Skin Extract; Black Carrot Extract; Purple Carrot Extract; Red Cabbage Extract | natural-colour
 163a | Cyanidin | natural-colour
