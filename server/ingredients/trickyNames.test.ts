@@ -48,6 +48,7 @@ const TRICKY_NAMES: readonly (readonly [name: string, identity: RegExp, risk: st
   ["Sugar", /^sugar$/, "Moderate", 2],
   ["Organic Cane Sugar", /^cane sugar$/, "Moderate", 2],
   ["Fructose", /^fructose$/, "Moderate", 4],
+  ["Crystalline Fructose", /^crystalline fructose$/, "Moderate", 4],
   ["Agave Nectar", /^agave nectar$/, "Moderate", 2],
   ["Extra Virgin Olive Oil", /^extra virgin olive oil$/, "Low", 2],
   ["Palm Oil", /^palm oil$/, "Controversial", 2],

@@ -16,7 +16,9 @@ Raw Sugar; Turbinado Sugar; Demerara Sugar; Muscovado Sugar; Coconut Sugar; Palm
 Dextrose; Dextrose Monohydrate; Glucose; Cultured Dextrose | sugar-industrial
 Invert Sugar; Invert Sugar Syrup; Inverted Sugar Syrup; Invert Syrup; Golden Syrup | sugar-industrial
 Corn Syrup Solids; Dried Corn Syrup; Glucose Syrup Solids; Dried Glucose Syrup | syrup-industrial
-Glucose-Fructose Syrup; Glucose Fructose Syrup; Fructose-Glucose Syrup; Isoglucose; Fructose Syrup; High Fructose Syrup; Crystalline Fructose | syrup-industrial | added-sugar-high
+Glucose-Fructose Syrup; Glucose Fructose Syrup; Fructose-Glucose Syrup; Isoglucose; Fructose Syrup; High Fructose Syrup | syrup-industrial | added-sugar-high
+# Crystalline fructose is fructose itself, rated as the plain name is.
+Crystalline Fructose; Pure Fructose | sugar-industrial
 Tapioca Syrup; Rice Syrup; Brown Rice Syrup; Organic Brown Rice Syrup; Oat Syrup; Barley Malt Syrup; Malt Syrup; Sorghum Syrup; Cane Syrup; Refiners Syrup; Maltose; Malt Extract; Barley Malt Extract; Dried Malt Extract | syrup-industrial
 Maple Syrup; Pure Maple Syrup; Date Syrup; Coconut Nectar; Agave Syrup; Blue Agave; Agave; Yacon Syrup; Sweet Sorghum | syrup
 Molasses; Blackstrap Molasses; Black Treacle; Treacle; Cane Molasses; Sugarcane Molasses | syrup
