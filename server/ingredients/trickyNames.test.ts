@@ -177,6 +177,8 @@ const NOVA_AND_RISK_MENDS: readonly (readonly [name: string, risk: string, nova:
   // USDA allows mechanically separated meat when named; it is no cured meat in IARC's sense.
   ["Mechanically Separated Chicken", "Moderate", 4],
   ["Mechanically Separated Pork", "Moderate", 4],
+  ["Mechanically Deboned Turkey", "Moderate", 4],
+  ["Mechanically Separated Poultry", "Moderate", 4],
   // Mostly sugar by weight, so they count as added sugar (WHO sugars guideline).
   ["Sweetened Condensed Milk", "Moderate", 3],
   ["Dulce de Leche", "Moderate", 3],

@@ -142,7 +142,7 @@ Bacon; Ham; Smoked Ham; Cured Ham; Sausage; Pork Sausage; Salami; Pepperoni; Cho
 Ham Hocks; Smoked Ham Hocks; Smoked Turkey Necks; Smoked Turkey Wings; Salt Pork; Smoked Pork Neck Bones | processed-meat
 Pork Rinds; Fried Pork Rinds; Chicharron; Chicharrones | meat | n:3 t:sodium-source p:Protein (fried pork skin)
 Hot Dog; Hot Dogs; Frankfurter; Frankfurters; Wieners; Bologna; Luncheon Meat; Spam; Vienna Sausage | processed-meat | n:4
-Mechanically Separated Chicken; Mechanically Separated Turkey; Mechanically Separated Pork; Mechanically Separated Meat | meat-fraction
+Mechanically Separated Chicken; Mechanically Separated Turkey; Mechanically Separated Pork; Mechanically Separated Meat; Mechanically Separated Beef; Mechanically Separated Poultry; Mechanically Deboned Chicken; Mechanically Deboned Turkey; Mechanically Deboned Meat; Mechanically Recovered Meat | meat-fraction
 Meat By-Products; Chicken By-Products | meat | n:3 p:Protein (meat by-products)
 Chicken Protein Powder | protein-isolate
 Fish; White Fish; Whitefish; Cod; Tilapia; Catfish; Whiting; Pollock; Alaska Pollock; Haddock; Halibut; Trout; Mackerel; Herring; Anchovies; Anchovy; Tuna; Light Tuna; Albacore Tuna; Skipjack Tuna; Snapper; Red Snapper; Mahi Mahi; Swordfish; Sea Bass; Flounder; Sole; Croaker; Porgy; Fish Roe; Caviar | fish
