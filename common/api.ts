@@ -186,7 +186,7 @@ export interface ChatRequest {
    * grams; "Is this okay for my blood pressure?" is answered from them. Absent
    * or null when the product has no nutrition on record.
    */
-  nutrition?: object | null;
+  nutrition?: Record<string, unknown> | null;
 }
 
 /** The answer of POST /api/chat, in Markdown. */

@@ -18,6 +18,11 @@ export interface AskedProduct {
   nutrition?: NutritionPer100g | null;
 }
 
+/** The product's nutrition as the nutrients by name the answerer reads, or null. */
+function nutrientsOf({ nutrition }: AskedProduct): Record<string, unknown> | null {
+  return nutrition ? Object.fromEntries(Object.entries(nutrition)) : null;
+}
+
 /** The answer's Markdown; any failure (network, status, body) rejects. */
 export async function fetchAnswer(
   apiFetch: ApiFetch,
@@ -27,7 +32,11 @@ export async function fetchAnswer(
   const response = await apiFetch("/api/chat", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...product, question } satisfies ChatRequest),
+    body: JSON.stringify({
+      ...product,
+      nutrition: nutrientsOf(product),
+      question,
+    } satisfies ChatRequest),
   });
   const body: unknown = await response.json();
   const answer = (body as { answer?: unknown } | null)?.answer;
