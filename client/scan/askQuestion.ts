@@ -2,7 +2,7 @@
 // the user, answered in Markdown by the server's rule-based answerer.
 import type { AllergenSources } from "../../common/allergy";
 import type { ChatRequest } from "../../common/api";
-import type { HealthProfile, ScanIngredient } from "../lib/store/types";
+import type { HealthProfile, NutritionPer100g, ScanIngredient } from "../lib/store/types";
 import { failureText, UNREACHABLE_TEXT, type ApiFetch } from "../lib/apiFetch";
 
 export const ASK_OFFLINE_TEXT = "You are offline. Chat requires an internet connection.";
@@ -14,6 +14,13 @@ export interface AskedProduct {
   ingredients: ScanIngredient[];
   allergenSources?: AllergenSources;
   userProfile?: HealthProfile;
+  /** The product's nutrition, so questions about sodium or sugar are answered with figures. */
+  nutrition?: NutritionPer100g | null;
+}
+
+/** The product's nutrition as the nutrients by name the answerer reads, or null. */
+function nutrientsOf({ nutrition }: AskedProduct): Record<string, unknown> | null {
+  return nutrition ? Object.fromEntries(Object.entries(nutrition)) : null;
 }
 
 /** A refusal by the server or a call that never reached it, with the text that says why. */
@@ -30,7 +37,11 @@ export async function fetchAnswer(
   const response = await apiFetch("/api/chat", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...product, question } satisfies ChatRequest),
+    body: JSON.stringify({
+      ...product,
+      nutrition: nutrientsOf(product),
+      question,
+    } satisfies ChatRequest),
   }).catch(() => {
     throw new AskRefusedError(UNREACHABLE_TEXT);
   });
