@@ -1,5 +1,6 @@
 import type { TextBox } from "./ocrEngine";
 import type { OcrPool } from "./ocrPool";
+import { pngSize } from "./pngSize";
 
 /** How a photo is made ready for the engines, beside them. */
 export interface PhotoSteps {
@@ -17,7 +18,10 @@ export interface PhotoSteps {
 export function readPhoto(pool: OcrPool, steps: PhotoSteps, image: Uint8Array): Promise<string> {
   return pool.admit(async (run) => {
     const prepared = await steps.prepare(image);
-    const blocks = await run((engine) => engine.findBlocks(prepared), { wholePhoto: true });
+    const found = await run((engine) => engine.findBlocks(prepared), { wholePhoto: true });
+    // Layout analysis now and then takes a whole label for an empty page; the
+    // recogniser, given the whole photo, still finds its lines.
+    const blocks = found.length > 0 ? found : [[{ left: 0, top: 0, ...pngSize(prepared) }]];
     const readBlock = async (boxes: TextBox[]) => {
       const pieces = await steps.cut(prepared, boxes);
       const texts = await Promise.all(

@@ -2,6 +2,7 @@ import { createRequire } from "node:module";
 import path from "node:path";
 import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
 import { EngineThread, tesseractThread } from "./engineThread";
+import { pngSize } from "./pngSize";
 import { blockBoxes } from "./textBlocks";
 
 const LANGUAGE = "eng";
@@ -18,12 +19,6 @@ function bundledLanguagePath(): string {
   const require = createRequire(import.meta.url);
   const packageFile = require.resolve("@tesseract.js-data/eng/package.json");
   return path.join(path.dirname(packageFile), "4.0.0_best_int");
-}
-
-/** Width and height of a PNG, from its header. */
-function pngSize(png: Uint8Array): { width: number; height: number } {
-  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
 interface RecognizeReply {
