@@ -3,9 +3,20 @@ import { parseLabelText } from "../parser/parseLabelText";
 import { messageOf } from "../../../common/values";
 import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
 import { photoFault } from "./prepareImage";
+import type { RecognizedWord } from "./ocrEngine";
+import type { PhotoReading } from "./readPhoto";
 
-/** Reads the text of one encoded photo. */
-export type ReadPhotoText = (image: Uint8Array) => Promise<string>;
+/** Reads the text of one encoded photo, with its words where the engine gives them. */
+export type ReadPhotoText = (image: Uint8Array) => Promise<PhotoReading | string>;
+
+/**
+ * The parser as this module calls it: the text with the engine's words beside
+ * it, so that a name read from doubtful words can be marked as uncertain.
+ */
+const parseReading: (
+  text: string,
+  reading: { words?: ReadonlyArray<RecognizedWord> },
+) => LabelExtraction = parseLabelText;
 
 export const OCR_BUSY = "Servers are currently busy, please try again in a few moments.";
 export const OCR_FAILED = "Failed to extract ingredients from image.";
@@ -43,11 +54,12 @@ function finalFailure(lastFailure: unknown): Error {
 }
 
 /** The engine's text of the photo, tried once more after a fault of the engine. */
-async function recognizeWithRetry(read: ReadPhotoText, image: Uint8Array): Promise<string> {
+async function recognizeWithRetry(read: ReadPhotoText, image: Uint8Array): Promise<PhotoReading> {
   let lastFailure: unknown = null;
   for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
     try {
-      return await read(image);
+      const reading = await read(image);
+      return typeof reading === "string" ? { text: reading } : reading;
     } catch (failure) {
       if (isFinal(failure)) throw failure;
       lastFailure = failure;
@@ -71,7 +83,8 @@ export async function extractIngredientsFromImage(
   const image = decodeImageBase64(imageBase64);
   const fault = await photoFault(image);
   if (fault !== null) throw new UnreadablePhotoError(fault);
-  const extraction = parseLabelText(await recognizeWithRetry(read, image));
+  const { text, words } = await recognizeWithRetry(read, image);
+  const extraction = parseReading(text, words ? { words } : {});
   if (extraction.ingredientNames.length === 0)
     throw new NoIngredientListError("no ingredient list in the photo's text");
   return extraction;

@@ -63,6 +63,20 @@ describe("tesseract engine", () => {
     );
   });
 
+  it("gives each word it reads with its confidence, sure of clear print and less of a smudge", async () => {
+    const clear = await engine.recognizeWords!(await labelImage("INGREDIENTS: OATS, HONEY"));
+    expect(clear.words.map((word) => word.text)).toEqual(["INGREDIENTS:", "OATS,", "HONEY"]);
+    for (const word of clear.words) expect(word.confidence).toBeGreaterThan(80);
+    const smudged = await sharp(await labelImage("INGREDIENTS: OATS, HONEY"))
+      .resize({ width: 200 })
+      .png()
+      .toBuffer();
+    const doubtful = await engine.recognizeWords!(smudged);
+    const mean = (words: { confidence: number }[]) =>
+      words.reduce((sum, word) => sum + word.confidence, 0) / Math.max(1, words.length);
+    expect(mean(doubtful.words)).toBeLessThan(mean(clear.words));
+  });
+
   it.each([
     ["bytes that are no image", Buffer.from("not an image at all")],
     ["no bytes", Buffer.alloc(0)],

@@ -1,6 +1,12 @@
 import { createRequire } from "node:module";
 import path from "node:path";
-import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
+import type {
+  OcrEngine,
+  OcrEngineFactory,
+  RecognizedText,
+  RecognizedWord,
+  TextBox,
+} from "./ocrEngine";
 import { EngineThread, tesseractThread } from "./engineThread";
 import { pngSize } from "./pngSize";
 import { blockBoxes } from "./textBlocks";
@@ -23,7 +29,23 @@ function bundledLanguagePath(): string {
 
 interface RecognizeReply {
   text?: unknown;
+  tsv?: unknown;
   layoutBlocks?: unknown;
+}
+
+/** The level of a word's row in the engine's tab-separated output. */
+const WORD_LEVEL = "5";
+
+/** The words of the engine's tab-separated output, each with its confidence. */
+export function wordsOfTsv(tsv: unknown): RecognizedWord[] {
+  if (typeof tsv !== "string") return [];
+  return tsv.split("\n").flatMap((row) => {
+    const cells = row.split("\t");
+    if (cells[0] !== WORD_LEVEL || cells.length < 12) return [];
+    const text = cells.slice(11).join("\t").trim();
+    const confidence = Number(cells[10]);
+    return text !== "" && Number.isFinite(confidence) ? [{ text, confidence }] : [];
+  });
 }
 
 /** Page layout only: every output that needs recognition switched off. */
@@ -42,12 +64,17 @@ class TesseractEngine implements OcrEngine {
   }
 
   async recognize(image: Uint8Array): Promise<string> {
+    return (await this.recognizeWords(image)).text;
+  }
+
+  async recognizeWords(image: Uint8Array): Promise<RecognizedText> {
     const reply = (await this.recognition.run("recognize", {
       image,
       options: {},
-      output: { text: true },
+      output: { text: true, tsv: true },
     })) as RecognizeReply | null;
-    return typeof reply?.text === "string" ? reply.text : "";
+    const text = typeof reply?.text === "string" ? reply.text : "";
+    return { text, words: wordsOfTsv(reply?.tsv) };
   }
 
   async terminate(): Promise<void> {
