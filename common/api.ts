@@ -62,6 +62,8 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
+  /** Said plainly when the photo was read but lacks part of the answer (a panel with no list). */
+  note?: string;
 }
 
 export interface ContextCard {

@@ -76,7 +76,10 @@ beforeAll(async () => {
   auth = bearer(await signUpUser());
 });
 
-afterEach(() => errors?.mockRestore());
+afterEach(() => {
+  errors?.mockRestore();
+  vi.restoreAllMocks();
+});
 
 describe("photo path with the real OCR engine", () => {
   const app = appReading({ langPath: "", poolSize: 2 });
@@ -126,7 +129,6 @@ describe("photo path with the real OCR engine", () => {
       ["an SVG drawing", dataUrl(svg, "svg+xml"), 400, UNREADABLE],
       ["no bytes at all", "====", 400, UNREADABLE],
       ["a blank camera frame", dataUrl(blank), 422, NO_LIST],
-      ["a label without an ingredient list", dataUrl(noList, "png"), 422, NO_LIST],
     ];
     const production = appReading({ langPath: "" }, true);
     for (const [kind, imageBase64, status, text] of cases) {
@@ -139,9 +141,18 @@ describe("photo path with the real OCR engine", () => {
     }
     expect(errors).not.toHaveBeenCalled();
     expect((await post(production, await smallLabel())).status).toBe(200);
+    const panel = await post(production, dataUrl(noList, "png"));
+    expect(panel.status).toBe(200);
+    expect(panel.body).toMatchObject({
+      ingredientNames: [],
+      nutriments: { energy_kcal_serving: 120 },
+    });
+    expect(panel.body.note).toMatch(/^No ingredient list is on this photo/);
   });
 
-  it("answers 503 with Retry-After at once when every engine is busy and the queue is full", async () => {
+  it("answers 503 with Retry-After at once in production when every engine is busy and the queue is full", async () => {
+    errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const started: (() => void)[] = [];
     const release: (() => void)[] = [];
     const createEngine: OcrEngineFactory = async () => ({
@@ -154,7 +165,7 @@ describe("photo path with the real OCR engine", () => {
       terminate: async () => {},
     });
     // One engine and no queue: a second photo while the first is read is refused.
-    const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 0, createEngine });
+    const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 0, createEngine }, true);
     const image = await smallLabel();
     const reading = new Promise<void>((resolve) => started.push(resolve));
     const first = post(busyApp, image).then((res) => res);
@@ -197,14 +208,16 @@ describe("photo path with the real OCR engine", () => {
     expect((await first).status).toBe(200);
   });
 
-  it("answers the busy text for missing language data and recovers once it is there", async () => {
+  it("answers missing language data as busy with Retry-After, in production too, and recovers once it is there", async () => {
     errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
-    const missing = appReading({ langPath: folder });
+    const missing = appReading({ langPath: folder }, true);
     const image = await smallLabel();
     const failed = await post(missing, image);
-    expect(failed.status).toBe(500);
-    expect(failed.body.error).toBe(BUSY);
+    expect(failed.status).toBe(503);
+    expect(failed.body).toEqual({ error: BUSY });
+    expect(Number(failed.headers["retry-after"])).toBeGreaterThanOrEqual(1);
     const ocrLines = errors.mock.calls.filter(([line]) => String(line).startsWith("[OCR] attempt"));
     expect(ocrLines.map(([line]) => line)).toEqual([
       "[OCR] attempt 1 failed:",

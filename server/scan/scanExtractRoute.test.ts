@@ -400,9 +400,9 @@ describe("POST /api/scan-extract: photo", () => {
     });
   });
 
-  it("answers 422 with what to do when an extraction holds no ingredient", async () => {
+  it("answers 422 with what to do when an extraction holds neither an ingredient nor a panel", async () => {
     const res = await request(
-      appWith(fakeReader({ ...PHOTO_EXTRACTION, ingredientNames: [] }).reader),
+      appWith(fakeReader({ ...PHOTO_EXTRACTION, ingredientNames: [], nutrition: null }).reader),
     )
       .post("/api/scan-extract")
       .set(auth)
@@ -412,5 +412,18 @@ describe("POST /api/scan-extract: photo", () => {
       error:
         "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.",
     });
+  });
+
+  it("answers a panel without a list with its nutrition, no names and a plain note", async () => {
+    const res = await request(
+      appWith(fakeReader({ ...PHOTO_EXTRACTION, ingredientNames: [] }).reader),
+    )
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ imageBase64: "aGVsbG8=" });
+    expect(res.status).toBe(200);
+    expect(res.body.ingredientNames).toEqual([]);
+    expect(res.body.nutriments).toEqual({ ...PHOTO_EXTRACTION.nutrition });
+    expect(res.body.note).toMatch(/^No ingredient list is on this photo/);
   });
 });

@@ -1,5 +1,13 @@
 import { AppError } from "../http/appError";
-import { NoIngredientListError, UnreadablePhotoError, type LabelReader } from "../labels";
+import {
+  NoIngredientListError,
+  OCR_BUSY,
+  OCR_FAILED,
+  OcrBusyError,
+  OcrFailedError,
+  UnreadablePhotoError,
+  type LabelReader,
+} from "../labels";
 import type { ProductLookup } from "../products";
 import { ingredientsTextOf, resultFromLabel, resultFromProduct } from "./scanExtractResult";
 import type { ScanExtractResult } from "./scanExtractResult";
@@ -8,6 +16,8 @@ export const PRODUCT_NOT_FOUND = "Product ingredients not found in Open Food Fac
 export const UNREADABLE_PHOTO = "This photo could not be read. Try another photo.";
 export const NO_INGREDIENT_LIST =
   "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
+export const PANEL_WITHOUT_LIST =
+  "No ingredient list is on this photo: only its nutrition panel was read. Photograph the ingredients panel to see what is in it.";
 
 export async function extractFromBarcode(
   lookup: ProductLookup,
@@ -19,10 +29,21 @@ export async function extractFromBarcode(
   return resultFromProduct(product, ingredientsText);
 }
 
-/** Faults of the user's photo, answered with what to do next. */
-function refusalOf(failure: unknown): AppError | null {
+/**
+ * Every fault of reading a photo as the caller's answer, in one place: the
+ * user's photo is answered with what to do next, load and passing outages
+ * with when to come back (in every mode, so production never hides them as a
+ * server error), an engine's failure with its own text.
+ */
+function photoAnswerOf(failure: unknown): AppError | null {
   if (failure instanceof UnreadablePhotoError) return new AppError(400, UNREADABLE_PHOTO);
   if (failure instanceof NoIngredientListError) return new AppError(422, NO_INGREDIENT_LIST);
+  if (failure instanceof OcrBusyError) {
+    // Load, not a fault: the caller is told at once when to come back.
+    console.warn(`[OCR] ${failure.message} Refused a photo for ${failure.retryAfterSeconds} s.`);
+    return new AppError(503, OCR_BUSY, failure.retryAfterSeconds);
+  }
+  if (failure instanceof OcrFailedError) return new AppError(500, OCR_FAILED);
   return null;
 }
 
@@ -32,9 +53,11 @@ export async function extractFromPhoto(
 ): Promise<ScanExtractResult> {
   try {
     const extraction = await reader.extractIngredientsFromImage(imageBase64);
-    if (!extraction.ingredientNames?.length) throw new AppError(422, NO_INGREDIENT_LIST);
-    return resultFromLabel(extraction);
+    if (extraction.ingredientNames?.length) return resultFromLabel(extraction);
+    // A readable panel without a list is answered with the panel, and says so.
+    if (extraction.nutrition) return { ...resultFromLabel(extraction), note: PANEL_WITHOUT_LIST };
+    throw new NoIngredientListError("no ingredient list in the extraction");
   } catch (failure) {
-    throw refusalOf(failure) ?? failure;
+    throw photoAnswerOf(failure) ?? failure;
   }
 }

@@ -1,7 +1,13 @@
 import type { LabelExtraction } from "../parser/labelTypes";
 import { parseLabelText } from "../parser/parseLabelText";
 import { messageOf } from "../../../common/values";
-import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
+import {
+  ENGINE_OUTAGE_RETRY_SECONDS,
+  NoIngredientListError,
+  OcrBusyError,
+  OcrFailedError,
+  UnreadablePhotoError,
+} from "./photoErrors";
 import { photoFault } from "./prepareImage";
 import type { RecognizedWord } from "./ocrEngine";
 import type { PhotoReading } from "./readPhoto";
@@ -42,15 +48,18 @@ export function decodeImageBase64(imageBase64: string): Uint8Array {
 }
 
 /** Failures of the photo or of the load, answered as they are rather than tried again. */
-const FINAL_FAILURES = [UnreadablePhotoError, NoIngredientListError, OcrQueueFullError];
+const FINAL_FAILURES = [UnreadablePhotoError, NoIngredientListError, OcrBusyError];
 
 function isFinal(failure: unknown): boolean {
   return FINAL_FAILURES.some((kind) => failure instanceof kind);
 }
 
+/** The engine's last fault as the caller's answer: a passing outage, or a failure on this photo. */
 function finalFailure(lastFailure: unknown): Error {
   const message = messageOf(lastFailure, String(lastFailure)).toLowerCase();
-  return new Error(BUSY_TOKENS.some((token) => message.includes(token)) ? OCR_BUSY : OCR_FAILED);
+  return BUSY_TOKENS.some((token) => message.includes(token))
+    ? new OcrBusyError(OCR_BUSY, ENGINE_OUTAGE_RETRY_SECONDS)
+    : new OcrFailedError(OCR_FAILED);
 }
 
 /** The engine's text of the photo, tried once more after a fault of the engine. */
@@ -72,9 +81,10 @@ async function recognizeWithRetry(read: ReadPhotoText, image: Uint8Array): Promi
 
 /**
  * Reads a label photo (base64 or data URL) into a label extraction with at
- * least one ingredient. Bytes that are no photo fail with UnreadablePhotoError
- * before they wait for an engine; a photo without an ingredient list fails with
- * NoIngredientListError.
+ * least one ingredient, or with a nutrition panel and no list. Bytes that are
+ * no photo fail with UnreadablePhotoError before they wait for an engine; a
+ * photo with neither fails with NoIngredientListError; engine faults fail as
+ * OcrBusyError (worth trying again later) or OcrFailedError.
  */
 export async function extractIngredientsFromImage(
   read: ReadPhotoText,
@@ -85,7 +95,7 @@ export async function extractIngredientsFromImage(
   if (fault !== null) throw new UnreadablePhotoError(fault);
   const { text, words } = await recognizeWithRetry(read, image);
   const extraction = parseReading(text, words ? { words } : {});
-  if (extraction.ingredientNames.length === 0)
-    throw new NoIngredientListError("no ingredient list in the photo's text");
+  if (extraction.ingredientNames.length === 0 && extraction.nutrition === null)
+    throw new NoIngredientListError("neither an ingredient list nor a panel in the photo's text");
   return extraction;
 }
