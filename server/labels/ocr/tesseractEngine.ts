@@ -82,7 +82,11 @@ class TesseractEngine implements OcrEngine {
   }
 }
 
-async function startRecognition(thread: EngineThread, langPath: string): Promise<void> {
+async function startRecognition(
+  thread: EngineThread,
+  langPath: string,
+  segmentation: string,
+): Promise<void> {
   await thread.run("load", { options: { lstmOnly: LSTM_ONLY, logging: false } });
   await thread.run("loadLanguage", {
     langs: LANGUAGE,
@@ -95,13 +99,15 @@ async function startRecognition(thread: EngineThread, langPath: string): Promise
   // the thread's in-memory file system would only add to every engine's size.
   await thread.run("FS", { method: "unlink", args: [`./${LANGUAGE}.traineddata`] });
   await thread.run("setParameters", {
-    params: { tessedit_pageseg_mode: AUTOMATIC_PAGE_SEGMENTATION, user_defined_dpi: STATED_DPI },
+    params: { tessedit_pageseg_mode: segmentation, user_defined_dpi: STATED_DPI },
   });
 }
 
 export interface TesseractOptions {
   /** Folder or URL holding eng.traineddata.gz; the bundled data when empty. */
   langPath: string;
+  /** The engine's page segmentation mode; automatic ("3") when not given. */
+  segmentation?: string;
 }
 
 /** Engines that read English with the LSTM recogniser and automatic page segmentation. */
@@ -111,7 +117,11 @@ export function createTesseractEngineFactory(options: TesseractOptions): OcrEngi
     const recognition = tesseractThread((error) => hooks.onCrash(error));
     const engine = new TesseractEngine(recognition);
     try {
-      await startRecognition(recognition, langPath);
+      await startRecognition(
+        recognition,
+        langPath,
+        options.segmentation ?? AUTOMATIC_PAGE_SEGMENTATION,
+      );
     } catch (error) {
       await engine.terminate();
       throw error;
