@@ -106,11 +106,15 @@ const served: Reader = async (image) =>
   (await readPhoto(pool, { prepare: prepareForRecognition, cut: cutPieces }, image)).text;
 const sparseGrey = await wholeReader("11", greyCopy);
 const sparsePrepared = await wholeReader("11", prepareForRecognition);
+const columnPrepared = await wholeReader("4", prepareForRecognition);
+const uniformPrepared = await wholeReader("6", prepareForRecognition);
 
 const readers: [string, Reader | null][] = [
   ["tesseract.js, prepared photo, blocks at psm 3 (the server)", served],
   ["tesseract.js, prepared photo whole, psm 11", sparsePrepared],
   ["tesseract.js, grey copy whole, psm 11", sparseGrey],
+  ["tesseract.js, prepared photo whole, psm 4 (one column, rows read across)", columnPrepared],
+  ["tesseract.js, prepared photo whole, psm 6 (one block)", uniformPrepared],
   [
     "tesseract.js: the server's text and the grey copy's at psm 11 together",
     async (image, file) => `${await served(image, file)}\n\n${await sparseGrey(image, file)}`,

@@ -9,6 +9,7 @@ import {
   UnreadablePhotoError,
 } from "./photoErrors";
 import { photoFault } from "./prepareImage";
+import { withDigitsRead } from "./digitConfusions";
 import type { RecognizedWord } from "./ocrEngine";
 import type { PhotoReading } from "./readPhoto";
 
@@ -94,7 +95,7 @@ export async function extractIngredientsFromImage(
   const fault = await photoFault(image);
   if (fault !== null) throw new UnreadablePhotoError(fault);
   const { text, words } = await recognizeWithRetry(read, image);
-  const extraction = parseReading(text, words ? { words } : {});
+  const extraction = parseReading(withDigitsRead(text), words ? { words } : {});
   if (extraction.ingredientNames.length === 0 && extraction.nutrition === null)
     throw new NoIngredientListError("neither an ingredient list nor a panel in the photo's text");
   return extraction;
