@@ -6,8 +6,8 @@ import { pngSize } from "./pngSize";
 export interface PhotoSteps {
   /** The image the engines read best (UnreadablePhotoError when the photo is none). */
   prepare(image: Uint8Array): Promise<Uint8Array>;
-  /** The given rectangles of a prepared image, as images of their own. */
-  cut(prepared: Uint8Array, boxes: TextBox[]): Promise<Uint8Array[]>;
+  /** The given rectangles of a prepared image, as images of their own, turned clockwise by quarter turns. */
+  cut(prepared: Uint8Array, boxes: TextBox[], quarterTurns?: number): Promise<Uint8Array[]>;
 }
 
 /** The text of a photo, and its words when every engine that read it gave them. */
@@ -30,6 +30,29 @@ function joined(readings: PhotoReading[], separator: string): PhotoReading {
 }
 
 /**
+ * A block at least this many times taller than wide is a column of print set
+ * sideways (a list up the side of a pack, beside an upright panel) more often
+ * than a narrow column of upright words.
+ */
+const SIDEWAYS_SHAPE = 2;
+
+function unionOf(boxes: TextBox[]): TextBox {
+  const left = Math.min(...boxes.map((box) => box.left));
+  const top = Math.min(...boxes.map((box) => box.top));
+  const right = Math.max(...boxes.map((box) => box.left + box.width));
+  const bottom = Math.max(...boxes.map((box) => box.top + box.height));
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/** How sure the engine was of a reading: its words' mean confidence, weighed by their letters. */
+function sureness(reading: PhotoReading): number {
+  const words = reading.words ?? [];
+  const letters = words.reduce((sum, word) => sum + word.text.length, 0);
+  if (letters === 0) return 0;
+  return words.reduce((sum, word) => sum + word.confidence * word.text.length, 0) / letters;
+}
+
+/**
  * The text of one photo and its words: it is prepared beside the engines, one
  * engine finds its text blocks, then the blocks' pieces are read side by side
  * on every engine free for them, and their texts are joined in reading order.
@@ -45,12 +68,26 @@ export function readPhoto(
     // Layout analysis now and then takes a whole label for an empty page; the
     // recogniser, given the whole photo, still finds its lines.
     const blocks = found.length > 0 ? found : [[{ left: 0, top: 0, ...pngSize(prepared) }]];
-    const readBlock = async (boxes: TextBox[]) => {
-      const pieces = await steps.cut(prepared, boxes);
+    const readPieces = async (boxes: TextBox[], quarterTurns = 0) => {
+      const pieces = await steps.cut(prepared, boxes, quarterTurns);
       const readings = await Promise.all(
         pieces.map((piece) => run((engine) => readPiece(engine, piece))),
       );
       return joined(readings, "\n");
+    };
+    // A tall block is read as it stands and turned each way; the reading the
+    // engine is surest of wins, so a sideways column reads like any other.
+    const readBlock = async (boxes: TextBox[]) => {
+      const whole = unionOf(boxes);
+      if (whole.height < whole.width * SIDEWAYS_SHAPE) return readPieces(boxes);
+      const readings = await Promise.all([
+        readPieces(boxes),
+        readPieces([whole], 1),
+        readPieces([whole], 3),
+      ]);
+      return readings.reduce((best, reading) =>
+        sureness(reading) > sureness(best) ? reading : best,
+      );
     };
     return joined(await Promise.all(blocks.map(readBlock)), "\n\n");
   });
