@@ -4,6 +4,8 @@ export interface TextBox {
   top: number;
   width: number;
   height: number;
+  /** The height of the text lines it holds, where the engine measured them. */
+  lineHeight?: number;
 }
 
 /** A word as the engine recognised it, with its confidence from 0 to 100. */

@@ -80,8 +80,15 @@ export function readPhoto(
     const readBlock = async (boxes: TextBox[]) => {
       const whole = unionOf(boxes);
       if (whole.height < whole.width * SIDEWAYS_SHAPE) return readPieces(boxes);
+      // Its lines' heights were measured across a column that may lie sideways.
+      const unmeasured = boxes.map(({ left, top, width, height }) => ({
+        left,
+        top,
+        width,
+        height,
+      }));
       const readings = await Promise.all([
-        readPieces(boxes),
+        readPieces(unmeasured),
         readPieces([whole], 1),
         readPieces([whole], 3),
       ]);
