@@ -7,7 +7,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
-import type { AccessLogRecord } from "../server/http/accessLog";
+import type { AccessLogRecord } from "../server/app/accessLog";
 import { createLabelReader, parseLabelText } from "../server/labels";
 import { createOpenFoodFactsLookup } from "../server/products";
 import { signUpUser } from "../tests/support/emulatorAuth";

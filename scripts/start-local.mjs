@@ -4,7 +4,7 @@ import { spawn } from "node:child_process";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "./emulator.mjs";
 
 const stop = await ensureAuthEmulator();
-const server = spawn("npx", ["tsx", "server/http/index.ts"], {
+const server = spawn("npx", ["tsx", "server/app/main.ts"], {
   stdio: "inherit",
   env: {
     ...process.env,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { GRADE_BADGE_CLASSES, gradeFor, scoreBand } from "../ui/grades";
-import { clamp } from "./scoring";
+import { clamp } from "../../common/scoring";
 import { BAND_STYLES } from "./bandStyles";
 
 const SIZE = 184;

@@ -1,6 +1,6 @@
 import { GRADE_BADGE_CLASSES, gradeFor, SCORE_BAND_CLASSES, scoreBand } from "../ui/grades";
 import { SCORE_MARK_TEXT, type ScoreMark } from "../ui/scoreMarks";
-import { clamp } from "./scoring";
+import { clamp } from "../../common/scoring";
 
 interface SubScoreBarProps {
   label: string;

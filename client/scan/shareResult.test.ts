@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { StoredScan } from "../lib/store/types";
 import type { ShareImageTools } from "../ui/shareImage";
-import { scoreProduct } from "./scoring";
+import { scoreProduct } from "../../common/scoring";
 import { shareResult } from "./shareResult";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";

@@ -1,7 +1,7 @@
 // Sharing a result's score card as a picture.
 import { shareElementImage, type ShareImageTools } from "../ui/shareImage";
 import type { StoredScan } from "../lib/store/types";
-import { hasOverallScore } from "../ui/scoreMarks";
+import { hasOverallScore } from "../../common/scoring";
 
 export const RESULT_FILE_NAME = "vantiro-result.png";
 export const RESULT_SHARE_TITLE = "My Vantiro Result";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SubScoreBasis, SubScoreField } from "../lib/store/types";
-import { hasOverallScore, scoreMarkLines } from "./scoreMarks";
+import { hasOverallScore } from "../../common/scoring";
+import { scoreMarkLines } from "./scoreMarks";
 
 const basis = (value: SubScoreBasis["basis"]): SubScoreBasis => ({ basis: value, reasons: [] });
 

@@ -38,24 +38,3 @@ export function scoreMarkLines(
       : [{ mark, text: `${SCORE_MARK_TEXT[mark]}: ${names.join(", ")}` }];
   });
 }
-
-/** The sub-scores the overall score is taken over; the two impact scores stand beside it. */
-export const OVERALL_FIELDS = [
-  "additive_purity_score",
-  "processing_level_score",
-  "nutritional_integrity_score",
-] as const satisfies readonly SubScoreField[];
-
-export type OverallField = (typeof OVERALL_FIELDS)[number];
-
-/** What a scan says in place of an overall score when none of its sub-scores had data. */
-export const UNSCORED_TEXT = "Not enough information on this label to score it";
-
-/**
- * False when none of the overall score's sub-scores had data: the stored 0 is
- * no score. A scan stored without bases keeps the number it stored.
- */
-export function hasOverallScore(record: Partial<StoredScan>): boolean {
-  if (!record.score_basis) return true;
-  return OVERALL_FIELDS.some((field) => scoreMarkOf(record, field) !== "missing");
-}

@@ -1,6 +1,6 @@
 // The directory's use cases over plain records: each takes the store and
 // checked input, and either returns the answer or raises an AppError.
-import { AppError } from "../http/appError";
+import { AppError } from "../kernel/appError";
 import type { DirectoryStore, ModerationStatus, SavedRestaurantRow, StoreResult } from "./store";
 import type { ConfirmationRow } from "./store";
 import {

@@ -1,8 +1,8 @@
 import type { Request, RequestHandler } from "express";
 import { isAdministrator } from "../../common/constants";
-import type { Identity } from "../http/identity";
+import type { Identity } from "../kernel/identity";
 import type { DirectoryStore } from "./store";
-import { AppError, type Handler } from "../http/errors";
+import { AppError, type Handler } from "../kernel/errors";
 import {
   EMPTY_SNAPSHOT,
   listConfirmationsForModeration,

@@ -1,5 +1,5 @@
 import { analyzeRestaurant, searchRestaurantsWithAI, type PlacesClient } from "./restaurants";
-import type { Handler } from "../http/errors";
+import type { Handler } from "../kernel/errors";
 import type { AnalyzeRestaurantBody, SearchRestaurantsBody } from "./schemas";
 
 export interface RestaurantHandlerOptions {

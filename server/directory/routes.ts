@@ -1,27 +1,33 @@
-import { Router, type RequestHandler } from "express";
+import { Router } from "express";
 import type { DirectoryStore } from "./store";
-import type { Identity } from "../http/identity";
-import { validate } from "../http/validate";
+import type { Identity } from "../kernel/identity";
+import type { Guards } from "../kernel/guards";
+import { validate } from "../kernel/validate";
+import type { PlacesClient } from "./restaurants";
+import { createRestaurantHandlers } from "./restaurantHandlers";
 import { createDirectoryHandlers } from "./handlers";
 import { validateParams } from "./params";
 import {
+  analyzeRestaurantSchema,
   confirmationParamsSchema,
   confirmationStatusSchema,
   confirmSchema,
   favoriteSchema,
+  searchRestaurantsSchema,
   upsertSchema,
 } from "./schemas";
 
-export interface DirectoryRouterOptions {
+export interface DirectoryRouterOptions extends Guards {
   store: DirectoryStore | null;
   adminEmail: string;
   identity: Identity;
-  requireAuth: RequestHandler;
-  requireAdmin: RequestHandler;
+  /** Google Places for the administrator's restaurant search. */
+  places: PlacesClient;
 }
 
 /**
- * The directory's routes and the administrator's moderation routes, each
+ * The directory's routes, the restaurant analysis and search, and the
+ * administrator's moderation routes, each
  * line its whole chain. They name no limiter: the API's limiter on /api/
  * counts them. The store check of confirm and favorite comes after their
  * schema, the upsert's before it.
@@ -32,10 +38,26 @@ export function createDirectoryRouter({
   identity,
   requireAuth,
   requireAdmin,
+  places,
 }: DirectoryRouterOptions): Router {
   const router = Router();
   const h = createDirectoryHandlers({ store, adminEmail, identity });
+  const restaurants = createRestaurantHandlers({ places });
   const idParam = validateParams(confirmationParamsSchema);
+
+  router.post(
+    "/analyze-restaurant",
+    requireAuth,
+    validate(analyzeRestaurantSchema),
+    restaurants.analyze,
+  );
+  router.post(
+    "/search-restaurants",
+    requireAuth,
+    requireAdmin,
+    validate(searchRestaurantsSchema),
+    restaurants.search,
+  );
 
   router.get("/directory", h.getDirectory);
   router.post(

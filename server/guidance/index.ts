@@ -7,3 +7,4 @@ export {
   type PersonalizationResult,
 } from "./personalization";
 export { chatAboutProduct, ingredientAnswer } from "./chat";
+export { createGuidanceRouter } from "./routes";

@@ -19,3 +19,4 @@ export {
   type RecordRow,
   type RiskLevel,
 } from "./record";
+export { createIngredientsRouter } from "./routes";

@@ -1,10 +1,10 @@
-import { AppError } from "../http/appError";
+import { AppError } from "../kernel/appError";
 import {
   DEFAULT_OUTSIDE_LIMITS,
   fetchWithinLimits,
   OutsideCallError,
   type OutsideLimits,
-} from "../http/outsideCall";
+} from "../kernel/outsideCall";
 
 /** The fields of an Open Food Facts product that a scan uses, as the service sends them. */
 export interface OpenFoodFactsProduct {

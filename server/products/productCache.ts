@@ -3,7 +3,7 @@
 // reads comes from the server, never from another client.
 import { mkdir } from "node:fs/promises";
 import { PGlite } from "@electric-sql/pglite";
-import { createAdminSupabase } from "../http/supabaseAdmin";
+import { createAdminSupabase } from "../kernel/supabaseAdmin";
 import type { OpenFoodFactsProduct, ProductLookup } from "./openFoodFacts";
 
 export interface CachedProduct {

@@ -1,7 +1,2 @@
-export {
-  ingredientsTextOf,
-  resultFromLabel,
-  resultFromProduct,
-  type ScanExtractResult,
-} from "./scanExtractResult";
-export { extractFromBarcode, extractFromPhoto } from "./scanExtraction";
+export { createScanRouter } from "./routes";
+export type { ScanExtractServices } from "./handlers";

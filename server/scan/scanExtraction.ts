@@ -1,4 +1,4 @@
-import { AppError } from "../http/appError";
+import { AppError } from "../kernel/appError";
 import {
   NoIngredientListError,
   OCR_BUSY,

@@ -8,10 +8,10 @@ import os from "node:os";
 import path from "node:path";
 import type { Express, RequestHandler } from "express";
 import { chromium, type Browser, type ViewportSize } from "playwright-core";
-import { createApp } from "../../server/http/app";
-import { createServices } from "../../server/http/createServices";
-import type { Services } from "../../server/http/services";
-import type { Settings } from "../../server/http/settings";
+import { createApp } from "../../server/app/app";
+import { createServices } from "../../server/app/createServices";
+import type { Services } from "../../server/app/services";
+import type { Settings } from "../../server/kernel/settings";
 import { TEST_ADMIN_EMAIL, testSettings } from "../support/testApp";
 import { listenOnLoopback } from "../support/loopback";
 

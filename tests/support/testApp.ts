@@ -1,11 +1,11 @@
 // The app as the factory builds it, on test settings and local services.
 import type { Express } from "express";
-import { createApp, type AppOptions } from "../../server/http/app";
-import { createOutsideClients } from "../../server/http/createServices";
-import { createIdentity, firebaseTokenVerifier } from "../../server/http/identity";
-import { DEFAULT_OUTSIDE_LIMITS } from "../../server/http/outsideCall";
-import type { Services } from "../../server/http/services";
-import { readSettings, type Settings } from "../../server/http/settings";
+import { createApp, type AppOptions } from "../../server/app/app";
+import { createOutsideClients } from "../../server/app/createServices";
+import { createIdentity, firebaseTokenVerifier } from "../../server/kernel/identity";
+import { DEFAULT_OUTSIDE_LIMITS } from "../../server/kernel/outsideCall";
+import type { Services } from "../../server/app/services";
+import { readSettings, type Settings } from "../../server/kernel/settings";
 
 export const TEST_ADMIN_EMAIL = "admin@vantiro.test";
 

@@ -1,14 +1,28 @@
 // The client's documents, with the field names they have in the store.
 import type { AllergenSources, AllergyReport } from "../../../common/allergy";
-import type { CompanyInfo, IngredientRecord, PersonalizationResult } from "../../../common/api";
+import type {
+  CompanyInfo,
+  HealthProfile,
+  PersonalizationResult,
+  ScanIngredient,
+} from "../../../common/api";
+import type { ProductScores } from "../../../common/scoring";
 
 export type {
   CompanyInfo,
   ContextCard,
   CulturalSwap,
+  HealthProfile,
   IngredientRecord,
   PersonalizationResult,
+  ScanIngredient,
 } from "../../../common/api";
+export type {
+  ProductScores,
+  ScoreBasis,
+  SubScoreBasis,
+  SubScoreField,
+} from "../../../common/scoring";
 
 /** A timestamp as read back from either store backend. */
 export interface StoreTimestamp {
@@ -17,21 +31,10 @@ export interface StoreTimestamp {
   nanoseconds: number;
 }
 
-export interface HealthProfile {
-  diet: string;
-  allergies: string;
-  conditions: string[];
-}
-
 /** users/{uid}; other fields belong to the session and are kept as they are. */
 export interface UserDocument {
   health_profile?: HealthProfile;
   [field: string]: unknown;
-}
-
-/** An ingredient entry of a scan or product: the record plus the name as extracted. */
-export interface ScanIngredient extends IngredientRecord {
-  original_name: string;
 }
 
 /** Nutrition per 100 g; a nutrient the extraction lacks is absent or null. */
@@ -51,51 +54,16 @@ export interface NutritionPer100g {
   drink?: boolean;
 }
 
-/** Where a sub-score came from: the label's numbers, the ingredient list, or nowhere. */
-export type ScoreBasis = "label" | "estimated" | "missing";
+/** How well the label reader says a photo was read; unknown when an older server leaves it out. */
+export type ReadQuality = "complete" | "partial" | "too-little" | "unknown";
 
-/** One sub-score's basis and the ingredient evidence that lowered it. */
-export interface SubScoreBasis {
-  basis: ScoreBasis;
-  reasons: string[];
-}
-
-/** The five sub-scores by their field names. */
-export type SubScoreField =
-  | "additive_purity_score"
-  | "processing_level_score"
-  | "nutritional_integrity_score"
-  | "bp_impact_score"
-  | "sugar_impact_score";
-
-/** The scores that a product and a scan both carry. */
-export interface ProductScores {
-  overall_score: number;
-  bp_impact_score: number;
-  sugar_impact_score: number;
-  additive_purity_score: number;
-  processing_level_score: number;
-  nutritional_integrity_score: number;
-  summary_text: string;
-  /**
-   * How each sub-score was reached. Scores stored before it existed have none
-   * and show as stored; a "missing" sub-score is stored as 0 and left out of
-   * the overall score.
-   */
-  score_basis?: Record<SubScoreField, SubScoreBasis>;
-}
-
-/** products/{barcode} */
-export interface ProductRecord extends ProductScores {
-  barcode: string;
-  product_name: string;
-  ingredients: ScanIngredient[];
-  nutrition: NutritionPer100g | null;
-  allergens: string[];
-  marketing_claims: string[];
-  analyzed_at: StoreTimestamp;
-  /** The product's allergen declarations (absent from products stored before them). */
-  allergen_sources?: AllergenSources;
+/** The stored trace of a label reading: what the reader answered, beside the confirmed list. */
+export interface LabelReadingRecord {
+  read_names: string[];
+  read_product_name: string | null;
+  quality: ReadQuality;
+  uncertain_names: string[];
+  reviewed: boolean;
 }
 
 /** scans/{generated id} */
@@ -103,6 +71,8 @@ export interface ScanRecord extends ProductScores {
   user_id: string;
   barcode: string | null;
   product_name: string;
+  /** The brand printed apart from the product's name; absent when the scan shows none. */
+  brand?: string;
   image_url: null;
   scanned_at: StoreTimestamp;
   ingredients: ScanIngredient[];
@@ -117,13 +87,14 @@ export interface ScanRecord extends ProductScores {
   allergy_alert?: AllergyReport;
   /** The product's allergen declarations, for questions asked about it later. */
   allergen_sources?: AllergenSources;
+  /** A label photo's reading as the reader gave it; absent for barcodes and older scans. */
+  label_reading?: LabelReadingRecord;
 }
 
 /** A scan as the history reads it back: its fields, its id and the older fallback fields. */
 export interface StoredScan extends ScanRecord {
   id: string;
   productName?: string;
-  brand?: string;
   score?: number;
   /** Shown, never stored: the profile names allergies but the check could not run. */
   allergy_check_unavailable?: boolean;

@@ -1,13 +1,13 @@
 import { MAPS_PLACEHOLDER_KEY } from "../../../common/constants";
-import { AppError } from "../../http/appError";
+import { AppError } from "../../kernel/appError";
 import {
   DEFAULT_OUTSIDE_LIMITS,
   fetchWithinLimits,
   OutsideCallError,
-} from "../../http/outsideCall";
+} from "../../kernel/outsideCall";
 import { classify, toHundredth } from "./classify";
 import { priceBandFromLevel } from "./priceBand";
-import type { SearchResult } from "./searchResult";
+import type { SearchResult } from "../../../common/directory";
 
 export interface PlacesSettings {
   /** The maps platform key; empty or the placeholder means Places is not used. */

@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { placesNamed, startFakePlaces, type FakePlaces } from "../../../tests/support/fakePlaces";
 import { listenOnLoopback } from "../../../tests/support/loopback";
-import { AppError } from "../../http/appError";
+import { AppError } from "../../kernel/appError";
 import {
   createPlacesClient,
   PLACES_ERROR,

@@ -1,5 +1,5 @@
 import type { PostgrestError } from "@supabase/supabase-js";
-import { createAdminSupabase, type SupabaseAdminOptions } from "../../http/supabaseAdmin";
+import { createAdminSupabase, type SupabaseAdminOptions } from "../../kernel/supabaseAdmin";
 import type {
   ConfirmationRow,
   ConfirmationWrite,
