@@ -21,6 +21,7 @@ import {
   type NutritionScore,
 } from "../tests/support/labelScore";
 import { comparableIngredient } from "../tests/support/comparableIngredient";
+import type { HardTruth } from "../tests/fixtures/labels-hard/generate";
 import { FORWARDING_BENCH, listen, percentile } from "./support";
 
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;
@@ -200,6 +201,28 @@ for (const [name, side] of [
       `time per photo median ${median(side.times).toFixed(0)} ms (aim ≤ 1500), p90 ${percentile(side.times, 0.9).toFixed(0)} ms`,
   );
 }
+
+// Our own hard photos, one for each way a real photo defeats reading.
+const HARD = path.resolve("tests/fixtures/labels-hard");
+const hardTruths = JSON.parse(readFileSync(path.join(HARD, "truth.json"), "utf8")) as HardTruth[];
+let hardScore = NO_SCORE;
+let hardNative = NO_SCORE;
+for (const truth of hardTruths) {
+  const file = path.join(HARD, truth.image);
+  hardScore = addScores(hardScore, scoreIngredients(truth.ingredients, (await scan(file)).names));
+  const read = nativePresent ? nativeRead(file) : null;
+  if (read)
+    hardNative = addScores(
+      hardNative,
+      scoreIngredients(truth.ingredients, parseLabelText(read.text).ingredientNames),
+    );
+}
+console.log(
+  `hard photos (${hardTruths.length}): server recall ${share(hardScore.recalled, hardScore.total)}, precision ${share(hardScore.real, hardScore.returned)}, exact ${hardScore.exact}/${hardScore.total}` +
+    (nativePresent
+      ? `; native command recall ${share(hardNative.recalled, hardNative.total)}, precision ${share(hardNative.real, hardNative.returned)}, exact ${hardNative.exact}/${hardNative.total}`
+      : ""),
+);
 
 await reader.close();
 await close();
