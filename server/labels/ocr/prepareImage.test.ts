@@ -123,6 +123,28 @@ describe("prepareForRecognition", () => {
     expect(ink).toBeLessThan(80);
   });
 
+  it("keeps a label of dark print lying on a dark table the right way round", async () => {
+    const text = [120, 160, 200, 240]
+      .map(
+        (y) =>
+          `<text x="220" y="${y}" font-family="DejaVu Sans" font-size="22">Oats, honey, sea salt, almonds</text>`,
+      )
+      .join("");
+    const photo = await sharp(
+      svgLabel(
+        `<rect width="100%" height="100%" fill="#3a3a3a"/><rect x="180" y="70" width="560" height="220" fill="white"/>${text}`,
+      ),
+    )
+      .jpeg()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    const ink = Math.min(
+      ...Array.from({ length: 300 }, (_, x) => gray.data[113 * gray.width + 220 + x]),
+    );
+    expect(gray.data[270 * gray.width + 450]).toBeGreaterThan(200);
+    expect(ink).toBeLessThan(80);
+  });
+
   it("levels text lines on a curved label", async () => {
     const photo = await curved(await sharp(svgLabel(LINES)).png().toBuffer(), 40);
     const gray = await grayOf(await prepareForRecognition(photo));
