@@ -36,6 +36,9 @@ function joined(readings: PhotoReading[], separator: string): PhotoReading {
  */
 const SIDEWAYS_SHAPE = 2;
 
+/** A tall block read this surely as it stands is upright print. */
+const SURE_UPRIGHT = 75;
+
 function unionOf(boxes: TextBox[]): TextBox {
   const left = Math.min(...boxes.map((box) => box.left));
   const top = Math.min(...boxes.map((box) => box.top));
@@ -75,8 +78,9 @@ export function readPhoto(
       );
       return joined(readings, "\n");
     };
-    // A tall block is read as it stands and turned each way; the reading the
-    // engine is surest of wins, so a sideways column reads like any other.
+    // A tall block is read as it stands and, unless the engine is sure of that,
+    // turned each way; the surest reading wins, so a sideways column reads
+    // like any other.
     const readBlock = async (boxes: TextBox[]) => {
       const whole = unionOf(boxes);
       if (whole.height < whole.width * SIDEWAYS_SHAPE) return readPieces(boxes);
@@ -87,13 +91,13 @@ export function readPhoto(
         width,
         height,
       }));
-      const readings = await Promise.all([
-        readPieces(unmeasured),
-        readPieces([whole], 1),
-        readPieces([whole], 3),
-      ]);
-      return readings.reduce((best, reading) =>
-        sureness(reading) > sureness(best) ? reading : best,
+      const upright = await readPieces(unmeasured);
+      // A narrow column of upright print (a panel's values) reads surely as it stands.
+      if (!upright.words || sureness(upright) >= SURE_UPRIGHT) return upright;
+      const readings = await Promise.all([readPieces([whole], 1), readPieces([whole], 3)]);
+      return readings.reduce(
+        (best, reading) => (sureness(reading) > sureness(best) ? reading : best),
+        upright,
       );
     };
     return joined(await Promise.all(blocks.map(readBlock)), "\n\n");
