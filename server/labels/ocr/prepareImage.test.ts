@@ -87,23 +87,6 @@ describe("prepareForRecognition", () => {
     expect(paperRight).toBeGreaterThan(235);
   });
 
-  it("leaves an evenly lit label's dark band dark, so its light lettering stays readable", async () => {
-    const band = `<rect x="0" y="0" width="${WIDTH}" height="90" fill="#1c4f9c"/><rect x="40" y="30" width="300" height="24" fill="white"/>`;
-    // Print votes by its letters: bars of ink as tall as a tile's half would not count as print.
-    const text = [140, 190, 240, 290]
-      .map(
-        (y) =>
-          `<text x="40" y="${y}" font-family="DejaVu Sans" font-size="26">Sugar, wheat flour, palm oil, salt, whey</text>`,
-      )
-      .join("");
-    const photo = await sharp(svgLabel(`${band}${text}`))
-      .png()
-      .toBuffer();
-    const gray = await grayOf(await prepareForRecognition(photo));
-    expect(gray.data[70 * gray.width + 600]).toBeLessThan(120);
-    expect(gray.data[40 * gray.width + 100]).toBeGreaterThan(230);
-  });
-
   it("turns light print on a red pack into dark print on light ground", async () => {
     const text = [80, 130, 180, 230, 280]
       .map(
@@ -121,6 +104,25 @@ describe("prepareForRecognition", () => {
     );
     expect(ground).toBeGreaterThan(200);
     expect(ink).toBeLessThan(80);
+  });
+
+  it("turns a band of white print on red over where it stands, and leaves the dark print around it", async () => {
+    const line = (y: number, fill: string) =>
+      `<text x="40" y="${y}" font-family="DejaVu Sans" font-size="24" fill="${fill}">Oats, honey, sea salt, almonds, rice</text>`;
+    const photo = await sharp(
+      svgLabel(
+        `${line(50, "black")}${line(90, "black")}<rect x="0" y="150" width="${WIDTH}" height="140" fill="#b3202a"/>${line(200, "white")}${line(250, "white")}${line(340, "black")}`,
+      ),
+    )
+      .jpeg()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    const darkest = (y: number) =>
+      Math.min(...Array.from({ length: 300 }, (_, x) => gray.data[y * gray.width + 40 + x]));
+    expect(gray.data[222 * gray.width + 200]).toBeGreaterThan(200);
+    expect(darkest(193)).toBeLessThan(90);
+    expect(darkest(43)).toBeLessThan(90);
+    expect(gray.data[120 * gray.width + 700]).toBeGreaterThan(200);
   });
 
   it("keeps a label of dark print lying on a dark table the right way round", async () => {
