@@ -85,8 +85,46 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
-  /** Said plainly when the photo was read but lacks part of the answer (a panel with no list). */
-  note?: string;
+  // A label photo's answer also says how it was read; a barcode's leaves these out.
+  /** How well the list was read. */
+  readQuality?: LabelReadQuality;
+  /** The names of `ingredientNames` to confirm with the user: those not certain. */
+  uncertainNames?: string[];
+  /** Each corrected name with the text as read. */
+  corrections?: LabelCorrection[];
+  /** Every name of `ingredientNames`, in order, with its confidence and vocabulary check. */
+  nameReadings?: LabelNameReading[];
+  /** Pieces of the list too garbled to return as names; above 0, part of the list is missing. */
+  unreadPieces?: number;
+  /** A plain note when the photo was answered without its list (nutrition only); else null. */
+  readNote?: string | null;
+}
+
+/**
+ * How well a photo's ingredient list was read: every name certain
+ * ("complete"); some names uncertain or part of the list unreadable
+ * ("partial"); or too little read to use ("too-little").
+ */
+export type LabelReadQuality = "complete" | "partial" | "too-little";
+
+/** One ingredient name read from a photo, with how far it can be trusted. */
+export interface LabelNameReading {
+  /** The name as returned in `ingredientNames` (corrected where the correction was unambiguous). */
+  name: string;
+  /** The OCR engine's lowest confidence in the name's words, 0–100; null when it gave none. */
+  confidence: number | null;
+  /** Every word is in the ingredient reference or common label English. */
+  known: boolean;
+  /** The text as read, when the name was corrected (or trimmed of stray marks); else null. */
+  readAs: string | null;
+  /** Known, not corrected, and read with confidence: no need to ask the user. */
+  certain: boolean;
+}
+
+/** A name corrected against the vocabulary, with the text the photo gave. */
+export interface LabelCorrection {
+  name: string;
+  readAs: string;
 }
 
 export interface ContextCard {

@@ -21,7 +21,7 @@ const BUNDLED_DATA = path.join(
 );
 const UNREADABLE = "This photo could not be read. Try another photo.";
 const NO_LIST =
-  "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
+  "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.";
 const BUSY = "Servers are currently busy, please try again in a few moments.";
 
 interface Truth {
@@ -139,6 +139,14 @@ describe("photo path with the real OCR engine", () => {
         body: { error: text },
       });
     }
+    const panelOnly = await post(production, dataUrl(noList, "png"));
+    expect(panelOnly.status).toBe(200);
+    expect(panelOnly.body).toMatchObject({
+      ingredientNames: [],
+      nutriments: { energy_kcal_serving: 120, serving_size_ml: 240 },
+      readQuality: "complete",
+      readNote: expect.stringMatching(/^No ingredient list is on this photo/),
+    });
     expect(errors).not.toHaveBeenCalled();
     expect((await post(production, await smallLabel())).status).toBe(200);
     const panel = await post(production, dataUrl(noList, "png"));
@@ -147,7 +155,7 @@ describe("photo path with the real OCR engine", () => {
       ingredientNames: [],
       nutriments: { energy_kcal_serving: 120 },
     });
-    expect(panel.body.note).toMatch(/^No ingredient list is on this photo/);
+    expect(panel.body.readNote).toMatch(/no ingredient list/i);
   });
 
   it("answers 503 with Retry-After at once in production when every engine is busy and the queue is full", async () => {

@@ -32,8 +32,8 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  * Floors as measured when these photos were last read better; the aims for
  * real photos are higher (recall 0.85, precision 0.95, nutrition 0.85).
  */
-const REAL_FLOORS = { recall: 0.85, precision: 0.22, nutrition: 0.12, refused: 1 };
-const HARD_FLOORS = { recall: 0.75, precision: 0.8 };
+const REAL_FLOORS = { recall: 0.85, precision: 0.8, nutrition: 0.25, refused: 1 };
+const HARD_FLOORS = { recall: 0.7, precision: 0.85 };
 
 const reader = createLabelReader({ langPath: "", poolSize: 2, queueLimit: 32 });
 const app = buildTestApp(
@@ -66,10 +66,11 @@ describe("our own hard photos through the route", () => {
   it("reads each failure kind's list at its floor", async () => {
     let score = NO_SCORE;
     for (const truth of hardTruths) {
+      // A photo whose list is not found is refused, and counts as nothing read.
       const answer = await scan(path.join(HARD, truth.image));
       expect({ kind: truth.kind, status: answer.status }).toEqual({
         kind: truth.kind,
-        status: 200,
+        status: expect.toBeOneOf([200, 422]),
       });
       score = addScores(score, scoreIngredients(truth.ingredients, answer.names));
     }

@@ -1,5 +1,6 @@
 import { AppError } from "../kernel/appError";
 import {
+  answerKindOf,
   NoIngredientListError,
   OCR_BUSY,
   OCR_FAILED,
@@ -15,9 +16,7 @@ import type { ScanExtractResult } from "./scanExtractResult";
 export const PRODUCT_NOT_FOUND = "Product ingredients not found in Open Food Facts.";
 export const UNREADABLE_PHOTO = "This photo could not be read. Try another photo.";
 export const NO_INGREDIENT_LIST =
-  "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
-export const PANEL_WITHOUT_LIST =
-  "No ingredient list is on this photo: only its nutrition panel was read. Photograph the ingredients panel to see what is in it.";
+  "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.";
 
 export async function extractFromBarcode(
   lookup: ProductLookup,
@@ -53,10 +52,9 @@ export async function extractFromPhoto(
 ): Promise<ScanExtractResult> {
   try {
     const extraction = await reader.extractIngredientsFromImage(imageBase64);
-    if (extraction.ingredientNames?.length) return resultFromLabel(extraction);
-    // A readable panel without a list is answered with the panel, and says so.
-    if (extraction.nutrition) return { ...resultFromLabel(extraction), note: PANEL_WITHOUT_LIST };
-    throw new NoIngredientListError("no ingredient list in the extraction");
+    // A readable panel without a list is answered with its nutrition and a note.
+    if (answerKindOf(extraction) === "refused") throw new AppError(422, NO_INGREDIENT_LIST);
+    return resultFromLabel(extraction);
   } catch (failure) {
     throw photoAnswerOf(failure) ?? failure;
   }

@@ -419,7 +419,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     const box = page.getByRole("alert").filter({ hasText: "Scan Error" });
     await box
       .getByText(
-        "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.",
+        "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.",
       )
       .waitFor({ timeout: 60_000 });
     await box.getByRole("button", { name: "Scan again" }).waitFor();

@@ -101,77 +101,9 @@ function mostlyLight(tiles: Tiles): boolean {
   return (sorted[sorted.length >> 1] ?? 0) > DARK_PHOTO;
 }
 
-/** A band's ground is darker than this median (white print on red is about 80). */
-const BAND_GROUND = 128;
-/** Squares of light print a band needs: fewer are a bold heading's counters or a stray glint. */
-const BAND_SQUARES = 4;
-
-/**
- * The squares of bands of light print on dark ground in a photo of dark
- * print: squares of light print that touch (or nearly), with the dark squares
- * between and around them, never a square of light ground.
- */
-function bandSquares(tiles: Tiles): Uint8Array {
-  const { cols, rows, middle } = tiles;
-  const light = new Uint8Array(cols * rows);
-  for (let i = 0; i < light.length; i += 1) light[i] = printSide(tiles, i) > 0 ? 1 : 0;
-  const band = new Uint8Array(cols * rows);
-  const seen = new Uint8Array(cols * rows);
-  const darkGround = (i: number) => middle[i] < BAND_GROUND;
-  for (let start = 0; start < light.length; start += 1) {
-    if (!light[start] || seen[start]) continue;
-    const members: number[] = [];
-    const stack = [start];
-    seen[start] = 1;
-    let lightCount = 0;
-    while (stack.length > 0) {
-      const i = stack.pop()!;
-      members.push(i);
-      if (light[i]) lightCount += 1;
-      const x = i % cols;
-      const y = (i - x) / cols;
-      for (let dy = -1; dy <= 1; dy += 1)
-        for (let dx = -1; dx <= 1; dx += 1) {
-          const nx = x + dx;
-          const ny = y + dy;
-          if (nx < 0 || ny < 0 || nx >= cols || ny >= rows) continue;
-          const j = ny * cols + nx;
-          if (seen[j] || !darkGround(j)) continue;
-          // Bare dark ground joins only beside light print, so the band never floods a dark table.
-          if (!light[j] && !light[i]) continue;
-          seen[j] = 1;
-          stack.push(j);
-        }
-    }
-    if (lightCount >= BAND_SQUARES) for (const i of members) band[i] = 1;
-  }
-  return band;
-}
-
-/** The photo with each band square turned over and its ground made white. */
-function turnBands(gray: Gray, tiles: Tiles, band: Uint8Array): Gray {
-  const { data, width, height } = gray;
-  const out = new Uint8Array(data);
-  for (let i = 0; i < band.length; i += 1) {
-    if (!band[i]) continue;
-    const tx = i % tiles.cols;
-    const ty = (i - tx) / tiles.cols;
-    const ground = Math.max(1, 255 - tiles.dark[i]);
-    for (let y = ty * TILE; y < Math.min(height, (ty + 1) * TILE); y += 1)
-      for (
-        let x = tx * TILE, j = y * width + x;
-        x < Math.min(width, (tx + 1) * TILE);
-        x += 1, j += 1
-      )
-        out[j] = Math.min(255, Math.round(((255 - data[j]) * 255) / ground));
-  }
-  return { ...gray, data: out };
-}
-
 /**
  * Dark print on an evenly white ground: a photo of light print on a dark or
- * coloured pack (white on red) is turned over, as is a band of such print on
- * a pack of dark print, and uneven light (shadow,
+ * coloured pack (white on red) is turned over, and uneven light (shadow,
  * light falling off across a curved pack) is divided out. A label on a dark
  * table is mostly table: dividing by it would turn the table white and draw
  * halos round the label's edges, so such a photo keeps its light.
@@ -183,7 +115,5 @@ export async function evenGround(gray: Gray): Promise<Gray> {
     for (let i = 0; i < turned.length; i += 1) turned[i] = 255 - gray.data[i];
     return flattenLight({ ...gray, data: turned }, true);
   }
-  const band = bandSquares(tiles);
-  const banded = band.includes(1) ? turnBands(gray, tiles, band) : gray;
-  return mostlyLight(tiles) ? flattenLight(banded) : banded;
+  return mostlyLight(tiles) ? flattenLight(gray) : gray;
 }

@@ -1,5 +1,6 @@
 import type { LabelExtraction } from "../parser/labelTypes";
 import { parseLabelText } from "../parser/parseLabelText";
+import { answerKindOf } from "../parser/readQuality";
 import { messageOf } from "../../../common/values";
 import {
   ENGINE_OUTAGE_RETRY_SECONDS,
@@ -10,20 +11,10 @@ import {
 } from "./photoErrors";
 import { photoFault } from "./prepareImage";
 import { withDigitsRead } from "./digitConfusions";
-import type { RecognizedWord } from "./ocrEngine";
 import type { PhotoReading } from "./readPhoto";
 
 /** Reads the text of one encoded photo, with its words where the engine gives them. */
 export type ReadPhotoText = (image: Uint8Array) => Promise<PhotoReading | string>;
-
-/**
- * The parser as this module calls it: the text with the engine's words beside
- * it, so that a name read from doubtful words can be marked as uncertain.
- */
-const parseReading: (
-  text: string,
-  reading: { words?: ReadonlyArray<RecognizedWord> },
-) => LabelExtraction = parseLabelText;
 
 export const OCR_BUSY = "Servers are currently busy, please try again in a few moments.";
 export const OCR_FAILED = "Failed to extract ingredients from image.";
@@ -95,8 +86,8 @@ export async function extractIngredientsFromImage(
   const fault = await photoFault(image);
   if (fault !== null) throw new UnreadablePhotoError(fault);
   const { text, words } = await recognizeWithRetry(read, image);
-  const extraction = parseReading(withDigitsRead(text), words ? { words } : {});
-  if (extraction.ingredientNames.length === 0 && extraction.nutrition === null)
-    throw new NoIngredientListError("neither an ingredient list nor a panel in the photo's text");
+  const extraction = parseLabelText(withDigitsRead(text), words ? { words } : {});
+  if (answerKindOf(extraction) === "refused")
+    throw new NoIngredientListError("too little of the photo's text to answer");
   return extraction;
 }

@@ -106,25 +106,6 @@ describe("prepareForRecognition", () => {
     expect(ink).toBeLessThan(80);
   });
 
-  it("turns a band of white print on red over where it stands, and leaves the dark print around it", async () => {
-    const line = (y: number, fill: string) =>
-      `<text x="40" y="${y}" font-family="DejaVu Sans" font-size="24" fill="${fill}">Oats, honey, sea salt, almonds, rice</text>`;
-    const photo = await sharp(
-      svgLabel(
-        `${line(50, "black")}${line(90, "black")}<rect x="0" y="150" width="${WIDTH}" height="140" fill="#b3202a"/>${line(200, "white")}${line(250, "white")}${line(340, "black")}`,
-      ),
-    )
-      .jpeg()
-      .toBuffer();
-    const gray = await grayOf(await prepareForRecognition(photo));
-    const darkest = (y: number) =>
-      Math.min(...Array.from({ length: 300 }, (_, x) => gray.data[y * gray.width + 40 + x]));
-    expect(gray.data[222 * gray.width + 200]).toBeGreaterThan(200);
-    expect(darkest(193)).toBeLessThan(90);
-    expect(darkest(43)).toBeLessThan(90);
-    expect(gray.data[120 * gray.width + 700]).toBeGreaterThan(200);
-  });
-
   it("keeps a label of dark print lying on a dark table the right way round", async () => {
     const text = [120, 160, 200, 240]
       .map(
