@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
 import type { AccessLogRecord } from "../server/app/accessLog";
-import { createLabelReader, parseLabelText } from "../server/labels";
+import { answerKindOf, createLabelReader, parseLabelText } from "../server/labels";
 import { createOpenFoodFactsLookup } from "../server/products";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
@@ -168,8 +168,8 @@ for (const truth of truths) {
     const read = nativeRead(file)!;
     const extraction = parseLabelText(read.text);
     const nativeAnswer: Answer = {
-      // The server's own rule: a list, or a panel with no list, is an answer.
-      status: extraction.ingredientNames.length > 0 || extraction.nutrition ? 200 : 422,
+      // The server's own rule for what is answered and what is refused.
+      status: answerKindOf(extraction) === "refused" ? 422 : 200,
       names: extraction.ingredientNames,
       productName: extraction.productName,
       nutriments: extraction.nutrition ? { ...extraction.nutrition } : null,
