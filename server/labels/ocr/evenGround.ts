@@ -5,11 +5,7 @@ import type { GrayImage as Gray } from "./grayImage";
 const TILE = 32;
 /** The dark and the bright ends of a square: ink or ground, not one speck. */
 const END_SHARE = 0.1;
-/**
- * Squares whose lightest and darkest tenth lie closer than this hold no print
- * (bare ground, glare, a blurred patch): they take the polarity of the
- * printed squares around them.
- */
+/** Squares whose lightest and darkest tenth lie closer than this hold no print (bare ground, glare, a blur). */
 const PRINT_CONTRAST = 24;
 /** A square votes when its print lies this many times farther from the ground on one side than the other. */
 const CLEAR_SIDE = 2;
@@ -34,7 +30,7 @@ function levelAt(histogram: Uint32Array, wanted: number): number {
   return 255;
 }
 
-/** Each square's darkest tenth, median and brightest tenth, in one pass over the pixels. */
+/** Each square's darkest tenth, quarters, median and brightest tenth, in one pass over the pixels. */
 function measureTiles(gray: Gray): Tiles {
   const { data, width, height } = gray;
   const cols = Math.ceil(width / TILE);

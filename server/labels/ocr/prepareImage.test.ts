@@ -87,6 +87,23 @@ describe("prepareForRecognition", () => {
     expect(paperRight).toBeGreaterThan(235);
   });
 
+  it("leaves an evenly lit label's dark band dark, so its light lettering stays readable", async () => {
+    const band = `<rect x="0" y="0" width="${WIDTH}" height="90" fill="#1c4f9c"/><rect x="40" y="30" width="300" height="24" fill="white"/>`;
+    // Print votes by its letters: bars of ink as tall as a tile's half would not count as print.
+    const text = [140, 190, 240, 290]
+      .map(
+        (y) =>
+          `<text x="40" y="${y}" font-family="DejaVu Sans" font-size="26">Sugar, wheat flour, palm oil, salt, whey</text>`,
+      )
+      .join("");
+    const photo = await sharp(svgLabel(`${band}${text}`))
+      .png()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    expect(gray.data[70 * gray.width + 600]).toBeLessThan(120);
+    expect(gray.data[40 * gray.width + 100]).toBeGreaterThan(230);
+  });
+
   it("turns light print on a red pack into dark print on light ground", async () => {
     const text = [80, 130, 180, 230, 280]
       .map(
