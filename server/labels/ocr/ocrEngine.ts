@@ -9,16 +9,21 @@ export interface TextBox {
 }
 
 /** A word as the engine recognised it, with its confidence from 0 to 100. */
-export interface RecognizedWord {
+export interface BlockWord {
   text: string;
   confidence: number;
 }
 
-/** The text of an image with the words it is made of. */
-export interface RecognizedText {
+/** The text of one block with the words it is made of. */
+export interface BlockReading {
   text: string;
-  words: RecognizedWord[];
+  words: BlockWord[];
 }
+
+/** A recognised word, as every engine gives it. */
+export type RecognizedWord = BlockWord;
+/** The text of an image, such as one piece of a block, with its words. */
+export type RecognizedText = BlockReading;
 
 /** One OCR engine reading prepared photos: one task at a time; the pool runs several side by side. */
 export interface OcrEngine {
@@ -34,6 +39,13 @@ export interface OcrEngine {
    * with `recognize`, and their words count as unknown.
    */
   recognizeWords?(image: Uint8Array): Promise<RecognizedText>;
+  /**
+   * Reads a whole prepared image in one pass and answers the text of each of
+   * the blocks findBlocks would give, in the same order. Offered by engines
+   * whose every task pays a start of its own (loading the model), for which
+   * reading piece by piece would pay it per piece.
+   */
+  readBlocks?(prepared: Uint8Array): Promise<BlockReading[]>;
   /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { OcrEngine, RecognizedWord, TextBox } from "./ocrEngine";
+import type { BlockReading, OcrEngine, RecognizedWord, TextBox } from "./ocrEngine";
 import type { OcrPool } from "./ocrPool";
 import { pngSize } from "./pngSize";
 
@@ -27,6 +27,14 @@ function joined(readings: PhotoReading[], separator: string): PhotoReading {
   const text = readings.map((reading) => reading.text.trim()).join(separator);
   if (!readings.every((reading) => reading.words)) return { text };
   return { text, words: readings.flatMap((reading) => reading.words ?? []) };
+}
+
+/** A photo's blocks to cut and read, or their texts when the engine read the page at once. */
+type FirstPass = { blocks: TextBox[][] } | { texts: BlockReading[] };
+
+async function firstPass(engine: OcrEngine, prepared: Uint8Array): Promise<FirstPass> {
+  if (engine.readBlocks) return { texts: await engine.readBlocks(prepared) };
+  return { blocks: await engine.findBlocks(prepared) };
 }
 
 /**
@@ -59,6 +67,7 @@ function sureness(reading: PhotoReading): number {
  * The text of one photo and its words: it is prepared beside the engines, one
  * engine finds its text blocks, then the blocks' pieces are read side by side
  * on every engine free for them, and their texts are joined in reading order.
+ * An engine that reads a page at once answers the blocks' texts in the first pass.
  */
 export function readPhoto(
   pool: OcrPool,
@@ -67,9 +76,11 @@ export function readPhoto(
 ): Promise<PhotoReading> {
   return pool.admit(async (run) => {
     const prepared = await steps.prepare(image);
-    const found = await run((engine) => engine.findBlocks(prepared), { wholePhoto: true });
+    const pass = await run((engine) => firstPass(engine, prepared), { wholePhoto: true });
+    if ("texts" in pass) return joined(pass.texts, "\n\n");
     // Layout analysis now and then takes a whole label for an empty page; the
     // recogniser, given the whole photo, still finds its lines.
+    const found = pass.blocks;
     const blocks = found.length > 0 ? found : [[{ left: 0, top: 0, ...pngSize(prepared) }]];
     const readPieces = async (boxes: TextBox[], quarterTurns = 0) => {
       const pieces = await steps.cut(prepared, boxes, quarterTurns);

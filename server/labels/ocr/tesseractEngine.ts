@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import type {
@@ -10,22 +11,17 @@ import type {
 import { EngineThread, tesseractThread } from "./engineThread";
 import { pngSize } from "./pngSize";
 import { blockBoxes } from "./textBlocks";
-
-const LANGUAGE = "eng";
-const LSTM_ONLY = 1;
-const AUTOMATIC_PAGE_SEGMENTATION = "3";
-/**
- * The resolution cameras state. Prepared photos carry none, and without one
- * the engine assumes a far lower one and can take a whole label for an empty page.
- */
-const STATED_DPI = "72";
+import { LANGUAGE, LSTM_ONLY, RECOGNITION_PARAMETERS } from "./recognitionParameters";
 
 /** The LSTM-only English data shipped as a package, so nothing is downloaded at run time. */
-function bundledLanguagePath(): string {
+export function bundledLanguagePath(): string {
   const require = createRequire(import.meta.url);
   const packageFile = require.resolve("@tesseract.js-data/eng/package.json");
   return path.join(path.dirname(packageFile), "4.0.0_best_int");
 }
+
+/** Width and height of a PNG, from its header; the native engine reads it from here too. */
+export { pngSize } from "./pngSize";
 
 interface RecognizeReply {
   text?: unknown;
@@ -82,6 +78,15 @@ class TesseractEngine implements OcrEngine {
   }
 }
 
+/**
+ * Whether the folder's data is compressed: a folder holding the data
+ * unpacked (as the native program's own data folder) is read as it is, so
+ * that both engine kinds can read the same data.
+ */
+function isPacked(langPath: string): boolean {
+  return !existsSync(path.join(langPath, `${LANGUAGE}.traineddata`));
+}
+
 async function startRecognition(
   thread: EngineThread,
   langPath: string,
@@ -92,14 +97,14 @@ async function startRecognition(
     langs: LANGUAGE,
     // "none": the data is neither read from nor written to a disk cache, so a
     // wrong location fails rather than falling back to an earlier copy.
-    options: { langPath, cacheMethod: "none", gzip: true, lstmOnly: true },
+    options: { langPath, cacheMethod: "none", gzip: isPacked(langPath), lstmOnly: true },
   });
   await thread.run("initialize", { langs: LANGUAGE, oem: LSTM_ONLY, config: {} });
   // The engine holds the model itself once initialised; the file's copy in
   // the thread's in-memory file system would only add to every engine's size.
   await thread.run("FS", { method: "unlink", args: [`./${LANGUAGE}.traineddata`] });
   await thread.run("setParameters", {
-    params: { tessedit_pageseg_mode: segmentation, user_defined_dpi: STATED_DPI },
+    params: { ...RECOGNITION_PARAMETERS, tessedit_pageseg_mode: segmentation },
   });
 }
 
@@ -120,7 +125,7 @@ export function createTesseractEngineFactory(options: TesseractOptions): OcrEngi
       await startRecognition(
         recognition,
         langPath,
-        options.segmentation ?? AUTOMATIC_PAGE_SEGMENTATION,
+        options.segmentation ?? RECOGNITION_PARAMETERS.tessedit_pageseg_mode,
       );
     } catch (error) {
       await engine.terminate();
