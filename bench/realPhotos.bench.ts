@@ -1,5 +1,6 @@
 // POST /api/scan-extract on the real camera photos of ../shared/fixtures/realphotos,
-// beside the native tesseract command (`tesseract IMG stdout --oem 1 --psm 3`,
+// once with the embedded engine and once with the native one (OCR_ENGINE=auto),
+// beside the plain native tesseract command (`tesseract IMG stdout --oem 1 --psm 3`,
 // its text through the same parser): English ingredient recall, name precision,
 // exact names, product name, nutrition values within 10 %, refusals of the
 // photos that should be refused, and time per photo.
@@ -8,7 +9,13 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
 import type { AccessLogRecord } from "../server/app/accessLog";
-import { answerKindOf, createLabelReader, parseLabelText } from "../server/labels";
+import {
+  answerKindOf,
+  chooseEngine,
+  createLabelReader,
+  parseLabelText,
+  type EngineChoice,
+} from "../server/labels";
 import { createOpenFoodFactsLookup } from "../server/products";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
@@ -51,18 +58,34 @@ console.info = () => {};
 const stopEmulator = await ensureAuthEmulator();
 const user = await signUpUser();
 const serverTimes: number[] = [];
-const reader = createLabelReader({ langPath: "", poolSize: 4, queueLimit: 64 });
-const app = buildTestApp(
-  FORWARDING_BENCH,
-  { ocr: reader, productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9") },
-  {
-    writeAccessLog: (record: AccessLogRecord) => {
-      if (record.path === "/api/scan-extract") serverTimes.push(record.durationMs);
+
+interface Server {
+  url: string;
+  stop(): Promise<void>;
+}
+
+async function startServer(engine: EngineChoice): Promise<Server> {
+  const reader = createLabelReader({ langPath: "", poolSize: 4, queueLimit: 64, engine });
+  const app = buildTestApp(
+    FORWARDING_BENCH,
+    { ocr: reader, productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9") },
+    {
+      writeAccessLog: (record: AccessLogRecord) => {
+        if (record.path === "/api/scan-extract") serverTimes.push(record.durationMs);
+      },
     },
-  },
-);
-await reader.warmUp();
-const { url, close } = await listen(app);
+  );
+  await reader.warmUp();
+  const { url, close } = await listen(app);
+  return {
+    url,
+    stop: async () => {
+      await reader.close();
+      await close();
+    },
+  };
+}
+
 let requestNumber = 0;
 
 interface Answer {
@@ -73,7 +96,7 @@ interface Answer {
   ms: number;
 }
 
-async function scan(file: string): Promise<Answer> {
+async function scan(url: string, file: string): Promise<Answer> {
   requestNumber += 1;
   const response = await fetch(`${url}/api/scan-extract`, {
     method: "POST",
@@ -121,10 +144,10 @@ const empty = (): Side => ({
   namesRight: 0,
   times: [],
 });
-const ours = empty();
-const native = empty();
-const nativePresent = nativeRead(path.join(REAL_PHOTOS, "images", truths[0].file)) !== null;
-if (!nativePresent) console.log(`native comparison skipped: no "${NATIVE_COMMAND}" command found`);
+/** The returned names that are no printed ingredient, for finding what the reader gets wrong. */
+function wrongNames(truth: string[], names: string[]): string[] {
+  return names.filter((name) => scoreIngredients(truth, [name]).real === 0);
+}
 
 function tally(side: Side, truth: RealPhotoTruth, answer: Answer): string {
   // Recall is over the lists a person can read; a list too small to read should be refused.
@@ -151,80 +174,98 @@ function tally(side: Side, truth: RealPhotoTruth, answer: Answer): string {
   return `${String(answer.status).padStart(4)} ${recall.padStart(6)} ${precision.padStart(6)} ${`${nutrition.within}/${nutrition.total}`.padStart(6)}`;
 }
 
-console.log("photo  | ours: status recall prec  nutr   ms | native: status recall prec  nutr   ms");
-// The first photo also creates the engines' state; that is not a photo's time.
-await scan(path.join(REAL_PHOTOS, "images", truths[0].file));
-for (const truth of truths) {
-  const file = path.join(REAL_PHOTOS, "images", truth.file);
-  let answer: Answer | null = null;
-  const times: number[] = [];
-  for (let run = 0; run < RUNS_PER_PHOTO; run += 1) {
-    answer = await scan(file);
-    times.push(answer.ms);
+const nativePresent = nativeRead(path.join(REAL_PHOTOS, "images", truths[0].file)) !== null;
+if (!nativePresent) console.log(`native comparison skipped: no "${NATIVE_COMMAND}" command found`);
+const engines: [string, EngineChoice][] = [["embedded engine", { kind: "wasm" }]];
+if (nativePresent) engines.push(["native engine", chooseEngine("auto", "")]);
+
+const HARD = path.resolve("tests/fixtures/labels-hard");
+const hardTruths = JSON.parse(readFileSync(path.join(HARD, "truth.json"), "utf8")) as HardTruth[];
+const panels = truths.filter((truth) => truth.nutrition).length;
+const refusals = truths.filter(shouldBeRefused).length;
+const summaries: string[] = [];
+
+function summary(name: string, side: Side, hard: typeof NO_SCORE): string {
+  const { ingredients, nutrition } = side;
+  return (
+    `${name}: English ingredient recall ${share(ingredients.recalled, ingredients.total)} (aim ≥ 0.85), ` +
+    `name precision ${share(ingredients.real, ingredients.returned)} (aim ≥ 0.95), ` +
+    `exact names ${ingredients.exact}/${ingredients.total}, ` +
+    `product names ${side.namesRight}/${side.names}, ` +
+    `nutrition within 10 % ${nutrition.within}/${nutrition.total} = ${share(nutrition.within, nutrition.total)} (aim ≥ 0.85), ` +
+    `panels answered ${side.panelsAnswered}/${panels}, refused ${side.refused}/${refusals}, ` +
+    `time per photo median ${median(side.times).toFixed(0)} ms (aim ≤ 1500), p90 ${percentile(side.times, 0.9).toFixed(0)} ms; ` +
+    `hard photos (${hardTruths.length}) recall ${share(hard.recalled, hard.total)}, precision ${share(hard.real, hard.returned)}, exact ${hard.exact}/${hard.total}`
+  );
+}
+
+function printWrong(id: string, wrong: string[]) {
+  if (wrong.length > 0)
+    console.log(`       not printed: ${wrong.map((name) => JSON.stringify(name)).join(", ")}`);
+}
+
+for (const [engineLabel, engine] of engines) {
+  const server = await startServer(engine);
+  const side = empty();
+  console.log(`\n${engineLabel}\nphoto  | status recall prec  nutr   ms`);
+  // The first photo also creates the engines' state; that is not a photo's time.
+  await scan(server.url, path.join(REAL_PHOTOS, "images", truths[0].file));
+  for (const truth of truths) {
+    const file = path.join(REAL_PHOTOS, "images", truth.file);
+    let answer: Answer | null = null;
+    const times: number[] = [];
+    for (let run = 0; run < RUNS_PER_PHOTO; run += 1) {
+      answer = await scan(server.url, file);
+      times.push(answer.ms);
+    }
+    const line = tally(side, truth, { ...answer!, ms: median(times) });
+    console.log(`${truth.id.padEnd(6)} | ${line} ${median(times).toFixed(0).padStart(5)}`);
+    if (truth.language.startsWith("en"))
+      printWrong(truth.id, wrongNames(truth.ingredients, answer!.names));
   }
-  const ourLine = tally(ours, truth, { ...answer!, ms: median(times) });
-  let nativeLine = "-";
-  if (nativePresent) {
-    const read = nativeRead(file)!;
+  // Our own hard photos, one for each way a real photo defeats reading.
+  let hard = NO_SCORE;
+  for (const truth of hardTruths) {
+    const { names } = await scan(server.url, path.join(HARD, truth.image));
+    const score = scoreIngredients(truth.ingredients, names);
+    hard = addScores(hard, score);
+    console.log(
+      `${truth.image.replace(/\.jpg$/, "").padEnd(6)} | recall ${share(score.recalled, score.total)} prec ${share(score.real, score.returned)}`,
+    );
+    printWrong(truth.image, wrongNames(truth.ingredients, names));
+  }
+  await server.stop();
+  summaries.push(summary(`server, ${engineLabel}`, side, hard));
+}
+
+if (nativePresent) {
+  const side = empty();
+  for (const truth of truths) {
+    const read = nativeRead(path.join(REAL_PHOTOS, "images", truth.file))!;
     const extraction = parseLabelText(read.text);
-    const nativeAnswer: Answer = {
+    tally(side, truth, {
       // The server's own rule for what is answered and what is refused.
       status: answerKindOf(extraction) === "refused" ? 422 : 200,
       names: extraction.ingredientNames,
       productName: extraction.productName,
       nutriments: extraction.nutrition ? { ...extraction.nutrition } : null,
       ms: read.ms,
-    };
-    nativeLine = `${tally(native, truth, nativeAnswer)} ${read.ms.toFixed(0).padStart(5)}`;
+    });
   }
-  console.log(
-    `${truth.id.padEnd(6)} | ${ourLine} ${median(times).toFixed(0).padStart(5)} | ${nativeLine}`,
-  );
+  let hard = NO_SCORE;
+  for (const truth of hardTruths) {
+    const read = nativeRead(path.join(HARD, truth.image));
+    if (read)
+      hard = addScores(
+        hard,
+        scoreIngredients(truth.ingredients, parseLabelText(read.text).ingredientNames),
+      );
+  }
+  summaries.push(summary("plain tesseract command", side, hard));
 }
 
-const panels = truths.filter((truth) => truth.nutrition).length;
-const refusals = truths.filter(shouldBeRefused).length;
 console.log("");
-for (const [name, side] of [
-  ["server", ours],
-  ["native command", native],
-] as const) {
-  if (side.times.length === 0) continue;
-  const { ingredients, nutrition } = side;
-  console.log(
-    `${name}: English ingredient recall ${share(ingredients.recalled, ingredients.total)} (aim ≥ 0.85), ` +
-      `name precision ${share(ingredients.real, ingredients.returned)} (aim ≥ 0.95), ` +
-      `exact names ${ingredients.exact}/${ingredients.total}, ` +
-      `product names ${side.namesRight}/${side.names}, ` +
-      `nutrition within 10 % ${nutrition.within}/${nutrition.total} = ${share(nutrition.within, nutrition.total)} (aim ≥ 0.85), ` +
-      `panels answered ${side.panelsAnswered}/${panels}, refused ${side.refused}/${refusals}, ` +
-      `time per photo median ${median(side.times).toFixed(0)} ms (aim ≤ 1500), p90 ${percentile(side.times, 0.9).toFixed(0)} ms`,
-  );
-}
+for (const line of summaries) console.log(line);
 
-// Our own hard photos, one for each way a real photo defeats reading.
-const HARD = path.resolve("tests/fixtures/labels-hard");
-const hardTruths = JSON.parse(readFileSync(path.join(HARD, "truth.json"), "utf8")) as HardTruth[];
-let hardScore = NO_SCORE;
-let hardNative = NO_SCORE;
-for (const truth of hardTruths) {
-  const file = path.join(HARD, truth.image);
-  hardScore = addScores(hardScore, scoreIngredients(truth.ingredients, (await scan(file)).names));
-  const read = nativePresent ? nativeRead(file) : null;
-  if (read)
-    hardNative = addScores(
-      hardNative,
-      scoreIngredients(truth.ingredients, parseLabelText(read.text).ingredientNames),
-    );
-}
-console.log(
-  `hard photos (${hardTruths.length}): server recall ${share(hardScore.recalled, hardScore.total)}, precision ${share(hardScore.real, hardScore.returned)}, exact ${hardScore.exact}/${hardScore.total}` +
-    (nativePresent
-      ? `; native command recall ${share(hardNative.recalled, hardNative.total)}, precision ${share(hardNative.real, hardNative.returned)}, exact ${hardNative.exact}/${hardNative.total}`
-      : ""),
-);
-
-await reader.close();
-await close();
 await stopEmulator();
 process.exit(0);

@@ -21,9 +21,10 @@ function bracketParts(item: string): { main: string; subs: string[] } {
   const inner = item.slice(open + 1, close === -1 ? undefined : close);
   return {
     main: comparableIngredient(item.slice(0, open)),
+    // "(with Calcium carbonate, Iron, Niacin and Thiamin)": each one is printed.
     subs: inner
-      .split(/,|\(|\)/)
-      .map(comparableIngredient)
+      .split(/,|\(|\)|\band\b/i)
+      .map((sub) => comparableIngredient(sub.replace(/^\s*with\s+/i, "")))
       .filter(Boolean),
   };
 }
