@@ -55,6 +55,7 @@ export const NUTRITION_NOISE: readonly string[] = [
 export const SECTION_END_MARKERS: readonly string[] = [
   "nutrition facts",
   "allergen",
+  "allergy",
   "contains:",
   "may contain",
   "net wt",
@@ -66,6 +67,13 @@ export const SECTION_END_MARKERS: readonly string[] = [
   "packed for",
   "produced for",
 ];
+
+/**
+ * A heading of advice after the list ("ALLERGY ADVICE", "STORAGE ADVICE"),
+ * from the separator before it, so that a misread word of the heading
+ * ("an ERGY ADVICE") ends the list with it.
+ */
+export const ADVICE_HEADING = /[^,.;\n]*\badvice\b/g;
 
 /**
  * Packaging and panel phrases that mark a piece of the ingredient statement as

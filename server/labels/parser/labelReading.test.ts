@@ -143,6 +143,20 @@ describe("word confidences", () => {
     expect(extraction).toMatchObject({ unreadPieces: 1, readQuality: "partial" });
   });
 
+  it("leaves out what is left of a name cut at an unreadable word unless it is a name whole", () => {
+    const extraction = parseLabelText("Ingredients: Sugar, Golgen SYP, WN Salt", {
+      words: [
+        { text: "Sugar,", confidence: 95 },
+        { text: "Golgen", confidence: 86 },
+        { text: "SYP,", confidence: 40 },
+        { text: "WN", confidence: 30 },
+        { text: "Salt", confidence: 95 },
+      ],
+    });
+    expect(extraction.ingredientNames).toEqual(["Sugar", "Salt"]);
+    expect(extraction).toMatchObject({ unreadPieces: 1, readQuality: "partial" });
+  });
+
   it("says all names are certain only when each is known and read with confidence", () => {
     const extraction = parseLabelText("Ingredients: Sugar, Salt", {
       words: [

@@ -2,7 +2,7 @@
 // and whether each word is one the ingredient reference or common label
 // English knows. A word one edit from exactly one known word is taken as
 // that word ("STARGH" is "STARCH"), and the name stays marked as corrected.
-import { comparableWords, ingredientVocabulary } from "../../ingredients";
+import { comparableWords, ingredientVocabulary, isReferenceName } from "../../ingredients";
 import type { NameReadingShape } from "./labelTypes";
 import { COMMON_LABEL_WORDS } from "./labelVocabulary";
 
@@ -132,10 +132,22 @@ function knownSpellings(): string[] {
   return spellingList;
 }
 
+/**
+ * An English word has a "u" after every "q"; a "q" without one is OCR's
+ * reading of an "o" whose tail a crease or grain drew ("Qat", "Qil").
+ */
+function withTailedOsRead(lower: string): string | null {
+  if (!/q(?!u)/.test(lower)) return null;
+  const read = lower.replace(/q(?!u)/g, "o");
+  return isKnownWord(read) ? read : null;
+}
+
 /** The one known spelling nearest a misread word, when exactly one is that near. */
 export function correctionOf(word: string): string | null {
   const lower = word.toLowerCase();
   if (!/^[a-z]+$/.test(lower)) return null;
+  const tailed = withTailedOsRead(lower);
+  if (tailed !== null) return tailed;
   if (lower.length === SHORTEST_CONFUSED) return confusedWith(lower);
   if (lower.length < SHORTEST_CORRECTED) return null;
   const limit = lower.length >= LONG_WORD ? 2 : 1;
@@ -198,7 +210,12 @@ function readWord(
   if (/\d/.test(word) || ownLetter || (letters.length >= 2 && isKnownWord(letters)))
     return { text: word, unreadable: 0, known: true, corrected: false, confidence };
   const correction = correctionOf(letters);
-  if (correction !== null && (confidence === null || confidence < CONFIDENT_UNKNOWN))
+  // A tailed "o" is read surely as a "q"; the engine's confidence says nothing of it.
+  const surelyMisread = withTailedOsRead(letters.toLowerCase()) !== null;
+  if (
+    correction !== null &&
+    (confidence === null || confidence < CONFIDENT_UNKNOWN || surelyMisread)
+  )
     return {
       text: word.replace(letters, inCaseOf(letters, correction)),
       unreadable: 0,
@@ -222,6 +239,22 @@ function isReadable(word: string): boolean {
 }
 
 /**
+ * A misread word before a known one that together correct to a compound
+ * spelling ("yneat Flour" to "wheatflour") is the compound's first word
+ * misread: the known word stays apart, as printed ("wheat Flour").
+ */
+function splitBeforeKnownWord(previous: string, word: string): string {
+  const together = previous + word;
+  if (!isKnownWord(word) || isKnownWord(together)) return together;
+  const correction = correctionOf(together);
+  const lowerWord = word.toLowerCase();
+  if (correction === null || !correction.endsWith(lowerWord)) return together;
+  const first = correction.slice(0, -lowerWord.length);
+  if (first.length < 2 || !isKnownWord(first)) return together;
+  return `${inCaseOf(previous, first)} ${word}`;
+}
+
+/**
  * Pieces of one word that OCR set apart ("Th amin", "lec chin"): neighbours
  * not known on their own are joined when together they make a known word or
  * one a letter or two from it.
@@ -232,7 +265,7 @@ export function withSplitWordsJoined(text: string): string {
     const previous = joined[joined.length - 1];
     const bothLetters = previous !== undefined && /^[A-Za-z]+$/.test(previous + word);
     if (bothLetters && !(isKnownWord(previous) && isKnownWord(word)) && isReadable(previous + word))
-      joined[joined.length - 1] = previous + word;
+      joined[joined.length - 1] = splitBeforeKnownWord(previous, word);
     else joined.push(word);
   }
   return joined.join(" ");
@@ -259,6 +292,9 @@ export function checkName(name: string, confidences: WordConfidences | null): Na
   if (letters === 0 || unreadable / letters > MAX_UNREADABLE_SHARE) return null;
   const readings = withoutUnreadableEdges(all);
   const trimmed = readings.length < all.length;
+  // What is left of a name cut at an unreadable word is a name only when the
+  // reference holds it whole ("WN Wheat flour"); else it is part of one ("Golden" of "Golgen SYP").
+  if (trimmed && !isReferenceName(readings.map((reading) => reading.text).join(" "))) return null;
   const known = readings.every((reading) => reading.known);
   const corrected = trimmed || readings.some((reading) => reading.corrected);
   const confidenceList = readings.flatMap((reading) =>

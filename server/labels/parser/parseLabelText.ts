@@ -3,6 +3,7 @@ import { cleanIngredientToken } from "./cleanIngredientToken";
 import { compoundParts } from "./compoundNames";
 import { ingredientStructure, structuredNameTexts } from "./ingredientStructure";
 import {
+  ADVICE_HEADING,
   ALLERGEN_KEYWORDS,
   ALLERGEN_STATEMENT_STARTS,
   MARKETING_KEYWORDS,
@@ -112,8 +113,11 @@ function sectionEnd(lower: string, start: number): number {
     return at === -1 ? earliest : Math.min(earliest, at);
   }, lower.length);
   const after = afterListAt(lower, start);
+  ADVICE_HEADING.lastIndex = start;
+  const advice = ADVICE_HEADING.exec(lower);
   return Math.min(
     markerEnd,
+    advice ? advice.index : lower.length,
     allergenStatementAt(lower, start),
     after === -1 ? lower.length : after,
   );
