@@ -20,6 +20,11 @@ function enlargement(box: TextBox): number {
   return Math.min(MAX_ENLARGEMENT, READ_LINE_HEIGHT / box.lineHeight);
 }
 
+/** True when a piece's print is small enough to be read enlarged. */
+export function needsEnlarging(box: TextBox): boolean {
+  return enlargement(box) > 1;
+}
+
 /**
  * The pieces of a prepared image as images of their own, so that an engine
  * reading one decodes only its piece rather than the whole photo each time.

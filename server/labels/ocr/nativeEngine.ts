@@ -3,7 +3,13 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { pipeline } from "node:stream/promises";
 import { createGunzip } from "node:zlib";
-import type { BlockReading, OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
+import type {
+  BlockReading,
+  OcrEngine,
+  OcrEngineFactory,
+  PageBlockReading,
+  TextBox,
+} from "./ocrEngine";
 import { sharedLauncher } from "./nativeLauncher";
 import { LANGUAGE, LSTM_ONLY, RECOGNITION_PARAMETERS } from "./recognitionParameters";
 import { blockBoxes, blockSources } from "./textBlocks";
@@ -106,11 +112,13 @@ class NativeEngine implements OcrEngine {
     return readingOf(await this.layout(image));
   }
 
-  async readBlocks(prepared: Uint8Array): Promise<BlockReading[]> {
+  async readBlocks(prepared: Uint8Array): Promise<PageBlockReading[]> {
     const layout = await this.layout(prepared);
-    return blockSources(layout).map((sources) =>
-      readingOf(sources.map((source) => layout[source])),
-    );
+    const boxes = blockBoxes(layout, pngSize(prepared));
+    return blockSources(layout).map((sources, block) => ({
+      ...readingOf(sources.map((source) => layout[source])),
+      boxes: boxes[block],
+    }));
   }
 
   async terminate(): Promise<void> {

@@ -20,6 +20,11 @@ export interface BlockReading {
   words: BlockWord[];
 }
 
+/** A block of a page read at once, with the rectangles findBlocks would give it. */
+export interface PageBlockReading extends BlockReading {
+  boxes: TextBox[];
+}
+
 /** A recognised word, as every engine gives it. */
 export type RecognizedWord = BlockWord;
 /** The text of an image, such as one piece of a block, with its words. */
@@ -43,9 +48,11 @@ export interface OcrEngine {
    * Reads a whole prepared image in one pass and answers the text of each of
    * the blocks findBlocks would give, in the same order. Offered by engines
    * whose every task pays a start of its own (loading the model), for which
-   * reading piece by piece would pay it per piece.
+   * reading piece by piece would pay it per piece. Each block comes with its
+   * rectangles, so that a block the page's reading cannot serve (small print,
+   * a column set sideways) is read again on its own.
    */
-  readBlocks?(prepared: Uint8Array): Promise<BlockReading[]>;
+  readBlocks?(prepared: Uint8Array): Promise<PageBlockReading[]>;
   /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }

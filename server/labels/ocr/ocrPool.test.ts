@@ -202,8 +202,12 @@ describe("OCR engine pool", () => {
       findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
       recognize: () => Promise.reject(new Error("reads no pieces")),
       readBlocks: async () => [
-        { text: "  Acme Oats \n", words: [] },
-        { text: "INGREDIENTS: OATS\nHONEY", words: [] },
+        { text: "  Acme Oats \n", words: [], boxes: [BOX] },
+        {
+          text: "INGREDIENTS: OATS\nHONEY",
+          words: [],
+          boxes: [{ ...BOX, top: 30, lineHeight: 20 }],
+        },
       ],
       terminate: async () => {},
     });
@@ -213,6 +217,54 @@ describe("OCR engine pool", () => {
       text: "Acme Oats\n\nINGREDIENTS: OATS\nHONEY",
       words: [],
     });
+  });
+
+  it("reads again on their own only the page's blocks of small print or set sideways", async () => {
+    const sure = (text: string, confidence: number) => [{ text, confidence }];
+    const byEdge: Record<number, { text: string; confidence: number }> = {
+      5: { text: "SUGAR, SALT", confidence: 90 },
+      // The sideways column turned one way, then the other.
+      7: { text: "OATS, HONEY", confidence: 88 },
+    };
+    const pageReader: OcrEngineFactory = async () => ({
+      findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
+      recognize: () => Promise.reject(new Error("text without words")),
+      recognizeWords: async (piece) => {
+        const { text, confidence } = byEdge[piece[0]] ?? { text: "?", confidence: 10 };
+        return { text, words: sure(text, confidence) };
+      },
+      readBlocks: async () => [
+        { text: "Acme Oats", words: sure("Acme", 95), boxes: [BOX] },
+        {
+          text: "SUGAB SAIT",
+          words: sure("SUGAB", 40),
+          boxes: [{ ...BOX, left: 5, lineHeight: 8 }],
+        },
+        {
+          text: "SO!AH",
+          words: sure("SO!AH", 30),
+          boxes: [{ ...BOX, left: 7, width: 20, height: 200 }],
+        },
+      ],
+      terminate: async () => {},
+    });
+    const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: pageReader });
+    const cuts: { box: TextBox; turns: number }[] = [];
+    const steps: PhotoSteps = {
+      prepare: async (image) => image,
+      cut: async (_prepared, boxes, turns = 0) => {
+        cuts.push(...boxes.map((box) => ({ box, turns })));
+        return boxes.map((box) => new Uint8Array([turns === 3 ? 0 : box.left]));
+      },
+    };
+    const { text } = await readPhoto(pool, steps, IMAGE);
+    expect(text).toBe("Acme Oats\n\nSUGAR, SALT\n\nOATS, HONEY");
+    expect(cuts.map(({ box, turns }) => [box.left, box.lineHeight, turns])).toEqual([
+      [5, 8, 0],
+      [7, undefined, 1],
+      [7, undefined, 3],
+    ]);
+    await pool.close();
   });
 
   it("hands whole photos only to the places kept for them, and their pieces to every engine", async () => {

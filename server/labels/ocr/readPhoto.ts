@@ -1,4 +1,5 @@
-import type { BlockReading, OcrEngine, RecognizedWord, TextBox } from "./ocrEngine";
+import { needsEnlarging } from "./cutPieces";
+import type { OcrEngine, PageBlockReading, RecognizedWord, TextBox } from "./ocrEngine";
 import type { OcrPool } from "./ocrPool";
 import { pngSize } from "./pngSize";
 
@@ -30,7 +31,7 @@ function joined(readings: PhotoReading[], separator: string): PhotoReading {
 }
 
 /** A photo's blocks to cut and read, or their texts when the engine read the page at once. */
-type FirstPass = { blocks: TextBox[][] } | { texts: BlockReading[] };
+type FirstPass = { blocks: TextBox[][] } | { texts: PageBlockReading[] };
 
 async function firstPass(engine: OcrEngine, prepared: Uint8Array): Promise<FirstPass> {
   if (engine.readBlocks) return { texts: await engine.readBlocks(prepared) };
@@ -63,11 +64,22 @@ function sureness(reading: PhotoReading): number {
   return words.reduce((sum, word) => sum + word.confidence * word.text.length, 0) / letters;
 }
 
+function isSideways(whole: TextBox): boolean {
+  return whole.height >= whole.width * SIDEWAYS_SHAPE;
+}
+
+/** The surest of readings, the first when none is surer. */
+function surest(readings: PhotoReading[]): PhotoReading {
+  return readings.reduce((best, reading) => (sureness(reading) > sureness(best) ? reading : best));
+}
+
 /**
  * The text of one photo and its words: it is prepared beside the engines, one
  * engine finds its text blocks, then the blocks' pieces are read side by side
  * on every engine free for them, and their texts are joined in reading order.
- * An engine that reads a page at once answers the blocks' texts in the first pass.
+ * An engine that reads a page at once answers the blocks' texts in the first
+ * pass, and only its blocks of small print or set sideways are read again on
+ * their own, enlarged or turned as the pieces would be.
  */
 export function readPhoto(
   pool: OcrPool,
@@ -77,11 +89,6 @@ export function readPhoto(
   return pool.admit(async (run) => {
     const prepared = await steps.prepare(image);
     const pass = await run((engine) => firstPass(engine, prepared), { wholePhoto: true });
-    if ("texts" in pass) return joined(pass.texts, "\n\n");
-    // Layout analysis now and then takes a whole label for an empty page; the
-    // recogniser, given the whole photo, still finds its lines.
-    const found = pass.blocks;
-    const blocks = found.length > 0 ? found : [[{ left: 0, top: 0, ...pngSize(prepared) }]];
     const readPieces = async (boxes: TextBox[], quarterTurns = 0) => {
       const pieces = await steps.cut(prepared, boxes, quarterTurns);
       const readings = await Promise.all(
@@ -89,12 +96,32 @@ export function readPhoto(
       );
       return joined(readings, "\n");
     };
-    // A tall block is read as it stands and, unless the engine is sure of that,
-    // turned each way; the surest reading wins, so a sideways column reads
-    // like any other.
+    // A tall block the engine is not sure of as it stands is also read turned
+    // each way; the surest reading wins, so a sideways column reads like any other.
+    const turnedIfSurer = async (upright: PhotoReading, whole: TextBox) => {
+      // A narrow column of upright print (a panel's values) reads surely as it stands.
+      if (!upright.words || sureness(upright) >= SURE_UPRIGHT) return upright;
+      const turned = await Promise.all([readPieces([whole], 1), readPieces([whole], 3)]);
+      return surest([upright, ...turned]);
+    };
+    if ("texts" in pass) {
+      const secondLook = async (block: PageBlockReading): Promise<PhotoReading> => {
+        if (block.boxes.length === 0) return block;
+        const whole = unionOf(block.boxes);
+        if (isSideways(whole)) return turnedIfSurer(block, whole);
+        // Read again as one piece, so that it costs one run of its own.
+        const small = block.boxes.find(needsEnlarging);
+        return small ? readPieces([{ ...whole, lineHeight: small.lineHeight }]) : block;
+      };
+      return joined(await Promise.all(pass.texts.map(secondLook)), "\n\n");
+    }
+    // Layout analysis now and then takes a whole label for an empty page; the
+    // recogniser, given the whole photo, still finds its lines.
+    const found = pass.blocks;
+    const blocks = found.length > 0 ? found : [[{ left: 0, top: 0, ...pngSize(prepared) }]];
     const readBlock = async (boxes: TextBox[]) => {
       const whole = unionOf(boxes);
-      if (whole.height < whole.width * SIDEWAYS_SHAPE) return readPieces(boxes);
+      if (!isSideways(whole)) return readPieces(boxes);
       // Its lines' heights were measured across a column that may lie sideways.
       const unmeasured = boxes.map(({ left, top, width, height }) => ({
         left,
@@ -102,14 +129,7 @@ export function readPhoto(
         width,
         height,
       }));
-      const upright = await readPieces(unmeasured);
-      // A narrow column of upright print (a panel's values) reads surely as it stands.
-      if (!upright.words || sureness(upright) >= SURE_UPRIGHT) return upright;
-      const readings = await Promise.all([readPieces([whole], 1), readPieces([whole], 3)]);
-      return readings.reduce(
-        (best, reading) => (sureness(reading) > sureness(best) ? reading : best),
-        upright,
-      );
+      return turnedIfSurer(await readPieces(unmeasured), whole);
     };
     return joined(await Promise.all(blocks.map(readBlock)), "\n\n");
   });
