@@ -144,9 +144,12 @@ describe("word confidences", () => {
   });
 
   it("leaves out what is left of a name cut at an unreadable word unless it is a name whole", () => {
-    const extraction = parseLabelText("Ingredients: Sugar, Golgen SYP, WN Salt", {
+    const extraction = parseLabelText("Ingredients: Sugar, Golgen SYP, WN Salt, Golden Sy P", {
       words: [
         { text: "Sugar,", confidence: 95 },
+        { text: "Golden", confidence: 95 },
+        { text: "Sy", confidence: 50 },
+        { text: "P", confidence: 60 },
         { text: "Golgen", confidence: 86 },
         { text: "SYP,", confidence: 40 },
         { text: "WN", confidence: 30 },
@@ -154,7 +157,7 @@ describe("word confidences", () => {
       ],
     });
     expect(extraction.ingredientNames).toEqual(["Sugar", "Salt"]);
-    expect(extraction).toMatchObject({ unreadPieces: 1, readQuality: "partial" });
+    expect(extraction).toMatchObject({ unreadPieces: 2, readQuality: "partial" });
   });
 
   it("says all names are certain only when each is known and read with confidence", () => {

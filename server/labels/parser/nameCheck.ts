@@ -195,6 +195,13 @@ interface WordReading {
 /** "Vitamin C", "Vitamin B6": a letter after these is a name's own. */
 const BEFORE_LETTER = /^(?:vitamins?|e|no|type|grade)$/i;
 
+/** An additive's E-number whose E was read as a like letter ("F476", "£476"). */
+function misreadCode(word: string): string | null {
+  const match = /^[F£€B]\s?(\d{3,4}[a-j]?)$/.exec(word);
+  if (!match || !isReferenceName(`E${match[1]}`)) return null;
+  return `E${match[1]}`;
+}
+
 function readWord(
   word: string,
   confidences: WordConfidences | null,
@@ -206,7 +213,10 @@ function readWord(
   const ownLetter =
     letters.length === 1 &&
     previous !== undefined &&
-    (BEFORE_LETTER.test(previous) || (/^[A-Z]$/.test(letters) && /[A-Za-z&]/.test(previous)));
+    (BEFORE_LETTER.test(previous) ||
+      (/^[A-Z]$/.test(letters) && (previous === "&" || isKnownWord(lettersOf(previous)))));
+  const code = misreadCode(word);
+  if (code !== null) return { text: code, unreadable: 0, known: true, corrected: true, confidence };
   if (/\d/.test(word) || ownLetter || (letters.length >= 2 && isKnownWord(letters)))
     return { text: word, unreadable: 0, known: true, corrected: false, confidence };
   const correction = correctionOf(letters);
