@@ -1,7 +1,6 @@
 import { domAnimation, LazyMotion, MotionConfig } from "motion/react";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import type { ScanViewProps } from "../lib/viewProps";
-import type { StoredScan } from "../lib/store/types";
 import { barcodeInPhoto } from "./barcode";
 import { CameraView } from "./CameraView";
 import { IdleScreen } from "./IdleScreen";
@@ -28,20 +27,13 @@ function useMountedFlag(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** The shown result: `initialResult` at first and again whenever the shell changes it. */
-function useResult(initialResult: StoredScan | null) {
-  const [result, setResult] = useState(initialResult);
-  const [shownInitial, setShownInitial] = useState(initialResult);
-  if (initialResult !== shownInitial) {
-    setShownInitial(initialResult);
-    setResult(initialResult);
-  }
-  return [result, setResult] as const;
-}
-
-export default function ScanView({ initialResult, onClearResult }: ScanViewProps) {
+export default function ScanView({ result, onResult, onScanAnother }: ScanViewProps) {
   const isMounted = useMountedFlag();
-  const [result, setResult] = useResult(initialResult);
+  // The handle below is made once; a finished scan reaches the shell's latest callback.
+  const resultTaker = useRef(onResult);
+  useEffect(() => {
+    resultTaker.current = onResult;
+  }, [onResult]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [telemetry, setTelemetry] = useState<ScanTelemetry>(EMPTY_TELEMETRY);
@@ -63,7 +55,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     setRateLimitRemaining: (text) => setTelemetry((t) => ({ ...t, rateLimitRemaining: text })),
     setLatency: (latencyMs) => setTelemetry((t) => ({ ...t, latencyMs })),
     appendEvent: (line) => setTelemetry((t) => ({ ...t, events: [...t.events, line] })),
-    showResult: setResult,
+    showResult: (scan) => resultTaker.current(scan),
   }));
   const runScan = useScanRunner(view);
   useEffect(preloadMarkdown, []);
@@ -134,17 +126,12 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     void runScan(null, trimmed);
   };
 
-  const scanAnother = () => {
-    setResult(null);
-    onClearResult?.();
-  };
-
   return (
     // Only the animation features these screens use, and no motion where the user asks for none.
     <LazyMotion features={domAnimation} strict>
       <MotionConfig reducedMotion="user">
         {result ? (
-          <ResultView result={result} ask={ask} onScanAnother={scanAnother} />
+          <ResultView result={result} ask={ask} onScanAnother={onScanAnother} />
         ) : busy ? (
           <LoadingScreen />
         ) : camera.stream ? (
@@ -168,6 +155,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
             onSubmitBarcode={submitBarcode}
             onUploadPhoto={uploadPhoto}
             onToggleTelemetry={() => setTelemetryOpen((open) => !open)}
+            onDismissError={() => setError(null)}
           />
         )}
       </MotionConfig>

@@ -308,7 +308,7 @@ describe("the directory without map features", () => {
     const summary = page.getByRole("region", { name: "Summary" });
     // 60 + 5 for each of the two confirmations.
     await summary.getByText("Trust Score: 70%").waitFor();
-    await summary.getByText("Menu Confirmed").waitFor();
+    await summary.getByText("Menu listed").waitFor();
     await summary.getByText("Community Confirmed (2)").waitFor();
     // The approved confirmations date the entry.
     await summary.getByText(/^Last confirmed \w+ \d{4}$/).waitFor();
@@ -355,7 +355,7 @@ describe("the directory without map features", () => {
     await page.getByRole("heading", { name: ISLAND.name, level: 1 }).waitFor();
     await page.getByText("Trust Score: 85%").waitFor();
     await page.getByRole("heading", { name: "Menu Guide" }).waitFor();
-    expect(await page.getByText("Menu Confirmed").count()).toBe(0);
+    expect(await page.getByText("Menu listed").count()).toBe(0);
     expect(await page.getByText(/Community Confirmed/).count()).toBe(0);
     expect(await page.getByRole("region", { name: "Community Confirmations" }).count()).toBe(0);
     expect(await page.getByRole("region", { name: "Best First Orders" }).count()).toBe(0);
@@ -370,7 +370,9 @@ describe("the directory without map features", () => {
 
     const sheet = page.getByRole("dialog", { name: "Community Input" });
     await sheet.getByText(`Help keep info for ${CRESCENT.name} accurate.`).waitFor();
-    expect(await sheet.getByRole("radio", { name: "Healthy option available" }).isChecked()).toBe(
+    // Nothing is picked for the user, and nothing can be sent until they pick.
+    expect(await sheet.getByRole("radio", { checked: true }).count()).toBe(0);
+    expect(await sheet.getByRole("button", { name: "Submit Confirmation" }).isDisabled()).toBe(
       true,
     );
     const captions = await sheet
@@ -437,15 +439,16 @@ describe("the directory without map features", () => {
     expect(stored?.photoUrl).toMatch(/^data:image\/jpeg;base64,/);
     expect(stored?.photoUrl?.length).toBeLessThanOrEqual(5000);
 
-    // The form reopens with the last type, an empty note and no photo.
+    // The form reopens with no type picked, an empty note and no photo.
     await page.getByRole("button", { name: "Confirm or Update Menu Info" }).click();
-    expect(await sheet.getByRole("radio", { name: "Portion-friendly" }).isChecked()).toBe(true);
+    expect(await sheet.getByRole("radio", { checked: true }).count()).toBe(0);
     expect(await sheet.getByRole("textbox", { name: "Add a note (optional)" }).inputValue()).toBe(
       "",
     );
     expect(await sheet.getByRole("img", { name: "Preview" }).count()).toBe(0);
 
     // Without a photo the confirmation goes without one.
+    await sheet.getByRole("radio", { name: "Portion-friendly" }).check();
     await sheet.getByRole("button", { name: "Submit Confirmation" }).click();
     await expect.poll(() => community.getByText(/^Awaiting review/).count()).toBe(2);
     await page.getByText("Trust Score: 70%").waitFor();
