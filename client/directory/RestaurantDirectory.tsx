@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import type { DirectoryViewProps } from "../lib/viewProps";
+import { useWideScreen } from "../ui/useWideScreen";
 import { AnalyzingOverlay } from "./AnalyzingOverlay";
 import { DirectoryList } from "./DirectoryList";
 import { mapFeaturesOn } from "./mapsKey";
@@ -50,6 +51,7 @@ export function RestaurantDirectory({ apiKey, placesLib, route }: RestaurantDire
   const places = usePlacesSearch(searchText, mapsOn ? placesLib : null);
   useLocalityFill(mapsOn ? apiKey : "", searchText, setSearchText);
   const { restaurantId, onOpenRestaurant, onCloseRestaurant } = route;
+  const wide = useWideScreen();
   const openRestaurant = (entry: RestaurantEntry) => {
     detail.openRestaurant(entry);
     onOpenRestaurant(entry.id);
@@ -79,20 +81,23 @@ export function RestaurantDirectory({ apiKey, placesLib, route }: RestaurantDire
   const shown = restaurantId !== null && selected?.id === restaurantId ? selected : null;
   const missing = restaurantId !== null && !shown && !directory.loading && !wanted;
   const isOpen = restaurantId !== null;
+  const listShown = !isOpen || wide;
   return (
     <div className="lg:grid lg:grid-cols-[minmax(0,2fr)_minmax(0,3fr)] lg:items-start lg:gap-8">
       {/* Behind the overlay the list takes no input while a place is being added. */}
-      <div inert={analyzing} className={isOpen ? "hidden lg:block" : ""}>
-        <DirectoryList
-          directory={directory}
-          searchText={searchText}
-          onSearchTextChange={setSearchText}
-          places={places.places}
-          placesSearching={places.searching}
-          onOpenRestaurant={openRestaurant}
-          onAddPlace={addPlaceToDirectory}
-        />
-      </div>
+      {listShown && (
+        <div inert={analyzing}>
+          <DirectoryList
+            directory={directory}
+            searchText={searchText}
+            onSearchTextChange={setSearchText}
+            places={places.places}
+            placesSearching={places.searching}
+            onOpenRestaurant={openRestaurant}
+            onAddPlace={addPlaceToDirectory}
+          />
+        </div>
+      )}
       {shown ? (
         <RestaurantDetail
           restaurant={shown}

@@ -17,10 +17,8 @@ function PlaceLines({ restaurant }: { restaurant: RestaurantEntry }) {
     <div className="space-y-2 text-sm">
       <p className="flex items-start gap-2 text-ink-muted">
         <MapPin aria-hidden="true" size={16} className="mt-0.5 shrink-0" />
-        <span>
-          <span className="sr-only">Address: </span>
-          {restaurant.location ?? "Address not known"}
-        </span>
+        <span className="sr-only">Address: </span>
+        <span>{restaurant.location ?? "Address not known"}</span>
       </p>
       <a
         href={mapsLink(restaurant)}

@@ -4,6 +4,7 @@ import { useSession } from "../lib/session/session";
 import type { StoredScan } from "../lib/store/types";
 import { useBackOnline, useOffline } from "../lib/useOffline";
 import type { HistoryViewProps } from "../lib/viewProps";
+import { useWideScreen } from "../ui/useWideScreen";
 import { HistoryActions } from "./HistoryActions";
 import { HistoryEmpty } from "./HistoryEmpty";
 import { HistoryRow } from "./HistoryRow";
@@ -50,6 +51,7 @@ export default function HistoryView(props: HistoryViewProps) {
   const { scans, insights, loading, error, reload } = useHistory();
   const offline = useOffline();
   const conditions = useProfileConditions();
+  const wide = useWideScreen();
   // Back online, the pattern that could not be fetched loads by itself.
   useBackOnline(offline, reload);
   const now = useMemo(() => new Date(), []);
@@ -59,11 +61,15 @@ export default function HistoryView(props: HistoryViewProps) {
   const hasPattern = (insights?.riskyIngredients?.length ?? 0) > 0;
   const opened: StoredScan | undefined = scans.find((scan) => scan.id === openScanId);
   const isOpen = openScanId !== null;
+  // A phone shows the opened scan alone, as a screen of its own.
+  const listShown = !isOpen || wide;
   return (
     <div className="space-y-5 lg:grid lg:grid-cols-[minmax(0,2fr)_minmax(0,3fr)] lg:grid-rows-[auto_1fr] lg:gap-x-8 lg:space-y-0 xl:grid-cols-[minmax(0,1fr)_minmax(0,2fr)]">
-      <div className={`lg:col-start-1 lg:row-start-1 lg:mb-5 ${isOpen ? "hidden lg:block" : ""}`}>
-        <HistoryHeader onRefresh={reload} />
-      </div>
+      {listShown && (
+        <div className="lg:col-start-1 lg:row-start-1 lg:mb-5">
+          <HistoryHeader onRefresh={reload} />
+        </div>
+      )}
       <div className="lg:col-start-2 lg:row-span-2 lg:row-start-1">
         {isOpen ? (
           <section aria-label="Opened scan">
@@ -79,23 +85,25 @@ export default function HistoryView(props: HistoryViewProps) {
           </div>
         )}
       </div>
-      <div className={`lg:col-start-1 lg:row-start-2 ${isOpen ? "hidden lg:block" : ""}`}>
-        {scans.length === 0 ? (
-          <HistoryEmpty onGoToScan={onGoToScan} />
-        ) : (
-          <ul aria-label="Scans" className="space-y-3">
-            {scans.map((scan) => (
-              <li key={scan.id}>
-                <HistoryRow
-                  scan={scan}
-                  current={scan.id === openScanId}
-                  onSelect={(chosen) => onOpenScan(chosen.id)}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
+      {listShown && (
+        <div className="lg:col-start-1 lg:row-start-2">
+          {scans.length === 0 ? (
+            <HistoryEmpty onGoToScan={onGoToScan} />
+          ) : (
+            <ul aria-label="Scans" className="space-y-3">
+              {scans.map((scan) => (
+                <li key={scan.id}>
+                  <HistoryRow
+                    scan={scan}
+                    current={scan.id === openScanId}
+                    onSelect={(chosen) => onOpenScan(chosen.id)}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      )}
       {!isOpen && <ReportSheet scans={recent} conditions={conditions} now={now} />}
     </div>
   );

@@ -73,7 +73,7 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
   const ingredients = result.ingredients ?? [];
   return (
     <div className="pb-4 lg:grid lg:grid-cols-[minmax(0,5fr)_minmax(0,7fr)] lg:items-start lg:gap-8">
-      <div className="space-y-5 lg:sticky lg:top-20">
+      <div className="space-y-5">
         <div className="flex items-center justify-between gap-3">
           <h1 ref={heading} tabIndex={-1} className="font-display text-xl font-semibold">
             Scan result

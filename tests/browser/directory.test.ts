@@ -6,7 +6,8 @@ import sharp from "sharp";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { bearer, googleUser, userFor } from "../support/emulatorAuth";
-import { browserSuite, DESKTOP, signIn, type Stack } from "./harness";
+import { seriousViolations } from "./axe";
+import { browserSuite, DESKTOP, RESULTS_DIR, signIn, type Stack } from "./harness";
 
 const ADMIN = `directory-admin-${randomUUID().slice(0, 8)}@vantiro.test`;
 
@@ -232,9 +233,10 @@ describe("the directory without map features", () => {
       );
     }
 
-    // Typed text: the same words in lower case miss the table and fall to free text.
+    // Typed text: a filter's words in any case, and a tag by the words it is shown as.
     const typed: [string, SeedEntry[]][] = [
-      ["low sodium", []],
+      ["low sodium", [SOUL]],
+      ["high fiber", [SOUL]],
       ["  Low Sodium  ", [SOUL]],
       ["brooklyn", [SOUL, ISLAND]],
       ["JAMAICAN", [ISLAND]],
@@ -338,7 +340,11 @@ describe("the directory without map features", () => {
       .getByRole("region", { name: "Use Caution" })
       .getByText("Caution", { exact: true })
       .waitFor();
-    await page.getByText("plant forward", { exact: true }).waitFor();
+    // The list stands beside the detail at this width: the menu's tag is read in the detail.
+    await page
+      .getByRole("article", { name: SOUL.name })
+      .getByText("plant forward", { exact: true })
+      .waitFor();
     expect(await page.getByText("Chef's secret").count()).toBe(0);
 
     const community = page.getByRole("region", { name: "Community Confirmations" });
@@ -458,6 +464,36 @@ describe("the directory without map features", () => {
     expect(
       latest.map((confirmation) => [confirmation.note, confirmation.photoUrl !== null]),
     ).toContainEqual([null, false]);
+  });
+
+  it("opens a restaurant at its own address, beside the list from 1024 px, with its whole name, address and maps link", async () => {
+    const { page } = await suite.open(DESKTOP);
+    await openDirectory(page);
+    await card(page, SOUL.name).click();
+    expect(new URL(page.url()).pathname).toBe(`/directory/${SOUL.id}`);
+    const title = page.getByRole("heading", { name: SOUL.name, level: 1 });
+    await title.waitFor();
+    expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    const list = await page.getByRole("list", { name: "Restaurants" }).boundingBox();
+    const detail = await page.getByRole("article", { name: SOUL.name }).boundingBox();
+    expect(list!.x + list!.width).toBeLessThanOrEqual(detail!.x);
+    const summary = page.getByRole("region", { name: "Summary" });
+    await summary.getByText(SOUL.location).waitFor();
+    const maps = summary.getByRole("link", { name: /^Open in Maps/ });
+    expect(await maps.getAttribute("href")).toBe(
+      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${SOUL.name}, ${SOUL.location}`)}`,
+    );
+    await page.screenshot({ path: `${RESULTS_DIR}/directory-detail-1280.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Back closes it; a pasted address opens it again, and an unknown one says so.
+    await page.goBack();
+    await page.getByRole("heading", { name: "Directory", level: 1 }).waitFor();
+    expect(await page.getByRole("article", { name: SOUL.name }).count()).toBe(0);
+    await page.goto(`/directory/${ISLAND.id}`);
+    await page.getByRole("heading", { name: ISLAND.name, level: 1 }).waitFor();
+    await page.goto("/directory/no-such-place");
+    await page.getByRole("heading", { name: "This restaurant is not in the directory" }).waitFor();
   });
 
   it("shows the error panel when the directory cannot be loaded, and Try Again reloads", async () => {

@@ -193,7 +193,7 @@ describe("History on a wide screen, and what it gives to take along", () => {
     await page.screenshot({ path: `${RESULTS_DIR}/history-open-1280.png` });
 
     await page.setViewportSize(PHONE);
-    expect(await list.isVisible()).toBe(false);
+    await list.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Back to history" }).waitFor();
   });
 
