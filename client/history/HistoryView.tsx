@@ -1,5 +1,5 @@
 import { ArrowLeft } from "lucide-react";
-import { useMemo } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useSession } from "../lib/session/session";
 import type { StoredScan } from "../lib/store/types";
 import { useBackOnline, useOffline } from "../lib/useOffline";
@@ -52,6 +52,8 @@ export default function HistoryView(props: HistoryViewProps) {
   const offline = useOffline();
   const conditions = useProfileConditions();
   const wide = useWideScreen();
+  const [printing, setPrinting] = useState(false);
+  const printed = useCallback(() => setPrinting(false), []);
   // Back online, the pattern that could not be fetched loads by itself.
   useBackOnline(offline, reload);
   const now = useMemo(() => new Date(), []);
@@ -79,7 +81,7 @@ export default function HistoryView(props: HistoryViewProps) {
         ) : (
           <div className="space-y-5">
             <TrendsSection points={recent.map((scan) => trendPoint(scan))} />
-            {scans.length > 0 && <HistoryActions scans={scans} />}
+            {scans.length > 0 && <HistoryActions scans={scans} onPrint={() => setPrinting(true)} />}
             {insights && hasPattern && <PatternSection insights={insights} />}
             {!insights && offline && scans.length > 0 && <PatternOffline />}
           </div>
@@ -104,7 +106,9 @@ export default function HistoryView(props: HistoryViewProps) {
           )}
         </div>
       )}
-      {!isOpen && <ReportSheet scans={recent} conditions={conditions} now={now} />}
+      {printing && (
+        <ReportSheet scans={recent} conditions={conditions} now={now} onPrinted={printed} />
+      )}
     </div>
   );
 }

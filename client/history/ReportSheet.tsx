@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { createPortal } from "react-dom";
 import type { StoredScan } from "../lib/store/types";
 import { conditionsLine, flagsText, limitLines } from "./reportContent";
@@ -6,6 +7,8 @@ import { TrendsChart, TrendsTable } from "./TrendsChart";
 import { MIN_TREND_SCANS, trendPoint } from "./trends";
 
 interface ReportSheetProps {
+  /** Called once the print dialog has closed. */
+  onPrinted: () => void;
   /** The scans of the last 30 days, oldest first. */
   scans: readonly StoredScan[];
   conditions: readonly string[];
@@ -15,11 +18,17 @@ interface ReportSheetProps {
 export const NOT_MEDICAL_ADVICE = "Not medical advice.";
 
 /**
- * The 30-day report, drawn only on paper: the print stylesheet hides the app
- * while this sheet is on the page (see styles.css).
+ * The 30-day report, drawn only on paper: it is put on the page when the user
+ * asks to print it, and the print stylesheet hides the app while it is there
+ * (see styles.css). The print dialog opens once it is drawn.
  */
-export function ReportSheet({ scans, conditions, now }: ReportSheetProps) {
+export function ReportSheet({ scans, conditions, now, onPrinted }: ReportSheetProps) {
   const points = scans.map((scan) => trendPoint(scan));
+  useEffect(() => {
+    window.addEventListener("afterprint", onPrinted);
+    window.print();
+    return () => window.removeEventListener("afterprint", onPrinted);
+  }, [onPrinted]);
   return createPortal(
     <article data-print-report aria-hidden="true" className="report-sheet hidden print:block">
       <header>

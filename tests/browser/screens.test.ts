@@ -280,6 +280,7 @@ describe("History on a wide screen, and what it gives to take along", () => {
     await page.getByRole("button", { name: "Print a 30-day report" }).click();
     expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
 
+    // The sheet is on the page only for printing, and never on screen.
     const report = page.locator("[data-print-report]");
     expect(await report.isVisible()).toBe(false);
     await page.emulateMedia({ media: "print" });
@@ -304,5 +305,7 @@ describe("History on a wide screen, and what it gives to take along", () => {
     expect(pages.length).toBeGreaterThanOrEqual(1);
     expect(pages.length).toBeLessThanOrEqual(2);
     await page.emulateMedia({ media: "screen" });
+    await page.evaluate(() => window.dispatchEvent(new Event("afterprint")));
+    await report.waitFor({ state: "detached" });
   });
 });
