@@ -1,11 +1,11 @@
 import type { TrendPoint } from "./trends";
 
-const WIDTH = 640;
-const PANEL_HEIGHT = 90;
-const LEFT = 64;
-const RIGHT = 12;
+const WIDTH = 360;
+const PANEL_HEIGHT = 70;
+const LEFT = 52;
+const RIGHT = 4;
 const TOP = 22;
-const GAP = 34;
+const GAP = 36;
 const GRADE_ROW = 30;
 const HEIGHT = TOP + PANEL_HEIGHT * 2 + GAP + GRADE_ROW + 8;
 
@@ -24,17 +24,17 @@ function slotWidth(count: number): number {
 function PanelBars({ panel, count }: { panel: Panel; count: number }) {
   const max = Math.max(1, ...panel.values.map((value) => value ?? 0));
   const slot = slotWidth(count);
-  const barWidth = Math.min(36, slot * 0.6);
+  const barWidth = Math.min(28, slot * 0.6);
   const baseline = panel.top + PANEL_HEIGHT;
   return (
     <g>
       <text x={0} y={panel.top - 8} className="fill-current text-[12px] font-semibold">
         {panel.title}
       </text>
-      <text x={LEFT - 6} y={panel.top + 10} textAnchor="end" className="fill-current text-[10px]">
+      <text x={LEFT - 6} y={panel.top + 10} textAnchor="end" className="fill-current text-[11px]">
         {`${Math.round(max)} ${panel.unit}`}
       </text>
-      <text x={LEFT - 6} y={baseline} textAnchor="end" className="fill-current text-[10px]">
+      <text x={LEFT - 6} y={baseline} textAnchor="end" className="fill-current text-[11px]">
         0
       </text>
       <line
@@ -53,7 +53,7 @@ function PanelBars({ panel, count }: { panel: Panel; count: number }) {
               x={x + barWidth / 2}
               y={baseline - 4}
               textAnchor="middle"
-              className="fill-current text-[10px] opacity-70"
+              className="fill-current text-[11px] opacity-70"
             >
               n/a
             </text>
@@ -104,12 +104,12 @@ export function TrendsChart({ points }: { points: readonly TrendPoint[] }) {
       role="img"
       aria-label={`Sodium and added sugars per serving, and the grade, of the ${count} products scanned in the last 30 days, from ${first} to ${last}. The table beside it gives the same figures.`}
       viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
-      className="h-auto w-full text-ink-muted"
+      className="h-auto w-full max-w-lg text-ink-muted"
     >
       {panels.map((panel) => (
         <PanelBars key={panel.title} panel={panel} count={count} />
       ))}
-      <text x={LEFT - 6} y={gradeY} textAnchor="end" className="fill-current text-[10px]">
+      <text x={LEFT - 6} y={gradeY} textAnchor="end" className="fill-current text-[11px]">
         Grade
       </text>
       {points.map((point, index) => (

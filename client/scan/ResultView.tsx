@@ -72,57 +72,63 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
   const personal = result.personalization;
   const ingredients = result.ingredients ?? [];
   return (
-    <div className="pb-4 lg:grid lg:grid-cols-[minmax(0,5fr)_minmax(0,7fr)] lg:items-start lg:gap-8">
-      <div className="space-y-5">
-        <div className="flex items-center justify-between gap-3">
-          <h1 ref={heading} tabIndex={-1} className="font-display text-xl font-semibold">
-            Scan result
-          </h1>
-          <ShareButton
-            sharing={sharing}
-            onShare={() => void shareResult(result, card.current, browserShareTools(), setSharing)}
-          />
-        </div>
-        <AllergyAlert
-          report={result.allergy_alert}
-          checkUnavailable={result.allergy_check_unavailable}
-        />
-        <ScoreCard record={result} ref={card} />
-        {result.nutrition && <BudgetCard nutrition={result.nutrition} />}
-        <FormulaPanel record={result} />
-        <PillarsBlock record={result} />
-      </div>
-      <div className="mt-5 space-y-5 lg:mt-0">
-        {result.company_info && <CompanyBlock company={result.company_info} />}
-        {personal && (
-          <>
-            <HealthContextBlock personal={personal} />
-            <SwapsBlock personal={personal} />
-            <PersonalBlock
-              personal={{
-                ...personal,
-                warnings: warningsBesideAlert(personal.warnings ?? [], result.allergy_alert),
-              }}
+    // Two columns where the result itself has the room (the scan screen from
+    // 1024 px; beside the history list only on the widest screens).
+    <div className="@container">
+      <div className="pb-4 @3xl:grid @3xl:grid-cols-[minmax(0,5fr)_minmax(0,7fr)] @3xl:items-start @3xl:gap-8">
+        <div className="space-y-5">
+          <div className="flex items-center justify-between gap-3">
+            <h1 ref={heading} tabIndex={-1} className="font-display text-xl font-semibold">
+              Scan result
+            </h1>
+            <ShareButton
+              sharing={sharing}
+              onShare={() =>
+                void shareResult(result, card.current, browserShareTools(), setSharing)
+              }
             />
-          </>
-        )}
-        {result.nutrition && <NutritionBlock nutrition={result.nutrition} />}
-        <ResultSection title="Ingredients Detected" icon={FlaskConical}>
-          <ul className="space-y-2">
-            {ingredients.map((entry, index) => (
-              <IngredientCard key={`${index}-${entry.normalized_name}`} entry={entry} />
-            ))}
-          </ul>
-        </ResultSection>
-        <AskPanel ask={ask} ingredients={ingredients} allergenSources={result.allergen_sources} />
-        <button
-          type="button"
-          onClick={onScanAnother}
-          className="flex w-full items-center justify-center gap-2.5 rounded-2xl bg-accent px-6 py-4 text-base font-semibold text-on-accent transition hover:bg-emerald-300 active:scale-[0.99]"
-        >
-          <RotateCcw aria-hidden="true" size={20} />
-          Scan Another
-        </button>
+          </div>
+          <AllergyAlert
+            report={result.allergy_alert}
+            checkUnavailable={result.allergy_check_unavailable}
+          />
+          <ScoreCard record={result} ref={card} />
+          {result.nutrition && <BudgetCard nutrition={result.nutrition} />}
+          <FormulaPanel record={result} />
+          <PillarsBlock record={result} />
+        </div>
+        <div className="mt-5 space-y-5 @3xl:mt-0">
+          {result.company_info && <CompanyBlock company={result.company_info} />}
+          {personal && (
+            <>
+              <HealthContextBlock personal={personal} />
+              <SwapsBlock personal={personal} />
+              <PersonalBlock
+                personal={{
+                  ...personal,
+                  warnings: warningsBesideAlert(personal.warnings ?? [], result.allergy_alert),
+                }}
+              />
+            </>
+          )}
+          {result.nutrition && <NutritionBlock nutrition={result.nutrition} />}
+          <ResultSection title="Ingredients Detected" icon={FlaskConical}>
+            <ul className="space-y-2">
+              {ingredients.map((entry, index) => (
+                <IngredientCard key={`${index}-${entry.normalized_name}`} entry={entry} />
+              ))}
+            </ul>
+          </ResultSection>
+          <AskPanel ask={ask} ingredients={ingredients} allergenSources={result.allergen_sources} />
+          <button
+            type="button"
+            onClick={onScanAnother}
+            className="flex w-full items-center justify-center gap-2.5 rounded-2xl bg-accent px-6 py-4 text-base font-semibold text-on-accent transition hover:bg-emerald-300 active:scale-[0.99]"
+          >
+            <RotateCcw aria-hidden="true" size={20} />
+            Scan Another
+          </button>
+        </div>
       </div>
     </div>
   );

@@ -184,12 +184,6 @@ describe("History on a wide screen, and what it gives to take along", () => {
         .getByText(SOUP.product_name, { exact: true })
         .evaluate((node) => node.scrollWidth <= node.clientWidth),
     ).toBe(true);
-    // Within the result, the score beside the ingredient cards.
-    const score = await opened.getByRole("img", { name: /^Score 41 out of 100/ }).boundingBox();
-    const ingredients = await opened
-      .getByRole("region", { name: "Ingredients Detected" })
-      .boundingBox();
-    expect(score!.x + score!.width).toBeLessThan(ingredients!.x);
     await page.screenshot({ path: `${RESULTS_DIR}/history-open-1280.png` });
 
     await page.setViewportSize(PHONE);
