@@ -62,7 +62,8 @@ function CurrentView({ navigation, isAdmin, lastResult, ...actions }: TabViewPro
         <ScanView
           result={route.screen === "scanResult" ? lastResult : null}
           onResult={actions.onResult}
-          onScanAnother={actions.onGoToScan}
+          // "Scan Another" goes back to this scan's capture screen, keeping what was typed.
+          onScanAnother={() => push({ screen: "scan" })}
         />
       );
     case "history":
