@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { createPortal } from "react-dom";
 import type { StoredScan } from "../lib/store/types";
 import { conditionsLine, flagsText, limitLines } from "./reportContent";
-import { formatScanDate } from "./scanDisplay";
+import { formatScanDate } from "../lib/scanTitle";
 import { TrendsChart, TrendsTable } from "./TrendsChart";
 import { MIN_TREND_SCANS, trendPoint } from "./trends";
 

@@ -3,7 +3,8 @@ import type { StoredScan, SubScoreField } from "../lib/store/types";
 import { servingFigures } from "../lib/servingFigures";
 import { historyAlertLine } from "../ui/allergyText";
 import { gradeFor } from "../ui/grades";
-import { scanDate, scanScore, scanTitle } from "./scanDisplay";
+import { scanDate, scanTitle } from "../lib/scanTitle";
+import { scanScore } from "./scanDisplay";
 
 type Cell = string | number | null;
 

@@ -4,7 +4,8 @@ import type { StoredScan } from "../lib/store/types";
 import { servingFigures } from "../lib/servingFigures";
 import { gradeFor } from "../ui/grades";
 import { insightsCutoff } from "./insightsScans";
-import { formatScanDate, scanDate, scanScore, scanTitle } from "./scanDisplay";
+import { formatScanDate, scanDate, scanTitle } from "../lib/scanTitle";
+import { scanScore } from "./scanDisplay";
 
 export interface TrendPoint {
   id: string;

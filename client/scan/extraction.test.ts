@@ -20,7 +20,9 @@ const SUITE = "reading the extraction's nutrients";
 
 describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
   it("reads numeric texts and hyphenated keys of the product database (white chocolate)", () => {
-    const { nutrition } = readExtraction({ nutriments: savedNutriments("5000169236307") });
+    const { nutrients: nutrition } = readExtraction({
+      nutriments: savedNutriments("5000169236307"),
+    });
     expect(nutrition).toMatchObject({
       sugars_100g: 43.2,
       saturated_fat_100g: 26.2,
@@ -46,7 +48,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
     ["kilojoules turned into kilocalories", { energy_100g: 418.4 }, 100],
     ["none when every figure is 0", { calories_100g: 0, energy_100g: 0 }, null],
   ])("takes %s as calories", (_case, nutriments, calories) => {
-    const found = nutritionMap(readExtraction({ nutriments }).nutrition)?.calories_100g ?? null;
+    const found = nutritionMap(readExtraction({ nutriments }).nutrients)?.calories_100g ?? null;
     if (calories === null) expect(found).toBeNull();
     else expect(found).toBeCloseTo(calories, 6);
   });
@@ -67,22 +69,23 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
 
   it("fills the defaults of a sparse answer", () => {
     expect(readExtraction({ productName: "", category: "" })).toEqual({
-      ingredientNames: [],
-      productName: "Unknown Product",
-      nutrition: null,
+      product_name: "Unknown Product",
+      brand: "",
       allergens: [],
-      marketingClaims: [],
+      marketing_claims: [],
       category: "Food & Beverage",
-      detectedRisks: [],
-      companyInfo: null,
-      allergenSources: { statements: [], tags: [], traces: [] },
+      detected_toxins_or_risks: [],
+      company_info: null,
+      ingredientNames: [],
+      nutrients: null,
+      allergen_sources: { statements: [], tags: [], traces: [] },
     });
     const sources = {
       statements: ["May contain nuts.", 3],
       tags: "en:milk",
       traces: ["en:nuts", 4],
     };
-    expect(readExtraction({ allergenSources: sources } as never).allergenSources).toEqual({
+    expect(readExtraction({ allergenSources: sources } as never).allergen_sources).toEqual({
       statements: ["May contain nuts."],
       tags: [],
       traces: ["en:nuts"],
@@ -112,7 +115,7 @@ describe("the drink flag the scan stores", () => {
       { drink: false, per_100ml: undefined, sugar: 67 },
     ],
   ])("reads %s", (_case, answer, expected) => {
-    const { nutrition } = readExtraction(answer);
+    const { nutrients: nutrition } = readExtraction(answer);
     const stored = nutritionMap(nutrition);
     expect([stored?.drink, stored?.per_100ml]).toEqual([expected.drink, expected.per_100ml]);
     expect(scoreProduct([], nutrition).sugar_impact_score).toBe(expected.sugar);

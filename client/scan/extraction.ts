@@ -1,27 +1,35 @@
-// Reading the extraction route's answer into the scan's working values.
+// Reading the extraction route's answer into the scan's own fields.
 import type { AllergenSources } from "../../common/allergy";
-import type { CompanyInfo, ScanExtractResult } from "../../common/api";
-import type { NutritionPer100g } from "../lib/store/types";
-import { isDrinkProduct } from "../../common/scoring";
-import { isPerMillilitre, type ScoringNutrition } from "../../common/scoring";
+import type { ScanExtractResult } from "../../common/api";
+import type { LabelReadingRecord, NutritionPer100g, ScanRecord } from "../lib/store/types";
+import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "../../common/marks";
+import { isDrinkProduct, isPerMillilitre, type ScoringNutrition } from "../../common/scoring";
 import { isRecord } from "../../common/values";
-
-export const UNKNOWN_PRODUCT = "Unknown Product";
-export const DEFAULT_CATEGORY = "Food & Beverage";
 
 /** The body of a successful POST /api/scan-extract, read field by field. */
 export type ScanExtractAnswer = Partial<ScanExtractResult>;
 
-export interface ExtractedProduct {
+/**
+ * What the scan answer gives, under the stored scan's own field names, with
+ * the label's names and nutrients that the next steps read beside them.
+ */
+export interface ExtractedScan extends Pick<
+  ScanRecord,
+  | "product_name"
+  | "allergens"
+  | "marketing_claims"
+  | "category"
+  | "detected_toxins_or_risks"
+  | "company_info"
+> {
+  /** The brand printed apart from the name; empty when the answer has none. */
+  brand: string;
+  allergen_sources: AllergenSources;
   ingredientNames: string[];
-  productName: string;
-  nutrition: ScoringNutrition | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedRisks: string[];
-  companyInfo: CompanyInfo | null;
-  allergenSources: AllergenSources;
+  /** The nutrients as scoring reads them; the scan stores them as `nutritionMap` writes them. */
+  nutrients: ScoringNutrition | null;
+  /** A label photo's reading as the reader gave it, kept beside the list the user confirmed. */
+  label_reading?: LabelReadingRecord;
 }
 
 const KILOJOULES_PER_KILOCALORIE = 4.184;
@@ -57,7 +65,7 @@ export function readNutriments(nutriments: Record<string, unknown>): ScoringNutr
   return result as ScoringNutrition;
 }
 
-export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
+export function readExtraction(answer: ScanExtractAnswer): ExtractedScan {
   const ingredientNames = texts(answer.ingredientNames);
   const productName = nonEmptyText(answer.productName, UNKNOWN_PRODUCT);
   const drink = isDrinkProduct(
@@ -65,15 +73,16 @@ export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
     UNKNOWN_PRODUCT,
   );
   return {
-    ingredientNames,
-    productName,
-    nutrition: isRecord(answer.nutriments) ? { ...readNutriments(answer.nutriments), drink } : null,
+    product_name: productName,
+    brand: typeof answer.brand === "string" ? answer.brand.trim() : "",
     allergens: texts(answer.allergens),
-    marketingClaims: texts(answer.marketingClaims),
+    marketing_claims: texts(answer.marketingClaims),
     category: nonEmptyText(answer.category, DEFAULT_CATEGORY),
-    detectedRisks: texts(answer.detectedToxinsOrRisks),
-    companyInfo: isRecord(answer.companyInfo) ? answer.companyInfo : null,
-    allergenSources: {
+    detected_toxins_or_risks: texts(answer.detectedToxinsOrRisks),
+    company_info: isRecord(answer.companyInfo) ? answer.companyInfo : null,
+    ingredientNames,
+    nutrients: isRecord(answer.nutriments) ? { ...readNutriments(answer.nutriments), drink } : null,
+    allergen_sources: {
       statements: texts(answer.allergenSources?.statements),
       tags: texts(answer.allergenSources?.tags),
       traces: texts(answer.allergenSources?.traces),

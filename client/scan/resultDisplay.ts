@@ -8,34 +8,14 @@ import type {
 } from "../lib/store/types";
 import { SCORE_MARK_TEXT, scoreMarkOf, SUB_SCORES, type ScoreMark } from "../ui/scoreMarks";
 import { hasOverallScore, OVERALL_WEIGHTS } from "../../common/scoring";
-import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "./extraction";
+import { DEFAULT_CATEGORY, NONE_MARK } from "../../common/marks";
 
 /** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */
 const ABSENT_MARK = "—";
-const NO_FLAG = "None";
 const NO_DOSE_CONTEXT = "N/A";
 const SUB_SCORE_FALLBACK = 50;
 
 type ResultRecord = Partial<StoredScan>;
-
-function realName(name: string | undefined): string | null {
-  return name && name !== UNKNOWN_PRODUCT ? name : null;
-}
-
-/** When the scan was made; today for a record without a timestamp. */
-export function scanDate(record: ResultRecord): Date {
-  const seconds = record.scanned_at?.seconds;
-  return typeof seconds === "number" ? new Date(seconds * 1000) : new Date();
-}
-
-/** The report's title: the product's name, else the brand, else "Scanned Item - {Mar 4}". */
-export function resultTitle(record: ResultRecord, locale?: string): string {
-  const name = realName(record.product_name) ?? realName(record.productName);
-  if (name) return name;
-  if (record.brand) return record.brand;
-  const date = scanDate(record).toLocaleDateString(locale, { month: "short", day: "numeric" });
-  return `Scanned Item - ${date}`;
-}
 
 export function categoryLabel(record: ResultRecord): string {
   return record.category || DEFAULT_CATEGORY;
@@ -201,7 +181,7 @@ function present(value: string | undefined | null): value is string {
 }
 
 function flagged(value: string | undefined | null): value is string {
-  return present(value) && value !== NO_FLAG;
+  return present(value) && value !== NONE_MARK;
 }
 
 function impactText(entry: Partial<ScanIngredient>): string {

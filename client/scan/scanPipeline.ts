@@ -1,7 +1,11 @@
 // The scan tab's one road from a label photo or a barcode to a stored, scored
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
-import type { AllergenSources } from "../../common/allergy";
+import type {
+  ClassifyIngredientsRequest,
+  AnalyzePersonalizationRequest,
+  ScanExtractRequest,
+} from "../../common/api";
 import type { DocumentStore } from "../lib/store/documentStore";
 import type {
   HealthProfile,
@@ -10,13 +14,21 @@ import type {
   ScanIngredient,
   StoredScan,
 } from "../lib/store/types";
-import { nutritionMap, readExtraction, type ScanExtractAnswer } from "./extraction";
+import { readExtraction, type ExtractedScan, type ScanExtractAnswer } from "./extraction";
 import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
-import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
+import { assembleScanRecord } from "./scanRecords";
 import { personalizeScores, scoreProduct } from "../../common/scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
+import { UNKNOWN_PRODUCT } from "../../common/marks";
+import {
+  needsReview,
+  readingOf,
+  readingRecord,
+  type ConfirmedReading,
+  type LabelReading,
+} from "./review/labelReading";
 
 export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
 export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
@@ -58,20 +70,25 @@ export interface ScanViewHandle {
   /** Appends one line to the telemetry's timeline. */
   appendEvent(line: string): void;
   showResult(result: StoredScan): void;
+  /**
+   * Shows what was read off a label photo for the user to check; settles with
+   * what they confirmed, or with their wish to retake or crop the photo (the
+   * scan then ends and the view takes them there).
+   */
+  reviewReading(reading: LabelReading): Promise<ReviewDecision>;
 }
 
-/** The product as the scan has worked it out before any personal adjustment. */
-interface ProductWork {
-  productName: string;
-  nutrition: Record<string, unknown> | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedRisks: string[];
-  companyInfo: ScanOutcome["companyInfo"];
+export type ReviewDecision =
+  { kind: "confirmed"; reading: ConfirmedReading } | { kind: "retake" } | { kind: "crop" };
+
+/** The user left the scan to retake or crop the photo: not a failure, nothing to show. */
+class ScanLeftForPhoto extends Error {}
+
+/** The answer's fields with the records of its ingredients and their scores. */
+interface ScoredScan {
+  extracted: ExtractedScan;
   ingredients: ScanIngredient[];
   scores: ProductScores;
-  allergenSources: AllergenSources;
 }
 
 function errorTextOf(body: unknown): string {
@@ -84,7 +101,8 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
 
   async function extract(image: string | null, barcode: string | null): Promise<ScanExtractAnswer> {
     logEvent("Fetching data from /api/scan-extract endpoint...");
-    const body = barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
+    const body: ScanExtractRequest =
+      barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
     const response = await postJson("/api/scan-extract", body, deps.apiFetch);
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
@@ -103,8 +121,12 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   /** The server's records for the label's names, in its order; unusable records are skipped. */
   async function classifyIngredients(names: string[]): Promise<ScanIngredient[]> {
     if (names.length === 0) return [];
-    logEvent(`Looking up ${names.length} ingredients with /api/analyze-missing...`);
-    const response = await postJson("/api/analyze-missing", { ingredients: names }, deps.apiFetch);
+    logEvent(`Looking up ${names.length} ingredients with /api/classify-ingredients...`);
+    const response = await postJson(
+      "/api/classify-ingredients",
+      { ingredients: names } satisfies ClassifyIngredientsRequest,
+      deps.apiFetch,
+    );
     const answer: unknown = await response.json();
     if (!response.ok) {
       logEvent(`Analyze Missing API Error: ${response.status}`);
@@ -114,21 +136,32 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     return usableRecords(answer).map(entryFromClassified);
   }
 
-  async function extractedProduct(
-    image: string | null,
-    barcode: string | null,
-  ): Promise<ProductWork> {
-    const extracted = readExtraction(await extract(image, barcode));
-    const ingredients = await classifyIngredients(extracted.ingredientNames);
+  /** A photo's reading as the user confirmed it; a sure reading goes on unasked. */
+  async function checked(answer: ScanExtractAnswer, read: ExtractedScan): Promise<ExtractedScan> {
+    const reading = readingOf(answer, UNKNOWN_PRODUCT);
+    if (!needsReview(reading)) return { ...read, label_reading: readingRecord(reading, false) };
+    logEvent("Waiting for the user to check what was read...");
+    const decision = await view.reviewReading(reading);
+    if (decision.kind !== "confirmed") throw new ScanLeftForPhoto(decision.kind);
+    logEvent("Reading confirmed by the user");
     return {
-      ...extracted,
-      ingredients,
-      scores: scoreProduct(ingredients, extracted.nutrition),
+      ...read,
+      ingredientNames: decision.reading.names,
+      product_name: decision.reading.productName ?? read.product_name,
+      label_reading: readingRecord(reading, true),
     };
   }
 
+  async function scoredScan(image: string | null, barcode: string | null): Promise<ScoredScan> {
+    const answer = await extract(image, barcode);
+    const read = readExtraction(answer);
+    const extracted = image === null ? read : await checked(answer, read);
+    const ingredients = await classifyIngredients(extracted.ingredientNames);
+    return { extracted, ingredients, scores: scoreProduct(ingredients, extracted.nutrients) };
+  }
+
   async function personalize(
-    product: ProductWork,
+    product: ScoredScan,
     profile: HealthProfile,
   ): Promise<PersonalizationResult | null> {
     logEvent("Personalizing results for user health profile...");
@@ -138,8 +171,8 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
         {
           ingredients: product.ingredients,
           userProfile: profile,
-          allergenSources: product.allergenSources,
-        },
+          allergenSources: product.extracted.allergen_sources,
+        } satisfies AnalyzePersonalizationRequest,
         deps.apiFetch,
       );
       if (!response.ok) return null;
@@ -162,35 +195,16 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const t0 = deps.clock();
     logEvent("Scan initiated");
     const userDoc = await deps.store.readUser(uid);
-    const product = await extractedProduct(image, barcode);
+    const product = await scoredScan(image, barcode);
 
-    const base = product.scores;
     const profile = userDoc.health_profile;
     const { scores, personalization } = personalizeScores(
-      base,
+      product.scores,
       profile !== undefined && profile !== null ? await personalize(product, profile) : null,
     );
-
-    const outcome: ScanOutcome = {
-      uid,
-      barcode,
-      productName: product.productName,
-      scores,
-      baseOverall: base.overall_score,
-      baseSummary: base.summary_text,
-      ingredients: product.ingredients,
-      nutrition: nutritionMap(product.nutrition),
-      allergens: product.allergens,
-      marketingClaims: product.marketingClaims,
-      category: product.category,
-      detectedRisks: product.detectedRisks,
-      companyInfo: product.companyInfo,
-      personalization,
-      allergenSources: product.allergenSources,
-    };
-    const now = deps.now();
-    const scan = assembleScanRecord(outcome, now);
-    await deps.store.storeScan(scan, null);
+    const work = { uid, barcode, ingredients: product.ingredients, scores, personalization };
+    const scan = assembleScanRecord(product.extracted, work, deps.now());
+    await deps.store.storeScan(scan);
 
     if (!view.isMounted()) return;
     // Someone with an allergy must hear that their check did not run, not see silence.
@@ -225,6 +239,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     try {
       await scanAndStore(uid, image, barcode);
     } catch (error) {
+      if (error instanceof ScanLeftForPhoto) return;
       console.error("Scan error:", error);
       const message = messageOf(error);
       logEvent(`Error: ${message || UNKNOWN_ERROR_TEXT}`);

@@ -1,52 +1,38 @@
-// Assembling the documents that one scan stores.
+// Assembling the document that one scan stores.
 import type { AllergenSources } from "../../common/allergy";
 import { timestampFromDate } from "../lib/store/timestamps";
 import type {
-  CompanyInfo,
-  NutritionPer100g,
   PersonalizationResult,
   ProductScores,
   ScanIngredient,
   ScanRecord,
 } from "../lib/store/types";
+import { nutritionMap, type ExtractedScan } from "./extraction";
 
-/** Everything a scan has worked out by the time it is stored. */
-export interface ScanOutcome {
+/** What the scan has worked out beside the answer by the time it is stored. */
+export interface ScanWork {
   uid: string;
   barcode: string | null;
-  productName: string;
+  ingredients: ScanIngredient[];
   /** Scores after any personal adjustment. */
   scores: ProductScores;
-  /** Overall score and summary from before the personal adjustment. */
-  baseOverall: number;
-  baseSummary: string;
-  ingredients: ScanIngredient[];
-  nutrition: NutritionPer100g | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedRisks: string[];
-  companyInfo: CompanyInfo | null;
   personalization: PersonalizationResult | null;
-  allergenSources: AllergenSources;
 }
 
 /** The product's allergen declarations, stored only when it has some. */
-function sourcesField(outcome: ScanOutcome): { allergen_sources?: AllergenSources } {
-  const { statements, tags, traces = [] } = outcome.allergenSources;
+function sourcesField({ statements, tags, traces = [] }: AllergenSources): {
+  allergen_sources?: AllergenSources;
+} {
   if (statements.length === 0 && tags.length === 0 && traces.length === 0) return {};
   return { allergen_sources: { statements, tags, ...(traces.length > 0 ? { traces } : {}) } };
 }
 
-/** The allergy fields a scan stores when the product or the profile gives them. */
-function allergyFields(
-  outcome: ScanOutcome,
-): Pick<ScanRecord, "allergy_alert" | "allergen_sources"> {
-  const alert = outcome.personalization?.allergy;
-  return {
-    ...(alert && alert.watched.length > 0 ? { allergy_alert: alert } : {}),
-    ...sourcesField(outcome),
-  };
+/** The allergy alert, stored when the profile watches some allergen. */
+function alertField(
+  personalization: PersonalizationResult | null,
+): Pick<ScanRecord, "allergy_alert"> {
+  const alert = personalization?.allergy;
+  return alert && alert.watched.length > 0 ? { allergy_alert: alert } : {};
 }
 
 /** The sub-scores' bases, for scores that carry them; older cached scores have none. */
@@ -54,12 +40,17 @@ function basisOf(scores: ProductScores): Pick<ProductScores, "score_basis"> {
   return scores.score_basis ? { score_basis: scores.score_basis } : {};
 }
 
-export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord {
-  const { scores } = outcome;
+export function assembleScanRecord(
+  extracted: ExtractedScan,
+  work: ScanWork,
+  now: Date,
+): ScanRecord {
+  const { scores } = work;
   return {
-    user_id: outcome.uid,
-    barcode: outcome.barcode,
-    product_name: outcome.productName,
+    user_id: work.uid,
+    barcode: work.barcode,
+    product_name: extracted.product_name,
+    ...(extracted.brand !== "" ? { brand: extracted.brand } : {}),
     image_url: null,
     overall_score: scores.overall_score,
     bp_impact_score: scores.bp_impact_score,
@@ -70,14 +61,16 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     summary_text: scores.summary_text,
     ...basisOf(scores),
     scanned_at: timestampFromDate(now),
-    ingredients: outcome.ingredients,
-    nutrition: outcome.nutrition,
-    allergens: outcome.allergens,
-    marketing_claims: outcome.marketingClaims,
-    category: outcome.category,
-    detected_toxins_or_risks: outcome.detectedRisks,
-    company_info: outcome.companyInfo,
-    personalization: outcome.personalization,
-    ...allergyFields(outcome),
+    ingredients: work.ingredients,
+    nutrition: nutritionMap(extracted.nutrients),
+    allergens: extracted.allergens,
+    marketing_claims: extracted.marketing_claims,
+    category: extracted.category,
+    detected_toxins_or_risks: extracted.detected_toxins_or_risks,
+    company_info: extracted.company_info,
+    personalization: work.personalization,
+    ...alertField(work.personalization),
+    ...sourcesField(extracted.allergen_sources),
+    ...(extracted.label_reading ? { label_reading: extracted.label_reading } : {}),
   };
 }

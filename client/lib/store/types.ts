@@ -1,12 +1,18 @@
 // The client's documents, with the field names they have in the store.
 import type { AllergenSources, AllergyReport } from "../../../common/allergy";
-import type { CompanyInfo, PersonalizationResult, ScanIngredient } from "../../../common/api";
+import type {
+  CompanyInfo,
+  HealthProfile,
+  PersonalizationResult,
+  ScanIngredient,
+} from "../../../common/api";
 import type { ProductScores } from "../../../common/scoring";
 
 export type {
   CompanyInfo,
   ContextCard,
   CulturalSwap,
+  HealthProfile,
   IngredientRecord,
   PersonalizationResult,
   ScanIngredient,
@@ -23,12 +29,6 @@ export interface StoreTimestamp {
   /** Whole seconds since 1 January 1970 UTC. */
   seconds: number;
   nanoseconds: number;
-}
-
-export interface HealthProfile {
-  diet: string;
-  allergies: string;
-  conditions: string[];
 }
 
 /** users/{uid}; other fields belong to the session and are kept as they are. */
@@ -65,17 +65,16 @@ export interface NutritionPer100g {
   drink?: boolean;
 }
 
-/** products/{barcode} */
-export interface ProductRecord extends ProductScores {
-  barcode: string;
-  product_name: string;
-  ingredients: ScanIngredient[];
-  nutrition: NutritionPer100g | null;
-  allergens: string[];
-  marketing_claims: string[];
-  analyzed_at: StoreTimestamp;
-  /** The product's allergen declarations (absent from products stored before them). */
-  allergen_sources?: AllergenSources;
+/** How well the label reader says a photo was read; unknown when an older server leaves it out. */
+export type ReadQuality = "complete" | "partial" | "too-little" | "unknown";
+
+/** The stored trace of a label reading: what the reader answered, beside the confirmed list. */
+export interface LabelReadingRecord {
+  read_names: string[];
+  read_product_name: string | null;
+  quality: ReadQuality;
+  uncertain_names: string[];
+  reviewed: boolean;
 }
 
 /** scans/{generated id} */
@@ -83,6 +82,8 @@ export interface ScanRecord extends ProductScores {
   user_id: string;
   barcode: string | null;
   product_name: string;
+  /** The brand printed apart from the product's name; absent when the scan shows none. */
+  brand?: string;
   image_url: null;
   scanned_at: StoreTimestamp;
   ingredients: ScanIngredient[];
@@ -97,13 +98,14 @@ export interface ScanRecord extends ProductScores {
   allergy_alert?: AllergyReport;
   /** The product's allergen declarations, for questions asked about it later. */
   allergen_sources?: AllergenSources;
+  /** A label photo's reading as the reader gave it; absent for barcodes and older scans. */
+  label_reading?: LabelReadingRecord;
 }
 
 /** A scan as the history reads it back: its fields, its id and the older fallback fields. */
 export interface StoredScan extends ScanRecord {
   id: string;
   productName?: string;
-  brand?: string;
   score?: number;
   /** Shown, never stored: the profile names allergies but the check could not run. */
   allergy_check_unavailable?: boolean;
