@@ -6,7 +6,14 @@ import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
-import { browserSuite, DESKTOP, RESULTS_DIR, signIn } from "./harness";
+import {
+  browserSuite,
+  confirmReadingIfAsked,
+  DESKTOP,
+  readWholePhoto,
+  RESULTS_DIR,
+  signIn,
+} from "./harness";
 
 const LABEL_LINES = [
   { text: "HEARTY TOMATO SOUP", size: 56, weight: "bold" },
@@ -41,6 +48,8 @@ async function scanLabel(page: Page): Promise<void> {
   await page
     .getByLabel("Or upload a photo from gallery")
     .setInputFiles({ name: "soup.png", mimeType: "image/png", buffer: await labelPhoto() });
+  await readWholePhoto(page);
+  await confirmReadingIfAsked(page);
   await page.getByRole("button", { name: "Scan Another" }).waitFor({ timeout: 60_000 });
 }
 
