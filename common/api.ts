@@ -65,6 +65,14 @@ export interface CompanyInfo {
   controversies?: string[];
 }
 
+/**
+ * What a scan answer rests on. For a barcode, what the product database holds:
+ * "complete" (an ingredient list), "nutrition-only" (nutrients but no
+ * ingredient list), "name-only" (a name and neither). A photo is "label".
+ * A barcode the database does not know is no answer but a 404.
+ */
+export type ProductRecordKind = "complete" | "nutrition-only" | "name-only" | "label";
+
 /** The answer of POST /api/scan-extract, the same for a barcode and a photo. */
 export interface ScanExtractResult {
   ingredientNames: string[];
@@ -85,6 +93,52 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
+  /**
+   * Which case the answer is: without an ingredient list ("nutrition-only",
+   * "name-only") `ingredientNames` is empty and the label is to be photographed;
+   * the nutrients and name the database gave are kept all the same.
+   */
+  productRecord: ProductRecordKind;
+  // A label photo's answer also says how it was read; a barcode's leaves these out.
+  /** How well the list was read. */
+  readQuality?: LabelReadQuality;
+  /** The names of `ingredientNames` to confirm with the user: those not certain. */
+  uncertainNames?: string[];
+  /** Each corrected name with the text as read. */
+  corrections?: LabelCorrection[];
+  /** Every name of `ingredientNames`, in order, with its confidence and vocabulary check. */
+  nameReadings?: LabelNameReading[];
+  /** Pieces of the list too garbled to return as names; above 0, part of the list is missing. */
+  unreadPieces?: number;
+  /** A plain note when the photo was answered without its list (nutrition only); else null. */
+  readNote?: string | null;
+}
+
+/**
+ * How well a photo's ingredient list was read: every name certain
+ * ("complete"); some names uncertain or part of the list unreadable
+ * ("partial"); or too little read to use ("too-little").
+ */
+export type LabelReadQuality = "complete" | "partial" | "too-little";
+
+/** One ingredient name read from a photo, with how far it can be trusted. */
+export interface LabelNameReading {
+  /** The name as returned in `ingredientNames` (corrected where the correction was unambiguous). */
+  name: string;
+  /** The OCR engine's lowest confidence in the name's words, 0–100; null when it gave none. */
+  confidence: number | null;
+  /** Every word is in the ingredient reference or common label English. */
+  known: boolean;
+  /** The text as read, when the name was corrected (or trimmed of stray marks); else null. */
+  readAs: string | null;
+  /** Known, not corrected, and read with confidence: no need to ask the user. */
+  certain: boolean;
+}
+
+/** A name corrected against the vocabulary, with the text the photo gave. */
+export interface LabelCorrection {
+  name: string;
+  readAs: string;
 }
 
 export interface ContextCard {
@@ -126,6 +180,13 @@ export interface ChatRequest {
   question: string;
   allergenSources?: AllergenSources;
   userProfile?: HealthProfile;
+  /**
+   * The product's nutrients by their product-database names ("sodium_100g",
+   * "sodium_serving", "added-sugars_serving", "serving_size_g"), masses in
+   * grams; "Is this okay for my blood pressure?" is answered from them. Absent
+   * or null when the product has no nutrition on record.
+   */
+  nutrition?: Record<string, unknown> | null;
 }
 
 /** The answer of POST /api/chat, in Markdown. */

@@ -1,4 +1,13 @@
 import { z } from "zod";
+import type {
+  AnalyzeRestaurantRequest,
+  ConfirmationStatusRequest,
+  ConfirmRequest,
+  FavoriteRequest,
+  SearchRestaurantsRequest,
+} from "../../common/directory";
+import { searchQueryProblem } from "../../common/directory";
+import type { RequestOf } from "../kernel/validate";
 
 // PostgreSQL cannot hold a NUL character, and an unpaired surrogate has no
 // UTF-8 form (the store would refuse it or keep a replacement character):
@@ -32,7 +41,14 @@ export const analyzeRestaurantSchema = z.object({
 });
 
 export const searchRestaurantsSchema = z.object({
-  query: z.string().min(2).max(200),
+  query: z
+    .string()
+    .min(2)
+    .max(200)
+    .superRefine((query, context) => {
+      const problem = searchQueryProblem(query);
+      if (problem !== null) context.addIssue({ code: "custom", message: problem });
+    }),
 });
 
 export const confirmSchema = z.object({
@@ -78,9 +94,29 @@ export const confirmationParamsSchema = z.object({
   id: z.guid(),
 });
 
+export const restaurantParamsSchema = z.object({
+  id: z.string().trim().min(1).max(200),
+});
+
 export type AnalyzeRestaurantBody = z.infer<typeof analyzeRestaurantSchema>;
 export type SearchRestaurantsBody = z.infer<typeof searchRestaurantsSchema>;
 export type ConfirmBody = z.infer<typeof confirmSchema>;
 export type FavoriteBody = z.infer<typeof favoriteSchema>;
 export type UpsertBody = z.infer<typeof upsertSchema>;
 export type ConfirmationStatusBody = z.infer<typeof confirmationStatusSchema>;
+
+// The client's requests, as common/ defines them, are ones these schemas take.
+export type AnalyzeRestaurantOnTheWire = RequestOf<
+  typeof analyzeRestaurantSchema,
+  AnalyzeRestaurantRequest
+>;
+export type SearchRestaurantsOnTheWire = RequestOf<
+  typeof searchRestaurantsSchema,
+  SearchRestaurantsRequest
+>;
+export type ConfirmOnTheWire = RequestOf<typeof confirmSchema, ConfirmRequest>;
+export type FavoriteOnTheWire = RequestOf<typeof favoriteSchema, FavoriteRequest>;
+export type ConfirmationStatusOnTheWire = RequestOf<
+  typeof confirmationStatusSchema,
+  ConfirmationStatusRequest
+>;

@@ -12,6 +12,16 @@ import { withoutSharedFixtures } from "../../tests/support/sharedFixtures";
 import { oneProductLookup } from "../../tests/support/oneProductLookup";
 import { buildTestApp } from "../../tests/support/testApp";
 
+/** What a photo's answer adds: how the label was read. */
+const READING_FIELDS = [
+  "readQuality",
+  "uncertainNames",
+  "corrections",
+  "nameReadings",
+  "unreadPieces",
+  "readNote",
+];
+
 const RESULT_FIELDS = [
   "ingredientNames",
   "productName",
@@ -24,6 +34,7 @@ const RESULT_FIELDS = [
   "detectedToxinsOrRisks",
   "companyInfo",
   "allergenSources",
+  "productRecord",
 ];
 
 /** A label reader that answers a fixed extraction and counts its calls. */
@@ -65,6 +76,14 @@ const PHOTO_EXTRACTION: LabelExtraction = {
   detected_toxins_or_risks: ["lead"],
   company_info: null,
   allergen_statements: ["Contains: wheat.", "May contain sesame."],
+  readQuality: "partial",
+  nameReadings: [
+    { name: "Oats", confidence: 96, known: true, readAs: null, certain: true },
+    { name: "Honey", confidence: 41, known: true, readAs: "H0ney", certain: false },
+  ],
+  uncertainNames: [{ name: "Honey", confidence: 41, known: true, readAs: "H0ney", certain: false }],
+  unreadPieces: 1,
+  note: null,
 };
 
 describe("POST /api/scan-extract: request", () => {
@@ -130,6 +149,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       detectedToxinsOrRisks: [],
       companyInfo: null,
       allergenSources: { statements: [], tags: [], traces: [] },
+      productRecord: "complete",
     });
     expect(off.requests.at(-1)).toBe(
       "/api/v2/product/0011110587954.json?fields=product_name,brands,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags",
@@ -178,7 +198,9 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       .set(auth)
       .send({ barcode: "12345678" });
     expect(res.status).toBe(404);
-    expect(res.body).toEqual({ error: "Product ingredients not found in Open Food Facts." });
+    expect(res.body).toEqual({
+      error: "We don't know this barcode yet. Photograph the label to read its ingredients.",
+    });
   });
 
   it.each([
@@ -187,16 +209,54 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       "an empty ingredient text",
       (product: Record<string, unknown>) => (product.ingredients_text = ""),
     ],
-  ])("answers 404 for a product with %s", async (_case, spoil) => {
+  ])("keeps the name and nutrients of a product with %s, and says so", async (_case, spoil) => {
     const answer = savedAnswer("0011110587954.json");
-    spoil(answer.product as Record<string, unknown>);
+    const product = answer.product as Record<string, unknown>;
+    spoil(product);
     off.serve("1000000000001", { status: 200, body: JSON.stringify(answer) });
     const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
       .post("/api/scan-extract")
       .set(auth)
       .send({ barcode: "1000000000001" });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      ingredientNames: [],
+      productName: "Mozzarella Slices",
+      nutriments: product.nutriments,
+      productRecord: "nutrition-only",
+    });
+  });
+
+  it.each([
+    ["a name only", { product_name: "Kola Champagne" }, "name-only"],
+    [
+      "a name and nutrients without a figure",
+      { product_name: "Kola", nutriments: { "nova-group_100g": 4, sugars_100g: "" } },
+      "name-only",
+    ],
+    [
+      "nutrients of another key spelling",
+      { nutriments: { sodium_serving: "0.2" } },
+      "nutrition-only",
+    ],
+  ])("tells a product with %s", async (_case, product, productRecord) => {
+    off.serve("1000000000005", { status: 200, body: JSON.stringify({ product }) });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000005" });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ ingredientNames: [], productRecord });
+  });
+
+  it("answers 404 for a product that holds no name, ingredients or nutrients", async () => {
+    off.serve("1000000000006", { status: 200, body: JSON.stringify({ product: { brands: "X" } }) });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000006" });
     expect(res.status).toBe(404);
-    expect(res.body.error).toBe("Product ingredients not found in Open Food Facts.");
+    expect(res.body.error).toMatch(/^We don't know this barcode yet\./);
   });
 
   it("splits an ingredient text as given and fills absent fields", async () => {
@@ -324,7 +384,7 @@ describe("POST /api/scan-extract: photo", () => {
       .set(auth)
       .send({ imageBase64: "data:image/png;base64,aGVsbG8=" });
     expect(res.status).toBe(200);
-    expect(Object.keys(res.body)).toEqual(RESULT_FIELDS);
+    expect(Object.keys(res.body)).toEqual([...RESULT_FIELDS, ...READING_FIELDS]);
     expect(res.body).toEqual({
       ingredientNames: ["Oats", "Honey"],
       productName: "Oat Crunch",
@@ -337,6 +397,13 @@ describe("POST /api/scan-extract: photo", () => {
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
       allergenSources: { statements: ["Contains: wheat.", "May contain sesame."], tags: [] },
+      productRecord: "label",
+      readQuality: "partial",
+      uncertainNames: ["Honey"],
+      corrections: [{ name: "Honey", readAs: "H0ney" }],
+      nameReadings: PHOTO_EXTRACTION.nameReadings,
+      unreadPieces: 1,
+      readNote: null,
     });
     expect(res.body.nutriments).toMatchObject({
       serving_size_g: 40,
@@ -397,20 +464,37 @@ describe("POST /api/scan-extract: photo", () => {
       detectedToxinsOrRisks: [],
       companyInfo: null,
       allergenSources: { statements: [], tags: [] },
+      productRecord: "label",
     });
   });
 
-  it("answers 422 with what to do when an extraction holds no ingredient", async () => {
-    const res = await request(
-      appWith(fakeReader({ ...PHOTO_EXTRACTION, ingredientNames: [] }).reader),
-    )
+  it("answers a readable panel without a list with its nutrition, no names and the note", async () => {
+    const note = "No ingredient list is on this photo.";
+    const extraction = { ...PHOTO_EXTRACTION, ingredientNames: [], nameReadings: [], note };
+    const res = await request(appWith(fakeReader(extraction).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ imageBase64: "aGVsbG8=" });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      ingredientNames: [],
+      nutriments: PHOTO_EXTRACTION.nutrition,
+      readNote: note,
+    });
+  });
+
+  it.each([
+    ["no ingredient and no panel", { ingredientNames: [], nutrition: null }],
+    ["names too little read to use", { readQuality: "too-little" as const, nutrition: null }],
+  ])("answers 422 with what to do for %s", async (_case, change) => {
+    const res = await request(appWith(fakeReader({ ...PHOTO_EXTRACTION, ...change }).reader))
       .post("/api/scan-extract")
       .set(auth)
       .send({ imageBase64: "aGVsbG8=" });
     expect(res.status).toBe(422);
     expect(res.body).toEqual({
       error:
-        "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.",
+        "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.",
     });
   });
 });

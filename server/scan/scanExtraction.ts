@@ -1,22 +1,29 @@
 import { AppError } from "../kernel/appError";
-import { NoIngredientListError, UnreadablePhotoError, type LabelReader } from "../labels";
+import {
+  answerKindOf,
+  NoIngredientListError,
+  UnreadablePhotoError,
+  type LabelReader,
+} from "../labels";
 import type { ProductLookup } from "../products";
-import { ingredientsTextOf, resultFromLabel, resultFromProduct } from "./scanExtractResult";
+import { productRecordOf, resultFromLabel, resultFromProduct } from "./scanExtractResult";
 import type { ScanExtractResult } from "./scanExtractResult";
 
-export const PRODUCT_NOT_FOUND = "Product ingredients not found in Open Food Facts.";
+export const PRODUCT_NOT_FOUND =
+  "We don't know this barcode yet. Photograph the label to read its ingredients.";
 export const UNREADABLE_PHOTO = "This photo could not be read. Try another photo.";
 export const NO_INGREDIENT_LIST =
-  "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
+  "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.";
 
 export async function extractFromBarcode(
   lookup: ProductLookup,
   barcode: string,
 ): Promise<ScanExtractResult> {
   const product = await lookup.findProduct(barcode);
-  const ingredientsText = ingredientsTextOf(product);
-  if (!product || ingredientsText === null) throw new AppError(404, PRODUCT_NOT_FOUND);
-  return resultFromProduct(product, ingredientsText);
+  // A product the database names without ingredients is still answered: its name and nutrients.
+  if (product === null || productRecordOf(product) === null)
+    throw new AppError(404, PRODUCT_NOT_FOUND);
+  return resultFromProduct(product);
 }
 
 /** Faults of the user's photo, answered with what to do next. */
@@ -32,7 +39,8 @@ export async function extractFromPhoto(
 ): Promise<ScanExtractResult> {
   try {
     const extraction = await reader.extractIngredientsFromImage(imageBase64);
-    if (!extraction.ingredientNames?.length) throw new AppError(422, NO_INGREDIENT_LIST);
+    // A readable panel without a list is answered with its nutrition and a note.
+    if (answerKindOf(extraction) === "refused") throw new AppError(422, NO_INGREDIENT_LIST);
     return resultFromLabel(extraction);
   } catch (failure) {
     throw refusalOf(failure) ?? failure;
