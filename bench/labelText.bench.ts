@@ -9,7 +9,7 @@ import { createLabelReader, parseLabelText, type LabelExtraction } from "../serv
 import { LABEL_PHOTOS, type SharedLabel } from "../tests/support/sharedFixtures";
 
 interface Nutrient100 {
-  sugars: number;
+  sugars: number | null;
   sodium: number;
   saturatedFat: number | null;
 }
@@ -210,7 +210,7 @@ interface PanelText {
   productName: string;
   brand: string;
   names: string[];
-  serving: { size: number; sugars: number; sodiumMg: number; saturatedFat: number | null };
+  serving: { size: number; sugars: number | null; sodiumMg: number; saturatedFat: number | null };
 }
 
 function panelCases(): LabelCase[] {
@@ -225,7 +225,7 @@ function panelCases(): LabelCase[] {
       productName: panel.productName,
       brand: panel.brand,
       per100: {
-        sugars: panel.serving.sugars * per100,
+        sugars: panel.serving.sugars === null ? null : panel.serving.sugars * per100,
         sodium: (panel.serving.sodiumMg / 1000) * per100,
         saturatedFat: fat === null ? null : fat * per100,
       },

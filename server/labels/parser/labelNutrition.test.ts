@@ -130,9 +130,9 @@ describe("readNutrition on a US panel", () => {
     ],
     ["a name run into its amount", "Total Fat7g 9%", "fat_serving", 7],
     [
-      "an amount above the serving's mass is dropped",
-      "Saturated Fat 35,",
-      "saturated_fat_serving",
+      "an amount above the serving's mass is dropped, with or without its point",
+      "Total Carbohydrate 355g",
+      "carbohydrates_serving",
       null,
     ],
   ])("OCR forms: %s", (_case, lines, key, value) => {
@@ -286,6 +286,87 @@ describe("readNutrition on real panels as OCR reads them", () => {
       "a fractional % is an amount whose g was read as 9",
       "Nutrition Facts\nServing Size 1 bar (35g)\nCalories 150\nSaturated Fat 0.59 %",
       { saturated_fat_serving: 0.5 },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
+describe("readNutrition gives no number for a bound", () => {
+  it.each([
+    [
+      "<0.5g on a strip",
+      "Each portion contains\nEnergy 76kcal\nSugars <0.5g\nSalt 2.17g\nper portion",
+      {},
+    ],
+    [
+      "LESS THAN 1g in both columns",
+      "Per Serving Per 100g\nEnergy 39 Cal 34 Cal\nSugars LESS THAN 1g LESSTHAN 1g",
+      {},
+    ],
+    [
+      "less than 1g beside a % Daily Value, which must not stand in for it",
+      "Nutrition Facts\nServing size 1/4 cup (30g)\nCalories 110\nDietary Fiber less than 1g 3%\nTotal Sugars <1g",
+      { fiber_100g: null },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject({
+      sugars_serving: null,
+      sugars_100g: null,
+      fiber_serving: null,
+      ...values,
+    });
+  });
+});
+
+describe("readNutrition settles OCR's misreadings by the panel's energy", () => {
+  it.each([
+    [
+      "lost points in a UK table, its serving size known only from the energy",
+      "Typical values per 100g per 1/4 pack\nEnergy kcal 284 153\nsaturates 28g 15g\nCarbohydrate 42.4g 22.9g",
+      { saturated_fat_100g: 2.8, saturated_fat_serving: 1.5, serving_size_g: null },
+    ],
+    [
+      "a lost point on a table per 100 g alone",
+      "Typical values per 100g\nEnergy 1122kJ/271kcal; Fat 24g, of which saturates 91g;\nCarbohydrate 4.5g",
+      { saturated_fat_100g: 9.1 },
+    ],
+    [
+      "a g read as 0, more sugar than the calories allow",
+      "Nutrition Facts Serv. size 1 bottle\nAmount Per Serving: Calories 160, Sugars 330, Protein 2g",
+      { sugars_serving: 33, serving_size_g: null },
+    ],
+    [
+      "a whole amount the energy allows stays whole",
+      "Typical values per 100g\nEnergy 497 kcal\nFat 22g\nof which saturates 12g",
+      { saturated_fat_100g: 12 },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
+describe("readNutrition finds a row OCR set apart", () => {
+  it.each([
+    [
+      "kcal read as keal, the word Energy lost",
+      "Typical Values per 100g per serving\nEne, 497keal 104 kcal\nof which Saturates 11.6g 2.4g",
+      { energy_kcal_100g: 497, energy_kcal_serving: 104 },
+    ],
+    [
+      "the amounts on the line below their name, as sparse reading gives them",
+      "Typical values per 100g\nEnergy 271kcal\nof which saturates\n\n9.1g\nSalt\n1.8g",
+      { saturated_fat_100g: 9.1, salt_100g: 1.8 },
+    ],
+    [
+      "a line below holding words is not the row's amounts",
+      "Typical values per 100g\nEnergy 271kcal\nSalt\n2 tablespoons",
+      { salt_100g: null },
+    ],
+    [
+      "a linear panel's Total Car.",
+      "Amount Per Serving: Calories 160, Total Car. 37g (12% DV), Sugars 33g",
+      { carbohydrates_serving: 37 },
     ],
   ])("%s", (_case, text, values) => {
     expect(readNutrition(text)).toMatchObject(values);

@@ -37,6 +37,8 @@ const SERVING_ANCHORS: readonly RegExp[] = [
   /per\s*serving/i,
   /servings?\s*per\s*container/i,
 ];
+/** A panel's row after "Amount per serving:" on a linear panel: its amounts are no serving size. */
+const PANEL_ROW = /calories|total\s*fat|sodium|carb|sugars|protein/i;
 /** Net contents in fluid ounces or mL mark a drink. */
 const LIQUID = /\b(?:fl\.?\s*oz|ml)\b/i;
 /** Salt equivalent of sodium: 2.5 g per gram (EU Regulation 1169/2011, Annex I). */
@@ -87,7 +89,7 @@ export function readServing(text: string): Serving | null {
   const anchor = SERVING_ANCHORS.find((pattern) => lines.some((line) => pattern.test(line)));
   if (!anchor) return null;
   const at = lines.findIndex((line) => anchor.test(line));
-  const own = lines[at].slice(anchor.exec(lines[at])?.index ?? 0);
+  const own = lines[at].slice(anchor.exec(lines[at])?.index ?? 0).split(PANEL_ROW)[0];
   const nearby = [own, lines[at + 1] ?? "", lines[at - 1] ?? ""].filter(
     (line) => !PER_100.test(line),
   );
@@ -126,6 +128,11 @@ function readingsAt(line: PanelLine, column: number | null): number[] {
   return column === null ? [] : (line.amounts[column]?.readings ?? []);
 }
 
+/** "<0.5g" in the column: the label gives a bound, not a number, so none is made up. */
+function boundAt(line: PanelLine, column: number | null): boolean {
+  return column !== null && line.amounts[column]?.below === true;
+}
+
 /** Sodium read from a salt line when the panel gives no sodium. */
 function withSodiumFromSalt(lines: Map<PanelNutrient, PanelLine>): void {
   const salt = lines.get("salt");
@@ -155,8 +162,9 @@ function panelReadings(
     if (nutrient === "salt") continue;
     const column = perServing ? columns.serving : columns.per100;
     const printed = readingsAt(line, column);
+    const fromPercent = perServing && printed.length === 0 && !boundAt(line, column);
     readings[nutrient] = {
-      serving: printed.length > 0 || !perServing ? printed : fromDailyValue(nutrient, line),
+      serving: fromPercent ? fromDailyValue(nutrient, line) : printed,
       per100: perServing ? readingsAt(line, columns.per100) : [],
       dailyValuePercent: perServing ? line.dailyValuePercent : null,
     };
@@ -246,11 +254,24 @@ export function readNutrition(text: string): LabelNutrition | null {
   return answer(choice.values, per100Values(readings, choice.values, size), servingSize);
 }
 
+/**
+ * A serving's size in grams (or mL) when the label does not print it ("per
+ * 1/4 pack"): the share of the per-100 energy the serving's energy is.
+ */
+function sizeFromEnergy(readings: PanelReadings): number | null {
+  const energy = readings.energy_kcal;
+  const serving = energy?.serving[0];
+  const per100 = energy?.per100[0];
+  if (serving === undefined || per100 === undefined || serving <= 0 || per100 <= 0) return null;
+  return (serving * 100) / per100;
+}
+
 /** The serving size, among those the label's text allows, that agrees best with its panel. */
 function bestServingSize(readings: PanelReadings, serving: Serving | null) {
-  const sizes = serving?.sizes ?? [null];
+  const sizes = serving?.sizes ?? [sizeFromEnergy(readings)];
   const choices = sizes.map((size) => {
-    const mass = size === null ? null : serving?.unit === "ml" ? size * DENSEST_LIQUID : size;
+    // A size known only from the energy may be in mL, so it bounds the mass as a liquid's.
+    const mass = size === null ? null : serving?.unit === "g" ? size : size * DENSEST_LIQUID;
     return { size, choice: chooseServingValues(readings, size, mass) };
   });
   return choices.reduce((best, next) => (next.choice.penalty < best.choice.penalty ? next : best));
