@@ -24,9 +24,9 @@ import {
 } from "../../tests/support/emulatorAuth";
 
 const PROJECT = process.env.FIREBASE_PROJECT_ID ?? "demo-vantiro";
-
-// The test run's Auth emulator, which the identity SDK is pointed at as the server points it.
+// The SDK reads the emulator from the environment; the admin application is told the same.
 const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "";
+
 // The emulator stores addresses in lower case, so each run has its own administrator.
 const ADMIN_EMAIL = `admin-${randomUUID()}@vantiro.test`;
 

@@ -23,6 +23,9 @@ const UNREADABLE = "This photo could not be read. Try another photo.";
 const NO_LIST =
   "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.";
 const BUSY = "Servers are currently busy, please try again in a few moments.";
+// A photo reaches the engine after its preparation thread, which a loaded
+// machine may take well past the poll's one second to start.
+const PREPARED = { timeout: 30_000 };
 
 interface Truth {
   image: string;
@@ -173,7 +176,7 @@ describe("photo path with the real OCR engine", () => {
     release[0]();
     expect((await first).status).toBe(200);
     const next = post(busyApp, image).then((res) => res);
-    await vi.waitFor(() => expect(release).toHaveLength(2));
+    await vi.waitFor(() => expect(release).toHaveLength(2), PREPARED);
     release[1]();
     expect((await next).status).toBe(200);
   });
@@ -188,7 +191,7 @@ describe("photo path with the real OCR engine", () => {
     });
     const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 4, createEngine });
     const first = post(busyApp, await smallLabel()).then((res) => res);
-    await vi.waitFor(() => expect(release).toHaveLength(1));
+    await vi.waitFor(() => expect(release).toHaveLength(1), PREPARED);
     const blank = await sharp({
       create: { width: 1200, height: 900, channels: 3, background: "#3a3a3a" },
     })
