@@ -337,6 +337,16 @@ describe("readNutrition settles OCR's misreadings by the panel's energy", () => 
       { sugars_serving: 33, serving_size_g: null },
     ],
     [
+      "a per-100 column holds no more than 100 g of anything",
+      "Typical values Per 100g Per 1/4 pudding\nFat 5.6g 6.3g\nof which saturates 264 3.0g",
+      { saturated_fat_100g: 26.4 },
+    ],
+    [
+      "a g read as 9 after three decimals",
+      "Typical values Per 100g Per 1/4 pudding\nSalt 0.16g 0.189",
+      { salt_100g: 0.16, salt_serving: 0.18 },
+    ],
+    [
       "a whole amount the energy allows stays whole",
       "Typical values per 100g\nEnergy 497 kcal\nFat 22g\nof which saturates 12g",
       { saturated_fat_100g: 12 },

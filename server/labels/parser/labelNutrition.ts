@@ -183,16 +183,29 @@ function per100Value(readings: number[], servingValue: number | undefined, size:
   return readings.find((reading) => near(reading, expected, 1)) ?? expected;
 }
 
+/** The per-100 column read on its own: 100 g of food holds at most 100 g, parts within wholes. */
+function ownPer100Column(readings: PanelReadings): PanelValues {
+  const column: PanelReadings = {};
+  for (const [nutrient, reading] of Object.entries(readings) as Array<
+    [PanelNutrient, NutrientReadings]
+  >)
+    column[nutrient] = { serving: reading.per100, per100: [], dailyValuePercent: null };
+  return chooseServingValues(column, 100, 100).values;
+}
+
 /** Per 100 for each nutrient: its printed column, else its serving amount converted. */
 function per100Values(readings: PanelReadings, chosen: PanelValues, size: number | null) {
   const per100: PanelValues = {};
+  const ownColumn = ownPer100Column(readings);
   for (const [nutrient, reading] of Object.entries(readings) as Array<
     [PanelNutrient, NutrientReadings]
   >) {
     const serving = chosen[nutrient];
+    const own = ownColumn[nutrient];
+    const printed = own === undefined ? [] : [own, ...reading.per100.filter((r) => r !== own)];
     const value =
       reading.per100.length > 0
-        ? per100Value(reading.per100, serving, size)
+        ? per100Value(printed, serving, size)
         : serving !== undefined && size !== null
           ? per100Of(serving, size)
           : undefined;
