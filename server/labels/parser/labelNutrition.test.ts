@@ -364,6 +364,16 @@ describe("readNutrition finds a row OCR set apart", () => {
       { energy_kcal_100g: 497, energy_kcal_serving: 104 },
     ],
     [
+      "kcal read as kel, an RI column after the per-serving one",
+      "Typical Values per 100g per serving\nEnergy 497keal 104 kel 5% 2000 keal\nof which Saturates 11.69 24g 12% 20g",
+      {
+        energy_kcal_100g: 497,
+        energy_kcal_serving: 104,
+        saturated_fat_100g: 11.6,
+        saturated_fat_serving: 2.4,
+      },
+    ],
+    [
       "the amounts on the line below their name, as sparse reading gives them",
       "Typical values per 100g\nEnergy 271kcal\nof which saturates\n\n9.1g\nSalt\n1.8g",
       { saturated_fat_100g: 9.1, salt_100g: 1.8 },

@@ -172,15 +172,22 @@ function panelReadings(
   return readings;
 }
 
+/** The serving's size, and whether the label prints it or it was worked out from the energy. */
+interface ServingSize {
+  size: number | null;
+  printed: boolean;
+}
+
 /**
  * The per-100 reading that agrees with the chosen serving amount; when none
- * does, the serving amount converted (it was chosen by the panel's rules),
- * and without a serving amount the likeliest reading.
+ * does, the serving amount converted by a printed size (it was chosen by the
+ * panel's rules), and otherwise the likeliest reading.
  */
-function per100Value(readings: number[], servingValue: number | undefined, size: number | null) {
-  if (servingValue === undefined || size === null) return readings[0];
-  const expected = per100Of(servingValue, size);
-  return readings.find((reading) => near(reading, expected, 1)) ?? expected;
+function per100Value(readings: number[], servingValue: number | undefined, serving: ServingSize) {
+  if (servingValue === undefined || serving.size === null) return readings[0];
+  const expected = per100Of(servingValue, serving.size);
+  const agreeing = readings.find((reading) => near(reading, expected, 1));
+  return agreeing ?? (serving.printed || readings.length === 0 ? expected : readings[0]);
 }
 
 /** The per-100 column read on its own: 100 g of food holds at most 100 g, parts within wholes. */
@@ -194,20 +201,21 @@ function ownPer100Column(readings: PanelReadings): PanelValues {
 }
 
 /** Per 100 for each nutrient: its printed column, else its serving amount converted. */
-function per100Values(readings: PanelReadings, chosen: PanelValues, size: number | null) {
+function per100Values(readings: PanelReadings, chosen: PanelValues, serving: ServingSize) {
   const per100: PanelValues = {};
   const ownColumn = ownPer100Column(readings);
   for (const [nutrient, reading] of Object.entries(readings) as Array<
     [PanelNutrient, NutrientReadings]
   >) {
-    const serving = chosen[nutrient];
+    const servingValue = chosen[nutrient];
     const own = ownColumn[nutrient];
-    const printed = own === undefined ? [] : [own, ...reading.per100.filter((r) => r !== own)];
+    // Readings the column's own bounds rule out are left out; the one they choose comes first.
+    const possible = own === undefined ? [] : [own, ...reading.per100.filter((r) => r !== own)];
     const value =
       reading.per100.length > 0
-        ? per100Value(printed, serving, size)
-        : serving !== undefined && size !== null
-          ? per100Of(serving, size)
+        ? per100Value(possible, servingValue, serving)
+        : servingValue !== undefined && serving.size !== null
+          ? per100Of(servingValue, serving.size)
           : undefined;
     if (value !== undefined) per100[nutrient] = value;
   }
@@ -264,7 +272,8 @@ export function readNutrition(text: string): LabelNutrition | null {
   const readings = panelReadings(lines, columns, true);
   const { size, choice } = bestServingSize(readings, serving);
   const servingSize = serving && size !== null ? { size, unit: serving.unit } : null;
-  return answer(choice.values, per100Values(readings, choice.values, size), servingSize);
+  const per100 = per100Values(readings, choice.values, { size, printed: serving !== null });
+  return answer(choice.values, per100, servingSize);
 }
 
 /**

@@ -92,7 +92,7 @@ export interface PanelLine {
  * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g", "0.189" for "0.18g").
  */
 const AMOUNT_TOKEN =
-  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[ce]al|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
+  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[ce]a?l|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
 const ADDED_AFTER_AMOUNT = /^\s*added(?:\s*sugars?)?/;
 const OCR_LETTER_ZERO = /[oO]/g;
 const OCR_LETTER_ONE = /[lIi]/g;
@@ -194,7 +194,8 @@ function addedSugarTokens(lower: string, at: number): Token[] {
 }
 
 /** "1122kJ/271kcal", "163 kJ (39 Cal)": the amounts the line marks as kilocalories. */
-const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:k[ce]al|cal)(?![a-z])/g;
+/** OCR's kcal includes "keal" and "kel". */
+const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:k[ce]a?l|cal)(?![a-z])/g;
 /** "150 Calories": older panels and front-of-pack strips print the amount first. */
 const AMOUNT_BEFORE = /(?<![\d,.])(\d{1,4})\s*$/;
 /** "Calories from Fat 35" gives the fat's share after it; the calories come before. */
