@@ -384,6 +384,21 @@ describe("readNutrition finds a row OCR set apart", () => {
       { salt_100g: null },
     ],
     [
+      "panel words with a misread letter, a long one with two",
+      "Nutrition Facts\nServing size 1 cup (40g)\nCaloris 150\nSodlum 140mg 6%\nCarbokydrate 30g\nTotal Sugers 12g",
+      {
+        energy_kcal_serving: 150,
+        sodium_serving: 0.14,
+        carbohydrates_serving: 30,
+        sugars_serving: 12,
+      },
+    ],
+    [
+      "a short word near a panel word is left as read",
+      "Nutrition Facts\nServing size 1 cup (40g)\nCalories 150\nMalt 2g\nmedium 5g",
+      { salt_serving: null, sodium_serving: null },
+    ],
+    [
       "a linear panel's Total Car.",
       "Amount Per Serving: Calories 160, Total Car. 37g (12% DV), Sugars 33g",
       { carbohydrates_serving: 37 },

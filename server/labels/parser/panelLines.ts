@@ -1,6 +1,7 @@
 // Reading the lines of a nutrition panel: for each nutrient, the amounts
 // printed after its name (one per column) and its % Daily Value.
 import type { PanelNutrient } from "./labelTypes";
+import { withPanelWordsCorrected } from "./nutrientWords";
 
 /** A comma before exactly three digits groups thousands ("1,200"); any other is a decimal comma. */
 const THOUSANDS_COMMA = /(?<=\d),(?=\d{3}(?!\d))/g;
@@ -128,8 +129,13 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
   return { tokens, end };
 }
 
+/** No label prints a whole amount with a leading zero: "05g" is 0.5 g with its point lost. */
+const LEADING_ZERO = /^0(\d+)$/;
+
 /** The numbers a whole gram amount may be, then their tenths in case the point was lost. */
 function withLostPoint(numbers: string[]): number[] {
+  const leadingZero = LEADING_ZERO.exec(numbers[0]);
+  if (leadingZero) return [Number(`0.${leadingZero[1]}`)];
   const tenths = numbers
     .filter((number) => WHOLE_OF_TWO_DIGITS_OR_MORE.test(number))
     .map((number) => Number(number) / 10);
@@ -279,7 +285,8 @@ function unnamedEnergyLine(lower: string): PanelLine | null {
 }
 
 /** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
-export function readPanelLines(lower: string): Map<PanelNutrient, PanelLine> {
+export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine> {
+  const lower = withPanelWordsCorrected(lowerCased);
   const lines = new Map<PanelNutrient, PanelLine>();
   for (const label of NUTRIENT_LABELS) {
     const line = firstLineOf(label, lower);
