@@ -394,6 +394,21 @@ describe("readNutrition finds a row OCR set apart", () => {
       },
     ],
     [
+      "Saturated Fal, its per-100 column settling a lost point",
+      "Nutrition Facts\nServing size 2 Tbsp (33g)\nPer serving Per 100g\nCalories 170 515\nTotal Fat 10g 30.3g\nSaturated Fal 59 2% 1529",
+      { saturated_fat_serving: 5, saturated_fat_100g: 15.2 },
+    ],
+    [
+      "the serving's measure after a stray line below its heading",
+      "Nutrition Facts\nServing size\nens |\n1 slice (349)\nPer serving Per 100g\nSodium 140mg",
+      { serving_size_g: 34, sodium_100g: 0.412 },
+    ],
+    [
+      "a panel row two lines below the heading is no serving size",
+      "Nutrition Facts\nServing size\nAmount per serving\nTotal Fat 2g\nSodium 140mg",
+      { serving_size_g: null },
+    ],
+    [
       "a short word near a panel word is left as read",
       "Nutrition Facts\nServing size 1 cup (40g)\nCalories 150\nMalt 2g\nmedium 5g",
       { salt_serving: null, sodium_serving: null },

@@ -38,7 +38,7 @@ const SERVING_ANCHORS: readonly RegExp[] = [
   /servings?\s*per\s*container/i,
 ];
 /** A panel's row after "Amount per serving:" on a linear panel: its amounts are no serving size. */
-const PANEL_ROW = /calories|total\s*fat|sodium|carb|sugars|protein/i;
+const PANEL_ROW = /calories|energy|total\s*fat|saturat|sodium|salt|carb|sugars|protein/i;
 /** Net contents in fluid ounces or mL mark a drink. */
 const LIQUID = /\b(?:fl\.?\s*oz|ml)\b/i;
 /** Salt equivalent of sodium: 2.5 g per gram (EU Regulation 1169/2011, Annex I). */
@@ -81,18 +81,21 @@ function servingIn(line: string, liquid: boolean): Serving | null {
 /**
  * The serving size from the "Serving size" line (else the "Per serving"
  * heading, else the servings per container), or from the line after or
- * before it: OCR often sets the measure on a line of its own or loses the
- * words before it.
+ * before it, or the second after: OCR often sets the measure on a line of
+ * its own or loses the words before it. A panel's rows hold no serving size.
  */
 export function readServing(text: string): Serving | null {
   const lines = text.split(/\r?\n/).filter((line) => line.trim() !== "");
   const anchor = SERVING_ANCHORS.find((pattern) => lines.some((line) => pattern.test(line)));
   if (!anchor) return null;
   const at = lines.findIndex((line) => anchor.test(line));
-  const own = lines[at].slice(anchor.exec(lines[at])?.index ?? 0).split(PANEL_ROW)[0];
-  const nearby = [own, lines[at + 1] ?? "", lines[at - 1] ?? ""].filter(
-    (line) => !PER_100.test(line),
-  );
+  const own = lines[at].slice(anchor.exec(lines[at])?.index ?? 0);
+  // OCR may set a stray line without a digit between the heading and its measure.
+  const next = lines[at + 1] ?? "";
+  const afterStray = /\d/.test(next) ? "" : (lines[at + 2] ?? "");
+  const nearby = [own, next, lines[at - 1] ?? "", afterStray]
+    .filter((line) => !PER_100.test(line))
+    .map((line) => line.split(PANEL_ROW)[0]);
   const liquid = LIQUID.test(text);
   for (const line of nearby) {
     const serving = servingIn(line, liquid);

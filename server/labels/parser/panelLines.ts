@@ -45,7 +45,8 @@ const NUTRIENT_LABELS: readonly NutrientLabel[] = [
     nutrient: "saturated_fat",
     hasDailyValue: true,
     unit: "g",
-    name: /(?<![a-z])(?:saturated\s*fat|sat\.?\s*fat|saturates)(?![a-z])/g,
+    // "Saturated Fal": OCR misreads the short word after "Saturated".
+    name: /(?<![a-z])(?:saturated\s*fa[a-z]?|sat\.?\s*fat|saturates)(?![a-z])/g,
   },
   { nutrient: "trans_fat", unit: "g", name: /(?<![a-z])trans\s*fat(?![a-z])/g },
   { nutrient: "sodium", hasDailyValue: true, unit: "mg", name: /(?<![a-z])s?odium(?![a-z])/g },
