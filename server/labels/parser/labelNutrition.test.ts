@@ -374,6 +374,11 @@ describe("readNutrition finds a row OCR set apart", () => {
       },
     ],
     [
+      "the reference intake footnote is no energy row",
+      "Typical Values per 100g per serving\nof which Saturates 11.6g 2.4g\nReference intake of an average adult (8400 kJ/2000 kcal)",
+      { energy_kcal_100g: null, energy_kcal_serving: null },
+    ],
+    [
       "the amounts on the line below their name, as sparse reading gives them",
       "Typical values per 100g\nEnergy 271kcal\nof which saturates\n\n9.1g\nSalt\n1.8g",
       { saturated_fat_100g: 9.1, salt_100g: 1.8 },

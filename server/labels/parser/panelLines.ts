@@ -274,9 +274,13 @@ function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
   return percentOnly;
 }
 
+/** The footnote of reference intakes ("an average adult (8400 kJ/2000 kcal)") is no energy row. */
+const REFERENCE_INTAKE_NOTE = /intake|adult|diet|daily|reference|average/;
+
 /** A line of kilocalories whose "Energy" OCR lost ("Ene, 497kcal 104 kcal"). */
 function unnamedEnergyLine(lower: string): PanelLine | null {
   for (const line of lower.split("\n")) {
+    if (REFERENCE_INTAKE_NOTE.test(line)) continue;
     const amounts = [...line.matchAll(KCAL_AMOUNT)].map((amount) => ({
       readings: [readNumberText(amount[1]) ?? 0],
     }));
