@@ -374,6 +374,17 @@ describe("readNutrition finds a row OCR set apart", () => {
       },
     ],
     [
+      "a per 100 g heading with its g read as 9, a count in brackets, the RI column's 2000 kcal",
+      "NUTRITION per 1009 Per serving RI per\n(2 cookies)* serving Adults\nOcoz 2085 k| % 2000 kcal\nhers 497 kcal 104 kcal 5%\nof which Saturates 11.6g 2.4g 12% 20g",
+      {
+        energy_kcal_100g: 497,
+        energy_kcal_serving: 104,
+        saturated_fat_100g: 11.6,
+        saturated_fat_serving: 2.4,
+        serving_size_g: null,
+      },
+    ],
+    [
       "the reference intake footnote is no energy row",
       "Typical Values per 100g per serving\nof which Saturates 11.6g 2.4g\nReference intake of an average adult (8400 kJ/2000 kcal)",
       { energy_kcal_100g: null, energy_kcal_serving: null },

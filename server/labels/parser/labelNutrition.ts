@@ -13,8 +13,8 @@ import {
 import { readNumberText, readPanelLines, type PanelLine } from "./panelLines";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
-/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words). */
-const PER_100 = /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|[1l][0o]{1,2}(?![\d\s]))/i;
+/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words or read the g as 9). */
+const PER_100 = /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|1009\b|[1l][0o]{1,2}(?![\d\s]))/i;
 /**
  * Words of the EU table ("Typical values", "of which saturates"): the EU
  * requires every such table to give values per 100 g or 100 mL (Regulation
@@ -31,7 +31,8 @@ const PER_SERVING =
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
-const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl|k?cal|kj))/i;
+/** "(2 cookies)" counts pieces: a bracketed number before a word is no measure. */
+const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl|k?cal|kj|[a-z]{3,}))/i;
 const SERVING_ANCHORS: readonly RegExp[] = [
   /serving\s*size/i,
   /per\s*serving/i,

@@ -276,14 +276,17 @@ function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
 
 /** The footnote of reference intakes ("an average adult (8400 kJ/2000 kcal)") is no energy row. */
 const REFERENCE_INTAKE_NOTE = /intake|adult|diet|daily|reference|average/;
+/** An adult's reference intake of energy (EU Regulation 1169/2011, Annex XIII): a table's RI column. */
+const REFERENCE_INTAKE_KCAL = 2000;
 
-/** A line of kilocalories whose "Energy" OCR lost ("Ene, 497kcal 104 kcal"). */
+/** A line of kilocalories whose "Energy" OCR lost ("Ene, 497kcal 104 kcal"), without the RI column's. */
 function unnamedEnergyLine(lower: string): PanelLine | null {
   for (const line of lower.split("\n")) {
     if (REFERENCE_INTAKE_NOTE.test(line)) continue;
-    const amounts = [...line.matchAll(KCAL_AMOUNT)].map((amount) => ({
-      readings: [readNumberText(amount[1]) ?? 0],
-    }));
+    const amounts = [...line.matchAll(KCAL_AMOUNT)]
+      .map((amount) => readNumberText(amount[1]))
+      .filter((kcal): kcal is number => kcal !== null && kcal !== REFERENCE_INTAKE_KCAL)
+      .map((kcal) => ({ readings: [kcal] }));
     if (amounts.length > 0) return { nutrient: "energy_kcal", amounts, dailyValuePercent: null };
   }
   return null;
