@@ -273,6 +273,11 @@ describe("readNutrition on real panels as OCR reads them", () => {
       { energy_kcal_serving: 39, energy_kcal_100g: 34, sodium_serving: 0.52, sodium_100g: 0.452 },
     ],
     [
+      "an Australian table's Fat, total and its saturated beneath, a lost point before a leading zero",
+      "Ave. Quantity per Serving  Ave. Quantity per 100g\nEnergy 163kJ (39 Cal) 142kJ (34 Cal)\nFat, total 0.6g 0.5g\n- saturated 01g 0.1g\nDietary fibre, total 6.3g 5.5g",
+      { fat_serving: 0.6, saturated_fat_serving: 0.1, saturated_fat_100g: 0.1, fiber_100g: 5.5 },
+    ],
+    [
       "a front-of-pack strip with <0.5g",
       "Each portion contains\nEnergy 319kJ 76kcal\nFat 3.4g\nSaturates 1.2g\nSugars <0.5g\nSalt 2.17g\nper portion",
       { energy_kcal_serving: 76, saturated_fat_serving: 1.2, salt_serving: 2.17 },

@@ -39,14 +39,16 @@ const NUTRIENT_LABELS: readonly NutrientLabel[] = [
     nutrient: "fat",
     hasDailyValue: true,
     unit: "g",
-    name: /(?<!(?:saturated|sat|trans|poly\w*|mono\w*)[\s.]*)(?<![a-z])(?:total\s*)?fat(?![a-z])/g,
+    // Australian and New Zealand panels print "Fat, total".
+    name: /(?<!(?:saturated|sat|trans|poly\w*|mono\w*)[\s.]*)(?<![a-z])(?:total\s*)?fat(?:,?\s*total)?(?![a-z])/g,
   },
   {
     nutrient: "saturated_fat",
     hasDailyValue: true,
     unit: "g",
     // "Saturated Fal": OCR misreads the short word after "Saturated".
-    name: /(?<![a-z])(?:saturated\s*fa[a-z]?|sat\.?\s*fat|saturates)(?![a-z])/g,
+    // "- saturated" under "Fat, total" on Australian panels.
+    name: /(?<![a-z])(?:saturated(?:\s*fa[a-z]?)?|sat\.?\s*fat|saturates)(?![a-z])/g,
   },
   { nutrient: "trans_fat", unit: "g", name: /(?<![a-z])trans\s*fat(?![a-z])/g },
   { nutrient: "sodium", hasDailyValue: true, unit: "mg", name: /(?<![a-z])s?odium(?![a-z])/g },
@@ -62,7 +64,7 @@ const NUTRIENT_LABELS: readonly NutrientLabel[] = [
     nutrient: "fiber",
     hasDailyValue: true,
     unit: "g",
-    name: /(?<![a-z])(?:dietary\s*)?fib(?:er|re)(?![a-z])/g,
+    name: /(?<![a-z])(?:dietary\s*)?fib(?:er|re)(?:,?\s*total)?(?![a-z])/g,
   },
   { nutrient: "sugars", unit: "g", name: /(?<!added\s*)(?<![a-z])(?:total\s*)?sugars?(?![a-z])/g },
   {
