@@ -89,7 +89,12 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
           ))}
         </ul>
       </ResultSection>
-      <AskPanel ask={ask} ingredients={ingredients} allergenSources={result.allergen_sources} />
+      <AskPanel
+        ask={ask}
+        ingredients={ingredients}
+        allergenSources={result.allergen_sources}
+        nutrition={result.nutrition}
+      />
       <button
         type="button"
         onClick={onScanAnother}

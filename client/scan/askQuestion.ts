@@ -2,7 +2,7 @@
 // the user, answered in Markdown by the server's rule-based answerer.
 import type { AllergenSources } from "../../common/allergy";
 import type { ChatRequest } from "../../common/api";
-import type { HealthProfile, ScanIngredient } from "../lib/store/types";
+import type { HealthProfile, NutritionPer100g, ScanIngredient } from "../lib/store/types";
 import type { ApiFetch } from "../lib/apiFetch";
 
 export const ASK_OFFLINE_TEXT = "You are offline. Chat requires an internet connection.";
@@ -14,6 +14,13 @@ export interface AskedProduct {
   ingredients: ScanIngredient[];
   allergenSources?: AllergenSources;
   userProfile?: HealthProfile;
+  /** The product's nutrition, so questions about sodium or sugar are answered with figures. */
+  nutrition?: NutritionPer100g | null;
+}
+
+/** The product's nutrition as the nutrients by name the answerer reads, or null. */
+function nutrientsOf({ nutrition }: AskedProduct): Record<string, unknown> | null {
+  return nutrition ? Object.fromEntries(Object.entries(nutrition)) : null;
 }
 
 /** The answer's Markdown; any failure (network, status, body) rejects. */
@@ -25,7 +32,11 @@ export async function fetchAnswer(
   const response = await apiFetch("/api/chat", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...product, question } satisfies ChatRequest),
+    body: JSON.stringify({
+      ...product,
+      nutrition: nutrientsOf(product),
+      question,
+    } satisfies ChatRequest),
   });
   const body: unknown = await response.json();
   const answer = (body as { answer?: unknown } | null)?.answer;

@@ -33,7 +33,7 @@ const ENERGY_BAR = {
 const WHITE_CHOCOLATE = { code: "5000169236307", key: "5000169236307", name: "White chocolate" };
 /** A well-formed EAN-13 that the product service does not know. */
 const UNKNOWN = "4006381333931";
-const NOT_FOUND = "Product ingredients not found in Open Food Facts.";
+const NOT_FOUND = "We don't know this barcode yet. Photograph the label to read its ingredients.";
 const EMULATOR = "http://127.0.0.1:9099";
 
 // Stands in for a camera with a torch: the capability, and the constraints asked of it.
@@ -210,7 +210,10 @@ describe.runIf(sharedFixturesFor("barcode scanning"))("barcode scanning", () => 
     const { page } = await scanTab(await filming(blankFrame(640, 480)), TORCH_CAMERA);
     await openCamera(page);
     const camera = page.getByRole("region", { name: "Camera" });
-    await camera.getByRole("status").getByText("Fit the ingredient list, or the barcode, in the frame").waitFor();
+    await camera
+      .getByRole("status")
+      .getByText("Fit the ingredient list, or the barcode, in the frame")
+      .waitFor();
     const torch = camera.getByRole("button", { name: "Torch" });
     await torch.click();
     await expect.poll(() => torch.getAttribute("aria-pressed")).toBe("true");

@@ -401,12 +401,14 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     const { page } = await openScanTab();
     await scanBarcode(page, "12345678");
     const box = page.getByRole("alert").filter({ hasText: "Scan Error" });
-    await box.getByText("Product ingredients not found in Open Food Facts.").waitFor();
+    await box
+      .getByText("We don't know this barcode yet. Photograph the label to read its ingredients.")
+      .waitFor();
     await page.getByRole("button", { name: "Scan Food Label" }).waitFor();
     // A barcode that failed is no reason to take a photo again.
     expect(await box.getByRole("button", { name: "Scan again" }).count()).toBe(0);
     const events = await openTelemetry(page);
-    expect(events.at(-1)).toMatch(/ - Error: Product ingredients not found in Open Food Facts\.$/);
+    expect(events.at(-1)).toMatch(/ - Error: We don't know this barcode yet\. .*ingredients\.$/);
     await page.getByText(/^\d+ req left$/).waitFor();
     expect(await storedScans(page)).toEqual([]);
   });
