@@ -3,7 +3,7 @@
 import type { AllergenSources } from "../../common/allergy";
 import type { ChatRequest } from "../../common/api";
 import type { HealthProfile, NutritionPer100g, ScanIngredient } from "../lib/store/types";
-import type { ApiFetch } from "../lib/apiFetch";
+import { failureText, UNREACHABLE_TEXT, type ApiFetch } from "../lib/apiFetch";
 
 export const ASK_OFFLINE_TEXT = "You are offline. Chat requires an internet connection.";
 export const ASK_FAILED_TEXT =
@@ -23,6 +23,11 @@ function nutrientsOf({ nutrition }: AskedProduct): Record<string, unknown> | nul
   return nutrition ? Object.fromEntries(Object.entries(nutrition)) : null;
 }
 
+/** A refusal by the server or a call that never reached it, with the text that says why. */
+export class AskRefusedError extends Error {
+  override name = "AskRefusedError";
+}
+
 /** The answer's Markdown; any failure (network, status, body) rejects. */
 export async function fetchAnswer(
   apiFetch: ApiFetch,
@@ -37,11 +42,16 @@ export async function fetchAnswer(
       nutrition: nutrientsOf(product),
       question,
     } satisfies ChatRequest),
+  }).catch(() => {
+    throw new AskRefusedError(UNREACHABLE_TEXT);
   });
-  const body: unknown = await response.json();
-  const answer = (body as { answer?: unknown } | null)?.answer;
-  if (!response.ok || typeof answer !== "string") {
-    throw new Error(`The answer failed with status ${response.status}.`);
+  // A refused question gets the panel's advice; a limit or an outage says so, with its wait.
+  if (response.status === 429 || response.status >= 500) {
+    throw new AskRefusedError(await failureText(response, ASK_FAILED_TEXT));
   }
+  if (!response.ok) throw new Error(`The question was refused with status ${response.status}.`);
+  const body: unknown = await response.json().catch(() => null);
+  const answer = (body as { answer?: unknown } | null)?.answer;
+  if (typeof answer !== "string") throw new Error("The answer is not text.");
   return answer;
 }
