@@ -6,6 +6,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { createLabelReader, parseLabelText, type LabelExtraction } from "../server/labels";
+import { compoundNames } from "../tests/support/compoundNames";
 import { LABEL_PHOTOS, type SharedLabel } from "../tests/support/sharedFixtures";
 
 interface Nutrient100 {
@@ -60,24 +61,6 @@ function topLevel(text: string): string[] {
     } else piece += character;
   }
   return [...pieces, piece];
-}
-
-/** Names joined by "and" that are one food, by this benchmark's own reading. */
-const ONE_FOOD = /^(?:mono and diglycerides|natural and artificial flavors?|macaroni and cheese)$/;
-
-/**
- * "Potassium Sorbate and Sodium Benzoate" and "Sunflower and/or Safflower
- * Oil" name each ingredient apart: Sunflower Oil, Safflower Oil.
- */
-function compoundNames(name: string): string[] {
-  if (ONE_FOOD.test(name)) return [name];
-  const parts = name.split(/ and or | and /);
-  if (parts.length < 2) return [name];
-  const last = parts[parts.length - 1].split(" ");
-  const kind = last.length > 1 && name.includes(" and or ") ? last[last.length - 1] : null;
-  return parts.map((part, index) =>
-    kind && index < parts.length - 1 && !part.includes(" ") ? `${part} ${kind}` : part,
-  );
 }
 
 /** "Enriched Flour (Wheat Flour, Niacin)" → Enriched Flour, Wheat Flour, Niacin. */
