@@ -10,7 +10,7 @@ import { compoundNames } from "../tests/support/compoundNames";
 import { LABEL_PHOTOS, type SharedLabel } from "../tests/support/sharedFixtures";
 
 interface Nutrient100 {
-  sugars: number;
+  sugars: number | null;
   sodium: number;
   saturatedFat: number | null;
 }
@@ -193,7 +193,7 @@ interface PanelText {
   productName: string;
   brand: string;
   names: string[];
-  serving: { size: number; sugars: number; sodiumMg: number; saturatedFat: number | null };
+  serving: { size: number; sugars: number | null; sodiumMg: number; saturatedFat: number | null };
 }
 
 function panelCases(): LabelCase[] {
@@ -208,7 +208,7 @@ function panelCases(): LabelCase[] {
       productName: panel.productName,
       brand: panel.brand,
       per100: {
-        sugars: panel.serving.sugars * per100,
+        sugars: panel.serving.sugars === null ? null : panel.serving.sugars * per100,
         sodium: (panel.serving.sodiumMg / 1000) * per100,
         saturatedFat: fat === null ? null : fat * per100,
       },
