@@ -81,6 +81,19 @@ function dataFolderFor(langPath: string): Promise<string> {
   return unpacking;
 }
 
+/**
+ * Most of the blocks' words of several letters stand taller than wide: the
+ * program read their lines running up or down the page.
+ */
+function linesRunDown(blocks: PageBlock[]): boolean {
+  const words = blocks
+    .flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines))
+    .flatMap((line) => line.words)
+    .filter((word) => word.text.length >= 3);
+  const tall = words.filter((word) => word.bbox.y1 - word.bbox.y0 > word.bbox.x1 - word.bbox.x0);
+  return words.length > 0 && tall.length * 2 > words.length;
+}
+
 function readingOf(blocks: PageBlock[]): BlockReading {
   return { text: textOfBlocks(blocks), words: wordsOfBlocks(blocks) };
 }
@@ -115,10 +128,10 @@ class NativeEngine implements OcrEngine {
   async readBlocks(prepared: Uint8Array): Promise<PageBlockReading[]> {
     const layout = await this.layout(prepared);
     const boxes = blockBoxes(layout, pngSize(prepared));
-    return blockSources(layout).map((sources, block) => ({
-      ...readingOf(sources.map((source) => layout[source])),
-      boxes: boxes[block],
-    }));
+    return blockSources(layout).map((sources, block) => {
+      const blocks = sources.map((source) => layout[source]);
+      return { ...readingOf(blocks), boxes: boxes[block], linesSideways: linesRunDown(blocks) };
+    });
   }
 
   async terminate(): Promise<void> {

@@ -23,6 +23,8 @@ export interface BlockReading {
 /** A block of a page read at once, with the rectangles findBlocks would give it. */
 export interface PageBlockReading extends BlockReading {
   boxes: TextBox[];
+  /** True when the engine read its lines running up or down the page, as print set sideways. */
+  linesSideways?: boolean;
 }
 
 /** A recognised word, as every engine gives it. */

@@ -225,6 +225,8 @@ describe("OCR engine pool", () => {
       5: { text: "SUGAR, SALT", confidence: 90 },
       // The sideways column turned one way, then the other.
       7: { text: "OATS, HONEY", confidence: 88 },
+      // Read surely, but with its lines running down the page, as the program reads a column set sideways.
+      9: { text: "OATS, HONEY", confidence: 90 },
     };
     const pageReader: OcrEngineFactory = async () => ({
       findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
@@ -245,6 +247,12 @@ describe("OCR engine pool", () => {
           words: sure("SO!AH", 30),
           boxes: [{ ...BOX, left: 7, width: 20, height: 200 }],
         },
+        {
+          text: "HONEY\nOATS,",
+          words: sure("HONEY", 95),
+          boxes: [{ ...BOX, left: 9, width: 20, height: 200 }],
+          linesSideways: true,
+        },
       ],
       terminate: async () => {},
     });
@@ -258,11 +266,13 @@ describe("OCR engine pool", () => {
       },
     };
     const { text } = await readPhoto(pool, steps, IMAGE);
-    expect(text).toBe("Acme Oats\n\nSUGAR, SALT\n\nOATS, HONEY");
+    expect(text).toBe("Acme Oats\n\nSUGAR, SALT\n\nOATS, HONEY\n\nOATS, HONEY");
     expect(cuts.map(({ box, turns }) => [box.left, box.lineHeight, turns])).toEqual([
       [5, 8, 0],
       [7, undefined, 1],
       [7, undefined, 3],
+      [9, undefined, 1],
+      [9, undefined, 3],
     ]);
     await pool.close();
   });

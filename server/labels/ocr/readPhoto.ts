@@ -108,7 +108,11 @@ export function readPhoto(
       const secondLook = async (block: PageBlockReading): Promise<PhotoReading> => {
         if (block.boxes.length === 0) return block;
         const whole = unionOf(block.boxes);
-        if (isSideways(whole)) return turnedIfSurer(block, whole);
+        if (isSideways(whole))
+          // Lines the engine read running down the page come out of order; turned, they read in order.
+          return block.linesSideways
+            ? surest(await Promise.all([readPieces([whole], 1), readPieces([whole], 3)]))
+            : turnedIfSurer(block, whole);
         // Read again as one piece, so that it costs one run of its own.
         const small = block.boxes.find(needsEnlarging);
         return small ? readPieces([{ ...whole, lineHeight: small.lineHeight }]) : block;
