@@ -16,9 +16,18 @@ export {
   UNSCORED_TEXT,
   type OverallField,
   type ProductScores,
+  type ScanGapField,
   type ScoreBasis,
   type SubScoreBasis,
   type SubScoreField,
 } from "./scores";
 export type { EvidenceIngredient, EvidenceRule } from "./ingredientEvidence";
 export { isDrinkProduct, type DrinkEvidence } from "./drinks";
+export {
+  GENERIC_RECORD_TAG,
+  isGenericRecord,
+  knownInputOf,
+  PARTIAL_READ_TEXT,
+  type ListReading,
+  type ReadQuality,
+} from "./knownInput";
