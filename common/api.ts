@@ -67,7 +67,18 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
+  /** For a photo: how completely the ingredient list was read. Absent for a barcode. */
+  readQuality?: "complete" | "partial" | "too-little";
+  /** For a photo: names read too uncertainly to trust. */
+  uncertainNames?: string[];
+  /**
+   * For a barcode the database knows only in part: nutrition but no
+   * ingredients, a name only, or nothing. Absent when it gave ingredients.
+   */
+  barcodeCase?: BarcodeCase;
 }
+
+export type BarcodeCase = "nutrition-only" | "name-only" | "unknown";
 
 export interface ContextCard {
   title: string;

@@ -8,7 +8,7 @@ import {
   scanTitle,
 } from "./scanDisplay";
 import { rowBandClasses } from "./rowBands";
-import { scoreMarkLines } from "../ui/scoreMarks";
+import { estimatedScanLine, scoreMarkLines } from "../ui/scoreMarks";
 
 interface HistoryRowProps {
   scan: StoredScan;
@@ -19,6 +19,7 @@ export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
   const score = scanScore(scan);
   const band = rowBandClasses(score);
   const alert = historyAlertLine(scan.allergy_alert);
+  const estimated = estimatedScanLine(scan);
   return (
     <button
       type="button"
@@ -41,6 +42,7 @@ export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
             {alert}
           </p>
         )}
+        {estimated && <p className="mt-1.5 text-xs font-medium text-sky-200">{estimated}</p>}
         {scoreMarkLines(scan).map((line) => (
           <p key={line.mark} className="mt-1 text-xs text-ink-muted italic">
             {line.text}

@@ -4,6 +4,7 @@ import type { StoredScan } from "../lib/store/types";
 import { browserShareTools } from "../ui/shareImage";
 import { Spinner } from "../ui/Spinner";
 import { AllergyAlert } from "./AllergyAlert";
+import { BarcodeGapNotice } from "./BarcodeGapNotice";
 import { AskPanel } from "./AskPanel";
 import { CompanyBlock } from "./CompanyBlock";
 import { FormulaPanel } from "./FormulaPanel";
@@ -12,6 +13,7 @@ import { NutritionBlock } from "./NutritionBlock";
 import { HealthContextBlock, PersonalBlock, SwapsBlock } from "./PersonalBlocks";
 import { warningsBesideAlert } from "./personalWarnings";
 import { PillarsBlock } from "./PillarsBlock";
+import { allergyCoverage } from "./resultDisplay";
 import { ResultSection } from "./ResultSection";
 import { ScoreCard } from "./ScoreCard";
 import { shareResult } from "./shareResult";
@@ -21,6 +23,8 @@ interface ResultViewProps {
   result: StoredScan;
   ask: AskPanelState;
   onScanAnother: () => void;
+  /** Opens the camera to read the label, for a barcode the database knows only in part. */
+  onPhotographLabel?: () => void;
 }
 
 function ShareButton({ sharing, onShare }: { sharing: boolean; onShare: () => void }) {
@@ -48,7 +52,7 @@ function ShareButton({ sharing, onShare }: { sharing: boolean; onShare: () => vo
 }
 
 /** The scan's report, from the shareable score card down to the ask panel. */
-export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
+export function ResultView({ result, ask, onScanAnother, onPhotographLabel }: ResultViewProps) {
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
   const personal = result.personalization;
@@ -61,9 +65,11 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
           onShare={() => void shareResult(result, card.current, browserShareTools(), setSharing)}
         />
       </div>
+      <BarcodeGapNotice record={result} onPhotographLabel={onPhotographLabel} />
       <AllergyAlert
         report={result.allergy_alert}
         checkUnavailable={result.allergy_check_unavailable}
+        coverage={allergyCoverage(result)}
       />
       <ScoreCard record={result} ref={card} />
       <FormulaPanel record={result} />

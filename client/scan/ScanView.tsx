@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEv
 import type { ScanViewProps } from "../lib/viewProps";
 import type { StoredScan } from "../lib/store/types";
 import { barcodeInPhoto } from "./barcode";
+import { UnknownBarcodeScreen } from "./BarcodeGapNotice";
 import { CameraView } from "./CameraView";
 import { IdleScreen } from "./IdleScreen";
 import { preloadMarkdown } from "./LazyMarkdownText";
@@ -51,6 +52,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   const [codeWasRead, setCodeWasRead] = useState(false);
   const [labelWasPhotographed, setLabelWasPhotographed] = useState(false);
   const [typingCode, setTypingCode] = useState(false);
+  const [unknownBarcode, setUnknownBarcode] = useState<string | null>(null);
   const ask = useAskPanel(isMounted);
   const camera = useCamera(setError);
 
@@ -64,8 +66,13 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     setLatency: (latencyMs) => setTelemetry((t) => ({ ...t, latencyMs })),
     appendEvent: (line) => setTelemetry((t) => ({ ...t, events: [...t.events, line] })),
     showResult: setResult,
+    showUnknownBarcode: setUnknownBarcode,
   }));
-  const runScan = useScanRunner(view);
+  const runScanOf = useScanRunner(view);
+  const runScan: typeof runScanOf = (image, code) => {
+    setUnknownBarcode(null);
+    return runScanOf(image, code);
+  };
   useEffect(preloadMarkdown, []);
 
   const scanReadCode = (code: string) => {
@@ -136,7 +143,18 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
 
   const scanAnother = () => {
     setResult(null);
+    setUnknownBarcode(null);
     onClearResult?.();
+  };
+
+  const photographLabel = () => {
+    scanAnother();
+    startCamera();
+  };
+
+  const typeAnotherCode = () => {
+    scanAnother();
+    setTypingCode(true);
   };
 
   return (
@@ -144,9 +162,20 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     <LazyMotion features={domAnimation} strict>
       <MotionConfig reducedMotion="user">
         {result ? (
-          <ResultView result={result} ask={ask} onScanAnother={scanAnother} />
+          <ResultView
+            result={result}
+            ask={ask}
+            onScanAnother={scanAnother}
+            onPhotographLabel={photographLabel}
+          />
         ) : busy ? (
           <LoadingScreen />
+        ) : unknownBarcode !== null && !camera.stream ? (
+          <UnknownBarcodeScreen
+            barcode={unknownBarcode}
+            onPhotographLabel={photographLabel}
+            onBack={typeAnotherCode}
+          />
         ) : camera.stream ? (
           <CameraView
             stream={camera.stream}

@@ -44,11 +44,38 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
     ["the label's calories first", { calories_100g: 235, energy_100g: 2000 }, 235],
     ["kilocalories of the database", savedNutriments("3168930007432"), 532],
     ["kilojoules turned into kilocalories", { energy_100g: 418.4 }, 100],
-    ["none when every figure is 0", { calories_100g: 0, energy_100g: 0 }, null],
+    // A diet soda's "Calories 0" is 0, not unknown.
+    ["a printed 0", { calories_100g: 0, energy_100g: 0 }, 0],
+    ["none when no figure is given", { sugars_100g: 1 }, null],
   ])("takes %s as calories", (_case, nutriments, calories) => {
     const found = nutritionMap(readExtraction({ nutriments }).nutrition)?.calories_100g ?? null;
     if (calories === null) expect(found).toBeNull();
     else expect(found).toBeCloseTo(calories, 6);
+  });
+
+  it("keeps a label's serving as printed, with its size", () => {
+    const nutriments = {
+      energy_kcal_100g: 384.615,
+      energy_kcal_serving: 150,
+      fat_100g: 3.846,
+      fat_serving: 1.5,
+      sodium_serving: 0.29,
+      sugars_serving: 0,
+      serving_size_g: 39,
+      serving_size_ml: null,
+    };
+    expect(nutritionMap(readExtraction({ nutriments }).nutrition)?.per_serving).toEqual({
+      serving_size: "39 g",
+      calories: 150,
+      sugars: 0,
+      fat: 1.5,
+      saturated_fat: null,
+      sodium: 0.29,
+    });
+    const database = { "energy-kcal_serving": 60, serving_size: "1 cup (240 mL)" };
+    expect(
+      nutritionMap(readExtraction({ nutriments: database }).nutrition)?.per_serving,
+    ).toMatchObject({ serving_size: "1 cup (240 mL)", calories: 60 });
   });
 
   it("keeps absent nutrients absent, 0 as 0, and no nutrition as null", () => {
@@ -76,6 +103,8 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       detectedRisks: [],
       companyInfo: null,
       allergenSources: { statements: [], tags: [], traces: [] },
+      reading: {},
+      barcodeCase: null,
     });
     const sources = {
       statements: ["May contain nuts.", 3],

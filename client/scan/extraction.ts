@@ -1,8 +1,8 @@
 // Reading the extraction route's answer into the scan's working values.
 import type { AllergenSources } from "../../common/allergy";
-import type { CompanyInfo, ScanExtractResult } from "../../common/api";
-import type { NutritionPer100g } from "../lib/store/types";
-import { isDrinkProduct } from "../../common/scoring";
+import type { BarcodeCase, CompanyInfo, ScanExtractResult } from "../../common/api";
+import type { NutritionPer100g, ServingNutrition } from "../lib/store/types";
+import { isDrinkProduct, type ListReading } from "../../common/scoring";
 import { isPerMillilitre, type ScoringNutrition } from "../../common/scoring";
 import { isRecord } from "../../common/values";
 
@@ -22,6 +22,22 @@ export interface ExtractedProduct {
   detectedRisks: string[];
   companyInfo: CompanyInfo | null;
   allergenSources: AllergenSources;
+  /** How completely a photo's list was read; empty for a barcode. */
+  reading: ListReading;
+  /** Set for a barcode the database knows only in part. */
+  barcodeCase: BarcodeCase | null;
+}
+
+const READ_QUALITIES: ReadonlySet<unknown> = new Set(["complete", "partial", "too-little"]);
+const BARCODE_CASES: ReadonlySet<unknown> = new Set(["nutrition-only", "name-only", "unknown"]);
+
+function readingOf(answer: ScanExtractAnswer): ListReading {
+  return {
+    ...(READ_QUALITIES.has(answer.readQuality) ? { readQuality: answer.readQuality } : {}),
+    ...(Array.isArray(answer.uncertainNames)
+      ? { uncertainNames: texts(answer.uncertainNames) }
+      : {}),
+  };
 }
 
 const KILOJOULES_PER_KILOCALORIE = 4.184;
@@ -78,11 +94,9 @@ export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
       tags: texts(answer.allergenSources?.tags),
       traces: texts(answer.allergenSources?.traces),
     },
+    reading: readingOf(answer),
+    barcodeCase: BARCODE_CASES.has(answer.barcodeCase) ? (answer.barcodeCase ?? null) : null,
   };
-}
-
-function nonZeroNumber(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : null;
 }
 
 function valueOrNull(value: unknown): number | null {
@@ -91,26 +105,53 @@ function valueOrNull(value: unknown): number | null {
 
 /**
  * Energy in kilocalories: the label's own figure, else the product database's
- * kilocalories, else its `energy_100g`, which that database gives in kilojoules.
+ * kilocalories, else its `energy_100g`, which that database gives in
+ * kilojoules. A printed 0 is 0 (a diet soda's "Calories 0").
  */
-function caloriesOf(nutrition: Record<string, unknown>): number | null {
+function caloriesOf(nutrition: Record<string, unknown>, basis: "100g" | "serving"): number | null {
   const kilocalories =
-    nonZeroNumber(nutrition.calories_100g) ?? nonZeroNumber(nutrition.energy_kcal_100g);
+    valueOrNull(nutrition[`calories_${basis}`]) ?? valueOrNull(nutrition[`energy_kcal_${basis}`]);
   if (kilocalories !== null) return kilocalories;
-  const kilojoules = nonZeroNumber(nutrition.energy_100g);
+  const kilojoules = valueOrNull(nutrition[`energy_${basis}`]);
   return kilojoules === null ? null : kilojoules / KILOJOULES_PER_KILOCALORIE;
+}
+
+/** "39 g" or "240 mL": the label's serving size, or the product database's own text. */
+function servingSizeText(nutrition: ScoringNutrition): string | null {
+  const grams = valueOrNull(nutrition.serving_size_g);
+  if (grams !== null) return `${grams} g`;
+  const millilitres = valueOrNull(nutrition.serving_size_ml);
+  if (millilitres !== null) return `${millilitres} mL`;
+  const text = nutrition.serving_size;
+  return typeof text === "string" && text.trim() !== "" ? text.trim() : null;
+}
+
+/** The amounts for one serving as the label (or the database) gives them; null without any. */
+function servingOf(nutrition: ScoringNutrition): ServingNutrition | null {
+  const serving: ServingNutrition = {
+    serving_size: servingSizeText(nutrition),
+    calories: caloriesOf(nutrition, "serving"),
+    sugars: valueOrNull(nutrition.sugars_serving),
+    fat: valueOrNull(nutrition.fat_serving),
+    saturated_fat: valueOrNull(nutrition.saturated_fat_serving),
+    sodium: valueOrNull(nutrition.sodium_serving),
+  };
+  const { serving_size: _size, ...amounts } = serving;
+  return Object.values(amounts).some((value) => value !== null) ? serving : null;
 }
 
 /** The `NutritionPer100g` map that scans and products store; null without nutrition. */
 export function nutritionMap(nutrition: ScoringNutrition | null): NutritionPer100g | null {
   if (!nutrition) return null;
+  const serving = servingOf(nutrition);
   return {
-    calories_100g: caloriesOf(nutrition),
+    calories_100g: caloriesOf(nutrition, "100g"),
     sugars_100g: valueOrNull(nutrition.sugars_100g),
     fat_100g: valueOrNull(nutrition.fat_100g),
     sodium_100g: valueOrNull(nutrition.sodium_100g),
     saturated_fat_100g: valueOrNull(nutrition.saturated_fat_100g),
     ...(isPerMillilitre(nutrition) ? { per_100ml: true } : {}),
     drink: nutrition.drink === true,
+    ...(serving ? { per_serving: serving } : {}),
   };
 }

@@ -2,6 +2,7 @@
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
 import type { AllergenSources } from "../../common/allergy";
+import type { BarcodeCase } from "../../common/api";
 import type { DocumentStore } from "../lib/store/documentStore";
 import type {
   HealthProfile,
@@ -23,6 +24,7 @@ export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzin
 const EXTRACT_FAILED_TEXT = "Failed to extract ingredients";
 const ANALYZE_FAILED_TEXT = "Failed to analyze ingredients";
 const UNKNOWN_ERROR_TEXT = "Unknown error";
+const NOT_FOUND = 404;
 /** The id a fresh result carries until the history reads the stored scan back. */
 export const RECENT_RESULT_ID = "recent";
 
@@ -58,6 +60,8 @@ export interface ScanViewHandle {
   /** Appends one line to the telemetry's timeline. */
   appendEvent(line: string): void;
   showResult(result: StoredScan): void;
+  /** The product database does not know the barcode: the view offers to read the label. */
+  showUnknownBarcode(barcode: string): void;
 }
 
 /** The product as the scan has worked it out before any personal adjustment. */
@@ -72,6 +76,7 @@ interface ProductWork {
   ingredients: ScanIngredient[];
   scores: ProductScores;
   allergenSources: AllergenSources;
+  barcodeCase: BarcodeCase | null;
 }
 
 function errorTextOf(body: unknown): string {
@@ -89,6 +94,8 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
     const answer: unknown = await response.json();
+    // A barcode the database lacks is no failure: the label can still be read.
+    if (barcode !== null && response.status === NOT_FOUND) return { barcodeCase: "unknown" };
     if (!response.ok) {
       const error = errorTextOf(answer);
       logEvent(`Extract API Error: ${response.status} ${error}`);
@@ -117,13 +124,14 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   async function extractedProduct(
     image: string | null,
     barcode: string | null,
-  ): Promise<ProductWork> {
+  ): Promise<ProductWork | null> {
     const extracted = readExtraction(await extract(image, barcode));
+    if (extracted.barcodeCase === "unknown") return null;
     const ingredients = await classifyIngredients(extracted.ingredientNames);
     return {
       ...extracted,
       ingredients,
-      scores: scoreProduct(ingredients, extracted.nutrition),
+      scores: scoreProduct(ingredients, extracted.nutrition, extracted.reading),
     };
   }
 
@@ -163,6 +171,11 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     logEvent("Scan initiated");
     const userDoc = await deps.store.readUser(uid);
     const product = await extractedProduct(image, barcode);
+    if (product === null) {
+      logEvent("The product database does not know this barcode");
+      if (view.isMounted()) view.showUnknownBarcode(barcode ?? "");
+      return;
+    }
 
     const base = product.scores;
     const profile = userDoc.health_profile;
@@ -187,6 +200,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       companyInfo: product.companyInfo,
       personalization,
       allergenSources: product.allergenSources,
+      barcodeCase: product.barcodeCase,
     };
     const now = deps.now();
     const scan = assembleScanRecord(outcome, now);

@@ -1,5 +1,6 @@
 // Assembling the documents that one scan stores.
 import type { AllergenSources } from "../../common/allergy";
+import type { BarcodeCase } from "../../common/api";
 import { timestampFromDate } from "../lib/store/timestamps";
 import type {
   CompanyInfo,
@@ -9,6 +10,7 @@ import type {
   ScanIngredient,
   ScanRecord,
 } from "../lib/store/types";
+import type { ScanGapField } from "../../common/scoring";
 
 /** Everything a scan has worked out by the time it is stored. */
 export interface ScanOutcome {
@@ -29,6 +31,8 @@ export interface ScanOutcome {
   companyInfo: CompanyInfo | null;
   personalization: PersonalizationResult | null;
   allergenSources: AllergenSources;
+  /** Set for a barcode the database knows only in part. */
+  barcodeCase?: BarcodeCase | null;
 }
 
 /** The product's allergen declarations, stored only when it has some. */
@@ -49,9 +53,15 @@ function allergyFields(
   };
 }
 
-/** The sub-scores' bases, for scores that carry them; older cached scores have none. */
-function basisOf(scores: ProductScores): Pick<ProductScores, "score_basis"> {
-  return scores.score_basis ? { score_basis: scores.score_basis } : {};
+/** The sub-scores' bases and what the score could not rest on, for scores that carry them. */
+function basisOf(scores: ProductScores): Pick<ProductScores, "score_basis" | ScanGapField> {
+  const { score_basis, unscored_reason, unknown_ingredients, read_quality } = scores;
+  return {
+    ...(score_basis ? { score_basis } : {}),
+    ...(unscored_reason !== undefined ? { unscored_reason } : {}),
+    ...(unknown_ingredients !== undefined ? { unknown_ingredients } : {}),
+    ...(read_quality !== undefined ? { read_quality } : {}),
+  };
 }
 
 export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord {
@@ -79,5 +89,6 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     company_info: outcome.companyInfo,
     personalization: outcome.personalization,
     ...allergyFields(outcome),
+    ...(outcome.barcodeCase ? { barcode_case: outcome.barcodeCase } : {}),
   };
 }

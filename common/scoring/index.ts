@@ -25,9 +25,12 @@ export type { EvidenceIngredient, EvidenceRule } from "./ingredientEvidence";
 export { isDrinkProduct, type DrinkEvidence } from "./drinks";
 export {
   GENERIC_RECORD_TAG,
+  isGapReason,
   isGenericRecord,
   knownInputOf,
   PARTIAL_READ_TEXT,
   type ListReading,
   type ReadQuality,
 } from "./knownInput";
+export { NOVA_MEANINGS, productNovaGroup, type NovaGroup } from "./nova";
+export { DRINK_FACTOR, IMPACT_RATES, PENALTY_RULES } from "./scoringRules";

@@ -67,3 +67,8 @@ export function unknownText(input: Pick<KnownInput, "unknown" | "total">): strin
 }
 
 export const PARTIAL_READ_TEXT = "Part of the list could not be read";
+
+/** True for a reason that says what an estimate misses, not what lowered it. */
+export function isGapReason(reason: string): boolean {
+  return reason === PARTIAL_READ_TEXT || reason.endsWith(" not known to our reference");
+}

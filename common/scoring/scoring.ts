@@ -27,6 +27,7 @@ import {
   ARTIFICIAL_PURITY,
   DEFAULT_NOVA_GROUP,
   DRINK_FACTOR,
+  IMPACT_RATES,
   LOWEST_SUMMARY,
   NATURAL_PURITY,
   OVERALL_WEIGHT,
@@ -74,11 +75,11 @@ const NUTRIENT_SCORES: Record<
   },
   bp_impact_score: {
     needs: ["sodium_100g"],
-    formula: (amounts) => 100 - (amounts.sodium_100g ?? 0) * 50,
+    formula: (amounts) => 100 - (amounts.sodium_100g ?? 0) * IMPACT_RATES.sodiumPerGram,
   },
   sugar_impact_score: {
     needs: ["sugars_100g"],
-    formula: (amounts) => 100 - (amounts.sugars_100g ?? 0) * 3,
+    formula: (amounts) => 100 - (amounts.sugars_100g ?? 0) * IMPACT_RATES.sugarsPerGram,
   },
 };
 
@@ -302,10 +303,21 @@ export function personalizeScores(
   if (!hasOverallScore(base)) {
     return { scores: base, personalization: { ...result, score_adjustment: 0 } };
   }
+  // The personal summary judges the whole product; on a list known in part it would claim too much.
+  const summaryFrom = restsOnPartOfTheList(base) ? { ...result, ai_summary: "" } : result;
   return {
-    scores: { ...base, ...applyPersonalization(base.overall_score, base.summary_text, result) },
+    scores: {
+      ...base,
+      ...applyPersonalization(base.overall_score, base.summary_text, summaryFrom),
+    },
     personalization: result,
   };
+}
+
+function restsOnPartOfTheList(scores: ProductScores): boolean {
+  return (
+    (scores.unknown_ingredients ?? 0) > 0 || (scores.read_quality ?? "complete") !== "complete"
+  );
 }
 
 /** The overall score and summary after a successful personalisation answer. */
