@@ -67,18 +67,60 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
-  /** For a photo: how completely the ingredient list was read. Absent for a barcode. */
-  readQuality?: "complete" | "partial" | "too-little";
-  /** For a photo: names read too uncertainly to trust. */
-  uncertainNames?: string[];
+  /** How well a label photo was read; absent for a barcode. */
+  labelReading?: LabelReading;
   /**
-   * For a barcode the database knows only in part: nutrition but no
-   * ingredients, a name only, or nothing. Absent when it gave ingredients.
+   * Which case the answer is: without an ingredient list ("nutrition-only",
+   * "name-only") `ingredientNames` is empty and the label is to be photographed;
+   * the nutrients and name the database gave are kept all the same.
    */
-  barcodeCase?: BarcodeCase;
+  productRecord?: ProductRecordKind;
 }
 
+/**
+ * What a scan answer rests on. For a barcode, what the product database holds:
+ * "complete" (an ingredient list), "nutrition-only" (nutrients but no
+ * ingredient list), "name-only" (a name and neither). A photo is "label".
+ * A barcode the database does not know is no answer but a 404.
+ */
+export type ProductRecordKind = "complete" | "nutrition-only" | "name-only" | "label";
+
+/** A barcode the database knows in part, or not at all, as a scan stores it. */
 export type BarcodeCase = "nutrition-only" | "name-only" | "unknown";
+
+/**
+ * How well a photo's ingredient list was read: every name certain; some
+ * names uncertain or part of the list unreadable; or too little read to use
+ * (a photo answered with its nutrition alone may carry this with its note).
+ */
+export type LabelReadQuality = "all-certain" | "some-uncertain" | "too-little-read";
+
+/** One ingredient name read from a photo, with how far it can be trusted. */
+export interface LabelNameReading {
+  /** The name as returned in `ingredientNames` (corrected where the correction was unambiguous). */
+  name: string;
+  /** The OCR engine's lowest confidence in the name's words, 0–100; null when it gave none. */
+  confidence: number | null;
+  /** Every word is in the ingredient reference or common label English. */
+  known: boolean;
+  /** The text as read, when the name was corrected (or trimmed of stray marks); else null. */
+  readAs: string | null;
+  /** Known, not corrected, and read with confidence: no need to ask the user. */
+  certain: boolean;
+}
+
+/** What a label photo's reading adds to the scan answer, for the review step. */
+export interface LabelReading {
+  readQuality: LabelReadQuality;
+  /** Each of `ingredientNames`, in the same order. */
+  names: LabelNameReading[];
+  /** The names to confirm with the user: those not certain. */
+  uncertainNames: LabelNameReading[];
+  /** Pieces of the list too garbled to return as names; above 0, part of the list is missing. */
+  unreadPieces: number;
+  /** A plain note when the photo was answered without its list (nutrition only); else null. */
+  note: string | null;
+}
 
 export interface ContextCard {
   title: string;

@@ -147,3 +147,53 @@ describe("the drink flag the scan stores", () => {
     expect(scoreProduct([], nutrition).sugar_impact_score).toBe(expected.sugar);
   });
 });
+
+describe("the label route's reading, as the score counts it", () => {
+  const name = (text: string) => ({
+    name: text,
+    confidence: 40,
+    known: false,
+    readAs: null,
+    certain: false,
+  });
+  it.each([
+    ["no reading (a barcode)", undefined, {}],
+    [
+      "every name certain",
+      { readQuality: "all-certain", names: [], uncertainNames: [], unreadPieces: 0, note: null },
+      { readQuality: "complete", uncertainNames: [] },
+    ],
+    [
+      "uncertain names, nothing unread",
+      {
+        readQuality: "some-uncertain",
+        names: [],
+        uncertainNames: [name("Soy Lecthin")],
+        unreadPieces: 0,
+        note: null,
+      },
+      { readQuality: "complete", uncertainNames: ["Soy Lecthin"] },
+    ],
+    [
+      "pieces left unread",
+      { readQuality: "some-uncertain", names: [], uncertainNames: [], unreadPieces: 2, note: null },
+      { readQuality: "partial", uncertainNames: [] },
+    ],
+    [
+      "too little read",
+      { readQuality: "too-little-read", names: [], uncertainNames: [], unreadPieces: 0, note: "x" },
+      { readQuality: "too-little", uncertainNames: [] },
+    ],
+  ])("%s", (_case, labelReading, reading) => {
+    expect(readExtraction({ labelReading } as never).reading).toEqual(reading);
+  });
+
+  it.each([
+    ["nutrition-only", "nutrition-only"],
+    ["name-only", "name-only"],
+    ["complete", null],
+    ["label", null],
+  ])("reads the barcode case %s", (productRecord, barcodeCase) => {
+    expect(readExtraction({ productRecord } as never).barcodeCase).toBe(barcodeCase);
+  });
+});

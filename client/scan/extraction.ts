@@ -28,16 +28,28 @@ export interface ExtractedProduct {
   barcodeCase: BarcodeCase | null;
 }
 
-const READ_QUALITIES: ReadonlySet<unknown> = new Set(["complete", "partial", "too-little"]);
-const BARCODE_CASES: ReadonlySet<unknown> = new Set(["nutrition-only", "name-only", "unknown"]);
+const PART_KNOWN: ReadonlySet<unknown> = new Set(["nutrition-only", "name-only"]);
 
+/**
+ * The label route's reading as the score counts it: too little read, part of
+ * the list unread (garbled pieces left out), or whole; names read uncertainly
+ * count as unknown either way.
+ */
 function readingOf(answer: ScanExtractAnswer): ListReading {
-  return {
-    ...(READ_QUALITIES.has(answer.readQuality) ? { readQuality: answer.readQuality } : {}),
-    ...(Array.isArray(answer.uncertainNames)
-      ? { uncertainNames: texts(answer.uncertainNames) }
-      : {}),
-  };
+  const reading = answer.labelReading;
+  if (!isRecord(reading)) return {};
+  const unread = typeof reading.unreadPieces === "number" && reading.unreadPieces > 0;
+  const uncertain = Array.isArray(reading.uncertainNames)
+    ? reading.uncertainNames.flatMap((entry) => (isRecord(entry) ? texts([entry.name]) : []))
+    : [];
+  const readQuality =
+    reading.readQuality === "too-little-read" ? "too-little" : unread ? "partial" : "complete";
+  return { readQuality, uncertainNames: uncertain };
+}
+
+function barcodeCaseOf(answer: ScanExtractAnswer): BarcodeCase | null {
+  const kind = answer.productRecord;
+  return PART_KNOWN.has(kind) ? (kind as BarcodeCase) : null;
 }
 
 const KILOJOULES_PER_KILOCALORIE = 4.184;
@@ -95,7 +107,7 @@ export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
       traces: texts(answer.allergenSources?.traces),
     },
     reading: readingOf(answer),
-    barcodeCase: BARCODE_CASES.has(answer.barcodeCase) ? (answer.barcodeCase ?? null) : null,
+    barcodeCase: barcodeCaseOf(answer),
   };
 }
 

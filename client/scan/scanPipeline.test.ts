@@ -316,22 +316,22 @@ describe("a barcode scan", () => {
 });
 
 describe("barcodes the database knows in part", () => {
-  it.each([
-    ["an answer of 404", () => json({ error: "Product ingredients not found." }, 404)],
-    ["the unknown case", () => json({ ...extraction([]), barcodeCase: "unknown" })],
-  ])("offers the label for %s, with no error and nothing stored", async (_case, route) => {
-    const scan = setup({ "/api/scan-extract": route });
-    await scan.run(null, "0000000000017");
-    expect(scan.state.unknownBarcode).toBe("0000000000017");
-    expect([scan.state.error, scan.state.result]).toEqual([null, null]);
-    expect(await scan.store.inner.listScans(UID)).toEqual([]);
-  });
+  it.each([["an answer of 404", () => json({ error: "Product ingredients not found." }, 404)]])(
+    "offers the label for %s, with no error and nothing stored",
+    async (_case, route) => {
+      const scan = setup({ "/api/scan-extract": route });
+      await scan.run(null, "0000000000017");
+      expect(scan.state.unknownBarcode).toBe("0000000000017");
+      expect([scan.state.error, scan.state.result]).toEqual([null, null]);
+      expect(await scan.store.inner.listScans(UID)).toEqual([]);
+    },
+  );
 
   it("keeps the nutrition the database gave for a product without ingredients", async () => {
     const nutriments = { sugars_100g: 1, sodium_100g: 0.8, saturated_fat_100g: 1, fat_100g: 4 };
     const scan = setup({
       "/api/scan-extract": () =>
-        json({ ...extraction([]), nutriments, barcodeCase: "nutrition-only" }),
+        json({ ...extraction([]), nutriments, productRecord: "nutrition-only" }),
     });
     await scan.run(null, "0000000000024");
     const [stored] = await scan.store.inner.listScans(UID);

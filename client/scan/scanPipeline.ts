@@ -87,15 +87,18 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   let running = false;
   const logEvent = (message: string) => view.appendEvent(eventLine(message, deps.now()));
 
-  async function extract(image: string | null, barcode: string | null): Promise<ScanExtractAnswer> {
+  async function extract(
+    image: string | null,
+    barcode: string | null,
+  ): Promise<ScanExtractAnswer | null> {
     logEvent("Fetching data from /api/scan-extract endpoint...");
     const body = barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
     const response = await postJson("/api/scan-extract", body, deps.apiFetch);
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
     const answer: unknown = await response.json();
-    // A barcode the database lacks is no failure: the label can still be read.
-    if (barcode !== null && response.status === NOT_FOUND) return { barcodeCase: "unknown" };
+    // A barcode the database lacks (null) is no failure: the label can still be read.
+    if (barcode !== null && response.status === NOT_FOUND) return null;
     if (!response.ok) {
       const error = errorTextOf(answer);
       logEvent(`Extract API Error: ${response.status} ${error}`);
@@ -125,8 +128,9 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     image: string | null,
     barcode: string | null,
   ): Promise<ProductWork | null> {
-    const extracted = readExtraction(await extract(image, barcode));
-    if (extracted.barcodeCase === "unknown") return null;
+    const answer = await extract(image, barcode);
+    if (answer === null) return null;
+    const extracted = readExtraction(answer);
     const ingredients = await classifyIngredients(extracted.ingredientNames);
     return {
       ...extracted,
