@@ -2,7 +2,12 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["server/**/*.test.ts", "client/**/*.test.{ts,tsx}", "common/**/*.test.ts"],
+    include: [
+      "server/**/*.test.ts",
+      "client/**/*.test.{ts,tsx}",
+      "common/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     environment: "node",
     globalSetup: ["tests/support/globalSetup.ts"],
     env: {

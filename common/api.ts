@@ -5,7 +5,7 @@ import type { AllergenSources, AllergyReport } from "./allergy";
 
 export type RiskLevel = "Low" | "Moderate" | "High" | "Controversial";
 
-/** One ingredient's verdict, as POST /api/analyze-missing answers it. */
+/** One ingredient's verdict, as POST /api/classify-ingredients answers it. */
 export interface IngredientRecord {
   normalized_name: string;
   display_name: string;
@@ -34,6 +34,24 @@ export interface IngredientRecord {
 /** An ingredient entry of a scan or product: the record plus the name as extracted. */
 export interface ScanIngredient extends IngredientRecord {
   original_name: string;
+}
+
+/** The body of POST /api/classify-ingredients; the answer is one record per name, in order. */
+export interface ClassifyIngredientsRequest {
+  ingredients: string[];
+}
+
+/** The body of POST /api/scan-extract: a barcode, or a label photo as a data URL. */
+export interface ScanExtractRequest {
+  barcode?: string;
+  imageBase64?: string;
+}
+
+/** The health profile as the client keeps it and sends it along. */
+export interface HealthProfile {
+  diet: string;
+  allergies: string;
+  conditions: string[];
 }
 
 export interface CompanyInfo {
@@ -148,6 +166,36 @@ export interface PersonalizationResult {
   allergy?: AllergyReport;
 }
 
+/** The body of POST /api/analyze-personalization. */
+export interface AnalyzePersonalizationRequest {
+  ingredients: ScanIngredient[];
+  userProfile: HealthProfile;
+  allergenSources?: AllergenSources;
+}
+
+/** The body of POST /api/chat: a question about the product in front of the user. */
+export interface ChatRequest {
+  ingredients: ScanIngredient[];
+  question: string;
+  allergenSources?: AllergenSources;
+  userProfile?: HealthProfile;
+}
+
+/** The answer of POST /api/chat, in Markdown. */
+export interface ChatAnswer {
+  answer: string;
+}
+
+/** The answer of GET /api/config: what the client may know of the server's settings. */
+export interface ConfigAnswer {
+  googleMapsKey: string;
+}
+
+/** Every refusal's body: the text to show the user. */
+export interface ErrorAnswer {
+  error: string;
+}
+
 export interface RiskyIngredient {
   name: string;
   count: number;
@@ -173,7 +221,40 @@ export interface FullInsights extends InsightTemplate {
   riskyIngredients: RiskyIngredient[];
 }
 
+/**
+ * The answer of POST /api/insights: the short answer carries only `message`
+ * and an empty list; the full one the theme's texts too.
+ */
 export type InsightsResult = ShortInsights | FullInsights;
+
+/** The ingredient fields the insights read; the rest of a record only adds weight. */
+export const INSIGHTS_INGREDIENT_FIELDS = [
+  "normalized_name",
+  "display_name",
+  "is_artificial",
+  "nova_group",
+  "risk_level",
+  "purpose",
+] as const;
+
+export type InsightsIngredient = Partial<
+  Record<(typeof INSIGHTS_INGREDIENT_FIELDS)[number], unknown>
+>;
+
+/** A scan as sent for insights: its id, its time and what the tally reads of its ingredients. */
+export interface InsightsScan {
+  id: string;
+  scanned_at: unknown;
+  ingredients: InsightsIngredient[];
+}
+
+/** The most scans POST /api/insights accepts in one request. */
+export const MAX_INSIGHTS_SCANS = 500;
+
+/** The body of POST /api/insights: the scans of the last 30 days, newest first. */
+export interface InsightsRequest {
+  scans: InsightsScan[];
+}
 
 /** GET /api/ingredients?q=: the reference records that best match a name or an E-number. */
 export interface IngredientSearchAnswer {

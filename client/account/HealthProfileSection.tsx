@@ -1,7 +1,8 @@
 import type { FormEvent } from "react";
 import { HeartPulse, LoaderCircle, ShieldCheck } from "lucide-react";
 import { ALLERGEN_CHOICES } from "../../common/allergenChoices";
-import { CONDITION_CHIPS, DIET_CHOICES, allergyChosen } from "./healthProfile";
+import { CONDITION_CHOICES } from "../../common/conditionChoices";
+import { DIET_CHOICES, allergyChosen } from "./healthProfile";
 import type { HealthProfileForm } from "./useHealthProfileForm";
 import { SECTION_TITLE } from "./sectionTitle";
 
@@ -48,7 +49,7 @@ function ConditionChips({ form }: { form: HealthProfileForm }) {
         Health Conditions &amp; Focus
       </p>
       <div className="flex flex-wrap gap-2">
-        {CONDITION_CHIPS.map((caption) => {
+        {CONDITION_CHOICES.map((caption) => {
           const pressed = form.profile.conditions.includes(caption);
           return (
             <button

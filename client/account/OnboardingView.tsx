@@ -2,10 +2,10 @@ import { useEffect, useRef } from "react";
 import { Gauge, LoaderCircle } from "lucide-react";
 import { ALLERGEN_CHOICES } from "../../common/allergenChoices";
 import { ChoiceChips } from "./ChoiceChips";
-import { CONDITION_CHIPS } from "./healthProfile";
+import { CONDITION_CHOICES } from "../../common/conditionChoices";
 import { useOnboarding } from "./useOnboarding";
 
-const CONDITION_CHOICES = CONDITION_CHIPS.map((caption) => ({ id: caption, label: caption }));
+const CONDITION_CHIPS = CONDITION_CHOICES.map((caption) => ({ id: caption, label: caption }));
 
 export interface OnboardingViewProps {
   /** Called once the setup was saved or skipped. */
@@ -48,7 +48,7 @@ export default function OnboardingView({ onDone }: OnboardingViewProps) {
       </div>
       <ChoiceChips
         legend="Health conditions & focus"
-        choices={CONDITION_CHOICES}
+        choices={CONDITION_CHIPS}
         chosen={setup.conditions}
         onToggle={setup.toggleCondition}
       />

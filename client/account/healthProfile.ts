@@ -18,17 +18,6 @@ export const DIET_CHOICES = [
   "Caribbean Traditional",
 ] as const;
 
-export const CONDITION_CHIPS = [
-  "High Blood Pressure",
-  "Type 2 Diabetes",
-  "Pre-diabetes",
-  "Heart Disease",
-  "Pregnancy",
-  "Kidney Health",
-  "Low Sodium Focus",
-  "Sickle Cell",
-] as const;
-
 export const EMPTY_PROFILE: HealthProfile = { diet: "None", allergies: "", conditions: [] };
 
 /** Removes a chosen condition, or adds it after the ones chosen before it. */

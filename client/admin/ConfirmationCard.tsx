@@ -1,5 +1,5 @@
 import { Check, Trash2, X } from "lucide-react";
-import type { ModeratedConfirmation } from "./adminApi";
+import type { ModerationConfirmation } from "./adminApi";
 
 const STATUS_TONES: Record<string, string> = {
   approved: "border-emerald-400/40 bg-emerald-400/15 text-emerald-200",
@@ -15,7 +15,7 @@ function createdDate(createdAt: string | null | undefined): string | null {
 }
 
 interface ConfirmationCardProps {
-  confirmation: ModeratedConfirmation;
+  confirmation: ModerationConfirmation;
   onApprove: () => void;
   onReject: () => void;
   onDelete: () => void;

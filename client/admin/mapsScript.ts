@@ -1,3 +1,4 @@
+import type { ConfigAnswer } from "../../common/api";
 import { apiUrl } from "../lib/apiFetch";
 
 export const MAPS_SCRIPT_HOST = "https://maps.googleapis.com";
@@ -18,7 +19,7 @@ export function mapsScriptUrl(key: string): string {
 export async function loadMapsScriptOnce(): Promise<void> {
   try {
     const response = await fetch(apiUrl("/api/config"));
-    const config = (await response.json()) as { googleMapsKey?: unknown } | null;
+    const config = (await response.json()) as Partial<ConfigAnswer> | null;
     const key = config?.googleMapsKey;
     if (typeof key !== "string" || key === "" || "google" in window) return;
     const script = document.createElement("script");

@@ -1,5 +1,6 @@
 // The administrator's mass import: one search, then each result stored in
 // the directory, strictly one after another, with an activity log.
+import type { SearchRestaurantsRequest } from "../../common/directory";
 
 /** What the import needs of a server answer. */
 export interface ImportResponse {
@@ -88,7 +89,9 @@ export async function runMassImport(
 ): Promise<void> {
   log(`Searching for places matching: "${query}"...`);
   try {
-    const response = await post("/api/search-restaurants", { query });
+    const response = await post("/api/search-restaurants", {
+      query,
+    } satisfies SearchRestaurantsRequest);
     if (!response.ok) throw new Error(await errorText(response, "Search request failed"));
     const results = (await response.json()) as unknown;
     if (!Array.isArray(results) || results.length === 0) {

@@ -5,7 +5,7 @@ import {
   deleteConfirmation as deleteOnServer,
   fetchConfirmations,
   setConfirmationStatus,
-  type ModeratedConfirmation,
+  type ModerationConfirmation,
   type ModerationStatus,
 } from "./adminApi";
 
@@ -19,7 +19,7 @@ const STATUS_EVENTS: Record<ModerationStatus, string> = {
 /** The moderation list and its actions; failures reach only the console. */
 export function useModerationQueue() {
   const mounted = useMountedRef();
-  const [confirmations, setConfirmations] = useState<ModeratedConfirmation[]>([]);
+  const [confirmations, setConfirmations] = useState<ModerationConfirmation[]>([]);
   const [loading, setLoading] = useState(true);
 
   const loadModerationQueue = useCallback(async () => {

@@ -1,5 +1,10 @@
 // The directory's server calls. Each either returns what the caller needs or
 // throws an Error whose message is the text the user sees.
+import type {
+  AnalyzeRestaurantRequest,
+  ConfirmRequest,
+  FavoriteRequest,
+} from "../../common/directory";
 import { apiFetch, postJson } from "../lib/apiFetch";
 import { readAnalysis, type RestaurantAnalysis } from "./placeEntry";
 import type {
@@ -102,7 +107,7 @@ export async function analyzePlace(
 ): Promise<RestaurantAnalysis> {
   const response = await postOrFail(
     "/api/analyze-restaurant",
-    { name, location, types },
+    { name, location, types } satisfies AnalyzeRestaurantRequest,
     "Failed to analyze restaurant",
   );
   return readAnalysis(await response.json());
@@ -113,22 +118,14 @@ export async function cacheEntry(entry: FullEntry): Promise<void> {
   await postJson("/api/directory/upsert", entry);
 }
 
-export interface ConfirmationInput {
-  restaurantId: string;
-  confirmationType: string;
-  note: string;
-  /** A JPEG data URL; absent when no photo is attached. */
-  photoUrl?: string;
-}
-
-export async function postConfirmation(input: ConfirmationInput): Promise<void> {
+export async function postConfirmation(input: ConfirmRequest): Promise<void> {
   await postOrFail("/api/directory/confirm", input, "Failed to submit confirmation");
 }
 
 export async function postFavorite(restaurantId: string, saved: boolean): Promise<void> {
   await postOrFail(
     "/api/directory/favorite",
-    { restaurantId, saved },
+    { restaurantId, saved } satisfies FavoriteRequest,
     saved ? "Failed to save restaurant." : "Failed to remove saved restaurant.",
   );
 }

@@ -1,3 +1,4 @@
+import type { ConfigAnswer } from "../../common/api";
 import { MAPS_PLACEHOLDER_KEY } from "../../common/constants";
 import { apiUrl } from "../lib/apiFetch";
 
@@ -10,7 +11,7 @@ export function mapFeaturesOn(apiKey: string): boolean {
 export async function fetchMapsKey(): Promise<string> {
   try {
     const response = await fetch(apiUrl("/api/config"));
-    const config = (await response.json()) as { googleMapsKey?: unknown } | null;
+    const config = (await response.json()) as Partial<ConfigAnswer> | null;
     return typeof config?.googleMapsKey === "string" ? config.googleMapsKey : "";
   } catch (error) {
     console.error("Failed to load config", error);

@@ -1,5 +1,6 @@
 // A place found through the Places library becomes a directory entry: first
 // a provisional one, then the server's classification merged over it.
+import type { RestaurantAnalysis as WireRestaurantAnalysis } from "../../common/directory";
 import type { FullEntry, MenuItem, NestedMenuItem, Place, RestaurantEntry } from "./types";
 
 export const PROVISIONAL_SUMMARY = "This restaurant was found on Google Maps.";
@@ -56,14 +57,8 @@ export function provisionalEntry(place: Place): RestaurantEntry {
   };
 }
 
-/** The classification answer's fields that take part in the entry. */
-export interface RestaurantAnalysis {
-  cuisineTags?: string[];
-  healthTags?: string[];
-  summary?: string;
-  confidenceScore?: number;
-  menuItems?: NestedMenuItem[];
-}
+/** The classification answer's well-formed fields, which take part in the entry. */
+export type RestaurantAnalysis = Partial<WireRestaurantAnalysis>;
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === "string");

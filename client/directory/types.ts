@@ -1,46 +1,13 @@
-// The directory's records as GET /api/directory answers them, and the small
-// part of the maps Places library that the directory uses.
+// The directory as its screens hold it, and the small part of the maps
+// Places library that the directory uses. The wire shapes are in common/.
+import type { MenuItem, NestedMenuItem, RestaurantEntry } from "../../common/directory";
 
-export interface RestaurantEntry {
-  id: string;
-  name: string;
-  cuisineTags: string[];
-  healthTags: string[];
-  priceBand: string | null;
-  location: string | null;
-  summary: string | null;
-  confidenceScore: number | null;
-  status?: string | null;
-  createdAt?: string | null;
-  lastConfirmedAt?: string | null;
-}
-
-export interface MenuItem {
-  id: string;
-  restaurantId: string;
-  name: string;
-  category?: string | null;
-  description: string | null;
-  healthTags: string[];
-  recommendationTier: string | null;
-}
-
-/** A menu item as it travels inside an entry, before the store has given it an id. */
-export interface NestedMenuItem {
-  name: string;
-  description?: string;
-  healthTags?: string[];
-  recommendationTier?: string;
-}
-
-export interface Confirmation {
-  id: string;
-  restaurantId: string;
-  confirmationType: string;
-  note: string | null;
-  status?: string;
-  createdAt: string | null;
-}
+export type {
+  MenuItem,
+  NestedMenuItem,
+  PublicConfirmation as Confirmation,
+  RestaurantEntry,
+} from "../../common/directory";
 
 export interface DirectoryContents {
   restaurants: RestaurantEntry[];

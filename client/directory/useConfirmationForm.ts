@@ -3,7 +3,8 @@ import { analytics } from "../lib/analytics";
 import { useSession } from "../lib/session/session";
 import { useMountedRef } from "../ui/useMountedRef";
 import { FIRST_CONFIRMATION_TYPE } from "./confirmationTypes";
-import { postConfirmation, userMessage, type ConfirmationInput } from "./directoryApi";
+import { postConfirmation, userMessage } from "./directoryApi";
+import type { ConfirmRequest } from "../../common/directory";
 import type { RestaurantEntry } from "./types";
 
 export const SUCCESS_NOTICE_MS = 3000;
@@ -42,7 +43,7 @@ export function useConfirmationForm({
   const submitConfirmation = useCallback(async () => {
     if (!user || !selected) return;
     setSubmitting(true);
-    const input: ConfirmationInput = {
+    const input: ConfirmRequest = {
       restaurantId: selected.id,
       confirmationType,
       note,

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from "react";
 import { Sparkles } from "lucide-react";
-import type { InsightsResult } from "./insightsTypes";
+import type { InsightsResult, InsightTemplate } from "../../common/api";
 
 /** The flags the card has room for, in the service's order. */
 const SHOWN_FLAGS = 3;
@@ -68,6 +68,7 @@ interface PatternCardProps {
 
 /** The 30-day pattern; it carries its own background, so its picture looks the same as on screen. */
 export function PatternCard({ insights, ref }: PatternCardProps) {
+  const theme: Partial<InsightTemplate> = "pattern_noticed" in insights ? insights : {};
   return (
     <article
       ref={ref}
@@ -83,20 +84,18 @@ export function PatternCard({ insights, ref }: PatternCardProps) {
         </span>
         30-Day Coaching Pattern
       </h2>
-      {insights.pattern_noticed && (
-        <p className="leading-relaxed text-ink">{insights.pattern_noticed}</p>
-      )}
-      {insights.behavior_to_try && (
+      {theme.pattern_noticed && <p className="leading-relaxed text-ink">{theme.pattern_noticed}</p>}
+      {theme.behavior_to_try && (
         <PatternBox title="Behavior to Try" tone="border-teal-400/25 bg-teal-400/10 text-teal-200">
-          {insights.behavior_to_try}
+          {theme.behavior_to_try}
         </PatternBox>
       )}
-      {insights.swap_principle && (
+      {theme.swap_principle && (
         <PatternBox
           title="Swap Principle"
           tone="border-emerald-400/25 bg-emerald-400/10 text-emerald-200"
         >
-          {insights.swap_principle}
+          {theme.swap_principle}
         </PatternBox>
       )}
       <PatternBox

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { LoaderCircle, Share2 } from "lucide-react";
 import { browserShareTools } from "../ui/shareImage";
-import type { InsightsResult } from "./insightsTypes";
+import type { InsightsResult } from "../../common/api";
 import { PatternCard } from "./PatternCard";
 import { sharePatternImage } from "./patternImage";
 

@@ -7,7 +7,7 @@ import {
   type HistorySources,
   type HistoryState,
 } from "./historyLoad";
-import type { InsightsResult } from "./insightsTypes";
+import type { InsightsResult } from "../../common/api";
 
 const SCANS = [{ id: "b" }, { id: "a" }] as StoredScan[];
 const PATTERN: InsightsResult = {

@@ -1,7 +1,7 @@
 // Loading the history: the user's scans from the store, then the 30-day
 // pattern from the server, so that the list and the pattern card appear together.
 import type { StoredScan } from "../lib/store/types";
-import type { InsightsResult } from "./insightsTypes";
+import type { InsightsResult } from "../../common/api";
 
 export const HISTORY_ERROR = "We encountered an issue loading your history. Please try again.";
 

@@ -3,7 +3,8 @@ import { KB } from "../../server/ingredients";
 import { generateUserInsights } from "../../server/guidance/insights";
 import type { ScanIngredient, StoredScan } from "../lib/store/types";
 import { timestampFromDate } from "../lib/store/timestamps";
-import { INSIGHTS_INGREDIENT_FIELDS, MAX_INSIGHTS_SCANS, scansForInsights } from "./insightsScans";
+import { INSIGHTS_INGREDIENT_FIELDS, MAX_INSIGHTS_SCANS } from "../../common/api";
+import { scansForInsights } from "./insightsScans";
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
 const HOUR = 60 * 60 * 1000;

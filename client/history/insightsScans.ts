@@ -1,36 +1,21 @@
 // Which scans the history sends for its 30-day pattern, and in what form.
+import {
+  INSIGHTS_INGREDIENT_FIELDS,
+  MAX_INSIGHTS_SCANS,
+  type InsightsIngredient,
+  type InsightsScan,
+} from "../../common/api";
 import type { StoredScan } from "../lib/store/types";
+
 import { scanDate } from "./scanDisplay";
 
 const WINDOW_DAYS = 30;
-
-/** The most scans the insights route accepts in one request. */
-export const MAX_INSIGHTS_SCANS = 500;
 
 /**
  * The most bytes of scans in one request: the route's 1 MB body limit less
  * room for the wrapping object.
  */
 export const INSIGHTS_BODY_BUDGET = 1024 * 1024 - 1024;
-
-/** The ingredient fields the insights read; the rest of a record only adds weight. */
-export const INSIGHTS_INGREDIENT_FIELDS = [
-  "normalized_name",
-  "display_name",
-  "is_artificial",
-  "nova_group",
-  "risk_level",
-  "purpose",
-] as const;
-
-type InsightsIngredient = Partial<Record<(typeof INSIGHTS_INGREDIENT_FIELDS)[number], unknown>>;
-
-/** A scan as sent for insights: its id, its time and what the tally reads of its ingredients. */
-export interface InsightsScan {
-  id: string;
-  scanned_at: unknown;
-  ingredients: InsightsIngredient[];
-}
 
 /** Thirty calendar days before now at the same local clock time, as the insights count them. */
 export function insightsCutoff(now: Date): number {

@@ -1,8 +1,7 @@
 // How a stored scan reads in the history list.
 import type { StoredScan } from "../lib/store/types";
 import { hasOverallScore } from "../../common/scoring";
-
-const UNKNOWN_PRODUCT = "Unknown Product";
+import { UNKNOWN_PRODUCT } from "../../common/marks";
 
 /** The store's timestamps carry `seconds`; anything else is taken as a date itself. */
 export function scanDate(value: unknown): Date {

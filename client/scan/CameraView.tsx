@@ -15,9 +15,9 @@ interface CameraViewProps {
 }
 
 const HINT_TEXTS: Record<FrameHint, string> = {
-  none: "Aim at a barcode or an ingredient list",
+  none: "Fit the ingredient list, or the barcode, in the frame",
   barcode: "Barcode in view: hold steady",
-  text: "Label in view: tap the shutter to read it",
+  text: "Ingredient list in view: hold flat and tap the shutter",
 };
 
 const CORNERS = [

@@ -9,7 +9,12 @@ import { IdleScreen } from "./IdleScreen";
 import { preloadMarkdown } from "./LazyMarkdownText";
 import { LoadingScreen } from "./LoadingScreen";
 import { ResultView } from "./ResultView";
-import type { ScanViewHandle } from "./scanPipeline";
+import type { ReviewDecision, ScanViewHandle } from "./scanPipeline";
+import { CropScreen } from "./review/CropScreen";
+import { cropPhoto } from "./review/cropPhoto";
+import type { CropBox } from "./review/cropBox";
+import type { LabelReading } from "./review/labelReading";
+import { ReviewScreen } from "./review/ReviewScreen";
 import { EMPTY_TELEMETRY, type ScanTelemetry } from "./telemetry";
 import { useAskPanel } from "./useAskPanel";
 import { captureVideoFrame, useCamera } from "./useCamera";
@@ -40,6 +45,17 @@ function useResult(initialResult: StoredScan | null) {
   return [result, setResult] as const;
 }
 
+/** A label photo on its way to the reader, and whether the camera took it (so Retake reopens it). */
+interface LabelPhoto {
+  photo: string;
+  fromCamera: boolean;
+}
+
+interface PendingReview {
+  reading: LabelReading;
+  decide: (decision: ReviewDecision) => void;
+}
+
 export default function ScanView({ initialResult, onClearResult }: ScanViewProps) {
   const isMounted = useMountedFlag();
   const [result, setResult] = useResult(initialResult);
@@ -55,6 +71,9 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
   const [unknownBarcode, setUnknownBarcode] = useState<string | null>(null);
   const ask = useAskPanel(isMounted);
   const camera = useCamera(setError);
+  const [photoToCrop, setPhotoToCrop] = useState<LabelPhoto | null>(null);
+  const [review, setReview] = useState<PendingReview | null>(null);
+  const lastLabelPhoto = useRef<LabelPhoto | null>(null);
 
   const [view] = useState<ScanViewHandle>(() => ({
     isMounted,
@@ -67,6 +86,8 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     appendEvent: (line) => setTelemetry((t) => ({ ...t, events: [...t.events, line] })),
     showResult: setResult,
     showUnknownBarcode: setUnknownBarcode,
+    reviewReading: (reading) =>
+      new Promise<ReviewDecision>((decide) => setReview({ reading, decide })),
   }));
   const runScanOf = useScanRunner(view);
   const runScan: typeof runScanOf = (image, code) => {
@@ -81,22 +102,41 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     void runScan(null, code);
   };
 
-  /** A photo with a barcode takes the barcode's road; any other goes to the label reader. */
-  const scanPhoto = async (image: string) => {
+  /** A photo with a barcode takes the barcode's road; any other is offered for cropping first. */
+  const scanPhoto = async (image: string, fromCamera: boolean) => {
     setBusy(true);
     const code = await barcodeInPhoto(image);
     if (!isMounted()) return;
     setLabelWasPhotographed(code === null);
     if (code !== null) return scanReadCode(code);
     setCodeWasRead(false);
-    void runScan(image, null);
+    setBusy(false);
+    setPhotoToCrop({ photo: image, fromCamera });
+  };
+
+  const readLabelPhoto = async (labelPhoto: LabelPhoto, box: CropBox | null) => {
+    setPhotoToCrop(null);
+    lastLabelPhoto.current = labelPhoto;
+    try {
+      void runScan(box ? await cropPhoto(labelPhoto.photo, box) : labelPhoto.photo, null);
+    } catch (cropError) {
+      setError(cropError instanceof Error ? cropError.message : String(cropError));
+    }
+  };
+
+  const decideReview = (decision: ReviewDecision) => {
+    review?.decide(decision);
+    setReview(null);
+    const labelPhoto = lastLabelPhoto.current;
+    if (decision.kind === "crop") setPhotoToCrop(labelPhoto);
+    if (decision.kind === "retake" && labelPhoto?.fromCamera) void camera.startCamera();
   };
 
   const captureFrame = (video: HTMLVideoElement | null) => {
     const image = captureVideoFrame(video);
     if (image === null) return;
     camera.stopCamera();
-    void scanPhoto(image);
+    void scanPhoto(image, true);
   };
 
   const takeLiveCode = (code: string) => {
@@ -122,8 +162,9 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     setBusy(true);
     const reader = new FileReader();
     reader.onload = () => {
-      if (typeof reader.result === "string" && reader.result !== "") void scanPhoto(reader.result);
-      else setBusy(false);
+      if (typeof reader.result === "string" && reader.result !== "") {
+        void scanPhoto(reader.result, false);
+      } else setBusy(false);
     };
     reader.onerror = () => {
       setBusy(false);
@@ -167,6 +208,19 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
             ask={ask}
             onScanAnother={scanAnother}
             onPhotographLabel={photographLabel}
+          />
+        ) : review ? (
+          <ReviewScreen
+            reading={review.reading}
+            onConfirm={(reading) => decideReview({ kind: "confirmed", reading })}
+            onCrop={() => decideReview({ kind: "crop" })}
+            onRetake={() => decideReview({ kind: "retake" })}
+          />
+        ) : photoToCrop ? (
+          <CropScreen
+            photo={photoToCrop.photo}
+            onRead={(box) => void readLabelPhoto(photoToCrop, box)}
+            onCancel={() => setPhotoToCrop(null)}
           />
         ) : busy ? (
           <LoadingScreen />

@@ -1,6 +1,7 @@
 // The ask panel's one server call: a question about the product in front of
 // the user, answered in Markdown by the server's rule-based answerer.
 import type { AllergenSources } from "../../common/allergy";
+import type { ChatRequest } from "../../common/api";
 import type { HealthProfile, ScanIngredient } from "../lib/store/types";
 import type { ApiFetch } from "../lib/apiFetch";
 
@@ -24,7 +25,7 @@ export async function fetchAnswer(
   const response = await apiFetch("/api/chat", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...product, question }),
+    body: JSON.stringify({ ...product, question } satisfies ChatRequest),
   });
   const body: unknown = await response.json();
   const answer = (body as { answer?: unknown } | null)?.answer;

@@ -2,12 +2,14 @@
 import type { AllergenSources } from "../../common/allergy";
 import type { BarcodeCase, CompanyInfo, ScanExtractResult } from "../../common/api";
 import type { NutritionPer100g, ServingNutrition } from "../lib/store/types";
-import { isDrinkProduct, type ListReading } from "../../common/scoring";
-import { isPerMillilitre, type ScoringNutrition } from "../../common/scoring";
+import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "../../common/marks";
+import {
+  isDrinkProduct,
+  isPerMillilitre,
+  type ListReading,
+  type ScoringNutrition,
+} from "../../common/scoring";
 import { isRecord } from "../../common/values";
-
-export const UNKNOWN_PRODUCT = "Unknown Product";
-export const DEFAULT_CATEGORY = "Food & Beverage";
 
 /** The body of a successful POST /api/scan-extract, read field by field. */
 export type ScanExtractAnswer = Partial<ScanExtractResult>;
@@ -30,14 +32,25 @@ export interface ExtractedProduct {
 
 const PART_KNOWN: ReadonlySet<unknown> = new Set(["nutrition-only", "name-only"]);
 
+const READ_QUALITIES: ReadonlySet<unknown> = new Set(["complete", "partial", "too-little"]);
+
 /**
  * The label route's reading as the score counts it: too little read, part of
  * the list unread (garbled pieces left out), or whole; names read uncertainly
- * count as unknown either way.
+ * count as unknown either way. Answers that give the quality and the
+ * uncertain names as plain fields are read too.
  */
 function readingOf(answer: ScanExtractAnswer): ListReading {
+  const fields: Record<string, unknown> = { ...answer };
   const reading = answer.labelReading;
-  if (!isRecord(reading)) return {};
+  if (!isRecord(reading)) {
+    return READ_QUALITIES.has(fields.readQuality)
+      ? {
+          readQuality: fields.readQuality as ListReading["readQuality"],
+          uncertainNames: texts(fields.uncertainNames),
+        }
+      : {};
+  }
   const unread = typeof reading.unreadPieces === "number" && reading.unreadPieces > 0;
   const uncertain = Array.isArray(reading.uncertainNames)
     ? reading.uncertainNames.flatMap((entry) => (isRecord(entry) ? texts([entry.name]) : []))

@@ -12,11 +12,10 @@ import {
   type NovaGroup,
 } from "../../common/scoring";
 import type { AllergyCoverage } from "../ui/allergyText";
-import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "./extraction";
+import { DEFAULT_CATEGORY, NONE_MARK, UNKNOWN_PRODUCT } from "../../common/marks";
 
 /** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */
 const ABSENT_MARK = "—";
-const NO_FLAG = "None";
 const NO_DOSE_CONTEXT = "N/A";
 const SUB_SCORE_FALLBACK = 50;
 
@@ -231,7 +230,7 @@ function present(value: string | undefined | null): value is string {
 }
 
 function flagged(value: string | undefined | null): value is string {
-  return present(value) && value !== NO_FLAG;
+  return present(value) && value !== NONE_MARK;
 }
 
 function impactText(entry: Partial<ScanIngredient>): string {

@@ -7,7 +7,21 @@ import { createDocumentStore } from "../lib/store/documentStore";
 import { createIndexedDbBackend } from "../lib/store/indexedDbBackend";
 import { ingredientKey } from "../lib/store/ingredientKey";
 import type { PersonalizationResult, StoredScan } from "../lib/store/types";
-import { createScanRunner, type ScanDependencies, type ScanViewHandle } from "./scanPipeline";
+import {
+  createScanRunner,
+  type ReviewDecision,
+  type ScanDependencies,
+  type ScanViewHandle,
+} from "./scanPipeline";
+import type { LabelReading } from "./review/labelReading";
+
+type Reviewer = (reading: LabelReading) => ReviewDecision;
+
+/** The user looks at what was read and confirms it unchanged. */
+const confirmAsRead: Reviewer = (reading) => ({
+  kind: "confirmed",
+  reading: { names: reading.names.map((name) => name.text), productName: reading.productName },
+});
 
 const STARTED = new Date("2026-03-04T14:03:27.000Z");
 const UID = "user-1";
@@ -74,7 +88,7 @@ function testStore() {
   };
 }
 
-function testView(mounted = { value: true }) {
+function testView(reviewer: Reviewer, mounted = { value: true }) {
   const state = {
     busy: false,
     busyChanges: [] as boolean[],
@@ -85,6 +99,7 @@ function testView(mounted = { value: true }) {
     result: null as StoredScan | null,
     unknownBarcode: null as string | null,
     askCleared: 0,
+    reviewed: [] as LabelReading[],
   };
   const view: ScanViewHandle = {
     isMounted: () => mounted.value,
@@ -104,13 +119,17 @@ function testView(mounted = { value: true }) {
     appendEvent: (line) => state.events.push(line),
     showResult: (result) => (state.result = result),
     showUnknownBarcode: (barcode) => (state.unknownBarcode = barcode),
+    reviewReading: async (reading) => {
+      state.reviewed.push(reading);
+      return reviewer(reading);
+    },
   };
   return { view, state, mounted };
 }
 
 function setup(
   routes: Record<string, Route>,
-  options: { offline?: boolean; uid?: string | null } = {},
+  options: { offline?: boolean; uid?: string | null; reviewer?: Reviewer } = {},
 ) {
   const store = testStore();
   const requests: Array<{ path: string; body: Record<string, unknown> }> = [];
@@ -130,7 +149,7 @@ function setup(
     now: () => STARTED,
     fitPhoto: async (dataUrl) => dataUrl,
   };
-  const { view, state, mounted } = testView();
+  const { view, state, mounted } = testView(options.reviewer ?? confirmAsRead);
   return { run: createScanRunner(deps, view), deps, store, requests, state, mounted };
 }
 
@@ -158,10 +177,14 @@ describe("a photo scan through extraction", () => {
   it("completes the ingredients from the service, scores, stores and shows the result", async () => {
     const scan = setup({
       "/api/scan-extract": () =>
-        json(extraction(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"]), 200, {
-          "X-RateLimit-Remaining": "42",
-        }),
-      "/api/analyze-missing": analyzeRoute,
+        json(
+          extraction(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"], { readQuality: "complete" }),
+          200,
+          {
+            "X-RateLimit-Remaining": "42",
+          },
+        ),
+      "/api/classify-ingredients": analyzeRoute,
     });
     await scan.run("data:image/jpeg;base64,AAAA", null);
 
@@ -172,7 +195,7 @@ describe("a photo scan through extraction", () => {
       "Scan initiated",
       "Fetching data from /api/scan-extract endpoint...",
       "Extraction complete. Found 5 ingredients",
-      "Looking up 5 ingredients with /api/analyze-missing...",
+      "Looking up 5 ingredients with /api/classify-ingredients...",
       "Analysis complete for 5 ingredients",
       "Scan completed successfully in 125ms",
     ]);
@@ -180,7 +203,7 @@ describe("a photo scan through extraction", () => {
     expect(state.latency).toBe(125);
     expect(requests.map((request) => request.path)).toEqual([
       "/api/scan-extract",
-      "/api/analyze-missing",
+      "/api/classify-ingredients",
     ]);
     expect(requests[0].body).toEqual({ imageBase64: "data:image/jpeg;base64,AAAA" });
     expect(requests[1].body).toEqual({
@@ -220,7 +243,7 @@ describe("a photo scan through extraction", () => {
     const [palm] = analyzeIngredients(["Palm Oil"]);
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Palm Oil", "Mystery A", "Mystery B"])),
-      "/api/analyze-missing": () => json([palm, {}, { display_name: "Nameless" }]),
+      "/api/classify-ingredients": () => json([palm, {}, { display_name: "Nameless" }]),
     });
     await scan.run("data:image/png;base64,AAAA", null);
 
@@ -233,11 +256,88 @@ describe("a photo scan through extraction", () => {
   });
 });
 
+describe("the check of what was read off a photo", () => {
+  const uncertainRead = extraction(["Wheat Starch", "Sugar", "Milwaukie"], {
+    productName: "Unknown Product",
+    readQuality: "partial",
+    uncertainNames: ["Milwaukie"],
+    corrections: [{ name: "Wheat Starch", readAs: "WHEAT STARGH" }],
+  });
+  const routes = {
+    "/api/scan-extract": () => json(uncertainRead),
+    "/api/classify-ingredients": analyzeRoute,
+  };
+
+  it("scores and stores the list the user confirmed, keeping what the photo gave", async () => {
+    const scan = setup(routes, {
+      reviewer: () => ({
+        kind: "confirmed",
+        reading: { names: ["Wheat Starch", "Sugar", "Salt"], productName: "Oat Crackers" },
+      }),
+    });
+    await scan.run("data:image/jpeg;base64,AAAA", null);
+
+    const [reading] = scan.state.reviewed;
+    expect(reading.quality).toBe("partial");
+    expect(reading.productName).toBeNull();
+    expect(
+      reading.names.map(({ text, uncertain, readAs }) => ({ text, uncertain, readAs })),
+    ).toEqual([
+      { text: "Wheat Starch", uncertain: true, readAs: "WHEAT STARGH" },
+      { text: "Sugar", uncertain: false, readAs: undefined },
+      { text: "Milwaukie", uncertain: true, readAs: undefined },
+    ]);
+    expect(scan.requests[1].body).toEqual({ ingredients: ["Wheat Starch", "Sugar", "Salt"] });
+    const stored = await scan.store.inner.listScans(UID);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({
+      product_name: "Oat Crackers",
+      label_reading: {
+        read_names: ["Wheat Starch", "Sugar", "Milwaukie"],
+        read_product_name: null,
+        quality: "partial",
+        uncertain_names: ["Wheat Starch", "Milwaukie"],
+        reviewed: true,
+      },
+    });
+    expect(stored[0].ingredients).toHaveLength(3);
+  });
+
+  it.each(["retake", "crop"] as const)(
+    "ends quietly when the user chooses to %s: nothing is looked up, stored or shown",
+    async (kind) => {
+      const scan = setup(routes, { reviewer: () => ({ kind }) });
+      await scan.run("data:image/jpeg;base64,AAAA", null);
+      expect(scan.requests.map((request) => request.path)).toEqual(["/api/scan-extract"]);
+      expect(scan.state.error).toBeNull();
+      expect(scan.state.result).toBeNull();
+      expect(scan.state.busy).toBe(false);
+      expect(await scan.store.inner.listScans(UID)).toEqual([]);
+    },
+  );
+
+  it("asks nothing for a sure reading or a barcode", async () => {
+    const sure = setup({
+      "/api/scan-extract": (body) =>
+        json(extraction(["Oats"], body.barcode ? {} : { readQuality: "complete" })),
+      "/api/classify-ingredients": analyzeRoute,
+    });
+    await sure.run("data:image/jpeg;base64,AAAA", null);
+    await sure.run(null, "0123456789012");
+    expect(sure.state.reviewed).toEqual([]);
+    const scans = await sure.store.inner.listScans(UID);
+    expect(scans.map((scan) => String(scan.label_reading?.reviewed ?? "barcode")).sort()).toEqual([
+      "barcode",
+      "false",
+    ]);
+  });
+});
+
 describe("a barcode scan", () => {
   it("asks the server every time, applies the user's adjustment, and writes no shared document", async () => {
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt", "Sugar"], { marketingClaims: [] })),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
       "/api/analyze-personalization": () => json(PERSONAL),
     });
     await scan.store.inner.saveHealthProfile(UID, PROFILE);
@@ -261,7 +361,7 @@ describe("a barcode scan", () => {
     await scan.run(null, "0011110587954");
     expect(scan.requests.map((request) => request.path)).toEqual([
       "/api/scan-extract",
-      "/api/analyze-missing",
+      "/api/classify-ingredients",
       "/api/analyze-personalization",
     ]);
     const second = scan.state.result!;
@@ -281,7 +381,7 @@ describe("a barcode scan", () => {
     const declarations = { statements: ["Contains: milk."], tags: [], traces: ["en:sesame-seeds"] };
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt"], { allergenSources: declarations })),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
       "/api/analyze-personalization": () => json({ ...PERSONAL, allergy }),
     });
     await scan.store.inner.saveHealthProfile(UID, { ...PROFILE, allergies: "milk" });
@@ -299,7 +399,7 @@ describe("a barcode scan", () => {
     };
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Oats"], { allergenSources: declarations })),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
       "/api/analyze-personalization": () => json(PERSONAL),
     });
     await scan.store.inner.saveHealthProfile(UID, PROFILE);
@@ -362,7 +462,7 @@ describe("failures", () => {
       "the ingredient service's text",
       {
         "/api/scan-extract": () => json(extraction(["Salt"])),
-        "/api/analyze-missing": () => json({ error: "Validation Error" }, 400),
+        "/api/classify-ingredients": () => json({ error: "Validation Error" }, 400),
       },
       "Validation Error",
       "Analyze Missing API Error: 400",
@@ -371,7 +471,7 @@ describe("failures", () => {
       "the ingredient service fallback",
       {
         "/api/scan-extract": () => json(extraction(["Salt"])),
-        "/api/analyze-missing": () => json(null, 500),
+        "/api/classify-ingredients": () => json(null, 500),
       },
       "Failed to analyze ingredients",
       "Analyze Missing API Error: 500",
@@ -397,7 +497,7 @@ describe("failures", () => {
     const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt"])),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
     });
     scan.store.failingCommits.add("scans");
     await scan.run(null, "5000169236307");
@@ -435,7 +535,7 @@ describe("failures", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const scan = setup({
       "/api/scan-extract": () => json(extraction(["Salt"])),
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
       "/api/analyze-personalization": route,
     });
     await scan.store.inner.saveHealthProfile(UID, PROFILE);
@@ -462,7 +562,7 @@ describe("failures", () => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       const scan = setup({
         "/api/scan-extract": () => json(extraction(["Soy Lecithin"])),
-        "/api/analyze-missing": analyzeRoute,
+        "/api/classify-ingredients": analyzeRoute,
         "/api/analyze-personalization": () => json({ error: "Server busy" }, 503),
       });
       await scan.store.inner.saveHealthProfile(UID, { ...PROFILE, allergies });
@@ -514,7 +614,7 @@ describe("guards and the view's lifetime", () => {
         await new Promise<void>((resolve) => (release = resolve));
         return json(extraction(["Salt"]));
       },
-      "/api/analyze-missing": analyzeRoute,
+      "/api/classify-ingredients": analyzeRoute,
     });
     const running = scan.run("data:image/jpeg;base64,AAAA", null);
     await vi.waitFor(() => expect(scan.requests).toHaveLength(1));

@@ -2,22 +2,41 @@
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
 import type { AllergenSources } from "../../common/allergy";
-import type { BarcodeCase } from "../../common/api";
+import type {
+  BarcodeCase,
+  ClassifyIngredientsRequest,
+  AnalyzePersonalizationRequest,
+  ScanExtractRequest,
+} from "../../common/api";
 import type { DocumentStore } from "../lib/store/documentStore";
 import type {
   HealthProfile,
   PersonalizationResult,
   ProductScores,
+  LabelReadingRecord,
   ScanIngredient,
   StoredScan,
 } from "../lib/store/types";
-import { nutritionMap, readExtraction, type ScanExtractAnswer } from "./extraction";
+import {
+  nutritionMap,
+  readExtraction,
+  type ExtractedProduct,
+  type ScanExtractAnswer,
+} from "./extraction";
 import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
 import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
 import { personalizeScores, scoreProduct } from "../../common/scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
+import {
+  needsReview,
+  readingOf,
+  readingRecord,
+  type ConfirmedReading,
+  type LabelReading,
+} from "./review/labelReading";
+import { UNKNOWN_PRODUCT } from "../../common/marks";
 
 export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
 export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
@@ -62,7 +81,16 @@ export interface ScanViewHandle {
   showResult(result: StoredScan): void;
   /** The product database does not know the barcode: the view offers to read the label. */
   showUnknownBarcode(barcode: string): void;
+  /**
+   * Shows what was read off a label photo for the user to check; settles with
+   * what they confirmed, or with their wish to retake or crop the photo (the
+   * scan then ends and the view takes them there).
+   */
+  reviewReading(reading: LabelReading): Promise<ReviewDecision>;
 }
+
+export type ReviewDecision =
+  { kind: "confirmed"; reading: ConfirmedReading } | { kind: "retake" } | { kind: "crop" };
 
 /** The product as the scan has worked it out before any personal adjustment. */
 interface ProductWork {
@@ -77,7 +105,11 @@ interface ProductWork {
   scores: ProductScores;
   allergenSources: AllergenSources;
   barcodeCase: BarcodeCase | null;
+  labelReading?: LabelReadingRecord;
 }
+
+/** The user left the scan to retake or crop the photo: not a failure, nothing to show. */
+class ScanLeftForPhoto extends Error {}
 
 function errorTextOf(body: unknown): string {
   return isRecord(body) && typeof body.error === "string" ? body.error : "";
@@ -92,7 +124,8 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     barcode: string | null,
   ): Promise<ScanExtractAnswer | null> {
     logEvent("Fetching data from /api/scan-extract endpoint...");
-    const body = barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
+    const body: ScanExtractRequest =
+      barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
     const response = await postJson("/api/scan-extract", body, deps.apiFetch);
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
@@ -113,8 +146,12 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   /** The server's records for the label's names, in its order; unusable records are skipped. */
   async function classifyIngredients(names: string[]): Promise<ScanIngredient[]> {
     if (names.length === 0) return [];
-    logEvent(`Looking up ${names.length} ingredients with /api/analyze-missing...`);
-    const response = await postJson("/api/analyze-missing", { ingredients: names }, deps.apiFetch);
+    logEvent(`Looking up ${names.length} ingredients with /api/classify-ingredients...`);
+    const response = await postJson(
+      "/api/classify-ingredients",
+      { ingredients: names } satisfies ClassifyIngredientsRequest,
+      deps.apiFetch,
+    );
     const answer: unknown = await response.json();
     if (!response.ok) {
       logEvent(`Analyze Missing API Error: ${response.status}`);
@@ -130,13 +167,36 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   ): Promise<ProductWork | null> {
     const answer = await extract(image, barcode);
     if (answer === null) return null;
-    const extracted = readExtraction(answer);
+    const read = readExtraction(answer);
+    const { extracted, labelReading } =
+      image === null ? { extracted: read, labelReading: undefined } : await checked(answer, read);
     const ingredients = await classifyIngredients(extracted.ingredientNames);
     return {
       ...extracted,
       ingredients,
       scores: scoreProduct(ingredients, extracted.nutrition, extracted.reading),
+      ...(labelReading ? { labelReading } : {}),
     };
+  }
+
+  /** A photo's reading as the user confirmed it; a sure reading goes on unasked. */
+  async function checked(answer: ScanExtractAnswer, read: ExtractedProduct) {
+    const reading = readingOf(answer, UNKNOWN_PRODUCT);
+    if (!needsReview(reading)) {
+      return { extracted: read, labelReading: readingRecord(reading, false) };
+    }
+    logEvent("Waiting for the user to check what was read...");
+    const decision = await view.reviewReading(reading);
+    if (decision.kind !== "confirmed") throw new ScanLeftForPhoto(decision.kind);
+    logEvent("Reading confirmed by the user");
+    const extracted: ExtractedProduct = {
+      ...read,
+      ingredientNames: decision.reading.names,
+      productName: decision.reading.productName ?? read.productName,
+      // The user has checked every name; what the photo left unread is still missing.
+      reading: { ...read.reading, uncertainNames: [] },
+    };
+    return { extracted, labelReading: readingRecord(reading, true) };
   }
 
   async function personalize(
@@ -151,7 +211,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
           ingredients: product.ingredients,
           userProfile: profile,
           allergenSources: product.allergenSources,
-        },
+        } satisfies AnalyzePersonalizationRequest,
         deps.apiFetch,
       );
       if (!response.ok) return null;
@@ -205,6 +265,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       personalization,
       allergenSources: product.allergenSources,
       barcodeCase: product.barcodeCase,
+      ...(product.labelReading ? { labelReading: product.labelReading } : {}),
     };
     const now = deps.now();
     const scan = assembleScanRecord(outcome, now);
@@ -243,6 +304,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     try {
       await scanAndStore(uid, image, barcode);
     } catch (error) {
+      if (error instanceof ScanLeftForPhoto) return;
       console.error("Scan error:", error);
       const message = messageOf(error);
       logEvent(`Error: ${message || UNKNOWN_ERROR_TEXT}`);

@@ -2,6 +2,7 @@
 import type { AllergenSources } from "../../common/allergy";
 import type { BarcodeCase } from "../../common/api";
 import { timestampFromDate } from "../lib/store/timestamps";
+import type { LabelReadingRecord } from "../lib/store/types";
 import type {
   CompanyInfo,
   NutritionPer100g,
@@ -33,6 +34,8 @@ export interface ScanOutcome {
   allergenSources: AllergenSources;
   /** Set for a barcode the database knows only in part. */
   barcodeCase?: BarcodeCase | null;
+  /** A label photo's reading as the reader gave it, kept beside the confirmed list. */
+  labelReading?: LabelReadingRecord;
 }
 
 /** The product's allergen declarations, stored only when it has some. */
@@ -90,5 +93,6 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     personalization: outcome.personalization,
     ...allergyFields(outcome),
     ...(outcome.barcodeCase ? { barcode_case: outcome.barcodeCase } : {}),
+    ...(outcome.labelReading ? { label_reading: outcome.labelReading } : {}),
   };
 }

@@ -12,6 +12,7 @@ import {
   type StatementKind,
   type StatementSpan,
 } from "./statements";
+import { NONE_MARK } from "../../common/marks";
 
 export type EvidenceOrigin = "ingredient" | "statement" | "tag" | "trace";
 
@@ -25,7 +26,6 @@ export interface Evidence {
 }
 
 const ALLERGEN_IDS: ReadonlySet<string> = new Set(ALLERGEN_CHOICES.map((choice) => choice.id));
-const NO_FLAG = "None";
 /** More names than any label prints; a longer list is read up to here, and no further work is done. */
 const MAX_ITEMS = 1000;
 
@@ -52,7 +52,7 @@ function recordAllergens(fields: Fields): AllergenId[] {
     ? fields.allergens.filter(isAllergenId)
     : allergensIn(text(fields.display_name));
   const flag = text(fields.allergen_flag);
-  return [...listed, ...(flag !== "" && flag !== NO_FLAG ? allergensIn(flag) : [])];
+  return [...listed, ...(flag !== "" && flag !== NONE_MARK ? allergensIn(flag) : [])];
 }
 
 /** The name as extracted, else the reference's name. */

@@ -4,7 +4,7 @@ import path from "node:path";
 import request from "supertest";
 import { describe, expect, it } from "vitest";
 import type { AccessLogRecord } from "./accessLog";
-import { parsePort, parseTrustProxy, readSettings, type Settings } from "../kernel/settings";
+import type { Settings } from "../kernel/settings";
 import { buildTestApp } from "../../tests/support/testApp";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -225,36 +225,5 @@ describe("serving the built client in production", () => {
     const dev = await request(buildTestApp()).get("/api/health");
     expect(dev.headers["content-security-policy"]).toBeUndefined();
     expect(dev.headers["x-content-type-options"]).toBe("nosniff");
-  });
-});
-
-describe("settings", () => {
-  it.each([
-    [undefined, false],
-    ["", false],
-    ["false", false],
-    ["0", false],
-    ["2", 2],
-    ["10.0.0.1, 10.0.0.0/8", ["10.0.0.1", "10.0.0.0/8"]],
-    ["loopback", ["loopback"]],
-  ])("TRUST_PROXY %j trusts %j", (value, trusted) => {
-    expect(parseTrustProxy(value)).toEqual(trusted);
-  });
-
-  it("falls back to 8 s and 2 MB for outside calls when the settings are not positive numbers", () => {
-    const settings = readSettings({ OUTSIDE_TIMEOUT_MS: "soon", OUTSIDE_MAX_BYTES: "-1" });
-    expect(settings).toMatchObject({ outsideTimeoutMs: 8000, outsideMaxBytes: 2 * 1024 * 1024 });
-    expect(readSettings({ OUTSIDE_TIMEOUT_MS: "250" }).outsideTimeoutMs).toBe(250);
-  });
-
-  it.each([
-    [undefined, 3000],
-    ["", 3000],
-    ["abc", 3000],
-    ["0", 3000],
-    ["-5", 3000],
-    ["8080", 8080],
-  ])("PORT %j listens on %i", (value, port) => {
-    expect(parsePort(value)).toBe(port);
   });
 });

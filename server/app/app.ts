@@ -30,6 +30,7 @@ export function createApp(
     projectId: settings.firebaseProjectId,
     credentials: settings.firebaseAdminCredentials,
     outsideTimeoutMs: settings.outsideTimeoutMs,
+    emulatorHost: settings.firebaseAuthEmulatorHost,
   });
   const app = express();
   app.disable("x-powered-by");

@@ -53,5 +53,10 @@ export async function createServices(settings: Settings): Promise<Services> {
   ]);
   const lookup = createOpenFoodFactsLookup(settings.openFoodFactsUrl, outsideLimits(settings));
   const productLookup = productCache ? cachingLookup(lookup, productCache) : lookup;
-  return { ...createOutsideClients(settings, { ocr, productLookup }), directory, limitStore };
+  return {
+    ...createOutsideClients(settings, { ocr, productLookup }),
+    directory,
+    limitStore,
+    productCache,
+  };
 }

@@ -1,3 +1,11 @@
-import { startServer } from "./start";
+import { SettingsError } from "../kernel/settings";
+import { startServer, StartError } from "./start";
 
-await startServer();
+try {
+  await startServer();
+} catch (error) {
+  // A refused setting or port is the operator's to mend: its text says how, a stack would bury it.
+  const expected = error instanceof SettingsError || error instanceof StartError;
+  console.error(expected ? `Cannot start: ${error.message}` : error);
+  process.exit(1);
+}

@@ -1,4 +1,5 @@
 import { Router } from "express";
+import type { ConfigAnswer } from "../../common/api";
 import { createDirectoryRouter } from "../directory";
 import { createGuidanceRouter } from "../guidance";
 import { createIngredientsRouter } from "../ingredients";
@@ -12,7 +13,8 @@ import type { Services } from "./services";
  * The API, mounted under /api: every feature's router, each the map of its
  * own routes with their whole chains (limiter, guards, schema, handler).
  *
- * - ingredients: POST /analyze-missing, GET /ingredients
+ * - ingredients: POST /classify-ingredients (and its first name /analyze-missing),
+ *   GET /ingredients
  * - guidance: POST /chat, /insights, /analyze-personalization
  * - scan: POST /scan-extract
  * - directory: POST /analyze-restaurant, /search-restaurants (administrator),
@@ -40,7 +42,8 @@ export function createApiRouter(settings: Settings, services: Services): Router 
   );
 
   api.get("/config", (_req, res) => {
-    res.json({ googleMapsKey: settings.googleMapsKey });
+    const config: ConfigAnswer = { googleMapsKey: settings.googleMapsKey };
+    res.json(config);
   });
 
   api.use((req, res) => {

@@ -1,5 +1,5 @@
 import type { LabelReader } from "../labels";
-import type { ProductLookup } from "../products";
+import type { ProductCache, ProductLookup } from "../products";
 import type { DirectoryStore, PlacesClient } from "../directory";
 import type { Identity } from "../kernel/identity";
 import type { SharedLimitStore } from "./rateLimit";
@@ -10,8 +10,8 @@ import type { SharedLimitStore } from "./rateLimit";
  * settings; tests swap single ones for local forms or small fakes.
  */
 export interface Services {
-  /** Label photo reader on the shared OCR worker. */
-  ocr: LabelReader;
+  /** Label photo reader on the shared OCR worker; one with engines of its own closes them. */
+  ocr: LabelReader & { close?(): Promise<void> };
   /** Open Food Facts product lookup by barcode. */
   productLookup: ProductLookup;
   /** The directory's tables; null when the server runs without a directory store. */
@@ -22,4 +22,26 @@ export interface Services {
   identity: Identity;
   /** Rate-limit counters shared with the other instances; absent keeps them in memory. */
   limitStore?: SharedLimitStore;
+  /** The product cache behind productLookup, held here to be closed at shutdown. */
+  productCache?: ProductCache | null;
+}
+
+/**
+ * Lets go of everything the services hold open: the OCR engines, the stores
+ * and the Redis connection. One that fails to close is logged and the others
+ * still close.
+ */
+export async function closeServices(services: Services): Promise<void> {
+  const closing: Array<[string, Promise<void> | undefined]> = [
+    ["OCR engines", services.ocr.close?.()],
+    ["directory store", services.directory?.close()],
+    ["product cache", services.productCache?.close()],
+    ["Redis", services.limitStore?.close()],
+  ];
+  const outcomes = await Promise.allSettled(closing.map(([, done]) => done));
+  outcomes.forEach((outcome, index) => {
+    if (outcome.status === "rejected") {
+      console.error(`[SHUTDOWN] ${closing[index][0]} did not close: ${String(outcome.reason)}`);
+    }
+  });
 }

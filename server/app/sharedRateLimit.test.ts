@@ -2,6 +2,7 @@ import request from "supertest";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { connectRedisLimitStore, type SharedLimitStore } from "./rateLimit";
 import {
+  freePort,
   redisServerInstalled,
   startTestRedis,
   type TestRedis,
@@ -53,5 +54,41 @@ describe.skipIf(!installed)("rate limits shared through Redis", () => {
     const res = await request(withoutRedis).get("/api/health");
     expect(res.status).toBe(200);
     await orphan.close().catch(() => {});
+  });
+
+  it("starts with Redis unreachable, says the limits are uncounted, and counts once it is back", async () => {
+    const port = await freePort();
+    const lines: string[] = [];
+    let back: () => void = () => {};
+    const isBack = new Promise<void>((resolve) => (back = resolve));
+    const log = {
+      warn: (line: string) => lines.push(line),
+      info: (line: string) => {
+        lines.push(line);
+        back();
+      },
+    };
+    const limitStore = await connectRedisLimitStore(`redis://:secret@127.0.0.1:${port}`, log);
+    stores.push(limitStore);
+    expect(lines).toEqual([
+      expect.stringMatching(/unreachable.*limits UNCOUNTED until it is back/),
+    ]);
+    expect(lines.join("")).not.toContain("secret");
+
+    const app = buildTestApp({}, { limitStore });
+    const uncounted = await request(app).get("/api/health");
+    expect(uncounted.status).toBe(200);
+    expect(uncounted.headers["x-ratelimit-remaining"]).toBeUndefined();
+
+    const late = await startTestRedis(port);
+    try {
+      await isBack;
+      expect(lines.at(-1)).toMatch(/is back: limits are counted again/);
+      const counted = await request(app).get("/api/health");
+      expect(counted.status).toBe(200);
+      expect(counted.headers["x-ratelimit-remaining"]).toBe("99");
+    } finally {
+      await late.stop();
+    }
   });
 });

@@ -5,66 +5,25 @@ import type {
   MenuItemWrite,
   RestaurantRow,
   RestaurantWrite,
-  SavedRestaurantRow,
 } from "./store";
+import type {
+  Confirmation,
+  DirectorySnapshot,
+  MenuItem,
+  ModerationConfirmation,
+  PublicConfirmation,
+  RestaurantEntry,
+} from "../../common/directory";
 import type { ConfirmBody, UpsertBody } from "./schemas";
 
-export interface RestaurantEntry {
-  id: string;
-  name: string;
-  cuisineTags: string[];
-  healthTags: string[];
-  priceBand: string | null;
-  location: string | null;
-  summary: string | null;
-  confidenceScore: number | null;
-  status: string | null;
-  createdAt: string | null;
-  lastConfirmedAt: string | null;
-}
-
-export interface MenuItem {
-  id: string;
-  restaurantId: string;
-  name: string;
-  category: string | null;
-  description: string | null;
-  healthTags: string[];
-  recommendationTier: string | null;
-  confidenceScore: number | null;
-  lastConfirmedAt: string | null;
-}
-
-export interface Confirmation {
-  id: string;
-  restaurantId: string;
-  userId: string;
-  confirmationType: string;
-  note: string | null;
-  photoUrl: string | null;
-  status: string;
-  trustWeight: number;
-  createdAt: string;
-}
-
-/**
- * A confirmation as every reader of the directory sees it: who sent it stays
- * on the server. "pending" only reaches its own author, as awaiting review.
- */
-export type PublicConfirmation = Omit<Confirmation, "userId">;
-
-/** A confirmation as the moderator reviews it: with the restaurant's and the author's names. */
-export interface ModerationConfirmation extends Confirmation {
-  restaurantName: string | null;
-  authorName: string | null;
-}
-
-export interface DirectorySnapshot {
-  restaurants: RestaurantEntry[];
-  menuItems: MenuItem[];
-  confirmations: PublicConfirmation[];
-  saved: SavedRestaurantRow[];
-}
+export type {
+  Confirmation,
+  DirectorySnapshot,
+  MenuItem,
+  ModerationConfirmation,
+  PublicConfirmation,
+  RestaurantEntry,
+};
 
 export function toCamelRestaurant(row: RestaurantRow): RestaurantEntry {
   return {

@@ -5,7 +5,7 @@ import {
   profileAllergies,
   type WatchedAllergen,
 } from "../allergens";
-import { searchKnowledge, type IngredientRecord } from "../ingredients/index";
+import { searchKnowledge, type IngredientRecord } from "../ingredients";
 import { allergyAnswer } from "./allergyTexts";
 import { coerce, type CoercedIngredient } from "./coerce";
 import { hasSodium, hasSugar } from "./terms";

@@ -1,4 +1,4 @@
-import { lookupIngredient, searchKnowledge, type IngredientRecord } from "../ingredients/index";
+import { lookupIngredient, searchKnowledge, type IngredientRecord } from "../ingredients";
 
 /** The engine's view of one ingredient. */
 export interface CoercedIngredient {

@@ -1,3 +1,4 @@
+import type { ChatAnswer } from "../../common/api";
 import type { Handler } from "../kernel/errors";
 import type { AnalyzePersonalizationBody } from "./analyzePersonalizationSchema";
 import { chatAboutProduct } from "./chat";
@@ -8,7 +9,10 @@ import { analyzePersonalization as analyze } from "./personalization";
 
 export const chat: Handler<ChatBody> = (req, res) => {
   const { ingredients, question, allergenSources, userProfile } = req.body;
-  res.json({ answer: chatAboutProduct(ingredients, question, { allergenSources, userProfile }) });
+  const answer: ChatAnswer = {
+    answer: chatAboutProduct(ingredients, question, { allergenSources, userProfile }),
+  };
+  res.json(answer);
 };
 
 export const insights: Handler<InsightsBody> = (req, res) => {

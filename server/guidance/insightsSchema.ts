@@ -1,7 +1,6 @@
 import { z } from "zod";
+import { MAX_INSIGHTS_SCANS } from "../../common/api";
 import { isRecord } from "../../common/values";
-
-const MAX_SCANS = 500;
 
 // The insights read these fields of a scan's ingredient as texts.
 const TEXT_FIELDS = ["normalized_name", "display_name", "risk_level"] as const;
@@ -27,7 +26,7 @@ const scan = z.unknown().superRefine((value, ctx) => {
 });
 
 export const insightsSchema = z.object({
-  scans: z.array(scan).max(MAX_SCANS),
+  scans: z.array(scan).max(MAX_INSIGHTS_SCANS),
 });
 
 export type InsightsBody = z.infer<typeof insightsSchema>;

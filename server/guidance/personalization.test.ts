@@ -225,7 +225,7 @@ describe("coerce", () => {
         nova: 3,
         risk: "Low",
         purpose: "Ingredient",
-        tags: [],
+        tags: ["generic"],
       },
       {
         name: "Tartrazine",

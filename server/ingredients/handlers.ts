@@ -2,11 +2,11 @@ import type { RequestHandler } from "express";
 import type { IngredientSearchAnswer } from "../../common/api";
 import type { Handler } from "../kernel/errors";
 import { analyzeIngredients } from "./analyze";
-import type { AnalyzeMissingBody } from "./analyzeMissingSchema";
+import type { ClassifyIngredientsBody } from "./classifyIngredientsSchema";
 import { searchIngredients } from "./searchIngredients";
 import type { SearchIngredientsQuery } from "./searchIngredientsSchema";
 
-export const analyzeMissing: Handler<AnalyzeMissingBody> = (req, res) => {
+export const classifyIngredients: Handler<ClassifyIngredientsBody> = (req, res) => {
   res.json(analyzeIngredients(req.body.ingredients));
 };
 

@@ -1,4 +1,5 @@
 import type { IngredientRecord, RiskLevel } from "../../common/api";
+import { NONE_MARK } from "../../common/marks";
 
 export type { IngredientRecord, RiskLevel } from "../../common/api";
 
@@ -13,9 +14,9 @@ export interface RecordExtras {
 const NO_EXTRAS: RecordExtras = { e_number: null, tags: [], allergens: [] };
 
 /** The mark of absence for the allergen and environmental flags. */
-export const ENV_NONE = "None";
+export const ENV_NONE = NONE_MARK;
 /** The only citation value the system stores; the client hides it. */
-export const CIT_NONE = "None";
+export const CIT_NONE = NONE_MARK;
 
 // Upper bounds of the NOVA groups, walked in order; anything above the last is group 4.
 const NOVA_REASONING: readonly (readonly [maxGroup: number, reasoning: string])[] = [

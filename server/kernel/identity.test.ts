@@ -105,7 +105,12 @@ describe("the admin application's agent", () => {
     ["the emulator, which the SDK asks over plain http", "127.0.0.1:9099", false],
   ])("the agent for %s", (_case, emulatorHost, bounded) => {
     vi.stubEnv("FIREBASE_AUTH_EMULATOR_HOST", emulatorHost);
-    configureAdminApp({ projectId: PROJECT, credentials: "", outsideTimeoutMs: 1234 });
+    configureAdminApp({
+      projectId: PROJECT,
+      credentials: "",
+      outsideTimeoutMs: 1234,
+      emulatorHost: emulatorHost ?? "",
+    });
     resetAdminAppForTests();
     const agent = getAdminApp().options.httpAgent;
     expect(agent instanceof DeadlineAgent && agent.timeoutMs === 1234).toBe(bounded);

@@ -10,6 +10,8 @@ export interface AdminAppOptions {
   credentials: string;
   /** Deadline, in ms, of each of the SDK's own calls (the signing keys' fetch among them). */
   outsideTimeoutMs?: number;
+  /** The Auth emulator's host:port when the server runs against it; empty for Google. */
+  emulatorHost?: string;
 }
 
 let options: AdminAppOptions = { projectId: "", credentials: "" };
@@ -57,12 +59,15 @@ export function configureAdminApp(next: AdminAppOptions): void {
 }
 
 /**
- * The agent for the SDK's calls to Google. With FIREBASE_AUTH_EMULATOR_HOST
- * set, the SDK reads that same variable and talks plain http to the local
- * emulator instead, where an https agent cannot go, so it keeps its own.
+ * The agent for the SDK's calls to Google. With the emulator set, the SDK
+ * (which reads FIREBASE_AUTH_EMULATOR_HOST itself) talks plain http to the
+ * local emulator instead, where an https agent cannot go, so it keeps its own.
  */
-function deadlineAgentFor(timeoutMs = DEFAULT_OUTSIDE_LIMITS.timeoutMs): DeadlineAgent | undefined {
-  return process.env.FIREBASE_AUTH_EMULATOR_HOST ? undefined : new DeadlineAgent(timeoutMs);
+function deadlineAgentFor({
+  emulatorHost,
+  outsideTimeoutMs = DEFAULT_OUTSIDE_LIMITS.timeoutMs,
+}: AdminAppOptions): DeadlineAgent | undefined {
+  return emulatorHost ? undefined : new DeadlineAgent(outsideTimeoutMs);
 }
 
 /**
@@ -78,7 +83,7 @@ export function getAdminApp(): App {
     return handle;
   }
   const projectId = options.projectId || undefined;
-  const httpAgent = deadlineAgentFor(options.outsideTimeoutMs);
+  const httpAgent = deadlineAgentFor(options);
   if (options.credentials) {
     const key = JSON.parse(options.credentials) as ServiceAccount;
     handle = initializeApp({ credential: cert(key, httpAgent), projectId, httpAgent });

@@ -1,6 +1,7 @@
 import { isIPv6 } from "node:net";
 import { availableParallelism } from "node:os";
 import dotenv from "dotenv";
+import { z } from "zod";
 import { DEFAULT_OUTSIDE_LIMITS, type OutsideLimits } from "./outsideCall";
 
 /** Every setting of the server, read once at start-up. */
@@ -45,16 +46,86 @@ const DEFAULT_PORT = 3000;
 /** Photos that may wait for a free OCR engine before more are refused with 503. */
 const OCR_QUEUE_LIMIT = 32;
 
-/** A port that is not a positive whole number falls back to 3000. */
-export function parsePort(value: string | undefined): number {
-  const port = Number.parseInt(value ?? "", 10);
-  return Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_PORT;
+/** A setting that the server cannot start with, and what to write instead. */
+export class SettingsError extends Error {
+  override name = "SettingsError";
 }
 
-/** A positive whole number, or the fallback for anything else. */
-function positiveWhole(value: string | undefined, fallback: number): number {
-  const number = Number(value?.trim() || Number.NaN);
-  return Number.isSafeInteger(number) && number > 0 ? number : fallback;
+const wholeNumber = (low: number, high = Number.MAX_SAFE_INTEGER) =>
+  z.string().regex(/^\d+$/).transform(Number).pipe(z.number().int().min(low).max(high));
+
+const webAddress = (protocols: readonly string[]) =>
+  z.string().refine((text) => URL.canParse(text) && protocols.includes(new URL(text).protocol));
+
+/**
+ * The settings that have a form, each with how to write it. Unset or blank
+ * means the default; anything else must have the form, or the start stops
+ * with the setting's name: a silent fallback would run the server on a value
+ * nobody chose.
+ */
+const FORMS = {
+  PORT: {
+    schema: wholeNumber(0, 65535),
+    how: "a port number from 1 to 65535 (0 takes any free one), e.g. PORT=3000",
+  },
+  OCR_POOL_SIZE: { schema: wholeNumber(1), how: "a whole number of engines, e.g. OCR_POOL_SIZE=4" },
+  OCR_QUEUE_LIMIT: {
+    schema: wholeNumber(1),
+    how: "a whole number of waiting photos, e.g. OCR_QUEUE_LIMIT=32",
+  },
+  OUTSIDE_TIMEOUT_MS: {
+    schema: wholeNumber(1),
+    how: "a whole number of milliseconds, e.g. OUTSIDE_TIMEOUT_MS=8000",
+  },
+  OUTSIDE_MAX_BYTES: {
+    schema: wholeNumber(1),
+    how: "a whole number of bytes, e.g. OUTSIDE_MAX_BYTES=2097152",
+  },
+  DIRECTORY_STORE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
+  PRODUCT_CACHE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
+  GOOGLE_MAPS_API_URL: {
+    schema: webAddress(["https:", "http:"]),
+    how: "a web address, e.g. https://maps.googleapis.com",
+  },
+  OPEN_FOOD_FACTS_URL: {
+    schema: webAddress(["https:", "http:"]),
+    how: "a web address, e.g. https://world.openfoodfacts.org",
+  },
+  SUPABASE_URL: {
+    schema: webAddress(["https:", "http:"]),
+    how: "the project's web address, e.g. https://abcd.supabase.co",
+  },
+  REDIS_URL: {
+    schema: webAddress(["redis:", "rediss:"]),
+    how: "a Redis address, e.g. redis://cache:6379",
+  },
+} as const satisfies Record<string, { schema: z.ZodType<unknown, string>; how: string }>;
+
+type FormName = keyof typeof FORMS;
+type Formed = { [Name in FormName]: z.output<(typeof FORMS)[Name]["schema"]> | undefined };
+
+/** Every setting that has a form, parsed; the values are never echoed (some are secret). */
+function formedSettings(env: Env): Formed {
+  const shape = Object.fromEntries(
+    Object.entries(FORMS).map(([name, { schema }]) => [
+      name,
+      z
+        .string()
+        .optional()
+        .transform((value) =>
+          value === undefined || value.trim() === "" ? undefined : value.trim(),
+        )
+        .pipe(schema.optional()),
+    ]),
+  );
+  const parsed = z.object(shape).safeParse(env);
+  if (!parsed.success) {
+    const names = [...new Set(parsed.error.issues.map((issue) => String(issue.path[0])))];
+    throw new SettingsError(
+      names.map((name) => `${name} is set but is not ${FORMS[name as FormName].how}.`).join(" "),
+    );
+  }
+  return parsed.data as Formed;
 }
 
 /**
@@ -110,7 +181,7 @@ export function emulatorAuthority({ hostname, port }: EmulatorHost): string {
 function emulatorHost(env: Env): string {
   const value = text(env, "FIREBASE_AUTH_EMULATOR_HOST");
   if (value !== "" && parseEmulatorHost(value) === null) {
-    throw new Error(
+    throw new SettingsError(
       `FIREBASE_AUTH_EMULATOR_HOST "${value}" is not host:port; write it as 127.0.0.1:9099, localhost:9099 or [::1]:9099.`,
     );
   }
@@ -122,12 +193,6 @@ function text(env: Env, name: string, fallback = ""): string {
   return value === undefined || value.trim() === "" ? fallback : value.trim();
 }
 
-/** A positive whole number, or the fallback when the value is missing or anything else. */
-function count(env: Env, name: string, fallback: number): number {
-  const value = Number(text(env, name));
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
 /** One OCR engine per core, less one core left for the event loop. */
 function defaultOcrPoolSize(): number {
   return Math.max(1, availableParallelism() - 1);
@@ -137,35 +202,37 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
 
+/** The settings from the environment; a setting without its form throws a SettingsError. */
 export function readSettings(env: Env): Settings {
+  const formed = formedSettings(env);
   return {
-    port: parsePort(env.PORT),
+    port: formed.PORT ?? DEFAULT_PORT,
     production: env.NODE_ENV === "production",
     googleMapsKey: text(env, "GOOGLE_MAPS_PLATFORM_KEY"),
     googleMapsApiUrl: withoutTrailingSlash(
-      text(env, "GOOGLE_MAPS_API_URL", "https://maps.googleapis.com"),
+      formed.GOOGLE_MAPS_API_URL ?? "https://maps.googleapis.com",
     ),
     firebaseProjectId: text(env, "FIREBASE_PROJECT_ID"),
     firebaseAdminCredentials: text(env, "FIREBASE_ADMIN_CREDENTIALS"),
     firebaseAuthEmulatorHost: emulatorHost(env),
     firebaseAuthDomain: text(env, "FIREBASE_AUTH_DOMAIN"),
-    supabaseUrl: text(env, "SUPABASE_URL"),
+    supabaseUrl: formed.SUPABASE_URL ?? "",
     supabaseServiceRoleKey: text(env, "SUPABASE_SERVICE_ROLE_KEY"),
-    directoryStore: text(env, "DIRECTORY_STORE") === "none" ? "none" : "auto",
+    directoryStore: formed.DIRECTORY_STORE ?? "auto",
     directoryDbPath: text(env, "DIRECTORY_DB_PATH", ".data/directory"),
     tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
-    ocrPoolSize: count(env, "OCR_POOL_SIZE", defaultOcrPoolSize()),
-    ocrQueueLimit: count(env, "OCR_QUEUE_LIMIT", OCR_QUEUE_LIMIT),
+    ocrPoolSize: formed.OCR_POOL_SIZE ?? defaultOcrPoolSize(),
+    ocrQueueLimit: formed.OCR_QUEUE_LIMIT ?? OCR_QUEUE_LIMIT,
     openFoodFactsUrl: withoutTrailingSlash(
-      text(env, "OPEN_FOOD_FACTS_URL", "https://world.openfoodfacts.org"),
+      formed.OPEN_FOOD_FACTS_URL ?? "https://world.openfoodfacts.org",
     ),
     adminEmail: text(env, "ADMIN_EMAIL"),
-    outsideTimeoutMs: positiveWhole(env.OUTSIDE_TIMEOUT_MS, DEFAULT_OUTSIDE_LIMITS.timeoutMs),
-    outsideMaxBytes: positiveWhole(env.OUTSIDE_MAX_BYTES, DEFAULT_OUTSIDE_LIMITS.maxBytes),
+    outsideTimeoutMs: formed.OUTSIDE_TIMEOUT_MS ?? DEFAULT_OUTSIDE_LIMITS.timeoutMs,
+    outsideMaxBytes: formed.OUTSIDE_MAX_BYTES ?? DEFAULT_OUTSIDE_LIMITS.maxBytes,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
-    productCache: text(env, "PRODUCT_CACHE") === "none" ? "none" : "auto",
+    productCache: formed.PRODUCT_CACHE ?? "auto",
     productCacheDbPath: text(env, "PRODUCT_CACHE_DB_PATH", ".data/product-cache"),
-    redisUrl: text(env, "REDIS_URL"),
+    redisUrl: formed.REDIS_URL ?? "",
   };
 }
 

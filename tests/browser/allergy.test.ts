@@ -7,7 +7,13 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { OFF_PRODUCTS } from "../support/sharedFixtures";
-import { browserSuite, signIn, type StackOptions } from "./harness";
+import {
+  browserSuite,
+  confirmReadingIfAsked,
+  readWholePhoto,
+  signIn,
+  type StackOptions,
+} from "./harness";
 
 const TAGGED_BARCODE = "2000000000016";
 const MAY_CONTAIN_BARCODE = "2000000000023";
@@ -85,6 +91,8 @@ describe("allergy alerts", () => {
       "Soy Lecithin, Whey, Salt, Vitamin E.",
     ]);
     await page.getByLabel("Or upload a photo from gallery").setInputFiles(photo);
+    await readWholePhoto(page);
+    await confirmReadingIfAsked(page);
 
     const alert = page.getByRole("alert").filter({ hasText: "Allergy alert:" });
     await alert.waitFor({ timeout: 60_000 });

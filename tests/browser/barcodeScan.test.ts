@@ -15,7 +15,15 @@ import {
 } from "../support/barcodeImage";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
 import { LABEL_PHOTOS, sharedFixturesFor } from "../support/sharedFixtures";
-import { chromiumPath, launchBrowser, openPage, signIn, startStack, type Stack } from "./harness";
+import {
+  chromiumPath,
+  launchBrowser,
+  openPage,
+  readWholePhoto,
+  signIn,
+  startStack,
+  type Stack,
+} from "./harness";
 
 const ENERGY_BAR = {
   code: "722252387998",
@@ -171,7 +179,9 @@ describe.runIf(sharedFixturesFor("barcode scanning"))("barcode scanning", () => 
     await page.getByRole("button", { name: "Scan Another" }).click();
     const [byLabel] = await Promise.all([
       page.waitForRequest(scanExtract),
-      upload.setInputFiles(path.join(LABEL_PHOTOS, "P01-clean.jpg")),
+      upload
+        .setInputFiles(path.join(LABEL_PHOTOS, "P01-clean.jpg"))
+        .then(() => readWholePhoto(page)),
     ]);
     expect(Object.keys(sentBody(byLabel))).toEqual(["imageBase64"]);
   });

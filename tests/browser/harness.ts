@@ -146,3 +146,22 @@ export function browserSuite(options: StackOptions = {}): BrowserSuite {
     },
   };
 }
+
+/** On the crop step of a label photo: reads the photo as it is. */
+export async function readWholePhoto(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Whole photo" }).click();
+}
+
+/**
+ * After a label photo is sent: when the reader is unsure and asks the user to
+ * check what it read, confirms the reading unchanged. Settles once the result,
+ * the check or an error shows.
+ */
+export async function confirmReadingIfAsked(page: Page, timeout = 60_000): Promise<void> {
+  const looksRight = page.getByRole("button", { name: "Looks right" });
+  const settled = looksRight
+    .or(page.getByRole("button", { name: "Scan Another" }))
+    .or(page.getByRole("alert").filter({ hasText: "Scan Error" }));
+  await settled.first().waitFor({ timeout });
+  if (await looksRight.isVisible()) await looksRight.click();
+}

@@ -10,7 +10,13 @@ import type { HealthProfile, StoredScan } from "../../client/lib/store/types";
 import { displayIngredientName } from "../../client/scan/ingredientName";
 import { analyzeIngredients } from "../../server/ingredients";
 import { startFakeOpenFoodFacts, type FakeOpenFoodFacts } from "../support/fakeOpenFoodFacts";
-import { browserSuite, signIn, type StackOptions } from "./harness";
+import {
+  browserSuite,
+  confirmReadingIfAsked,
+  readWholePhoto,
+  signIn,
+  type StackOptions,
+} from "./harness";
 import { LABEL_PHOTOS, readSharedJson, withoutSharedFixtures } from "../support/sharedFixtures";
 
 const LABELS = LABEL_PHOTOS;
@@ -130,8 +136,10 @@ async function scanBarcode(page: Page, barcode: string): Promise<void> {
   await page.getByPlaceholder("Enter product barcode...").press("Enter");
 }
 
+/** Chooses a gallery photo; a label photo is then read whole from the crop step. */
 async function uploadPhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await page.getByLabel("Or upload a photo from gallery").setInputFiles(file);
+  await readWholePhoto(page);
 }
 
 function labelPhoto(image: string) {
@@ -141,6 +149,7 @@ function labelPhoto(image: string) {
 const scanAnother = (page: Page) => page.getByRole("button", { name: "Scan Another" });
 
 async function resultTitle(page: Page): Promise<string> {
+  await confirmReadingIfAsked(page);
   await scanAnother(page).waitFor({ timeout: 60_000 });
   return (await page.getByRole("heading", { level: 2 }).first().textContent()) ?? "";
 }
@@ -288,7 +297,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
       "Scan initiated",
       "Fetching data from /api/scan-extract endpoint...",
       expect.stringMatching(/^Extraction complete\. Found \d+ ingredients$/),
-      expect.stringMatching(/^Looking up \d+ ingredients with \/api\/analyze-missing\.\.\.$/),
+      expect.stringMatching(/^Looking up \d+ ingredients with \/api\/classify-ingredients\.\.\.$/),
       expect.stringMatching(/^Analysis complete for \d+ ingredients$/),
       expect.stringMatching(/^Scan completed successfully in \d+ms$/),
     ]);

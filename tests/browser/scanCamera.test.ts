@@ -7,7 +7,15 @@ import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, openPage, signIn, startStack, type Stack } from "./harness";
+import {
+  chromiumPath,
+  confirmReadingIfAsked,
+  openPage,
+  readWholePhoto,
+  signIn,
+  startStack,
+  type Stack,
+} from "./harness";
 import { LABEL_PHOTOS, sharedFixturesFor } from "../support/sharedFixtures";
 
 const LABEL = path.join(LABEL_PHOTOS, "P01-clean.jpg");
@@ -108,11 +116,17 @@ describe.runIf(sharedFixturesFor("the camera"))("the camera", () => {
     const page = await scanTab(filming);
     await page.getByRole("button", { name: "Scan Food Label" }).click();
     // The film is a label: the view says so, and reading it takes the shutter.
-    await page.getByRole("status").getByText("Label in view: tap the shutter to read it").waitFor();
+    await page
+      .getByRole("status")
+      .getByText("Ingredient list in view: hold flat and tap the shutter")
+      .waitFor();
     await page.waitForFunction(() => (document.querySelector("video")?.videoWidth ?? 0) > 0);
     const [request] = await Promise.all([
       page.waitForRequest((candidate) => candidate.url().endsWith("/api/scan-extract")),
-      page.getByRole("button", { name: "Take photo" }).click(),
+      page
+        .getByRole("button", { name: "Take photo" })
+        .click()
+        .then(() => readWholePhoto(page)),
     ]);
     expect(await trackStates(page)).toEqual(["ended"]);
     const { imageBase64 } = JSON.parse(request.postData() ?? "{}") as { imageBase64: string };
@@ -120,6 +134,7 @@ describe.runIf(sharedFixturesFor("the camera"))("the camera", () => {
     const frame = await sharp(Buffer.from(imageBase64.split(",")[1], "base64")).metadata();
     expect({ width: frame.width, height: frame.height }).toEqual(FRAME);
 
+    await confirmReadingIfAsked(page);
     await page.getByRole("button", { name: "Scan Another" }).waitFor({ timeout: 60_000 });
     await page
       .getByRole("region", { name: "Ingredients Detected" })

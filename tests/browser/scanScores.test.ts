@@ -8,7 +8,14 @@ import { describe, expect, it } from "vitest";
 import type { StoredScan, SubScoreField } from "../../client/lib/store/types";
 import { oneProductLookup } from "../support/oneProductLookup";
 import { testServices, testSettings } from "../support/testApp";
-import { browserSuite, DESKTOP, PHONE, signIn } from "./harness";
+import {
+  browserSuite,
+  confirmReadingIfAsked,
+  DESKTOP,
+  PHONE,
+  readWholePhoto,
+  signIn,
+} from "./harness";
 
 /** A cereal box side: sugar first, no sodium source, and a panel with energy and sugars only. */
 const LABEL_LINES = [
@@ -98,6 +105,8 @@ describe("scores of a photographed label", () => {
     await page
       .getByLabel("Or upload a photo from gallery")
       .setInputFiles({ name: "cereal.png", mimeType: "image/png", buffer: await labelPhoto() });
+    await readWholePhoto(page);
+    await confirmReadingIfAsked(page);
     await page.getByRole("button", { name: "Scan Another" }).waitFor({ timeout: 60_000 });
 
     const [stored] = await storedScans(page);

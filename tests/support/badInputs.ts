@@ -29,6 +29,7 @@ export const ROUTES: RouteCase[] = [
   { method: "post", path: "/api/insights", goodBody: { scans: [] } },
   { method: "post", path: "/api/scan-extract", goodBody: { barcode: "0011110587954" } },
   { method: "post", path: "/api/scan-extract", goodBody: { imageBase64: "aGVsbG8=" } },
+  { method: "post", path: "/api/classify-ingredients", goodBody: { ingredients: ["salt"] } },
   { method: "post", path: "/api/analyze-missing", goodBody: { ingredients: ["salt"] } },
   {
     method: "post",

@@ -16,7 +16,7 @@ export function redisServerInstalled(): boolean {
   return spawnSync(REDIS_SERVER, ["--version"], { stdio: "ignore" }).status === 0;
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const address = server.address();
@@ -38,8 +38,9 @@ function ready(child: ChildProcess): Promise<void> {
   });
 }
 
-export async function startTestRedis(): Promise<TestRedis> {
-  const port = await freePort();
+/** A Redis on a free port, or on the one given (where a client may already be waiting for it). */
+export async function startTestRedis(port?: number): Promise<TestRedis> {
+  port ??= await freePort();
   const child = spawn(
     REDIS_SERVER,
     ["--port", String(port), "--bind", "127.0.0.1", "--save", "", "--appendonly", "no"],

@@ -40,6 +40,7 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     ["a missing field", (({ category: _gone, ...rest }) => rest)(scan("self"))],
     ["an allergy alert that is no map", { ...scan("self"), allergy_alert: "soy" }],
     ["a score basis that is not a map", { ...scan("self"), score_basis: "label" }],
+    ["a label reading that is not a map", { ...scan("self"), label_reading: ["Salt"] }],
   ])("refuses a scan with %s", async (_case, record) => {
     const uid = unique("u");
     const backend = firestoreAs(uid);
@@ -49,13 +50,20 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     ).rejects.toThrow(PERMISSION_DENIED);
   });
 
-  it("accepts a scan with its allergy fields", async () => {
+  it("accepts a scan with its allergy fields and its label reading", async () => {
     const uid = unique("u");
     const store = createDocumentStore(firestoreAs(uid));
     const allergen_sources = { statements: ["May contain peanuts."], tags: ["en:milk"] };
     const allergy_alert = { watched: ["Milk"], contains: [], mayContain: [] };
+    const label_reading = {
+      read_names: ["Oats", "Mouasses"],
+      read_product_name: null,
+      quality: "partial" as const,
+      uncertain_names: ["Mouasses"],
+      reviewed: true,
+    };
     await expect(
-      store.storeScan({ ...scan(uid), allergy_alert, allergen_sources }, null),
+      store.storeScan({ ...scan(uid), allergy_alert, allergen_sources, label_reading }, null),
     ).resolves.toEqual(expect.any(String));
   });
 

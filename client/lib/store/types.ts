@@ -3,6 +3,7 @@ import type { AllergenSources, AllergyReport } from "../../../common/allergy";
 import type {
   BarcodeCase,
   CompanyInfo,
+  HealthProfile,
   PersonalizationResult,
   ScanIngredient,
 } from "../../../common/api";
@@ -12,6 +13,7 @@ export type {
   CompanyInfo,
   ContextCard,
   CulturalSwap,
+  HealthProfile,
   IngredientRecord,
   PersonalizationResult,
   ScanIngredient,
@@ -28,12 +30,6 @@ export interface StoreTimestamp {
   /** Whole seconds since 1 January 1970 UTC. */
   seconds: number;
   nanoseconds: number;
-}
-
-export interface HealthProfile {
-  diet: string;
-  allergies: string;
-  conditions: string[];
 }
 
 /** users/{uid}; other fields belong to the session and are kept as they are. */
@@ -85,6 +81,18 @@ export interface ProductRecord extends ProductScores {
   allergen_sources?: AllergenSources;
 }
 
+/** How well the label reader says a photo was read; unknown when an older server leaves it out. */
+export type ReadQuality = "complete" | "partial" | "too-little" | "unknown";
+
+/** The stored trace of a label reading: what the reader answered, beside the confirmed list. */
+export interface LabelReadingRecord {
+  read_names: string[];
+  read_product_name: string | null;
+  quality: ReadQuality;
+  uncertain_names: string[];
+  reviewed: boolean;
+}
+
 /** scans/{generated id} */
 export interface ScanRecord extends ProductScores {
   user_id: string;
@@ -106,6 +114,8 @@ export interface ScanRecord extends ProductScores {
   allergen_sources?: AllergenSources;
   /** Set for a barcode the database knows only in part; absent otherwise and from older scans. */
   barcode_case?: BarcodeCase;
+  /** A label photo's reading as the reader gave it; absent for barcodes and older scans. */
+  label_reading?: LabelReadingRecord;
 }
 
 /** A scan as the history reads it back: its fields, its id and the older fallback fields. */

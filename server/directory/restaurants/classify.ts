@@ -1,3 +1,4 @@
+import type { RestaurantAnalysis as WireRestaurantAnalysis } from "../../../common/directory";
 import { uniqueTags, type HealthTag } from "./healthTags";
 import { CUISINE_RULES, NAME_RULES, TYPE_RULES, firedResults } from "./rules";
 
@@ -8,11 +9,9 @@ export interface RestaurantClassification {
   confidenceScore: number;
 }
 
-export interface RestaurantAnalysis {
-  cuisineTags: string[];
+/** The answer's shape on the wire, with the vocabulary's tags and no menu yet. */
+export interface RestaurantAnalysis extends WireRestaurantAnalysis {
   healthTags: HealthTag[];
-  summary: string;
-  confidenceScore: number;
   menuItems: [];
 }
 

@@ -8,7 +8,6 @@ export {
   type RestaurantClassification,
 } from "./classify";
 export { priceBandFromLevel } from "./priceBand";
-export type { NestedMenuItem, SearchResult } from "./searchResult";
 export {
   createPlacesClient,
   PLACES_ERROR,

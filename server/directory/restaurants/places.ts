@@ -7,7 +7,7 @@ import {
 } from "../../kernel/outsideCall";
 import { classify, toHundredth } from "./classify";
 import { priceBandFromLevel } from "./priceBand";
-import type { SearchResult } from "./searchResult";
+import type { SearchResult } from "../../../common/directory";
 
 export interface PlacesSettings {
   /** The maps platform key; empty or the placeholder means Places is not used. */

@@ -1,6 +1,6 @@
 import type { PlacesClient } from "./places";
 import { loadSeed, seedMatches, seedToSearchResult } from "./seed";
-import type { SearchResult } from "./searchResult";
+import type { SearchResult } from "../../../common/directory";
 
 export interface RestaurantSearchSources {
   places: PlacesClient;

@@ -2,7 +2,9 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
 import { isHealthTag } from "./healthTags";
-import type { NestedMenuItem, SearchResult } from "./searchResult";
+import type { SearchResult } from "../../../common/directory";
+
+type NestedMenuItem = SearchResult["menuItems"][number];
 
 /** The seed file as the server's working directory holds it. */
 export function defaultSeedPath(): string {

@@ -2,7 +2,9 @@
 // beside it, told apart from claims, panel text and packaging small print.
 import { looksLikePanelText } from "./labelNoise";
 
-export const UNKNOWN_PRODUCT = "Unknown Product";
+import { UNKNOWN_PRODUCT } from "../../../common/marks";
+
+export { UNKNOWN_PRODUCT };
 
 /** Where the top of the label ends: the ingredient statement or the nutrition panel. */
 const HEADER_END = /^ingredient|nutrition\s*facts/i;

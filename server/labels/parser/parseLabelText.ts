@@ -9,12 +9,13 @@ import {
   TOXIN_KEYWORDS,
 } from "./labelKeywords";
 import { looksLikeNutritionNoise, looksLikePanelText } from "./labelNoise";
+import { DEFAULT_CATEGORY } from "../../../common/marks";
 import { readHeader, UNKNOWN_PRODUCT } from "./labelHeader";
 import { readNutrition } from "./labelNutrition";
 import type { LabelExtraction } from "./labelTypes";
 
 export { UNKNOWN_PRODUCT };
-export const LABEL_CATEGORY = "Food & Beverage";
+export const LABEL_CATEGORY = DEFAULT_CATEGORY;
 
 const MAX_SECTION_CHARS = 1200;
 const MAX_INGREDIENTS = 60;

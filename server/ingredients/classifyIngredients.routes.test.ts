@@ -5,8 +5,9 @@ import { INGREDIENT_RECORD_FIELDS } from "../../tests/support/ingredientRecordFi
 
 const FIELDS = INGREDIENT_RECORD_FIELDS;
 
-describe("POST /api/analyze-missing", () => {
-  const { post, postSignedIn, postAnonymously } = signedInRoute("/api/analyze-missing");
+// The route keeps its first name for clients built before the rename; both answer alike.
+describe.each(["/api/classify-ingredients", "/api/analyze-missing"])("POST %s", (path) => {
+  const { post, postSignedIn, postAnonymously } = signedInRoute(path);
 
   it("refuses a caller without a token before looking at the body", async () => {
     const res = await postAnonymously({ nothing: true });
