@@ -16,9 +16,14 @@ function Tile({ tile, both }: { tile: NutritionTile; both: boolean }) {
         className={`mt-1 text-lg font-semibold tabular-nums ${tile.high ? "text-rose-300" : "text-ink"}`}
       >
         {main}
-        {tile.high && <span className="sr-only"> (high)</span>}
+        {tile.high && !both && <span className="sr-only"> (high)</span>}
       </dd>
-      {both && <dd className="mt-0.5 text-xs text-ink-muted tabular-nums">{tile.per100}</dd>}
+      {both && (
+        <dd className="mt-0.5 text-xs text-ink-muted tabular-nums">
+          {tile.per100}
+          {tile.high && <span className="sr-only"> (high)</span>}
+        </dd>
+      )}
     </div>
   );
 }

@@ -82,6 +82,8 @@ function markTextOf(
 ): string | null {
   if (mark === null) return null;
   if (mark === "missing" && record.barcode_case) return NOT_ON_RECORD;
+  const gaps = (record.score_basis?.[field]?.reasons ?? []).filter(isGapReason);
+  if (mark === "missing" && gaps.length > 0) return "Not enough known";
   // An ingredient pillar is estimated from part of its own list, not from other evidence.
   if (mark === "estimated" && INGREDIENT_PILLARS.has(field)) return "Estimated";
   return SCORE_MARK_TEXT[mark];
