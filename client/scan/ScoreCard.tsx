@@ -39,7 +39,9 @@ function Chips({ record }: { record: StoredScan }) {
           }`}
         >
           <TriangleAlert aria-hidden="true" size={12} />
-          {chip.kind === "contains" ? chip.label : `May contain ${chip.label}`}
+          {chip.kind === "contains"
+            ? chip.label.toUpperCase()
+            : `May contain ${chip.label.toUpperCase()}`}
         </li>
       ))}
       {claims.map((claim, index) => (
@@ -58,14 +60,15 @@ function Chips({ record }: { record: StoredScan }) {
 /** Says that the score is an estimate, and why: part of the list unread, or unknown names. */
 function EstimateNotes({ record, scored }: { record: StoredScan; scored: boolean }) {
   const notes = estimateNotes(record);
-  if (notes.length === 0) return null;
+  // Without a score, the reason below already says what is missing.
+  if (notes.length === 0 || !scored) return null;
   return (
     <div
       role="note"
       aria-label="Estimated score"
       className="mx-auto mt-3 max-w-xs rounded-xl border border-sky-300/40 bg-sky-400/10 px-3 py-2 text-xs leading-relaxed text-sky-50"
     >
-      {scored && <p className="font-semibold">Estimated score</p>}
+      <p className="font-semibold">Estimated score</p>
       {notes.map((note) => (
         <p key={note}>{note}</p>
       ))}

@@ -110,11 +110,14 @@ function containsStatementLabels(statement: string): string[] {
 
 /**
  * What the product declares: the database's allergen tags for a barcode, the
- * label's "Contains" sentences for a photo (its keyword guesses are no declaration).
+ * label's "Contains" sentences for a photo (its keyword guesses are no
+ * declaration). A photo scan stored before scans kept their bases and
+ * declarations has only its guesses, shown as they always were.
  */
 function declaredLabels(record: Partial<StoredScan>): string[] {
   const sources = record.allergen_sources;
-  const tags = record.barcode ? (sources?.tags ?? record.allergens ?? []) : [];
+  const older = sources === undefined && record.score_basis === undefined;
+  const tags = record.barcode || older ? (sources?.tags ?? record.allergens ?? []) : [];
   return [
     ...tags.flatMap(labelsOfTag),
     ...(sources?.statements ?? []).flatMap(containsStatementLabels),

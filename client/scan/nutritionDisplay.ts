@@ -82,7 +82,8 @@ export function fdaRounded(nutrient: Nutrient, amount: number): number {
 }
 
 const UNIT: Record<Nutrient, string> = {
-  calories: " kcal",
+  // A US panel prints calories as a bare number ("Calories 150").
+  calories: "",
   sugars: "g",
   fat: "g",
   saturated_fat: "g",

@@ -112,7 +112,7 @@ describe("the result's small texts", () => {
         sodium_100g: 0.6,
         saturated_fat_100g: 5,
       },
-      ["0 kcal", "23g", "--", "5g", "600mg"],
+      ["0", "23g", "--", "5g", "600mg"],
       [],
     ],
     [
@@ -123,7 +123,7 @@ describe("the result's small texts", () => {
         sodium_100g: 1.2,
         saturated_fat_100g: 5.1,
       },
-      ["360 kcal", "23g", "0g", "5g", "1200mg"],
+      ["360", "23g", "0g", "5g", "1200mg"],
       ["Sugar", "Sat. fat", "Sodium"],
     ],
     // A scan stored before the drink flag had per 100 mL for drinks only.
@@ -146,12 +146,12 @@ describe("the result's small texts", () => {
     // Two-decimal conversions no label prints: 27.91 g fat, 157.48 mg sodium, 0.7 g sugars.
     [
       { fat_100g: 27.91, sodium_100g: 0.15748031496063, sugars_100g: 0.7, calories_100g: 3.2 },
-      ["0 kcal", "<1g", "28g", "--", "160mg"],
+      ["0", "<1g", "28g", "--", "160mg"],
       [],
     ],
     [
       { fat_100g: 3.24, saturated_fat_100g: 0.3, sodium_100g: 0.0371, calories_100g: 47 },
-      ["45 kcal", "--", "3g", "0g", "35mg"],
+      ["45", "--", "3g", "0g", "35mg"],
       [],
     ],
   ])("shows nutrition %o as %o with %o in red", (nutrition, values, high) => {
@@ -182,7 +182,7 @@ describe("the result's small texts", () => {
     expect(servingHeading).toBe("Per serving (39 g)");
     expect(per100Heading).toBe("per 100g");
     expect(tiles.map((tile) => [tile.perServing, tile.per100])).toEqual([
-      ["150 kcal", "380 kcal"],
+      ["150", "380"],
       ["2g", "5g"],
       ["1.5g", "4g"],
       ["0g", "0g"],

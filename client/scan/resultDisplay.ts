@@ -153,15 +153,10 @@ const BASED_ON_INGREDIENTS =
 const UNSCORED_HINT =
   "No ingredient list or nutrition facts could be read. Scan the ingredient list or the nutrition facts panel, or type the barcode.";
 
-const BASED_ON_NUTRITION =
-  "Based on the nutrition facts alone: too few of the ingredients are known to score them.";
-
 /** The score card's note on what the overall score rests on, or on what a score needs. */
 export function basedOnText(record: ResultRecord): string {
   if (!hasOverallScore(record)) return record.unscored_reason ?? UNSCORED_HINT;
   const nutrition = scoreMarkOf(record, "nutritional_integrity_score") !== "missing";
-  const ingredients = scoreMarkOf(record, "additive_purity_score") !== "missing";
-  if (!ingredients && record.score_basis) return BASED_ON_NUTRITION;
   return nutrition ? BASED_ON_ALL : BASED_ON_INGREDIENTS;
 }
 

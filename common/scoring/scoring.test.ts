@@ -261,12 +261,13 @@ describe("scoreProduct: the label's numbers, the ingredient list and what is mis
     expect(result.score_basis.nutritional_integrity_score.basis).toBe("missing");
   });
 
-  it("scores no entries and a full panel over nutritional integrity alone", () => {
+  it("scores a full panel without a list, but gives no overall score from it", () => {
     const result = scoreProduct([], FULL_PANEL);
     expect(result.score_basis.additive_purity_score.basis).toBe("missing");
-    expect(result.score_basis.processing_level_score.basis).toBe("missing");
-    expect([result.nutritional_integrity_score, result.overall_score]).toEqual([100, 100]);
-    expect(hasOverallScore(result)).toBe(true);
+    expect(result.score_basis.nutritional_integrity_score.basis).toBe("label");
+    expect(result.nutritional_integrity_score).toBe(100);
+    expect(hasOverallScore(result)).toBe(false);
+    expect(result.unscored_reason).toMatch(/only the nutrition pillars below are scored/);
   });
 
   it.each<[string, ScoredIngredient[], Record<string, number> | null]>([
@@ -467,11 +468,14 @@ describe("scoreProduct counts only what is known", () => {
     expect(result.read_quality).toBe("partial");
   });
 
-  it("scores the nutrition of a product whose ingredients are unknown, and only that", () => {
+  it("scores the nutrition of a product whose ingredients are unknown, and grades nothing", () => {
     const result = scoreProduct(UNKNOWN_LIST, FULL_PANEL);
     expect(result.score_basis.nutritional_integrity_score.basis).toBe("label");
     expect(result.score_basis.processing_level_score.basis).toBe("missing");
-    expect(result.overall_score).toBe(result.nutritional_integrity_score);
+    expect(hasOverallScore(result)).toBe(false);
+    expect(result.unscored_reason).toBe(
+      "3 of 3 ingredients are not known to our reference, so only the nutrition pillars below are scored.",
+    );
   });
 });
 

@@ -53,6 +53,10 @@ export interface ScoringNutrition {
 export type ProductScore = Required<Omit<ProductScores, ScanGapField>> &
   Pick<ProductScores, ScanGapField>;
 
+/** Nutrition facts and no ingredient list. */
+const NUTRITION_ONLY_REASON =
+  "No ingredient list was read or is on record, so only the nutrition pillars below are scored.";
+
 /** A list with no names at all. */
 const NO_LIST_REASON =
   "No ingredient list or nutrition facts could be read. Scan the ingredient list or the nutrition facts panel, or type the barcode.";
@@ -221,8 +225,14 @@ function ingredientSubScore(
   };
 }
 
-/** The weighted mean of the sub-scores that have data; null when none has. */
+/**
+ * The weighted mean of the sub-scores that have data; null when none has, or
+ * when neither ingredient pillar has: 60% of the formula is the list, and the
+ * nutrition alone would grade a product whose contents are not known.
+ */
 function overallOf(scored: Record<SubScoreField, Scored>): number | null {
+  const ingredientPillars = [scored.additive_purity_score, scored.processing_level_score];
+  if (ingredientPillars.every((pillar) => pillar.basis.basis === "missing")) return null;
   let sum = 0;
   let weights = 0;
   for (const { field, weight } of OVERALL_WEIGHTS) {
@@ -239,10 +249,10 @@ export function summaryLabelFor(overall: number): string {
 
 /** Why there is no overall score, in words the score card shows. */
 function unscoredReason(input: KnownInput, nutrition: ScoringNutrition | null | undefined) {
-  if (input.total === 0) return NO_LIST_REASON;
+  if (input.total === 0) return nutrition ? NUTRITION_ONLY_REASON : NO_LIST_REASON;
   const gaps = gapsOf(input).join("; ");
   return nutrition
-    ? `${gaps}, and the nutrition facts give too little to score.`
+    ? `${gaps}, so only the nutrition pillars below are scored.`
     : `${gaps}, and there are no nutrition facts to score instead.`;
 }
 

@@ -172,7 +172,7 @@ describe("honest results", () => {
       .waitFor();
     const tiles = await nutrition.locator("dl > div").allTextContents();
     expect(tiles).toEqual([
-      "Calories150 kcal380 kcal",
+      "Calories150380",
       "Sugar1g3g",
       "Fat1.5g4g",
       "Sat. fat0g0g",
@@ -244,6 +244,10 @@ describe("honest results", () => {
     await scanBarcode(page, NUTRITION_ONLY);
     const notice = page.getByRole("status", { name: "Not on record" });
     await notice.getByText(/has this product's nutrition but not its ingredients/).waitFor();
+    // Nutrition alone grades nothing: no overall score, the nutrition pillars scored.
+    const card = page.getByRole("figure", { name: "Score card" });
+    await card.getByRole("img", { name: "No score" }).waitFor();
+    await card.getByText(/only the nutrition pillars below are scored/).waitFor();
     await pillar(page, "Additive Purity Score").getByText("Not on record").waitFor();
     await pillar(page, "Processing Level (NOVA)").getByText("Not on record").waitFor();
     expect(await pillar(page, "Blood Pressure Impact").getByRole("meter").count()).toBe(1);
