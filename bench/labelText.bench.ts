@@ -62,14 +62,32 @@ function topLevel(text: string): string[] {
   return [...pieces, piece];
 }
 
+/** Names joined by "and" that are one food, by this benchmark's own reading. */
+const ONE_FOOD = /^(?:mono and diglycerides|natural and artificial flavors?|macaroni and cheese)$/;
+
+/**
+ * "Potassium Sorbate and Sodium Benzoate" and "Sunflower and/or Safflower
+ * Oil" name each ingredient apart: Sunflower Oil, Safflower Oil.
+ */
+function compoundNames(name: string): string[] {
+  if (ONE_FOOD.test(name)) return [name];
+  const parts = name.split(/ and or | and /);
+  if (parts.length < 2) return [name];
+  const last = parts[parts.length - 1].split(" ");
+  const kind = last.length > 1 && name.includes(" and or ") ? last[last.length - 1] : null;
+  return parts.map((part, index) =>
+    kind && index < parts.length - 1 && !part.includes(" ") ? `${part} ${kind}` : part,
+  );
+}
+
 /** "Enriched Flour (Wheat Flour, Niacin)" → Enriched Flour, Wheat Flour, Niacin. */
 function structuredNames(printed: string): string[] {
   const open = printed.search(/[([]/);
-  if (open === -1) return [comparable(printed)];
-  const head = comparable(printed.slice(0, open));
+  if (open === -1) return compoundNames(comparable(printed));
+  const head = compoundNames(comparable(printed.slice(0, open)));
   const inner = printed.slice(open + 1, printed.search(/[)\]][^)\]]*$/));
   const members = topLevel(inner).filter((member) => !NOTE.test(comparable(member)));
-  return [head, ...members.flatMap(structuredNames)].filter((name) => name !== "");
+  return [...head, ...members.flatMap(structuredNames)].filter((name) => name !== "");
 }
 
 function nutritionOk(expected: number | null, got: number | null | undefined): boolean {

@@ -85,8 +85,19 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
-  /** How well a label photo was read; absent for a barcode. */
-  labelReading?: LabelReading;
+  // A label photo's answer also says how it was read; a barcode's leaves these out.
+  /** How well the list was read. */
+  readQuality?: LabelReadQuality;
+  /** The names of `ingredientNames` to confirm with the user: those not certain. */
+  uncertainNames?: string[];
+  /** Each corrected name with the text as read. */
+  corrections?: LabelCorrection[];
+  /** Every name of `ingredientNames`, in order, with its confidence and vocabulary check. */
+  nameReadings?: LabelNameReading[];
+  /** Pieces of the list too garbled to return as names; above 0, part of the list is missing. */
+  unreadPieces?: number;
+  /** A plain note when the photo was answered without its list (nutrition only); else null. */
+  readNote?: string | null;
   /**
    * Which case the answer is: without an ingredient list ("nutrition-only",
    * "name-only") `ingredientNames` is empty and the label is to be photographed;
@@ -107,11 +118,11 @@ export type ProductRecordKind = "complete" | "nutrition-only" | "name-only" | "l
 export type BarcodeCase = "nutrition-only" | "name-only" | "unknown";
 
 /**
- * How well a photo's ingredient list was read: every name certain; some
- * names uncertain or part of the list unreadable; or too little read to use
- * (a photo answered with its nutrition alone may carry this with its note).
+ * How well a photo's ingredient list was read: every name certain
+ * ("complete"); some names uncertain or part of the list unreadable
+ * ("partial"); or too little read to use ("too-little").
  */
-export type LabelReadQuality = "all-certain" | "some-uncertain" | "too-little-read";
+export type LabelReadQuality = "complete" | "partial" | "too-little";
 
 /** One ingredient name read from a photo, with how far it can be trusted. */
 export interface LabelNameReading {
@@ -127,17 +138,10 @@ export interface LabelNameReading {
   certain: boolean;
 }
 
-/** What a label photo's reading adds to the scan answer, for the review step. */
-export interface LabelReading {
-  readQuality: LabelReadQuality;
-  /** Each of `ingredientNames`, in the same order. */
-  names: LabelNameReading[];
-  /** The names to confirm with the user: those not certain. */
-  uncertainNames: LabelNameReading[];
-  /** Pieces of the list too garbled to return as names; above 0, part of the list is missing. */
-  unreadPieces: number;
-  /** A plain note when the photo was answered without its list (nutrition only); else null. */
-  note: string | null;
+/** A name corrected against the vocabulary, with the text the photo gave. */
+export interface LabelCorrection {
+  name: string;
+  readAs: string;
 }
 
 export interface ContextCard {

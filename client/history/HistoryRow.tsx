@@ -1,12 +1,7 @@
 import type { StoredScan } from "../lib/store/types";
 import { historyAlertLine } from "../ui/allergyText";
-import {
-  formatScanDate,
-  ingredientCountText,
-  scanScore,
-  scanSummary,
-  scanTitle,
-} from "./scanDisplay";
+import { formatScanDate, scanTitle } from "../lib/scanTitle";
+import { ingredientCountText, scanScore, scanSummary } from "./scanDisplay";
 import { rowBandClasses } from "./rowBands";
 import { estimatedScanLine, scoreMarkLines } from "../ui/scoreMarks";
 

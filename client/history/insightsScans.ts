@@ -7,7 +7,7 @@ import {
 } from "../../common/api";
 import type { StoredScan } from "../lib/store/types";
 
-import { scanDate } from "./scanDisplay";
+import { scanDate } from "../lib/scanTitle";
 
 const WINDOW_DAYS = 30;
 

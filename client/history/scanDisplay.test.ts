@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { StoredScan, SubScoreBasis, SubScoreField } from "../lib/store/types";
-import {
-  formatScanDate,
-  ingredientCountText,
-  scanDate,
-  scanScore,
-  scanSummary,
-  scanTitle,
-} from "./scanDisplay";
+import { ingredientCountText, scanScore, scanSummary } from "./scanDisplay";
 
 /** Bases of a scan whose five sub-scores all came one way. */
 function pillarBases(basis: SubScoreBasis["basis"]): Record<SubScoreField, SubScoreBasis> {
@@ -28,32 +21,6 @@ function scan(fields: Partial<StoredScan>): StoredScan {
 }
 
 describe("a history row's texts", () => {
-  it.each([
-    [
-      "the product name",
-      { product_name: "Oat Crunch", productName: "Old", brand: "B" },
-      "Oat Crunch",
-    ],
-    [
-      "productName after an unknown product",
-      { product_name: "Unknown Product", productName: "Rice Mix" },
-      "Rice Mix",
-    ],
-    ["productName after an empty name", { product_name: "", productName: "Rice Mix" }, "Rice Mix"],
-    [
-      "the brand when no name is usable",
-      { product_name: "Unknown Product", productName: "Unknown Product", brand: "Acme" },
-      "Acme",
-    ],
-    [
-      "the date when nothing names it",
-      { product_name: "Unknown Product", brand: "" },
-      "Scanned Item - Mar 4",
-    ],
-  ])("titles a scan by %s", (_case, fields, title) => {
-    expect(scanTitle(scan(fields), "en-US")).toBe(title);
-  });
-
   it.each([
     [{ overall_score: 72, score: 10 }, 72],
     [{ overall_score: 0, score: 55 }, 55],
@@ -77,19 +44,5 @@ describe("a history row's texts", () => {
     [[{}, {}, {}], "3 ingredients"],
   ])("counts %j as %s", (ingredients, text) => {
     expect(ingredientCountText(scan({ ingredients } as Partial<StoredScan>))).toBe(text);
-  });
-});
-
-describe("scan dates", () => {
-  it("reads the store's seconds and takes other values as dates", () => {
-    expect(scanDate(MARCH_4).toISOString()).toBe("2024-03-04T12:00:00.000Z");
-    expect(scanDate("2024-03-04T12:00:00Z").getTime()).toBe(MARCH_4.seconds * 1000);
-    expect(scanDate(MARCH_4.seconds * 1000).getTime()).toBe(MARCH_4.seconds * 1000);
-  });
-
-  it("shows the abbreviated month and day, and nothing for an unreadable date", () => {
-    expect(formatScanDate(MARCH_4, "en-US")).toBe("Mar 4");
-    expect(formatScanDate(MARCH_4, "de-DE")).toBe("4. März");
-    expect(formatScanDate("not a date", "en-US")).toBe("");
   });
 });

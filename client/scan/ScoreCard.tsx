@@ -4,8 +4,9 @@ import type { StoredScan } from "../lib/store/types";
 import { scoreBand } from "../ui/grades";
 import { hasOverallScore } from "../../common/scoring";
 import { BAND_STYLES, UNSCORED_STYLE } from "./bandStyles";
+import { scanTitle } from "../lib/scanTitle";
 import { allergenChips, claimChips, riskChips } from "./labelMarks";
-import { basedOnText, categoryLabel, estimateNotes, resultTitle } from "./resultDisplay";
+import { basedOnText, categoryLabel, estimateNotes } from "./resultDisplay";
 import { NoScoreRing, ScoreRing } from "./ScoreRing";
 
 /** A personal summary runs to a few sentences; it reads better a size smaller. */
@@ -106,7 +107,7 @@ export function ScoreCard({ record, ref }: ScoreCardProps) {
           </span>
         </div>
         <h2 className="mt-5 font-display text-2xl leading-tight font-semibold text-balance">
-          {resultTitle(record)}
+          {scanTitle(record)}
         </h2>
         <Chips record={record} />
         <div className="mt-6">

@@ -20,7 +20,9 @@ const SUITE = "reading the extraction's nutrients";
 
 describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
   it("reads numeric texts and hyphenated keys of the product database (white chocolate)", () => {
-    const { nutrition } = readExtraction({ nutriments: savedNutriments("5000169236307") });
+    const { nutrients: nutrition } = readExtraction({
+      nutriments: savedNutriments("5000169236307"),
+    });
     expect(nutrition).toMatchObject({
       sugars_100g: 43.2,
       saturated_fat_100g: 26.2,
@@ -48,7 +50,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
     ["a printed 0", { calories_100g: 0, energy_100g: 0 }, 0],
     ["none when no figure is given", { sugars_100g: 1 }, null],
   ])("takes %s as calories", (_case, nutriments, calories) => {
-    const found = nutritionMap(readExtraction({ nutriments }).nutrition)?.calories_100g ?? null;
+    const found = nutritionMap(readExtraction({ nutriments }).nutrients)?.calories_100g ?? null;
     if (calories === null) expect(found).toBeNull();
     else expect(found).toBeCloseTo(calories, 6);
   });
@@ -64,7 +66,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       serving_size_g: 39,
       serving_size_ml: null,
     };
-    expect(nutritionMap(readExtraction({ nutriments }).nutrition)?.per_serving).toEqual({
+    expect(nutritionMap(readExtraction({ nutriments }).nutrients)?.per_serving).toEqual({
       serving_size: "39 g",
       calories: 150,
       sugars: 0,
@@ -74,7 +76,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
     });
     const database = { "energy-kcal_serving": 60, serving_size: "1 cup (240 mL)" };
     expect(
-      nutritionMap(readExtraction({ nutriments: database }).nutrition)?.per_serving,
+      nutritionMap(readExtraction({ nutriments: database }).nutrients)?.per_serving,
     ).toMatchObject({ serving_size: "1 cup (240 mL)", calories: 60 });
   });
 
@@ -94,15 +96,16 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
 
   it("fills the defaults of a sparse answer", () => {
     expect(readExtraction({ productName: "", category: "" })).toEqual({
-      ingredientNames: [],
-      productName: "Unknown Product",
-      nutrition: null,
+      product_name: "Unknown Product",
+      brand: "",
       allergens: [],
-      marketingClaims: [],
+      marketing_claims: [],
       category: "Food & Beverage",
-      detectedRisks: [],
-      companyInfo: null,
-      allergenSources: { statements: [], tags: [], traces: [] },
+      detected_toxins_or_risks: [],
+      company_info: null,
+      ingredientNames: [],
+      nutrients: null,
+      allergen_sources: { statements: [], tags: [], traces: [] },
       reading: {},
       barcodeCase: null,
     });
@@ -111,7 +114,7 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       tags: "en:milk",
       traces: ["en:nuts", 4],
     };
-    expect(readExtraction({ allergenSources: sources } as never).allergenSources).toEqual({
+    expect(readExtraction({ allergenSources: sources } as never).allergen_sources).toEqual({
       statements: ["May contain nuts."],
       tags: [],
       traces: ["en:nuts"],
@@ -141,7 +144,7 @@ describe("the drink flag the scan stores", () => {
       { drink: false, per_100ml: undefined, sugar: 67 },
     ],
   ])("reads %s", (_case, answer, expected) => {
-    const { nutrition } = readExtraction(answer);
+    const { nutrients: nutrition } = readExtraction(answer);
     const stored = nutritionMap(nutrition);
     expect([stored?.drink, stored?.per_100ml]).toEqual([expected.drink, expected.per_100ml]);
     expect(scoreProduct([], nutrition).sugar_impact_score).toBe(expected.sugar);
@@ -149,43 +152,35 @@ describe("the drink flag the scan stores", () => {
 });
 
 describe("the label route's reading, as the score counts it", () => {
-  const name = (text: string) => ({
-    name: text,
-    confidence: 40,
-    known: false,
-    readAs: null,
-    certain: false,
-  });
   it.each([
-    ["no reading (a barcode)", undefined, {}],
+    ["no reading (a barcode)", {}, {}],
     [
       "every name certain",
-      { readQuality: "all-certain", names: [], uncertainNames: [], unreadPieces: 0, note: null },
+      { readQuality: "complete", uncertainNames: [], unreadPieces: 0 },
       { readQuality: "complete", uncertainNames: [] },
     ],
     [
       "uncertain names, nothing unread",
-      {
-        readQuality: "some-uncertain",
-        names: [],
-        uncertainNames: [name("Soy Lecthin")],
-        unreadPieces: 0,
-        note: null,
-      },
+      { readQuality: "partial", uncertainNames: ["Soy Lecthin"], unreadPieces: 0 },
       { readQuality: "complete", uncertainNames: ["Soy Lecthin"] },
     ],
     [
       "pieces left unread",
-      { readQuality: "some-uncertain", names: [], uncertainNames: [], unreadPieces: 2, note: null },
+      { readQuality: "partial", uncertainNames: [], unreadPieces: 2 },
+      { readQuality: "partial", uncertainNames: [] },
+    ],
+    [
+      "partial without a count",
+      { readQuality: "partial" },
       { readQuality: "partial", uncertainNames: [] },
     ],
     [
       "too little read",
-      { readQuality: "too-little-read", names: [], uncertainNames: [], unreadPieces: 0, note: "x" },
+      { readQuality: "too-little", readNote: "x" },
       { readQuality: "too-little", uncertainNames: [] },
     ],
-  ])("%s", (_case, labelReading, reading) => {
-    expect(readExtraction({ labelReading } as never).reading).toEqual(reading);
+  ])("%s", (_case, answer, reading) => {
+    expect(readExtraction(answer as never).reading).toEqual(reading);
   });
 
   it.each([

@@ -1,7 +1,12 @@
-// Reading the extraction route's answer into the scan's working values.
+// Reading the extraction route's answer into the scan's own fields.
 import type { AllergenSources } from "../../common/allergy";
-import type { BarcodeCase, CompanyInfo, ScanExtractResult } from "../../common/api";
-import type { NutritionPer100g, ServingNutrition } from "../lib/store/types";
+import type { BarcodeCase, ScanExtractResult } from "../../common/api";
+import type {
+  LabelReadingRecord,
+  NutritionPer100g,
+  ScanRecord,
+  ServingNutrition,
+} from "../lib/store/types";
 import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "../../common/marks";
 import {
   isDrinkProduct,
@@ -14,17 +19,28 @@ import { isRecord } from "../../common/values";
 /** The body of a successful POST /api/scan-extract, read field by field. */
 export type ScanExtractAnswer = Partial<ScanExtractResult>;
 
-export interface ExtractedProduct {
+/**
+ * What the scan answer gives, under the stored scan's own field names, with
+ * the label's names and nutrients that the next steps read beside them.
+ */
+export interface ExtractedScan extends Pick<
+  ScanRecord,
+  | "product_name"
+  | "allergens"
+  | "marketing_claims"
+  | "category"
+  | "detected_toxins_or_risks"
+  | "company_info"
+> {
+  /** The brand printed apart from the name; empty when the answer has none. */
+  brand: string;
+  allergen_sources: AllergenSources;
   ingredientNames: string[];
-  productName: string;
-  nutrition: ScoringNutrition | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedRisks: string[];
-  companyInfo: CompanyInfo | null;
-  allergenSources: AllergenSources;
-  /** How completely a photo's list was read; empty for a barcode. */
+  /** The nutrients as scoring reads them; the scan stores them as `nutritionMap` writes them. */
+  nutrients: ScoringNutrition | null;
+  /** A label photo's reading as the reader gave it, kept beside the list the user confirmed. */
+  label_reading?: LabelReadingRecord;
+  /** How completely a photo's list was read, as the score counts it; empty for a barcode. */
   reading: ListReading;
   /** Set for a barcode the database knows only in part. */
   barcodeCase: BarcodeCase | null;
@@ -32,32 +48,20 @@ export interface ExtractedProduct {
 
 const PART_KNOWN: ReadonlySet<unknown> = new Set(["nutrition-only", "name-only"]);
 
-const READ_QUALITIES: ReadonlySet<unknown> = new Set(["complete", "partial", "too-little"]);
-
 /**
  * The label route's reading as the score counts it: too little read, part of
- * the list unread (garbled pieces left out), or whole; names read uncertainly
- * count as unknown either way. Answers that give the quality and the
- * uncertain names as plain fields are read too.
+ * the list unread, or whole; names read uncertainly count as unknown either
+ * way. "partial" also covers a whole list with uncertain names: only garbled
+ * pieces left out (or no count of them) make the list a partial read.
  */
 function readingOf(answer: ScanExtractAnswer): ListReading {
-  const fields: Record<string, unknown> = { ...answer };
-  const reading = answer.labelReading;
-  if (!isRecord(reading)) {
-    return READ_QUALITIES.has(fields.readQuality)
-      ? {
-          readQuality: fields.readQuality as ListReading["readQuality"],
-          uncertainNames: texts(fields.uncertainNames),
-        }
-      : {};
-  }
-  const unread = typeof reading.unreadPieces === "number" && reading.unreadPieces > 0;
-  const uncertain = Array.isArray(reading.uncertainNames)
-    ? reading.uncertainNames.flatMap((entry) => (isRecord(entry) ? texts([entry.name]) : []))
-    : [];
-  const readQuality =
-    reading.readQuality === "too-little-read" ? "too-little" : unread ? "partial" : "complete";
-  return { readQuality, uncertainNames: uncertain };
+  const quality = answer.readQuality;
+  if (quality === undefined) return {};
+  const uncertainNames = texts(answer.uncertainNames);
+  if (quality === "too-little") return { readQuality: "too-little", uncertainNames };
+  const unread =
+    typeof answer.unreadPieces === "number" ? answer.unreadPieces > 0 : quality === "partial";
+  return { readQuality: unread ? "partial" : "complete", uncertainNames };
 }
 
 function barcodeCaseOf(answer: ScanExtractAnswer): BarcodeCase | null {
@@ -98,7 +102,7 @@ export function readNutriments(nutriments: Record<string, unknown>): ScoringNutr
   return result as ScoringNutrition;
 }
 
-export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
+export function readExtraction(answer: ScanExtractAnswer): ExtractedScan {
   const ingredientNames = texts(answer.ingredientNames);
   const productName = nonEmptyText(answer.productName, UNKNOWN_PRODUCT);
   const drink = isDrinkProduct(
@@ -106,15 +110,16 @@ export function readExtraction(answer: ScanExtractAnswer): ExtractedProduct {
     UNKNOWN_PRODUCT,
   );
   return {
-    ingredientNames,
-    productName,
-    nutrition: isRecord(answer.nutriments) ? { ...readNutriments(answer.nutriments), drink } : null,
+    product_name: productName,
+    brand: typeof answer.brand === "string" ? answer.brand.trim() : "",
     allergens: texts(answer.allergens),
-    marketingClaims: texts(answer.marketingClaims),
+    marketing_claims: texts(answer.marketingClaims),
     category: nonEmptyText(answer.category, DEFAULT_CATEGORY),
-    detectedRisks: texts(answer.detectedToxinsOrRisks),
-    companyInfo: isRecord(answer.companyInfo) ? answer.companyInfo : null,
-    allergenSources: {
+    detected_toxins_or_risks: texts(answer.detectedToxinsOrRisks),
+    company_info: isRecord(answer.companyInfo) ? answer.companyInfo : null,
+    ingredientNames,
+    nutrients: isRecord(answer.nutriments) ? { ...readNutriments(answer.nutriments), drink } : null,
+    allergen_sources: {
       statements: texts(answer.allergenSources?.statements),
       tags: texts(answer.allergenSources?.tags),
       traces: texts(answer.allergenSources?.traces),

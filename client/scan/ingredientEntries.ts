@@ -1,6 +1,5 @@
 // A scan's ingredient entries from the records the ingredient service has
 // just classified.
-import { ingredientKey } from "../lib/store/ingredientKey";
 import type { IngredientRecord, ScanIngredient } from "../lib/store/types";
 import { isRecord } from "../../common/values";
 
@@ -16,11 +15,7 @@ export function usableRecords(answer: unknown): IngredientRecord[] {
   );
 }
 
-/** A freshly classified record as a scan entry: named by its cache key and its display name. */
+/** A freshly classified record as a scan entry, named as extracted by its display name. */
 export function entryFromClassified(record: IngredientRecord): ScanIngredient {
-  return {
-    ...record,
-    normalized_name: ingredientKey(record.normalized_name),
-    original_name: record.display_name,
-  };
+  return { ...record, original_name: record.display_name };
 }

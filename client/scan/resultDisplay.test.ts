@@ -7,14 +7,11 @@ import {
   ingredientDot,
   ingredientLines,
   paragraphs,
-  resultTitle,
   signedPoints,
   subScoreRows,
   weightTiles,
 } from "./resultDisplay";
 import { scoreProduct } from "../../common/scoring";
-
-const MARCH_4 = { seconds: Date.UTC(2026, 2, 4, 12) / 1000, nanoseconds: 0 };
 
 const SUGAR: ScanIngredient = {
   normalized_name: "sugar",
@@ -38,17 +35,6 @@ const SUGAR: ScanIngredient = {
   allergens: [],
   original_name: "SUGAR",
 };
-
-describe("the result's title", () => {
-  it.each([
-    [{ product_name: "Nut Granola" }, "Nut Granola"],
-    [{ product_name: "", productName: "Granola Bar" }, "Granola Bar"],
-    [{ product_name: "Unknown Product", productName: "Unknown Product", brand: "Acme" }, "Acme"],
-    [{ product_name: "Unknown Product", scanned_at: MARCH_4 }, "Scanned Item - Mar 4"],
-  ])("of %o is %s", (record, title) => {
-    expect(resultTitle(record, "en-US")).toBe(title);
-  });
-});
 
 describe("the result's small texts", () => {
   it("writes allergens in capitals without their language prefix and signs adjustments", () => {

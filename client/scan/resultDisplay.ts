@@ -12,7 +12,7 @@ import {
   type NovaGroup,
 } from "../../common/scoring";
 import type { AllergyCoverage } from "../ui/allergyText";
-import { DEFAULT_CATEGORY, NONE_MARK, UNKNOWN_PRODUCT } from "../../common/marks";
+import { DEFAULT_CATEGORY, NONE_MARK } from "../../common/marks";
 
 /** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */
 const ABSENT_MARK = "—";
@@ -20,25 +20,6 @@ const NO_DOSE_CONTEXT = "N/A";
 const SUB_SCORE_FALLBACK = 50;
 
 type ResultRecord = Partial<StoredScan>;
-
-function realName(name: string | undefined): string | null {
-  return name && name !== UNKNOWN_PRODUCT ? name : null;
-}
-
-/** When the scan was made; today for a record without a timestamp. */
-export function scanDate(record: ResultRecord): Date {
-  const seconds = record.scanned_at?.seconds;
-  return typeof seconds === "number" ? new Date(seconds * 1000) : new Date();
-}
-
-/** The report's title: the product's name, else the brand, else "Scanned Item - {Mar 4}". */
-export function resultTitle(record: ResultRecord, locale?: string): string {
-  const name = realName(record.product_name) ?? realName(record.productName);
-  if (name) return name;
-  if (record.brand) return record.brand;
-  const date = scanDate(record).toLocaleDateString(locale, { month: "short", day: "numeric" });
-  return `Scanned Item - ${date}`;
-}
 
 export function categoryLabel(record: ResultRecord): string {
   return record.category || DEFAULT_CATEGORY;

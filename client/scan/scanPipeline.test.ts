@@ -5,7 +5,6 @@ import { analyzeIngredients } from "../../server/ingredients";
 import type { CollectionName, DocumentWrite, StoreBackend } from "../lib/store/backend";
 import { createDocumentStore } from "../lib/store/documentStore";
 import { createIndexedDbBackend } from "../lib/store/indexedDbBackend";
-import { ingredientKey } from "../lib/store/ingredientKey";
 import type { PersonalizationResult, StoredScan } from "../lib/store/types";
 import {
   createScanRunner,
@@ -22,6 +21,7 @@ const confirmAsRead: Reviewer = (reading) => ({
   kind: "confirmed",
   reading: { names: reading.names.map((name) => name.text), productName: reading.productName },
 });
+import { scanTitle } from "../lib/scanTitle";
 
 const STARTED = new Date("2026-03-04T14:03:27.000Z");
 const UID = "user-1";
@@ -214,7 +214,7 @@ describe("a photo scan through extraction", () => {
     expect(result.id).toBe("recent");
     const expected = analyzeIngredients(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"]);
     expect(result.ingredients.map((entry) => entry.normalized_name)).toEqual(
-      expected.map((record) => ingredientKey(record.normalized_name)),
+      expected.map((record) => record.normalized_name),
     );
     expect(result).toMatchObject({
       user_id: UID,
@@ -239,6 +239,35 @@ describe("a photo scan through extraction", () => {
     expect(state.busyChanges).toEqual([true, false]);
   });
 
+  it.each([
+    ["a label with a brand and no name, titled by the brand", "Unknown Product", " Acme ", "Acme"],
+    ["a label with a name and a brand, titled by the name", "Oat Crisps", "Acme", "Oat Crisps"],
+  ])(
+    "keeps the server's brand from the answer to the stored scan: %s",
+    async (_case, productName, brand, title) => {
+      const scan = setup({
+        "/api/scan-extract": () => json(extraction(["Salt"], { productName, brand })),
+        "/api/classify-ingredients": analyzeRoute,
+      });
+      await scan.run("data:image/png;base64,AAAA", null);
+
+      const [stored] = await scan.store.inner.listScans(UID);
+      expect(stored.brand).toBe("Acme");
+      expect(scanTitle(stored)).toBe(title);
+      expect(scanTitle(scan.state.result!)).toBe(title);
+    },
+  );
+
+  it("stores no brand field when the answer names none", async () => {
+    const scan = setup({
+      "/api/scan-extract": () => json(extraction(["Salt"], { brand: "" })),
+      "/api/classify-ingredients": analyzeRoute,
+    });
+    await scan.run("data:image/png;base64,AAAA", null);
+    const [stored] = await scan.store.inner.listScans(UID);
+    expect("brand" in stored).toBe(false);
+  });
+
   it("counts the names sent and skips unusable records", async () => {
     const [palm] = analyzeIngredients(["Palm Oil"]);
     const scan = setup({
@@ -251,7 +280,6 @@ describe("a photo scan through extraction", () => {
     expect(scan.state.result!.ingredients.map((entry) => entry.original_name)).toEqual([
       "Palm Oil",
     ]);
-    expect(await scan.store.inner.readCachedIngredients(["palm_oil"])).toEqual([null]);
     expect(await scan.store.inner.listScans(UID)).toHaveLength(1);
   });
 });
@@ -368,7 +396,6 @@ describe("a barcode scan", () => {
     expect(second.overall_score).toBe(first.overall_score);
     expect(second.score_basis).toEqual(first.score_basis);
     expect(sharedDocumentUse(scan.store)).toEqual([]);
-    expect(await scan.store.inner.readProduct("0011110587954")).toBeNull();
     expect(await scan.store.inner.listScans(UID)).toHaveLength(2);
   });
 
@@ -506,7 +533,6 @@ describe("failures", () => {
       "Error: Missing or insufficient permissions for scans.",
     );
     expect(consoleError).toHaveBeenCalledWith("Scan error:", expect.any(Error));
-    expect(await scan.store.inner.readProduct("5000169236307")).toBeNull();
     expect(await scan.store.inner.listScans(UID)).toEqual([]);
   });
 

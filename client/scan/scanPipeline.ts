@@ -1,9 +1,7 @@
 // The scan tab's one road from a label photo or a barcode to a stored, scored
 // and personalised result. The view hands in its state setters; the store,
 // the server calls and the clocks come in as dependencies.
-import type { AllergenSources } from "../../common/allergy";
 import type {
-  BarcodeCase,
   ClassifyIngredientsRequest,
   AnalyzePersonalizationRequest,
   ScanExtractRequest,
@@ -13,22 +11,17 @@ import type {
   HealthProfile,
   PersonalizationResult,
   ProductScores,
-  LabelReadingRecord,
   ScanIngredient,
   StoredScan,
 } from "../lib/store/types";
-import {
-  nutritionMap,
-  readExtraction,
-  type ExtractedProduct,
-  type ScanExtractAnswer,
-} from "./extraction";
+import { readExtraction, type ExtractedScan, type ScanExtractAnswer } from "./extraction";
 import { entryFromClassified, usableRecords } from "./ingredientEntries";
 import { eventLine } from "./telemetry";
-import { assembleScanRecord, type ScanOutcome } from "./scanRecords";
+import { assembleScanRecord } from "./scanRecords";
 import { personalizeScores, scoreProduct } from "../../common/scoring";
 import { isRecord, messageOf } from "../../common/values";
 import { postJson, type ApiFetch } from "../lib/apiFetch";
+import { UNKNOWN_PRODUCT } from "../../common/marks";
 import {
   needsReview,
   readingOf,
@@ -36,14 +29,13 @@ import {
   type ConfirmedReading,
   type LabelReading,
 } from "./review/labelReading";
-import { UNKNOWN_PRODUCT } from "../../common/marks";
 
 export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
 export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
 const EXTRACT_FAILED_TEXT = "Failed to extract ingredients";
+const NOT_FOUND = 404;
 const ANALYZE_FAILED_TEXT = "Failed to analyze ingredients";
 const UNKNOWN_ERROR_TEXT = "Unknown error";
-const NOT_FOUND = 404;
 /** The id a fresh result carries until the history reads the stored scan back. */
 export const RECENT_RESULT_ID = "recent";
 
@@ -79,37 +71,28 @@ export interface ScanViewHandle {
   /** Appends one line to the telemetry's timeline. */
   appendEvent(line: string): void;
   showResult(result: StoredScan): void;
-  /** The product database does not know the barcode: the view offers to read the label. */
-  showUnknownBarcode(barcode: string): void;
   /**
    * Shows what was read off a label photo for the user to check; settles with
    * what they confirmed, or with their wish to retake or crop the photo (the
    * scan then ends and the view takes them there).
    */
   reviewReading(reading: LabelReading): Promise<ReviewDecision>;
+  /** The product database does not know the barcode: the view offers to read the label. */
+  showUnknownBarcode(barcode: string): void;
 }
 
 export type ReviewDecision =
   { kind: "confirmed"; reading: ConfirmedReading } | { kind: "retake" } | { kind: "crop" };
 
-/** The product as the scan has worked it out before any personal adjustment. */
-interface ProductWork {
-  productName: string;
-  nutrition: Record<string, unknown> | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedRisks: string[];
-  companyInfo: ScanOutcome["companyInfo"];
-  ingredients: ScanIngredient[];
-  scores: ProductScores;
-  allergenSources: AllergenSources;
-  barcodeCase: BarcodeCase | null;
-  labelReading?: LabelReadingRecord;
-}
-
 /** The user left the scan to retake or crop the photo: not a failure, nothing to show. */
 class ScanLeftForPhoto extends Error {}
+
+/** The answer's fields with the records of its ingredients and their scores. */
+interface ScoredScan {
+  extracted: ExtractedScan;
+  ingredients: ScanIngredient[];
+  scores: ProductScores;
+}
 
 function errorTextOf(body: unknown): string {
   return isRecord(body) && typeof body.error === "string" ? body.error : "";
@@ -119,6 +102,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   let running = false;
   const logEvent = (message: string) => view.appendEvent(eventLine(message, deps.now()));
 
+  /** The answer; null for a barcode the database does not know (no failure: the label can be read). */
   async function extract(
     image: string | null,
     barcode: string | null,
@@ -130,7 +114,6 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
     const answer: unknown = await response.json();
-    // A barcode the database lacks (null) is no failure: the label can still be read.
     if (barcode !== null && response.status === NOT_FOUND) return null;
     if (!response.ok) {
       const error = errorTextOf(answer);
@@ -161,46 +144,39 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     return usableRecords(answer).map(entryFromClassified);
   }
 
-  async function extractedProduct(
-    image: string | null,
-    barcode: string | null,
-  ): Promise<ProductWork | null> {
-    const answer = await extract(image, barcode);
-    if (answer === null) return null;
-    const read = readExtraction(answer);
-    const { extracted, labelReading } =
-      image === null ? { extracted: read, labelReading: undefined } : await checked(answer, read);
-    const ingredients = await classifyIngredients(extracted.ingredientNames);
-    return {
-      ...extracted,
-      ingredients,
-      scores: scoreProduct(ingredients, extracted.nutrition, extracted.reading),
-      ...(labelReading ? { labelReading } : {}),
-    };
-  }
-
   /** A photo's reading as the user confirmed it; a sure reading goes on unasked. */
-  async function checked(answer: ScanExtractAnswer, read: ExtractedProduct) {
+  async function checked(answer: ScanExtractAnswer, read: ExtractedScan): Promise<ExtractedScan> {
     const reading = readingOf(answer, UNKNOWN_PRODUCT);
-    if (!needsReview(reading)) {
-      return { extracted: read, labelReading: readingRecord(reading, false) };
-    }
+    if (!needsReview(reading)) return { ...read, label_reading: readingRecord(reading, false) };
     logEvent("Waiting for the user to check what was read...");
     const decision = await view.reviewReading(reading);
     if (decision.kind !== "confirmed") throw new ScanLeftForPhoto(decision.kind);
     logEvent("Reading confirmed by the user");
-    const extracted: ExtractedProduct = {
+    return {
       ...read,
       ingredientNames: decision.reading.names,
-      productName: decision.reading.productName ?? read.productName,
+      product_name: decision.reading.productName ?? read.product_name,
+      label_reading: readingRecord(reading, true),
       // The user has checked every name; what the photo left unread is still missing.
       reading: { ...read.reading, uncertainNames: [] },
     };
-    return { extracted, labelReading: readingRecord(reading, true) };
+  }
+
+  async function scoredScan(
+    image: string | null,
+    barcode: string | null,
+  ): Promise<ScoredScan | null> {
+    const answer = await extract(image, barcode);
+    if (answer === null) return null;
+    const read = readExtraction(answer);
+    const extracted = image === null ? read : await checked(answer, read);
+    const ingredients = await classifyIngredients(extracted.ingredientNames);
+    const scores = scoreProduct(ingredients, extracted.nutrients, extracted.reading);
+    return { extracted, ingredients, scores };
   }
 
   async function personalize(
-    product: ProductWork,
+    product: ScoredScan,
     profile: HealthProfile,
   ): Promise<PersonalizationResult | null> {
     logEvent("Personalizing results for user health profile...");
@@ -210,7 +186,7 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
         {
           ingredients: product.ingredients,
           userProfile: profile,
-          allergenSources: product.allergenSources,
+          allergenSources: product.extracted.allergen_sources,
         } satisfies AnalyzePersonalizationRequest,
         deps.apiFetch,
       );
@@ -234,42 +210,21 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const t0 = deps.clock();
     logEvent("Scan initiated");
     const userDoc = await deps.store.readUser(uid);
-    const product = await extractedProduct(image, barcode);
+    const product = await scoredScan(image, barcode);
     if (product === null) {
       logEvent("The product database does not know this barcode");
       if (view.isMounted()) view.showUnknownBarcode(barcode ?? "");
       return;
     }
 
-    const base = product.scores;
     const profile = userDoc.health_profile;
     const { scores, personalization } = personalizeScores(
-      base,
+      product.scores,
       profile !== undefined && profile !== null ? await personalize(product, profile) : null,
     );
-
-    const outcome: ScanOutcome = {
-      uid,
-      barcode,
-      productName: product.productName,
-      scores,
-      baseOverall: base.overall_score,
-      baseSummary: base.summary_text,
-      ingredients: product.ingredients,
-      nutrition: nutritionMap(product.nutrition),
-      allergens: product.allergens,
-      marketingClaims: product.marketingClaims,
-      category: product.category,
-      detectedRisks: product.detectedRisks,
-      companyInfo: product.companyInfo,
-      personalization,
-      allergenSources: product.allergenSources,
-      barcodeCase: product.barcodeCase,
-      ...(product.labelReading ? { labelReading: product.labelReading } : {}),
-    };
-    const now = deps.now();
-    const scan = assembleScanRecord(outcome, now);
-    await deps.store.storeScan(scan, null);
+    const work = { uid, barcode, ingredients: product.ingredients, scores, personalization };
+    const scan = assembleScanRecord(product.extracted, work, deps.now());
+    await deps.store.storeScan(scan);
 
     if (!view.isMounted()) return;
     // Someone with an allergy must hear that their check did not run, not see silence.

@@ -1,59 +1,39 @@
-// Assembling the documents that one scan stores.
+// Assembling the document that one scan stores.
 import type { AllergenSources } from "../../common/allergy";
-import type { BarcodeCase } from "../../common/api";
 import { timestampFromDate } from "../lib/store/timestamps";
-import type { LabelReadingRecord } from "../lib/store/types";
 import type {
-  CompanyInfo,
-  NutritionPer100g,
   PersonalizationResult,
   ProductScores,
   ScanIngredient,
   ScanRecord,
 } from "../lib/store/types";
 import type { ScanGapField } from "../../common/scoring";
+import { nutritionMap, type ExtractedScan } from "./extraction";
 
-/** Everything a scan has worked out by the time it is stored. */
-export interface ScanOutcome {
+/** What the scan has worked out beside the answer by the time it is stored. */
+export interface ScanWork {
   uid: string;
   barcode: string | null;
-  productName: string;
+  ingredients: ScanIngredient[];
   /** Scores after any personal adjustment. */
   scores: ProductScores;
-  /** Overall score and summary from before the personal adjustment. */
-  baseOverall: number;
-  baseSummary: string;
-  ingredients: ScanIngredient[];
-  nutrition: NutritionPer100g | null;
-  allergens: string[];
-  marketingClaims: string[];
-  category: string;
-  detectedRisks: string[];
-  companyInfo: CompanyInfo | null;
   personalization: PersonalizationResult | null;
-  allergenSources: AllergenSources;
-  /** Set for a barcode the database knows only in part. */
-  barcodeCase?: BarcodeCase | null;
-  /** A label photo's reading as the reader gave it, kept beside the confirmed list. */
-  labelReading?: LabelReadingRecord;
 }
 
 /** The product's allergen declarations, stored only when it has some. */
-function sourcesField(outcome: ScanOutcome): { allergen_sources?: AllergenSources } {
-  const { statements, tags, traces = [] } = outcome.allergenSources;
+function sourcesField({ statements, tags, traces = [] }: AllergenSources): {
+  allergen_sources?: AllergenSources;
+} {
   if (statements.length === 0 && tags.length === 0 && traces.length === 0) return {};
   return { allergen_sources: { statements, tags, ...(traces.length > 0 ? { traces } : {}) } };
 }
 
-/** The allergy fields a scan stores when the product or the profile gives them. */
-function allergyFields(
-  outcome: ScanOutcome,
-): Pick<ScanRecord, "allergy_alert" | "allergen_sources"> {
-  const alert = outcome.personalization?.allergy;
-  return {
-    ...(alert && alert.watched.length > 0 ? { allergy_alert: alert } : {}),
-    ...sourcesField(outcome),
-  };
+/** The allergy alert, stored when the profile watches some allergen. */
+function alertField(
+  personalization: PersonalizationResult | null,
+): Pick<ScanRecord, "allergy_alert"> {
+  const alert = personalization?.allergy;
+  return alert && alert.watched.length > 0 ? { allergy_alert: alert } : {};
 }
 
 /** The sub-scores' bases and what the score could not rest on, for scores that carry them. */
@@ -67,12 +47,17 @@ function basisOf(scores: ProductScores): Pick<ProductScores, "score_basis" | Sca
   };
 }
 
-export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord {
-  const { scores } = outcome;
+export function assembleScanRecord(
+  extracted: ExtractedScan,
+  work: ScanWork,
+  now: Date,
+): ScanRecord {
+  const { scores } = work;
   return {
-    user_id: outcome.uid,
-    barcode: outcome.barcode,
-    product_name: outcome.productName,
+    user_id: work.uid,
+    barcode: work.barcode,
+    product_name: extracted.product_name,
+    ...(extracted.brand !== "" ? { brand: extracted.brand } : {}),
     image_url: null,
     overall_score: scores.overall_score,
     bp_impact_score: scores.bp_impact_score,
@@ -83,16 +68,17 @@ export function assembleScanRecord(outcome: ScanOutcome, now: Date): ScanRecord 
     summary_text: scores.summary_text,
     ...basisOf(scores),
     scanned_at: timestampFromDate(now),
-    ingredients: outcome.ingredients,
-    nutrition: outcome.nutrition,
-    allergens: outcome.allergens,
-    marketing_claims: outcome.marketingClaims,
-    category: outcome.category,
-    detected_toxins_or_risks: outcome.detectedRisks,
-    company_info: outcome.companyInfo,
-    personalization: outcome.personalization,
-    ...allergyFields(outcome),
-    ...(outcome.barcodeCase ? { barcode_case: outcome.barcodeCase } : {}),
-    ...(outcome.labelReading ? { label_reading: outcome.labelReading } : {}),
+    ingredients: work.ingredients,
+    nutrition: nutritionMap(extracted.nutrients),
+    allergens: extracted.allergens,
+    marketing_claims: extracted.marketing_claims,
+    category: extracted.category,
+    detected_toxins_or_risks: extracted.detected_toxins_or_risks,
+    company_info: extracted.company_info,
+    personalization: work.personalization,
+    ...alertField(work.personalization),
+    ...sourcesField(extracted.allergen_sources),
+    ...(extracted.label_reading ? { label_reading: extracted.label_reading } : {}),
+    ...(extracted.barcodeCase ? { barcode_case: extracted.barcodeCase } : {}),
   };
 }

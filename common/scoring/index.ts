@@ -3,6 +3,7 @@ export {
   clamp,
   isPerMillilitre,
   OVERALL_WEIGHTS,
+  overallFormulaText,
   personalizeScores,
   scoreProduct,
   summaryLabelFor,

@@ -9,6 +9,7 @@ import {
   hasOverallScore,
   OVERALL_FIELDS,
   UNSCORED_TEXT,
+  type OverallField,
   type ProductScores,
   type ScanGapField,
   type SubScoreBasis,
@@ -92,6 +93,19 @@ export const OVERALL_WEIGHTS = OVERALL_FIELDS.map((field) => ({
   field,
   weight: OVERALL_WEIGHT[field],
 }));
+
+const WEIGHT_NAMES: Record<OverallField, string> = {
+  additive_purity_score: "additive purity",
+  processing_level_score: "processing level (NOVA)",
+  nutritional_integrity_score: "nutritional integrity",
+};
+
+/** "30% additive purity, 30% processing level (NOVA), 40% nutritional integrity", from the weights. */
+export function overallFormulaText(): string {
+  return OVERALL_WEIGHTS.map(
+    ({ field, weight }) => `${Math.round(weight * 100)}% ${WEIGHT_NAMES[field]}`,
+  ).join(", ");
+}
 
 export function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));

@@ -1,4 +1,5 @@
 import { NO_ALLERGEN_SOURCES, type AllergenSources } from "../../common/allergy";
+import { overallFormulaText } from "../../common/scoring";
 import {
   allergiesAsked,
   checkAllergens,
@@ -67,7 +68,7 @@ const CHAT_RULES: readonly ChatRule[] = [
   {
     keywords: ["health", "good", "score"],
     answer: () =>
-      "This score is deterministic: 30% additive purity, 30% processing level (NOVA), 40% nutritional integrity. Ask about a specific ingredient for details.",
+      `This score is deterministic: ${overallFormulaText()}. Ask about a specific ingredient for details.`,
   },
   {
     keywords: ["palm oil"],

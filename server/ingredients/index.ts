@@ -19,4 +19,10 @@ export {
   type RecordRow,
   type RiskLevel,
 } from "./record";
+export {
+  comparableWords,
+  ingredientVocabulary,
+  isReferenceName,
+  type IngredientVocabulary,
+} from "./vocabulary";
 export { createIngredientsRouter } from "./routes";

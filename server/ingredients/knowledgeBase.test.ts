@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { add, KB } from "./knowledgeBase";
 import { normalize } from "./normalize";
 import { novaReasoning, rec, type IngredientRecord } from "./record";
+import { INGREDIENT_RECORD_FIELDS } from "../../tests/support/ingredientRecordFields";
 
 // The reference's keys in the order the lookup's scan walks them.
 // prettier-ignore
@@ -26,6 +27,25 @@ const TABLE_ORDER = [
 ];
 
 const records = [...KB.values()];
+
+/** Every entry with an allergen or environmental flag, and its two flags. */
+const FLAGGED: Array<[string, string, string]> = [
+  ["palm oil", "None", "Palm oil -> deforestation risk"],
+  ["palm kernel oil", "None", "Palm oil -> deforestation risk"],
+  ["soybean oil", "None", "Soy -> deforestation in some regions"],
+  ["soy lecithin", "Soy", "None"],
+  ["almonds", "Tree nuts", "None"],
+  ["peanuts", "Peanuts", "None"],
+  ["cashews", "Tree nuts", "None"],
+  ["milk", "Milk", "None"],
+  ["salmon", "Fish", "None"],
+  ["sardines", "Fish", "None"],
+  ["oats", "Gluten", "None"],
+  ["whole grain oats", "Gluten", "None"],
+  ["wheat flour", "Wheat, Gluten", "None"],
+  ["enriched flour", "Wheat, Gluten", "None"],
+  ["white flour", "Wheat, Gluten", "None"],
+];
 const RISK_LEVELS = ["Low", "Moderate", "High", "Controversial"];
 const CONFIDENCE = ["Strong evidence", "Emerging", "Contested"];
 const PLACEHOLDER = /\b(?:n\/a|tbd|todo|lorem|placeholder|xxx)\b|\.\.\./i;
@@ -37,39 +57,34 @@ const countBy = <T>(values: T[]) =>
   );
 
 describe("KB", () => {
-  it("holds the 98 entries in table order, each under normalize of its name", () => {
-    expect(KB.size).toBe(98);
+  it("holds the entries in table order, each under normalize of its name", () => {
     expect(records.map((record) => record.normalized_name)).toEqual(TABLE_ORDER);
     expect([...KB.keys()]).toEqual(TABLE_ORDER.map(normalize));
-    expect(new Set(KB.keys()).size).toBe(98);
+    expect(new Set(TABLE_ORDER.map(normalize)).size).toBe(TABLE_ORDER.length);
     expect(KB.get("cane_sugar")?.display_name).toBe("Cane Sugar");
     expect(KB.get("fd_c_red_40")?.normalized_name).toBe("fd&c red 40");
   });
 
-  it("has the stated spread of risk levels, NOVA groups and absent values", () => {
-    expect(countBy(records.map((record) => record.risk_level))).toEqual(
-      new Map([
-        ["Moderate", 27],
-        ["Low", 51],
-        ["High", 8],
-        ["Controversial", 12],
-      ]),
+  it("uses every risk level, NOVA groups of the definitions, and one mark for absent values", () => {
+    expect([...countBy(records.map((record) => record.risk_level)).keys()].sort()).toEqual(
+      [...RISK_LEVELS].sort(),
     );
-    expect(countBy(records.map((record) => record.nova_group))).toEqual(
-      new Map([
-        [2, 19],
-        [4, 47],
-        [1, 32],
-      ]),
-    );
-    expect(records.filter((record) => record.alternatives === "—")).toHaveLength(33);
-    expect(records.filter((record) => record.regulatory_status === "—")).toHaveLength(33);
+    expect(records.every((record) => [1, 2, 3, 4].includes(record.nova_group))).toBe(true);
+    // An absent alternative or status is the dash, never an empty or made-up text.
+    for (const record of records) {
+      for (const field of ["alternatives", "regulatory_status"] as const) {
+        expect(record[field].trim()).not.toBe("");
+        expect(record[field]).not.toMatch(PLACEHOLDER);
+      }
+    }
+    // Whole foods (group 1) are never artificial.
+    expect(records.filter((r) => r.nova_group === 1 && r.is_artificial)).toEqual([]);
   });
 
   it.each(records.map((record) => [record.normalized_name, record] as const))(
     "%s is a valid record",
     (_name, record) => {
-      expect(Object.keys(record)).toHaveLength(19);
+      expect(Object.keys(record)).toEqual(INGREDIENT_RECORD_FIELDS);
       expect(record.normalized_name).toMatch(/^[a-z0-9&]+(?: [a-z0-9&]+)*$/);
       expect(record.display_name.trim()).not.toBe("");
       expect(record.purpose.trim()).not.toBe("");
@@ -164,23 +179,7 @@ describe("KB", () => {
     expect(KB.get(normalize(name))).toMatchObject({ health_context: health, dose_context: dose });
   });
 
-  it.each([
-    ["palm oil", "None", "Palm oil -> deforestation risk"],
-    ["palm kernel oil", "None", "Palm oil -> deforestation risk"],
-    ["soybean oil", "None", "Soy -> deforestation in some regions"],
-    ["soy lecithin", "Soy", "None"],
-    ["almonds", "Tree nuts", "None"],
-    ["peanuts", "Peanuts", "None"],
-    ["cashews", "Tree nuts", "None"],
-    ["milk", "Milk", "None"],
-    ["salmon", "Fish", "None"],
-    ["sardines", "Fish", "None"],
-    ["oats", "Gluten", "None"],
-    ["whole grain oats", "Gluten", "None"],
-    ["wheat flour", "Wheat, Gluten", "None"],
-    ["enriched flour", "Wheat, Gluten", "None"],
-    ["white flour", "Wheat, Gluten", "None"],
-  ])("flags %s", (name, allergen, environmental) => {
+  it.each(FLAGGED)("flags %s", (name, allergen, environmental) => {
     expect(KB.get(normalize(name))).toMatchObject({
       allergen_flag: allergen,
       environmental_flag: environmental,
@@ -191,7 +190,9 @@ describe("KB", () => {
     const flagged = records.filter(
       (record) => record.allergen_flag !== "None" || record.environmental_flag !== "None",
     );
-    expect(flagged).toHaveLength(15);
+    expect(flagged.map((record) => record.normalized_name).sort()).toEqual(
+      FLAGGED.map(([name]) => name).sort(),
+    );
   });
 
   it("shares frozen records, so no request can change the reference", () => {

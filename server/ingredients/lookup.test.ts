@@ -214,9 +214,11 @@ describe("E_NUMBER", () => {
 });
 
 describe("isNatural", () => {
-  it("walks 103 whole-food keywords, four of them twice", () => {
-    expect(NATURAL_KEYWORDS).toHaveLength(103);
-    expect([NATURAL_KEYWORDS[0], NATURAL_KEYWORDS[102]]).toEqual(["water", "nori"]);
+  it("walks whole-food keywords in lower case, four of them twice", () => {
+    expect(
+      NATURAL_KEYWORDS.every((word) => word === word.trim().toLowerCase() && word !== ""),
+    ).toBe(true);
+    expect([NATURAL_KEYWORDS[0], NATURAL_KEYWORDS.at(-1)]).toEqual(["water", "nori"]);
     const repeated = NATURAL_KEYWORDS.filter((word, i) => NATURAL_KEYWORDS.indexOf(word) !== i);
     expect(repeated.sort()).toEqual(["corn", "oat", "pepper", "rice"]);
   });

@@ -24,6 +24,8 @@ import {
 } from "../../tests/support/emulatorAuth";
 
 const PROJECT = process.env.FIREBASE_PROJECT_ID ?? "demo-vantiro";
+// The SDK reads the emulator from the environment; the admin application is told the same.
+const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "";
 
 // The emulator stores addresses in lower case, so each run has its own administrator.
 const ADMIN_EMAIL = `admin-${randomUUID()}@vantiro.test`;
@@ -57,7 +59,7 @@ describe("requireAuth and requireAdmin against the Auth emulator", () => {
   let admin: TestUser;
 
   beforeAll(async () => {
-    configureAdminApp({ projectId: PROJECT, credentials: "" });
+    configureAdminApp({ projectId: PROJECT, credentials: "", emulatorHost: EMULATOR });
     resetAdminAppForTests();
     user = await signUpUser();
     admin = await googleUser(ADMIN_EMAIL);
@@ -119,7 +121,7 @@ describe("requireAuth and requireAdmin against the Auth emulator", () => {
 
 describe("the admin application", () => {
   afterEach(() => {
-    configureAdminApp({ projectId: PROJECT, credentials: "" });
+    configureAdminApp({ projectId: PROJECT, credentials: "", emulatorHost: EMULATOR });
     resetAdminAppForTests();
   });
 
@@ -128,11 +130,11 @@ describe("the admin application", () => {
     await Promise.all(getApps().map((app) => deleteApp(app)));
     resetAdminAppForTests();
     const user = await signUpUser();
-    configureAdminApp({ projectId: PROJECT, credentials: "{not json" });
+    configureAdminApp({ projectId: PROJECT, credentials: "{not json", emulatorHost: EMULATOR });
     const broken = await request(guardedApp()).get("/who").set(bearer(user));
     expect(broken.status).toBe(503);
     expect(broken.body).toEqual({ error: IDENTITY_UNAVAILABLE });
-    configureAdminApp({ projectId: PROJECT, credentials: "" });
+    configureAdminApp({ projectId: PROJECT, credentials: "", emulatorHost: EMULATOR });
     const fixed = await request(guardedApp()).get("/who").set(bearer(user));
     expect(fixed.status).toBe(200);
   });

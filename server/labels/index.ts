@@ -11,4 +11,16 @@ export {
 export type { LabelExtraction, LabelNutrition } from "./parser/labelTypes";
 export type { OcrEngine, OcrEngineFactory } from "./ocr/ocrEngine";
 export { ENGINE_REFRESH_JOBS } from "./ocr/ocrPool";
-export { LABEL_CATEGORY, parseLabelText, UNKNOWN_PRODUCT } from "./parser/parseLabelText";
+export {
+  LABEL_CATEGORY,
+  parseLabelText,
+  UNKNOWN_PRODUCT,
+  type ParseOptions,
+} from "./parser/parseLabelText";
+export type { RecognisedWord } from "./parser/nameCheck";
+export {
+  answerKindOf,
+  LIST_NOT_READ,
+  NO_LIST_ON_PHOTO,
+  type AnswerKind,
+} from "./parser/readQuality";

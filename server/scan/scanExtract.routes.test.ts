@@ -12,6 +12,16 @@ import { withoutSharedFixtures } from "../../tests/support/sharedFixtures";
 import { oneProductLookup } from "../../tests/support/oneProductLookup";
 import { buildTestApp } from "../../tests/support/testApp";
 
+/** What a photo's answer adds: how the label was read. */
+const READING_FIELDS = [
+  "readQuality",
+  "uncertainNames",
+  "corrections",
+  "nameReadings",
+  "unreadPieces",
+  "readNote",
+];
+
 const RESULT_FIELDS = [
   "ingredientNames",
   "productName",
@@ -65,6 +75,14 @@ const PHOTO_EXTRACTION: LabelExtraction = {
   detected_toxins_or_risks: ["lead"],
   company_info: null,
   allergen_statements: ["Contains: wheat.", "May contain sesame."],
+  readQuality: "partial",
+  nameReadings: [
+    { name: "Oats", confidence: 96, known: true, readAs: null, certain: true },
+    { name: "Honey", confidence: 41, known: true, readAs: "H0ney", certain: false },
+  ],
+  uncertainNames: [{ name: "Honey", confidence: 41, known: true, readAs: "H0ney", certain: false }],
+  unreadPieces: 1,
+  note: null,
 };
 
 describe("POST /api/scan-extract: request", () => {
@@ -324,7 +342,7 @@ describe("POST /api/scan-extract: photo", () => {
       .set(auth)
       .send({ imageBase64: "data:image/png;base64,aGVsbG8=" });
     expect(res.status).toBe(200);
-    expect(Object.keys(res.body)).toEqual(RESULT_FIELDS);
+    expect(Object.keys(res.body)).toEqual([...RESULT_FIELDS, ...READING_FIELDS]);
     expect(res.body).toEqual({
       ingredientNames: ["Oats", "Honey"],
       productName: "Oat Crunch",
@@ -337,6 +355,12 @@ describe("POST /api/scan-extract: photo", () => {
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
       allergenSources: { statements: ["Contains: wheat.", "May contain sesame."], tags: [] },
+      readQuality: "partial",
+      uncertainNames: ["Honey"],
+      corrections: [{ name: "Honey", readAs: "H0ney" }],
+      nameReadings: PHOTO_EXTRACTION.nameReadings,
+      unreadPieces: 1,
+      readNote: null,
     });
     expect(res.body.nutriments).toMatchObject({
       serving_size_g: 40,
@@ -400,17 +424,33 @@ describe("POST /api/scan-extract: photo", () => {
     });
   });
 
-  it("answers 422 with what to do when an extraction holds no ingredient", async () => {
-    const res = await request(
-      appWith(fakeReader({ ...PHOTO_EXTRACTION, ingredientNames: [] }).reader),
-    )
+  it("answers a readable panel without a list with its nutrition, no names and the note", async () => {
+    const note = "No ingredient list is on this photo.";
+    const extraction = { ...PHOTO_EXTRACTION, ingredientNames: [], nameReadings: [], note };
+    const res = await request(appWith(fakeReader(extraction).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ imageBase64: "aGVsbG8=" });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      ingredientNames: [],
+      nutriments: PHOTO_EXTRACTION.nutrition,
+      readNote: note,
+    });
+  });
+
+  it.each([
+    ["no ingredient and no panel", { ingredientNames: [], nutrition: null }],
+    ["names too little read to use", { readQuality: "too-little" as const, nutrition: null }],
+  ])("answers 422 with what to do for %s", async (_case, change) => {
+    const res = await request(appWith(fakeReader({ ...PHOTO_EXTRACTION, ...change }).reader))
       .post("/api/scan-extract")
       .set(auth)
       .send({ imageBase64: "aGVsbG8=" });
     expect(res.status).toBe(422);
     expect(res.body).toEqual({
       error:
-        "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.",
+        "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.",
     });
   });
 });

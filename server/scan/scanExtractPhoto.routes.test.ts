@@ -21,8 +21,11 @@ const BUNDLED_DATA = path.join(
 );
 const UNREADABLE = "This photo could not be read. Try another photo.";
 const NO_LIST =
-  "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
+  "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.";
 const BUSY = "Servers are currently busy, please try again in a few moments.";
+// A photo reaches the engine after its preparation thread, which a loaded
+// machine may take well past the poll's one second to start.
+const PREPARED = { timeout: 30_000 };
 
 interface Truth {
   image: string;
@@ -126,7 +129,6 @@ describe("photo path with the real OCR engine", () => {
       ["an SVG drawing", dataUrl(svg, "svg+xml"), 400, UNREADABLE],
       ["no bytes at all", "====", 400, UNREADABLE],
       ["a blank camera frame", dataUrl(blank), 422, NO_LIST],
-      ["a label without an ingredient list", dataUrl(noList, "png"), 422, NO_LIST],
     ];
     const production = appReading({ langPath: "" }, true);
     for (const [kind, imageBase64, status, text] of cases) {
@@ -137,6 +139,14 @@ describe("photo path with the real OCR engine", () => {
         body: { error: text },
       });
     }
+    const panelOnly = await post(production, dataUrl(noList, "png"));
+    expect(panelOnly.status).toBe(200);
+    expect(panelOnly.body).toMatchObject({
+      ingredientNames: [],
+      nutriments: { energy_kcal_serving: 120, serving_size_ml: 240 },
+      readQuality: "complete",
+      readNote: expect.stringMatching(/^No ingredient list is on this photo/),
+    });
     expect(errors).not.toHaveBeenCalled();
     expect((await post(production, await smallLabel())).status).toBe(200);
   });
@@ -166,7 +176,7 @@ describe("photo path with the real OCR engine", () => {
     release[0]();
     expect((await first).status).toBe(200);
     const next = post(busyApp, image).then((res) => res);
-    await vi.waitFor(() => expect(release).toHaveLength(2));
+    await vi.waitFor(() => expect(release).toHaveLength(2), PREPARED);
     release[1]();
     expect((await next).status).toBe(200);
   });
@@ -181,7 +191,7 @@ describe("photo path with the real OCR engine", () => {
     });
     const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 4, createEngine });
     const first = post(busyApp, await smallLabel()).then((res) => res);
-    await vi.waitFor(() => expect(release).toHaveLength(1));
+    await vi.waitFor(() => expect(release).toHaveLength(1), PREPARED);
     const blank = await sharp({
       create: { width: 1200, height: 900, channels: 3, background: "#3a3a3a" },
     })

@@ -54,6 +54,22 @@ export function resultFromProduct(
   };
 }
 
+/** How the photo was read, in the answer's words; an extraction without it says nothing. */
+function readingOf(extraction: Partial<LabelExtraction>): Partial<ScanExtractResult> {
+  if (extraction.readQuality === undefined) return {};
+  const readings = extraction.nameReadings ?? [];
+  return {
+    readQuality: extraction.readQuality,
+    uncertainNames: (extraction.uncertainNames ?? []).map((reading) => reading.name),
+    corrections: readings.flatMap((reading) =>
+      reading.readAs === null ? [] : [{ name: reading.name, readAs: reading.readAs }],
+    ),
+    nameReadings: readings,
+    unreadPieces: extraction.unreadPieces ?? 0,
+    readNote: extraction.note ?? null,
+  };
+}
+
 export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtractResult {
   return {
     ingredientNames: extraction.ingredientNames ?? [],
@@ -68,5 +84,6 @@ export function resultFromLabel(extraction: Partial<LabelExtraction>): ScanExtra
     companyInfo: extraction.company_info ?? null,
     // The label's allergen tags are keyword guesses; its declarations say what it holds.
     allergenSources: { statements: extraction.allergen_statements ?? [], tags: [] },
+    ...readingOf(extraction),
   };
 }

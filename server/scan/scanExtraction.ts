@@ -1,5 +1,10 @@
 import { AppError } from "../kernel/appError";
-import { NoIngredientListError, UnreadablePhotoError, type LabelReader } from "../labels";
+import {
+  answerKindOf,
+  NoIngredientListError,
+  UnreadablePhotoError,
+  type LabelReader,
+} from "../labels";
 import type { ProductLookup } from "../products";
 import { ingredientsTextOf, resultFromLabel, resultFromProduct } from "./scanExtractResult";
 import type { ScanExtractResult } from "./scanExtractResult";
@@ -7,7 +12,7 @@ import type { ScanExtractResult } from "./scanExtractResult";
 export const PRODUCT_NOT_FOUND = "Product ingredients not found in Open Food Facts.";
 export const UNREADABLE_PHOTO = "This photo could not be read. Try another photo.";
 export const NO_INGREDIENT_LIST =
-  "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.";
+  "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.";
 
 export async function extractFromBarcode(
   lookup: ProductLookup,
@@ -32,7 +37,8 @@ export async function extractFromPhoto(
 ): Promise<ScanExtractResult> {
   try {
     const extraction = await reader.extractIngredientsFromImage(imageBase64);
-    if (!extraction.ingredientNames?.length) throw new AppError(422, NO_INGREDIENT_LIST);
+    // A readable panel without a list is answered with its nutrition and a note.
+    if (answerKindOf(extraction) === "refused") throw new AppError(422, NO_INGREDIENT_LIST);
     return resultFromLabel(extraction);
   } catch (failure) {
     throw refusalOf(failure) ?? failure;

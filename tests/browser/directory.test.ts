@@ -190,6 +190,7 @@ describe("the directory without map features", () => {
 
   it("lists the directory and applies every filter rule in order", async () => {
     const { page } = await suite.open();
+    await page.clock.install();
     const mapRequests: string[] = [];
     await page.route("https://maps.googleapis.com/**", (route) => {
       mapRequests.push(route.request().url());
@@ -258,8 +259,8 @@ describe("the directory without map features", () => {
     await chip(page, "All").click();
     await expectShown(page, loadedOrder);
 
-    // Without a maps key nothing reaches the map services.
-    await page.waitForTimeout(800);
+    // Without a maps key nothing reaches the map services, even once a search would have run.
+    await page.clock.fastForward(800);
     expect(await page.getByText("From Google Maps").count()).toBe(0);
     expect(mapRequests).toEqual([]);
   });

@@ -45,7 +45,8 @@ const FAKE_MAPS_SCRIPT = `(() => {
       async searchByText(request) {
         requests.push(JSON.parse(JSON.stringify(request)));
         (window.__placesRequestTimes = window.__placesRequestTimes || []).push(performance.now());
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        // An answer a turn of the event loop later, as a network answer comes.
+        await new Promise((resolve) => queueMicrotask(resolve));
         if (window.__placesFail) throw new Error("fake Places outage");
         return { places: found };
       },
@@ -98,6 +99,15 @@ async function trackedEvents(page: Page, events: { name: string; properties: unk
   });
 }
 
+/**
+ * Lets ms of the page's time pass at once (its clock is installed by the
+ * test): every timer due by then fires, so a debounced search that was going
+ * to start has started.
+ */
+async function passPageTime(page: Page, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+}
+
 async function openDirectory(page: Page): Promise<void> {
   await signIn(page);
   await page
@@ -147,6 +157,7 @@ describe("the directory with map features", () => {
 
   it("fills the locality from the position and searches Places for it", async () => {
     const { page, context } = await suite.open();
+    await page.clock.install();
     await allowPosition(context);
     const traffic = await fakeMapsHost(page, {
       results: [
@@ -189,18 +200,19 @@ describe("the directory with map features", () => {
 
     // Emptying the search does not ask for the position again.
     await search(page).fill("");
-    await page.waitForTimeout(700);
+    await passPageTime(page, 700);
     expect(traffic.geocodes).toHaveLength(1);
   });
 
   it("searches 600 ms after the last change, from three characters on", async () => {
-    const { page } = await suite.open();
+    const { page, consoleLines } = await suite.open();
+    await page.clock.install();
     await fakeMapsHost(page);
     await openDirectory(page);
     await page.getByRole("list", { name: "Restaurants" }).waitFor();
 
     await search(page).pressSequentially("so", { delay: 50 });
-    await page.waitForTimeout(900);
+    await passPageTime(page, 900);
     expect(await placesRequests(page)).toEqual([]);
     expect(await placesSection(page).count()).toBe(0);
 
@@ -230,7 +242,10 @@ describe("the directory with map features", () => {
     });
     await search(page).fill("soul food");
     await expect.poll(async () => (await placesRequests(page)).length).toBe(2);
-    await page.waitForTimeout(200);
+    // The search's own failure handling has run once it says so.
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes("Places API error")))
+      .toBe(true);
     await placesSection(page).getByText(PLACES[0].displayName).waitFor();
 
     // Two characters empty the results at once; a chip's caption is a search text too.
@@ -307,8 +322,11 @@ describe("the directory with map features", () => {
   it("shows the server's refusal when the analysis fails, and opens nothing", async () => {
     const { page } = await suite.open();
     await fakeMapsHost(page);
+    let overlayShown: () => void = () => {};
+    const shown = new Promise<void>((resolve) => (overlayShown = resolve));
     await page.route("**/api/analyze-restaurant", async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      // Answered only once the analysis shows its overlay, so the refusal replaces it.
+      await shown;
       await route.fulfill({
         status: 429,
         json: { error: "Too many requests, please try again later." },
@@ -319,6 +337,8 @@ describe("the directory with map features", () => {
     await placesSection(page)
       .getByRole("button", { name: /Corner Juice Bar/ })
       .click();
+    await page.getByRole("status").getByText("Analyzing Health Profile").waitFor();
+    overlayShown();
     await page.getByRole("alert").getByText("Too many requests, please try again later.").waitFor();
     expect(await page.getByRole("button", { name: "Back to directory" }).count()).toBe(0);
   });
@@ -331,12 +351,13 @@ describe("the directory with the placeholder key", () => {
 
   it("works without map features: no script, no position, no Places", async () => {
     const { page, context } = await suite.open();
+    await page.clock.install();
     await allowPosition(context);
     const traffic = await fakeMapsHost(page);
     await openDirectory(page);
     await page.getByRole("heading", { name: "No restaurants in the directory yet" }).waitFor();
     await search(page).fill("vegan food");
-    await page.waitForTimeout(900);
+    await passPageTime(page, 900);
     expect(traffic).toEqual({ scripts: [], geocodes: [] });
     expect(await search(page).inputValue()).toBe("vegan food");
     expect(await placesSection(page).count()).toBe(0);

@@ -101,7 +101,7 @@ function storeScans(page: Page, scans: ScanRecord[]): Promise<string[]> {
   return inPage(
     page,
     `const ids = [];
-     for (const scan of arg) ids.push(await getStore().storeScan({ ...scan, user_id: uid }, null));
+     for (const scan of arg) ids.push(await getStore().storeScan({ ...scan, user_id: uid }));
      return ids;`,
     scans,
   );

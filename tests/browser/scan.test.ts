@@ -287,7 +287,6 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
       ingredients: first.ingredients,
       nutrition: first.nutrition,
     });
-    expect(await inPage<unknown>(page, `(store) => store.readProduct("${ENERGY_BAR}")`)).toBeNull();
 
     await scanAnother(page).click();
     await expect(page.getByPlaceholder("Enter product barcode...").inputValue()).resolves.toBe(
@@ -341,7 +340,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
 
   it("shows a stored scan picked in the history, with its fallbacks and company block", async () => {
     const { page } = await openScanTab();
-    await inPage(page, "(store, uid, scan) => store.storeScan({ ...scan, user_id: uid }, null)", {
+    await inPage(page, "(store, uid, scan) => store.storeScan({ ...scan, user_id: uid })", {
       ...STORED_SCAN,
       scanned_at: { seconds: Date.UTC(2026, 2, 4, 12) / 1000, nanoseconds: 0 },
     });
@@ -422,7 +421,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     const box = page.getByRole("alert").filter({ hasText: "Scan Error" });
     await box
       .getByText(
-        "No ingredient list found in this photo. Photograph the ingredients panel up close, in good light.",
+        "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.",
       )
       .waitFor({ timeout: 60_000 });
     await box.getByRole("button", { name: "Scan again" }).waitFor();

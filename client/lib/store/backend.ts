@@ -2,7 +2,9 @@
 // the one ordered query. The document operations are built once on top of
 // these, so both backends share their rules.
 
-export type CollectionName = "users" | "products" | "ingredients" | "scans";
+// The product and ingredient documents of old are the server's now; the
+// rules close them to clients.
+export type CollectionName = "users" | "scans";
 
 export type DocumentData = Record<string, unknown>;
 
@@ -29,4 +31,4 @@ export interface StoreBackend {
 }
 
 /** Timestamp fields of the documents, which a backend keeps in its own timestamp type. */
-export const TIMESTAMP_FIELDS = ["scanned_at", "analyzed_at"] as const;
+export const TIMESTAMP_FIELDS = ["scanned_at"] as const;

@@ -3,13 +3,12 @@
 import { afterAll, describe } from "vitest";
 import { createDocumentStore } from "./documentStore";
 import { closeFirestoreClients, firestoreAs, firestoreEmulatorHost } from "./firestoreEmulator";
-import { describeStoreContract } from "./storeContract";
+import { describeStoreContract } from "./store.contract";
 
 describe.skipIf(firestoreEmulatorHost === "")("Firestore", () => {
   afterAll(closeFirestoreClients);
 
   describeStoreContract("Firestore backend", {
-    cachesCreateOnly: true,
     async open(uid) {
       const backend = firestoreAs(uid);
       return { backend, store: createDocumentStore(backend) };

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { DocumentData, DocumentWrite } from "./backend";
 import { createDocumentStore } from "./documentStore";
 import { closeFirestoreClients, firestoreAs, firestoreEmulatorHost } from "./firestoreEmulator";
-import { ingredient, product, scan } from "./fixtures";
+import { ingredient, scan } from "./testFixtures";
 import type { SubScoreBasis, SubScoreField } from "./types";
 
 const unique = (prefix: string) => `${prefix}${randomUUID().replaceAll("-", "").slice(0, 16)}`;
@@ -22,7 +22,7 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     const asAlice = createDocumentStore(firestoreAs(alice));
     const asBob = firestoreAs(bob);
     await asAlice.saveHealthProfile(alice, { diet: "None", allergies: "", conditions: [] });
-    await asAlice.storeScan(scan(alice), null);
+    await asAlice.storeScan(scan(alice));
 
     await expect(asBob.read("users", alice)).rejects.toThrow(PERMISSION_DENIED);
     const write: DocumentWrite = { collection: "users", id: alice, data: { x: 1 }, merge: true };
@@ -34,7 +34,8 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
   });
 
   it.each([
-    ["an unknown field", { ...scan("self"), brand: "Acme" }],
+    ["an unknown field", { ...scan("self"), flavour: "Lemon" }],
+    ["a brand that is not a text", { ...scan("self"), brand: 7 }],
     ["a score past 100", { ...scan("self"), overall_score: 101 }],
     ["a text timestamp", { ...scan("self"), scanned_at: "yesterday" }],
     ["a missing field", (({ category: _gone, ...rest }) => rest)(scan("self"))],
@@ -63,7 +64,7 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
       reviewed: true,
     };
     await expect(
-      store.storeScan({ ...scan(uid), allergy_alert, allergen_sources, label_reading }, null),
+      store.storeScan({ ...scan(uid), allergy_alert, allergen_sources, label_reading }),
     ).resolves.toEqual(expect.any(String));
   });
 
@@ -82,30 +83,27 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
       bp_impact_score: { basis: "missing", reasons: [] },
       sugar_impact_score: label,
     };
-    await store.storeScan(scan(uid, { barcode, score_basis }), null);
+    await store.storeScan(scan(uid, { barcode, score_basis }));
     const [stored] = await store.listScans(uid);
     expect(stored.score_basis).toEqual(score_basis);
   });
 
-  it("refuses every client write to the shared product and ingredient documents", async () => {
+  it("refuses every client read and write of the server's product and ingredient documents", async () => {
     const uid = unique("u");
     const backend = firestoreAs(uid);
-    const store = createDocumentStore(backend);
     const barcode = unique("0");
     // Even a well-formed document: the server alone keeps what every user reads.
-    await expect(store.storeScan(scan(uid, { barcode }), product(barcode))).rejects.toThrow(
-      PERMISSION_DENIED,
-    );
-    await expect(
-      backend.commit([
-        { collection: "products", id: barcode, data: data(product(barcode)), merge: false },
-      ]),
-    ).rejects.toThrow(PERMISSION_DENIED);
-    await expect(store.cacheIngredients([ingredient(unique("salt"))])).rejects.toThrow(
-      PERMISSION_DENIED,
-    );
-    await expect(backend.read("products", barcode)).rejects.toThrow(PERMISSION_DENIED);
-    await store.storeScan(scan(uid, { barcode }), null);
+    const writes = [
+      { collection: "products", id: barcode, data: data(scan(uid, { barcode })) },
+      { collection: "ingredients", id: unique("salt"), data: data(ingredient("salt")) },
+    ];
+    for (const { collection, id, data: written } of writes) {
+      await expect(
+        backend.commit([{ collection: collection as never, id, data: written, merge: false }]),
+      ).rejects.toThrow(PERMISSION_DENIED);
+      await expect(backend.read(collection as never, id)).rejects.toThrow(PERMISSION_DENIED);
+    }
+    await createDocumentStore(backend).storeScan(scan(uid, { barcode }));
   });
 
   it("closes every other collection", async () => {

@@ -9,8 +9,6 @@ import type { HealthProfile } from "./types";
 
 export type { DocumentStore } from "./documentStore";
 export { createDocumentStore } from "./documentStore";
-export { InvalidBarcodeError, productDocumentId } from "./documentIds";
-export { ingredientKey } from "./ingredientKey";
 export { dateFromTimestamp, nowTimestamp, timestampFromDate } from "./timestamps";
 export type * from "./types";
 

@@ -3,7 +3,7 @@ import { randomUUID } from "node:crypto";
 import { beforeEach } from "vitest";
 import { createDocumentStore } from "./documentStore";
 import { createIndexedDbBackend } from "./indexedDbBackend";
-import { describeStoreContract } from "./storeContract";
+import { describeStoreContract } from "./store.contract";
 
 let databaseName = "";
 beforeEach(() => {
@@ -11,7 +11,6 @@ beforeEach(() => {
 });
 
 describeStoreContract("IndexedDB backend", {
-  cachesCreateOnly: false,
   async open() {
     const backend = createIndexedDbBackend(databaseName);
     return { backend, store: createDocumentStore(backend) };

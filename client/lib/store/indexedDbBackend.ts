@@ -1,11 +1,11 @@
 // The browser-local backend of local mode: one IndexedDB database holding the
-// four collections as object stores.
+// collections as object stores.
 import { openDB, type IDBPDatabase } from "idb";
 import type { CollectionName, DocumentData, DocumentWrite, StoreBackend } from "./backend";
 import { mergeDocument } from "./documentData";
 import { compareTimestampsDescending } from "./timestamps";
 
-const COLLECTIONS: CollectionName[] = ["users", "products", "ingredients", "scans"];
+const COLLECTIONS: CollectionName[] = ["users", "scans"];
 const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
 export const LOCAL_DATABASE_NAME = "vantiro-documents";

@@ -68,19 +68,6 @@ export interface NutritionPer100g {
   per_serving?: ServingNutrition;
 }
 
-/** products/{barcode} */
-export interface ProductRecord extends ProductScores {
-  barcode: string;
-  product_name: string;
-  ingredients: ScanIngredient[];
-  nutrition: NutritionPer100g | null;
-  allergens: string[];
-  marketing_claims: string[];
-  analyzed_at: StoreTimestamp;
-  /** The product's allergen declarations (absent from products stored before them). */
-  allergen_sources?: AllergenSources;
-}
-
 /** How well the label reader says a photo was read; unknown when an older server leaves it out. */
 export type ReadQuality = "complete" | "partial" | "too-little" | "unknown";
 
@@ -98,6 +85,8 @@ export interface ScanRecord extends ProductScores {
   user_id: string;
   barcode: string | null;
   product_name: string;
+  /** The brand printed apart from the product's name; absent when the scan shows none. */
+  brand?: string;
   image_url: null;
   scanned_at: StoreTimestamp;
   ingredients: ScanIngredient[];
@@ -122,7 +111,6 @@ export interface ScanRecord extends ProductScores {
 export interface StoredScan extends ScanRecord {
   id: string;
   productName?: string;
-  brand?: string;
   score?: number;
   /** Shown, never stored: the profile names allergies but the check could not run. */
   allergy_check_unavailable?: boolean;

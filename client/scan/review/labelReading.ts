@@ -72,9 +72,18 @@ export function readingOf(answer: Partial<ScanExtractResult>, unknownName: strin
   return { productName, names, quality: qualityOf(fields.readQuality), note };
 }
 
-/** A reading is shown for checking unless the reader is sure of every name and of the list. */
+/**
+ * A reading is shown for checking unless the reader is sure of every name and
+ * of the list; a photo without a list is shown too, so its note is read and
+ * the list can be typed or photographed.
+ */
 export function needsReview(reading: LabelReading): boolean {
-  return reading.quality !== "complete" || reading.names.some((name) => name.uncertain);
+  return (
+    reading.quality !== "complete" ||
+    reading.note !== null ||
+    reading.names.length === 0 ||
+    reading.names.some((name) => name.uncertain)
+  );
 }
 
 /** The names as confirmed: trimmed, empty ones dropped, each name once. */

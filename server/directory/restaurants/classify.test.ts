@@ -124,7 +124,7 @@ describe("uniqueTags", () => {
     expect(
       uniqueTags(["lean_protein", "Lean_Protein", "keto", "lean_protein", "high_fiber"]),
     ).toEqual(["lean_protein", "high_fiber"]);
-    expect(uniqueTags([...HEALTH_TAG_VOCAB])).toHaveLength(12);
+    expect(uniqueTags([...HEALTH_TAG_VOCAB])).toEqual([...HEALTH_TAG_VOCAB]);
   });
 });
 

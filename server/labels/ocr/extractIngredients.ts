@@ -1,5 +1,6 @@
 import type { LabelExtraction } from "../parser/labelTypes";
 import { parseLabelText } from "../parser/parseLabelText";
+import { answerKindOf } from "../parser/readQuality";
 import { messageOf } from "../../../common/values";
 import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
 import { photoFault } from "./prepareImage";
@@ -72,7 +73,7 @@ export async function extractIngredientsFromImage(
   const fault = await photoFault(image);
   if (fault !== null) throw new UnreadablePhotoError(fault);
   const extraction = parseLabelText(await recognizeWithRetry(read, image));
-  if (extraction.ingredientNames.length === 0)
-    throw new NoIngredientListError("no ingredient list in the photo's text");
+  if (answerKindOf(extraction) === "refused")
+    throw new NoIngredientListError("too little of the photo's text to answer");
   return extraction;
 }

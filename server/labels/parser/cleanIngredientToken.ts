@@ -9,7 +9,7 @@ const OUTSIDE_NAME_ALPHABET = /[^A-Za-z0-9 .'&/-]/g;
 const TRAILING_STOPS = /[\s.]+$/;
 /** A purpose printed after a name ("BHT for Freshness", "Citric Acid to Preserve Flavor"). */
 const PURPOSE_TAIL =
-  /\s+(?:added\s+)?(?:to|for)\s+(?:(?:preserve|protect|maintain|retain|promote|keep|help)\s+)?(?:freshness|flavou?r|colou?r|quality|texture|moisture|tartness)\b.*$/i;
+  /\s+(?:added\s+)?(?:(?:to|for)\s+(?:(?:preserve|protect|maintain|retain|promote|keep|help|prevent)\s+)?(?:freshness|flavou?r|colou?r|quality|texture|moisture|tartness|caking|hydration|browning|separation|foaming)|as\s+(?:an?\s+)?(?:preservatives?|antioxidants?|emulsifiers?|colou?rs?|stabili[sz]ers?|thickeners?|acidulants?))\b.*$/i;
 const WHITE_SPACE_RUNS = /\s+/g;
 
 function withoutLeadIns(piece: string): string {

@@ -134,12 +134,17 @@ function escapeForPattern(text: string): string {
 }
 
 /** A nutrient name followed by an amount: a line of the panel that OCR ran into the list. */
-export const PANEL_NOISE_PATTERNS: readonly RegExp[] = PANEL_NUTRIENTS.map(
-  (nutrient) =>
-    new RegExp(
-      `\\b${escapeForPattern(nutrient)}\\s+[\\do][\\d.,]*\\s*(?:g|mg|mcg|%|kcal)?(?![a-z])`,
-    ),
-);
+export const PANEL_NOISE_PATTERNS: readonly RegExp[] = [
+  ...PANEL_NUTRIENTS.map(
+    (nutrient) =>
+      new RegExp(
+        `\\b${escapeForPattern(nutrient)}\\s+[\\do][\\d.,]*\\s*(?:g|mg|mcg|%|kcal)?(?![a-z])`,
+      ),
+  ),
+  // Per-100 g tables: "Fat 24g", "Energy 1122kJ/271kcal", "Salt 1.8g" (OCR reads kJ as "k1").
+  /\b(?:fat|energy|salt|fibre|saturates|carbohydrates?|sugars|protein)\s*[\do][\d.,]*\s*(?:g|mg|kcal|kj|k1)\b/,
+  /\d\s*k(?:cal|j|1)\b/,
+];
 
 /**
  * Lead-ins printed before an ingredient ("Contains 2% or Less of:", the "and"
@@ -150,6 +155,7 @@ export const LIST_LEAD_INS: readonly RegExp[] = [
   /(?:\bcontains\s+)?\b\d+(?:[.,]\d+)?\s*%\s*or\s+less\s+of\b\s*:?/gi,
   /(?:\bcontains\s+)?\bless\s+than\s+\d+(?:[.,]\d+)?\s*%\s*of\b\s*:?/gi,
   /^\s*and\s+/i,
+  /^\s*with\s+/i,
 ];
 
 /**

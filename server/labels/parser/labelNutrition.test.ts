@@ -229,3 +229,65 @@ describe("readNutrition finds no nutrition", () => {
     expect(readNutrition(text)).toBeNull();
   });
 });
+
+describe("readNutrition on real panels as OCR reads them", () => {
+  it.each([
+    [
+      "Calories 0 is zero, not missing",
+      "Nutrition Facts\nServing size 1 can (355mL)\nCalories 0\nTotal Fat 0g 0%\nSodium 40mg 2%",
+      { energy_kcal_serving: 0, sodium_serving: 0.04 },
+    ],
+    [
+      "calories before the word, an older panel's Calories from Fat after it",
+      "Nutrition Facts\nServing Size 1 bar (35g)\n150 Calories from Fat 35\nSodium 55mg 2%",
+      { energy_kcal_serving: 150 },
+    ],
+    [
+      "calories on the line below the word",
+      "Nutrition Facts\nServing size 1/4 cup (30g)\nCalories\n110\nTotal Fat 0g 0%",
+      { energy_kcal_serving: 110 },
+    ],
+    [
+      "the kilocalories of an EU energy line, beside its kilojoules",
+      "Nutrition Information\nTypical values per 100g\nEnergy 1122kJ/271kcal; Fat 24g, of which saturates 9.1g;\nCarbohydrate 4.5g, of which sugars 1.5g; Protein 9.0g, Salt 1.8g.",
+      { energy_kcal_100g: 271, saturated_fat_100g: 9.1, sugars_100g: 1.5, salt_100g: 1.8 },
+    ],
+    [
+      "a UK table per 100 g and per quarter pack, energy in its own kcal row",
+      "Typical values per 100g per 1/4 pack\nEnergy kJ 1195 645\nEnergy kcal 284 153\nFat 12.6g 6.8g\nof which saturates 2.8g 1.5g\nSalt 1.13g 0.61g",
+      {
+        energy_kcal_100g: 284,
+        energy_kcal_serving: 153,
+        saturated_fat_serving: 1.5,
+        salt_100g: 1.13,
+      },
+    ],
+    [
+      "an EU table whose per-100 g heading OCR lost",
+      "NUTRITION INFORMATION\nTypical Values per1oRd (2 cookies)\nof which Saturates 11.6g 2.4g",
+      { saturated_fat_100g: 11.6, saturated_fat_serving: 2.4 },
+    ],
+    [
+      "an Australian table, sodium in mg and LESS THAN 1 g sugars",
+      "Ave. Quantity per Serving  Ave. Quantity per 100g\nEnergy 163kJ (39 Cal) 142kJ (34 Cal)\nFat, saturated 0.1g 0.1g\nSugars LESS THAN 1g LESS THAN 1g\nSodium 520mg 452mg",
+      { energy_kcal_serving: 39, energy_kcal_100g: 34, sodium_serving: 0.52, sodium_100g: 0.452 },
+    ],
+    [
+      "a front-of-pack strip with <0.5g",
+      "Each portion contains\nEnergy 319kJ 76kcal\nFat 3.4g\nSaturates 1.2g\nSugars <0.5g\nSalt 2.17g\nper portion",
+      { energy_kcal_serving: 76, saturated_fat_serving: 1.2, salt_serving: 2.17 },
+    ],
+    [
+      "a linear US panel, DV in brackets",
+      "Nutrition Facts Serv. size 1 bottle\nAmount Per Serving: Calories 160, Total Fat\n0g (0% DV), Sodium 0mg (0% DV), Total Carb. 37g\n(12% DV), Sugars 33g, Protein 2g",
+      { energy_kcal_serving: 160, sodium_serving: 0, sugars_serving: 33 },
+    ],
+    [
+      "a fractional % is an amount whose g was read as 9",
+      "Nutrition Facts\nServing Size 1 bar (35g)\nCalories 150\nSaturated Fat 0.59 %",
+      { saturated_fat_serving: 0.5 },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
+  });
+});

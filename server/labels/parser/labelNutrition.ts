@@ -14,13 +14,24 @@ import { readNumberText, readPanelLines, type PanelLine } from "./panelLines";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
 /** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words). */
-const PER_100 = /p(?:e|ou)r\s*100\s*(?:g|ml)\b/i;
+const PER_100 = /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|[1l][0o]{1,2}(?![\d\s]))/i;
+/**
+ * Words of the EU table ("Typical values", "of which saturates"): the EU
+ * requires every such table to give values per 100 g or 100 mL (Regulation
+ * (EU) 1169/2011, Art. 32), so one whose heading OCR lost is read per 100.
+ */
+const EU_TABLE = /typical\s*val|of\s*which|saturates/i;
+/**
+ * The serving column: "Per serving", "Serving size", and a UK table's "per
+ * 1/4 pack", "Per 3 typical heaped tablespoons", "per bar" (any "per" but
+ * per 100 g or 100 mL).
+ */
 const PER_SERVING =
-  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container/i;
+  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?!100\s*(?:g|ml)\b|cent\b)(?:\d[\d/.]*\s*)?[a-z]{2,}/i;
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
-const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl))/i;
+const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl|k?cal|kj))/i;
 const SERVING_ANCHORS: readonly RegExp[] = [
   /serving\s*size/i,
   /per\s*serving/i,
@@ -94,9 +105,18 @@ interface Columns {
   per100: number | null;
 }
 
-function columnsOf(text: string): Columns | null {
+/**
+ * The columns, from the headings; an EU table without its per-100 heading is
+ * per 100 first, unless its lines hold one amount each (a front-of-pack strip
+ * per portion).
+ */
+function columnsOf(text: string, mostAmounts: number): Columns | null {
   const per100 = PER_100.exec(text);
   const perServing = PER_SERVING.exec(text);
+  if (!per100 && EU_TABLE.test(text)) {
+    if (!perServing) return { serving: null, per100: 0 };
+    return mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: 0, per100: null };
+  }
   if (!per100) return perServing ? { serving: 0, per100: null } : null;
   if (!perServing) return { serving: null, per100: 0 };
   return perServing.index < per100.index ? { serving: 0, per100: 1 } : { serving: 1, per100: 0 };
@@ -208,9 +228,10 @@ function answer(
  * a per-100 column, where printed, is read as printed.
  */
 export function readNutrition(text: string): LabelNutrition | null {
-  const columns = columnsOf(text);
-  if (!columns) return null;
   const lines = readPanelLines(text.toLowerCase());
+  const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
+  const columns = columnsOf(text, mostAmounts);
+  if (!columns) return null;
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
   if (columns.serving === null) {

@@ -1,3 +1,5 @@
+import type { LabelNameReading, LabelReadQuality } from "../../../common/api";
+
 /** The nutrients a label panel states, by the names the product database uses. */
 export const PANEL_NUTRIENTS_READ = [
   "energy_kcal",
@@ -29,8 +31,24 @@ export type LabelNutrition = Record<`${PanelNutrient}_100g`, number | null> &
     serving_size_ml: number | null;
   };
 
+export type ReadQuality = LabelReadQuality;
+export type NameReadingShape = LabelNameReading;
+
+/** The reading fields of an extraction. */
+export interface LabelReading {
+  readQuality: ReadQuality;
+  /** Each of `ingredientNames`, in the same order, with its confidence and vocabulary check. */
+  nameReadings: NameReadingShape[];
+  /** The names of `nameReadings` that are not certain. */
+  uncertainNames: NameReadingShape[];
+  /** Pieces of the list too garbled to return as names. */
+  unreadPieces: number;
+  /** A plain note for a photo answered without its list (nutrition only); else null. */
+  note: string | null;
+}
+
 /** What the label parser reads from the OCR text of one package photo. */
-export interface LabelExtraction {
+export interface LabelExtraction extends LabelReading {
   ingredientNames: string[];
   productName: string;
   brand: string;

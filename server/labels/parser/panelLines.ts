@@ -28,7 +28,12 @@ interface NutrientLabel {
  * Added Sugars" carries its amount before the name; that form comes first.
  */
 const NUTRIENT_LABELS: readonly NutrientLabel[] = [
-  { nutrient: "energy_kcal", unit: "kcal", name: /(?<![a-z])(?:calories|energy)(?![a-z])/g },
+  {
+    nutrient: "energy_kcal",
+    unit: "kcal",
+    // "Calories from Fat 35" is the fat's share; "lories" is OCR's cut "Calories".
+    name: /(?<![a-z])(?:(?:ca)?lories(?!\s*(?:a|per)\s+day)|energy)(?![a-z])(?:\s*\(?k?cal\)?(?![a-z]))?/g,
+  },
   {
     nutrient: "fat",
     hasDailyValue: true,
@@ -84,11 +89,12 @@ export interface PanelLine {
  * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g").
  */
 const AMOUNT_TOKEN =
-  /[ \t:.\-|]*(?:<|less\s+than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,2})?)[ \t]*(mg|mcg|kcal|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
+  /[ \t:.\-|"“”'’,;(]*(?:<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,2})?)[ \t]*(mg|mcg|kcal|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
 const ADDED_AFTER_AMOUNT = /^\s*added(?:\s*sugars?)?/;
 const OCR_LETTER_ZERO = /[oO]/g;
 const OCR_LETTER_ONE = /[lIi]/g;
 const DIGIT = /\d/;
+const FRACTION = /[.,]\d/;
 /** OCR reads a unit "g" as 9 or 2 ("79", "172"): such an amount may drop its last digit. */
 const G_READ_AS_DIGIT = /^(\d+(?:\.\d+)?)[92]$/;
 
@@ -116,7 +122,8 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
 function readingsOf(token: Token, unit: Unit): number[] {
   const value = readNumberText(token.number);
   if (value === null) return [];
-  const tokenUnit = token.unit === "q" || token.unit === "¢" ? "g" : token.unit;
+  const tokenUnit =
+    token.unit === "q" || token.unit === "¢" ? "g" : token.unit === "%" ? undefined : token.unit;
   if (unit === "kcal") return tokenUnit === undefined || tokenUnit === "kcal" ? [value] : [];
   if (tokenUnit === "mcg") return [];
   if (tokenUnit === "mg") return [unit === "mg" ? value : value / 1000];
@@ -131,7 +138,8 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
   const amounts: PanelAmount[] = [];
   let dailyValuePercent: number | null = null;
   for (const token of tokens) {
-    if (token.unit === "%") {
+    // A % Daily Value is a whole number: "0.59 %" is an amount whose "g" OCR read as 9.
+    if (token.unit === "%" && !FRACTION.test(token.number)) {
       dailyValuePercent ??= readNumberText(token.number);
       continue;
     }
@@ -154,6 +162,41 @@ function addedSugarTokens(lower: string, at: number): Token[] {
   return [first.tokens[0], ...rest.tokens];
 }
 
+/** "1122kJ/271kcal", "163 kJ (39 Cal)": the amounts the line marks as kilocalories. */
+const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:kcal|cal)(?![a-z])/g;
+/** "150 Calories": older panels and front-of-pack strips print the amount first. */
+const AMOUNT_BEFORE = /(?<![\d,.])(\d{1,4})\s*$/;
+/** "Calories from Fat 35" gives the fat's share after it; the calories come before. */
+const FROM_FAT = /^\s*from\b/;
+/** A line holding only a number: the amount OCR set below its name ("Calories" / "110"). */
+const NUMBER_LINE = /^\n\s*(\d{1,4})\s*(?:\n|$)/;
+const LINE_END = /\n|$/g;
+
+function lineAfter(lower: string, at: number): string {
+  const end = new RegExp(LINE_END.source, "g");
+  end.lastIndex = at;
+  const match = end.exec(lower);
+  return lower.slice(at, match ? match.index : lower.length);
+}
+
+function energyTokens(lower: string, match: RegExpExecArray): Token[] {
+  const at = match.index + match[0].length;
+  const rest = lineAfter(lower, at);
+  const marked = [...rest.matchAll(KCAL_AMOUNT)].map((amount) => ({
+    number: amount[1],
+    unit: "kcal",
+  }));
+  if (marked.length > 0) return marked;
+  const fromFat = FROM_FAT.test(rest);
+  const after = fromFat ? [] : tokensAfter(lower, at).tokens;
+  if (after.length > 0) return after;
+  const lineStart = lower.lastIndexOf("\n", match.index) + 1;
+  const before = AMOUNT_BEFORE.exec(lower.slice(lineStart, match.index));
+  if (before) return [{ number: before[1], unit: undefined }];
+  const below = rest.trim() === "" ? NUMBER_LINE.exec(lower.slice(at + rest.length)) : null;
+  return below ? [{ number: below[1], unit: undefined }] : [];
+}
+
 /** The nutrient's first line with an amount, else its first line with only a % Daily Value. */
 function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
   const pattern = new RegExp(label.name.source, "g");
@@ -161,7 +204,11 @@ function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
   for (let match = pattern.exec(lower); match; match = pattern.exec(lower)) {
     const at = match.index + match[0].length;
     const includes = label.nutrient === "added_sugars" && match[0].startsWith("incl");
-    const tokens = includes ? addedSugarTokens(lower, at) : tokensAfter(lower, at).tokens;
+    const tokens = includes
+      ? addedSugarTokens(lower, at)
+      : label.nutrient === "energy_kcal"
+        ? energyTokens(lower, match)
+        : tokensAfter(lower, at).tokens;
     const line = lineFrom(label, tokens);
     if (line && line.amounts.length > 0) return line;
     percentOnly ??= line;

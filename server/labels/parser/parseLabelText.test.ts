@@ -25,8 +25,13 @@ describe("parseLabelText", () => {
       "detected_toxins_or_risks",
       "company_info",
       "allergen_statements",
+      "readQuality",
+      "nameReadings",
+      "uncertainNames",
+      "unreadPieces",
+      "note",
     ]);
-    expect(extraction).toEqual({
+    expect(extraction).toMatchObject({
       ingredientNames: [
         "Whole Grain Oats",
         "Cane Sugar",
@@ -222,9 +227,9 @@ describe("parseLabelText", () => {
       ["Enriched Flour", "Wheat Flour", "Niacin", "Reduced Iron", "Sugar"],
     ],
     [
-      "commas inside brackets never cut a name, and and/or stays one name",
+      "commas inside brackets never cut a name, and an and/or list gives each source",
       "Ingredients: Hydrogenated Vegetable Oil (Coconut, Soybean and/or Cottonseed), Salt",
-      ["Hydrogenated Vegetable Oil", "Coconut", "Soybean and/or Cottonseed", "Salt"],
+      ["Hydrogenated Vegetable Oil", "Coconut", "Soybean", "Cottonseed", "Salt"],
     ],
     [
       "nested brackets, square ones included",
@@ -264,15 +269,17 @@ describe("parseLabelText", () => {
     [
       "an unclosed bracket from a torn photo keeps the names after it",
       "Ingredients: Vegetable Oil (Canola, Sunflower and/or\nSafflower Oil, Salt",
-      ["Vegetable Oil", "Canola", "Sunflower and/or Safflower Oil", "Salt"],
+      ["Vegetable Oil", "Canola", "Sunflower Oil", "Safflower Oil", "Salt"],
     ],
   ])("structure: %s", (_case, text, names) => {
     expect(parseLabelText(text).ingredientNames).toEqual(names);
   });
 
-  it("cuts the statement at 1,200 characters, possibly inside a name", () => {
-    const text = `Ingredients: ${"x".repeat(1195)}, Salt, Sugar`;
-    expect(parseLabelText(text).ingredientNames).toEqual(["x".repeat(1195), "Sa"]);
+  it("cuts the statement at 1,200 characters, and a name cut to a fragment is no name", () => {
+    const text = `Ingredients: ${"sugar".repeat(239)}, Salt, Sugar`;
+    const extraction = parseLabelText(text);
+    expect(extraction.ingredientNames).toEqual(["sugar".repeat(239)]);
+    expect(extraction.unreadPieces).toBe(1);
   });
 
   it("cuts at 60 qualifying pieces before removing repeats", () => {

@@ -1,5 +1,6 @@
 import { findStatementSpans, type StatementSpan } from "../../allergens";
 import { cleanIngredientToken } from "./cleanIngredientToken";
+import { compoundParts } from "./compoundNames";
 import { ingredientStructure, structuredNameTexts } from "./ingredientStructure";
 import {
   ALLERGEN_KEYWORDS,
@@ -13,6 +14,17 @@ import { DEFAULT_CATEGORY } from "../../../common/marks";
 import { readHeader, UNKNOWN_PRODUCT } from "./labelHeader";
 import { readNutrition } from "./labelNutrition";
 import type { LabelExtraction } from "./labelTypes";
+import {
+  asReadInAnotherLanguage,
+  checkName,
+  isEnglish,
+  withSplitWordsJoined,
+  WordConfidences,
+  type NameReading,
+  type RecognisedWord,
+} from "./nameCheck";
+import { afterListAt, looksLikeAddressOrContact, looksLikeNotIngredient } from "./notIngredient";
+import { readingOf } from "./readQuality";
 
 export { UNKNOWN_PRODUCT };
 export const LABEL_CATEGORY = DEFAULT_CATEGORY;
@@ -20,8 +32,26 @@ export const LABEL_CATEGORY = DEFAULT_CATEGORY;
 const MAX_SECTION_CHARS = 1200;
 const MAX_INGREDIENTS = 60;
 const CONTAINS_WINDOW_CHARS = 200;
-const INGREDIENT_HEADING = /ingredients?:/;
+/**
+ * The heading of the list: "Ingredients:", "Ingredient:", "INGREDIENTS" at
+ * the start of a line, "Ingredients / Ingrédients :" on bilingual labels, and
+ * OCR's forms of it ("lngredients", "INGREDIEN TS").
+ */
+const HEADING_WORD = String.raw`[il1|]ngr[eé]d[il1]e?n[\s'’]?ts?`;
+const INGREDIENT_HEADINGS: readonly RegExp[] = [
+  new RegExp(String.raw`(?<![a-z])${HEADING_WORD}(?:\s*/\s*${HEADING_WORD})?\s*[:;]`),
+  new RegExp(
+    String.raw`(?:^|\n)[^a-z\n]{0,3}${HEADING_WORD}(?:\s*/\s*${HEADING_WORD})?[ \t.]*(?=\n|[ \t]+[a-z])`,
+  ),
+];
+/** An allergen line right after the heading ("Ingredients:Contains: milk"): the list is on the lines after it. */
+const CONTAINS_FIRST = /^\s*contains\b(?!\s*\d|\s+less\b)[^\n]*(?:\n|$)/;
+/** "Hydro-" at a line's end and "genated" on the next: one word broken by hyphenation. */
+const HYPHENATED_BREAK = /([A-Za-z]{2,})-[ \t]*\r?\n\s*(?=[a-z]{2,})/g;
+const WORD_BROKEN_BEFORE_CAPITAL = /([A-Za-z]{2,})-[ \t]*\r?\n\s*(?=[A-Z])/g;
 const CONTAINS_OPENING = /contains[: \t]/;
+/** An allergen line ("CONTAINS: MILK, SOY"): a statement of its own, never part of a list. */
+const CONTAINS_LINE = /^\W*(?:contains|may contain|allergens?)\b(?!\s*\d|\s+less\b)/i;
 const ONLY_AMOUNT = /^[\d\s%.]*$/;
 
 /**
@@ -57,54 +87,185 @@ function allergenStatementAt(lower: string, start: number): number {
   }, lower.length);
 }
 
-function ingredientSection(text: string, lower: string): string {
-  const heading = INGREDIENT_HEADING.exec(lower);
-  if (!heading) return "";
-  const start = heading.index + heading[0].length;
+/** The first heading of the list, or null without one. */
+function firstHeading(lower: string): RegExpExecArray | null {
+  const found = INGREDIENT_HEADINGS.map((pattern) => pattern.exec(lower)).filter(
+    (match): match is RegExpExecArray => match !== null,
+  );
+  if (found.length === 0) return null;
+  return found.reduce((earliest, match) => (match.index < earliest.index ? match : earliest));
+}
+
+/** Which language the list is in, as far as the heading tells: French spells it "Ingrédients". */
+type ListLanguage = "english" | "other" | "unknown";
+
+function headingLanguage(heading: RegExpExecArray | null): ListLanguage {
+  if (!heading) return "unknown";
+  const first = /[il1|]ngr([eé])d/.exec(heading[0]);
+  return first?.[1] === "é" ? "other" : "english";
+}
+
+/** Where the list that starts at `start` ends. */
+function sectionEnd(lower: string, start: number): number {
   const markerEnd = SECTION_END_MARKERS.reduce((earliest, marker) => {
     const at = lower.indexOf(marker, start);
     return at === -1 ? earliest : Math.min(earliest, at);
-  }, text.length);
-  const end = Math.min(markerEnd, allergenStatementAt(lower, start));
-  return text.slice(start, end).slice(0, MAX_SECTION_CHARS);
+  }, lower.length);
+  const after = afterListAt(lower, start);
+  return Math.min(
+    markerEnd,
+    allergenStatementAt(lower, start),
+    after === -1 ? lower.length : after,
+  );
 }
 
-function firstQualifying(pieces: string[], keep: (name: string) => boolean): string[] {
-  const names: string[] = [];
-  for (const piece of pieces) {
-    if (names.length === MAX_INGREDIENTS) break;
-    const name = cleanIngredientToken(piece);
-    if (keep(name)) names.push(name);
+/** The section up to its first line of address or contact text (after the heading's own line). */
+function beforeAddressLines(section: string): string {
+  const lines = section.split("\n");
+  const at = lines.findIndex((line, index) => index > 0 && looksLikeAddressOrContact(line));
+  return at === -1 ? section : lines.slice(0, at).join("\n");
+}
+
+/** Lines broken inside a word are joined: a hyphen before a small letter is the break's own. */
+function withBrokenWordsJoined(section: string): string {
+  return section.replace(HYPHENATED_BREAK, "$1").replace(WORD_BROKEN_BEFORE_CAPITAL, "$1-");
+}
+
+/** The list's text after the heading, or null when the label has no heading. */
+function ingredientSection(text: string, lower: string): string | null {
+  const heading = firstHeading(lower);
+  if (heading === null) return null;
+  const headingAt = heading.index + heading[0].length;
+  const containsLine = CONTAINS_FIRST.exec(lower.slice(headingAt));
+  const start = headingAt + (containsLine?.[0].length ?? 0);
+  const end = sectionEnd(lower, start);
+  return withBrokenWordsJoined(
+    beforeAddressLines(text.slice(start, end)).slice(0, MAX_SECTION_CHARS),
+  );
+}
+
+/** The names read from a list's pieces, and how many pieces could not be read. */
+interface ListReading {
+  names: NameReading[];
+  unreadPieces: number;
+}
+
+interface ListContext {
+  confidences: WordConfidences | null;
+  language: ListLanguage;
+}
+
+function firstQualifying(
+  pieces: string[],
+  keep: (name: string) => boolean,
+  { confidences, language }: ListContext,
+): ListReading {
+  const names: NameReading[] = [];
+  let unreadPieces = 0;
+  const cleanedPieces = pieces.map(cleanIngredientToken);
+  // The vocabulary is English: a list in another language is returned as read, every name uncertain.
+  const english = language === "unknown" ? isEnglish(cleanedPieces) : language === "english";
+  for (const cleaned of cleanedPieces) {
+    if (names.length >= MAX_INGREDIENTS) break;
+    if (!keep(cleaned) || looksLikeNotIngredient(cleaned)) continue;
+    if (!english) {
+      names.push(asReadInAnotherLanguage(cleaned, confidences));
+      continue;
+    }
+    const joined = withSplitWordsJoined(cleaned);
+    const checked = checkName(joined, confidences);
+    if (checked === null) {
+      unreadPieces += 1;
+      continue;
+    }
+    // Words joined back together are a correction too: the text read is shown.
+    const reading = joined === cleaned ? checked : { ...checked, readAs: cleaned, certain: false };
+    for (const part of compoundParts(reading.name))
+      if (names.length < MAX_INGREDIENTS) names.push({ ...reading, name: part });
   }
-  return names;
+  return { names, unreadPieces };
 }
 
-/** The lines of a piece before the first line of panel or packaging text that OCR ran into it. */
+/** The lines of a piece before the first line of panel, packaging or address text that OCR ran into it. */
 function beforePanelLines(piece: string): string {
   const lines = piece.split(/\r?\n/);
-  const panelLine = lines.findIndex((line, index) => index > 0 && looksLikePanelText(line));
+  const panelLine = lines.findIndex(
+    (line, index) => index > 0 && (looksLikePanelText(line) || looksLikeNotIngredient(line)),
+  );
   return panelLine === -1 ? piece : lines.slice(0, panelLine).join("\n");
 }
 
-function sectionNames(section: string): string[] {
+function sectionNames(section: string, context: ListContext): ListReading {
   return firstQualifying(
     structuredNameTexts(ingredientStructure(section)).map(beforePanelLines),
     (name) => name.length >= 2 && !looksLikePanelText(name),
+    context,
   );
 }
 
-function commaLineNames(lines: string[]): string[] {
-  const pieces = lines
-    .filter((line) => line.includes(","))
-    .flatMap((line) => structuredNameTexts(ingredientStructure(line)));
-  return firstQualifying(
-    pieces,
-    (name) => name.length >= 3 && !looksLikeNutritionNoise(name) && !ONLY_AMOUNT.test(name),
+/** Runs of neighbouring lines with commas: a list printed without its heading, line breaks and all. */
+function commaBlocks(lines: string[]): string[] {
+  const blocks: string[][] = [];
+  let current: string[] = [];
+  for (const line of lines) {
+    if (line.includes(",") && !isPanelBlock(line) && !CONTAINS_LINE.test(line)) current.push(line);
+    else if (current.length > 0) {
+      blocks.push(current);
+      current = [];
+    }
+  }
+  if (current.length > 0) blocks.push(current);
+  return blocks.map((block) => withBrokenWordsJoined(block.join("\n")));
+}
+
+/** A block with a panel line, a % Daily Value or an energy unit is the nutrition panel's. */
+const PANEL_BLOCK = /%\s*dv\b|daily\s+values?|\bk(?:cal|j)\b|\d\s*kj\b|significant source/;
+
+function isPanelBlock(block: string): boolean {
+  const lower = block.toLowerCase();
+  return PANEL_BLOCK.test(lower) || looksLikePanelText(lower);
+}
+
+/** Nutrients a panel names in running text ("Not a significant source of fat cal, sat. fat, fiber"). */
+const NUTRIENT_NAMES =
+  /^(?:total\s+|sat(?:urated|\.)?\s+|trans\s+|dietary\s+)?(?:fat|fat cal|cholest(?:erol)?|fiber|fibre|sugars|protein|sodium|carb(?:ohydrates?|s)?|calories|energy|saturates|vitamin [a-z]\d*)$/i;
+
+/** Without a heading, a block of comma lines is a list only when most of its names are known foods. */
+function looksLikeList(reading: ListReading): boolean {
+  const known = reading.names.filter((name) => name.known).length;
+  const nutrients = reading.names.filter((name) => NUTRIENT_NAMES.test(name.name)).length;
+  return (
+    reading.names.length >= 2 &&
+    known * 2 >= reading.names.length + reading.unreadPieces &&
+    nutrients * 2 < reading.names.length
   );
 }
 
-function distinct(names: string[]): string[] {
-  return [...new Set(names)];
+function commaLineNames(lines: string[], confidences: WordConfidences | null): ListReading {
+  const readings = commaBlocks(lines)
+    .filter((block) => !isPanelBlock(block))
+    .map((block) =>
+      firstQualifying(
+        structuredNameTexts(ingredientStructure(block)),
+        (name) => name.length >= 3 && !looksLikeNutritionNoise(name) && !ONLY_AMOUNT.test(name),
+        { confidences, language: "unknown" },
+      ),
+    );
+  const lists = readings.filter(looksLikeList);
+  return {
+    names: lists.flatMap((reading) => reading.names).slice(0, MAX_INGREDIENTS),
+    unreadPieces: lists.reduce((sum, reading) => sum + reading.unreadPieces, 0),
+  };
+}
+
+/** Each name once, at its first place. */
+function distinct(names: NameReading[]): NameReading[] {
+  const seen = new Set<string>();
+  return names.filter((reading) => {
+    if (seen.has(reading.name)) return false;
+    seen.add(reading.name);
+    return true;
+  });
 }
 
 /**
@@ -138,24 +299,47 @@ function keywordsIn(lower: string, keywords: readonly string[]): string[] {
   return keywords.filter((keyword) => lower.includes(keyword));
 }
 
-/** Reads product name, brand, ingredients, allergens, claims, risks and nutrition from OCR text. */
-export function parseLabelText(text: string): LabelExtraction {
+export interface ParseOptions {
+  /** The words the engine recognised, with its confidence in each (0–100). */
+  words?: ReadonlyArray<RecognisedWord>;
+}
+
+/**
+ * Reads product name, brand, ingredients, allergens, claims, risks and
+ * nutrition from OCR text, with how well the list was read. Without the
+ * engine's words, names are checked against the vocabulary alone.
+ */
+export function parseLabelText(text: string, options: ParseOptions = {}): LabelExtraction {
+  const confidences = options.words ? new WordConfidences(options.words) : null;
   const lines = labelLines(text);
-  const { productName, brand } = readHeader(lines, text);
+  const { productName, brand } = readHeader(lines, text, confidences);
   const lower = lowerKeepingLength(text);
   const section = ingredientSection(text, lower);
-  const ingredientNames = distinct(section === "" ? commaLineNames(lines) : sectionNames(section));
+  const language = headingLanguage(firstHeading(lower));
+  const list =
+    section === null
+      ? commaLineNames(lines, confidences)
+      : sectionNames(section, { confidences, language });
+  const names = distinct(list.names);
+  const ingredientNames = names.map((reading) => reading.name);
   const declarations = findStatementSpans(text).filter((statement) => statement.declares);
+  const nutrition = readNutrition(text);
   return {
     ingredientNames,
     productName,
     brand,
     category: LABEL_CATEGORY,
-    nutrition: readNutrition(text),
+    nutrition,
     allergens: allergenTags(lower, ingredientNames, declarations),
     marketing_claims: keywordsIn(lower, MARKETING_KEYWORDS),
     detected_toxins_or_risks: keywordsIn(lower, TOXIN_KEYWORDS),
     company_info: null,
     allergen_statements: declarations.map((statement) => statement.text),
+    ...readingOf({
+      names,
+      unreadPieces: list.unreadPieces,
+      listSeen: section !== null || names.length > 0,
+      nutrition,
+    }),
   };
 }

@@ -1,5 +1,5 @@
 // Small documents for the store's tests.
-import type { IngredientRecord, ProductRecord, ScanRecord, StoreTimestamp } from "./types";
+import type { IngredientRecord, ScanRecord, StoreTimestamp } from "./types";
 
 export function ingredient(
   normalized_name: string,
@@ -42,20 +42,6 @@ const SCORES = {
   nutritional_integrity_score: 92,
   summary_text: "Solid Choice",
 };
-
-export function product(barcode: string, fields: Partial<ProductRecord> = {}): ProductRecord {
-  return {
-    barcode,
-    product_name: "Oat Crackers",
-    ...SCORES,
-    ingredients: [{ ...ingredient("oats"), original_name: "Oats" }],
-    nutrition: { calories_100g: 410, sugars_100g: 12, fat_100g: 9, sodium_100g: 0.6 },
-    allergens: ["en:gluten"],
-    marketing_claims: [],
-    analyzed_at: at(1_700_000_000, 250_000_000),
-    ...fields,
-  };
-}
 
 export function scan(user_id: string, fields: Partial<ScanRecord> = {}): ScanRecord {
   return {
