@@ -280,13 +280,11 @@ describe("honest results", () => {
           companyInfo: null,
           allergenSources: { statements: [], tags: [] },
           productRecord: "label",
-          labelReading: {
-            readQuality: "some-uncertain",
-            names: [],
-            uncertainNames: [],
-            unreadPieces: 2,
-            note: null,
-          },
+          readQuality: "partial",
+          uncertainNames: [],
+          corrections: [],
+          unreadPieces: 2,
+          readNote: null,
         }),
       }),
     );
