@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { ScanIngredient } from "../lib/store/types";
 import {
   allergenLabel,
+  barcodeGapText,
   basedOnText,
   ingredientDot,
   ingredientLines,
@@ -254,5 +255,21 @@ describe("an ingredient card", () => {
       ["Risk Level:", "Moderate"],
       ["Impact & Context:", "Raises blood sugar fast."],
     ]);
+  });
+});
+
+describe("a barcode the database knows in part", () => {
+  it.each([
+    ["nutrition-only", /has this product's nutrition but not its ingredients/],
+    ["name-only", /knows only this product's name/],
+  ] as const)("says what %s lacks and marks the ingredient pillars not on record", (kind, text) => {
+    const record = { barcode: "2000000000139", barcode_case: kind, ...scoreProduct([], null) };
+    expect(barcodeGapText(record)).toMatch(text);
+    const rows = subScoreRows(record);
+    expect(rows.map((row) => row.markText)).toEqual(Array(5).fill("Not on record"));
+  });
+
+  it("says nothing for a product the database knows whole", () => {
+    expect(barcodeGapText({ barcode: "1", ...scoreProduct([], null) })).toBeNull();
   });
 });
