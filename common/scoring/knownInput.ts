@@ -1,13 +1,15 @@
 // How much of an ingredient list the score can rest on: names the reference
 // does not hold (the classifier's generic records) and names a photo read
 // uncertainly say nothing about additives, processing or allergens.
-import type { ScoredIngredient } from "./scoring";
+import type { EvidenceIngredient } from "./evidenceRules";
+import type { ReadQuality } from "./scores";
+
+export type { ReadQuality } from "./scores";
+
+type Entry = Pick<EvidenceIngredient, "original_name" | "display_name" | "tags">;
 
 /** The tag the classifier puts on a record it made from patterns alone, for a name it does not know. */
 export const GENERIC_RECORD_TAG = "generic";
-
-/** How completely the label route read the ingredient list of a photo. */
-export type ReadQuality = "complete" | "partial" | "too-little";
 
 /** What the extraction says about its own reading of the list. */
 export interface ListReading {
@@ -16,9 +18,9 @@ export interface ListReading {
   uncertainNames?: readonly string[];
 }
 
-export interface KnownInput {
+export interface KnownInput<T extends Entry = Entry> {
   /** The entries whose records say something real. */
-  known: ScoredIngredient[];
+  known: T[];
   total: number;
   unknown: number;
   /** Part of the list could not be read: a known list may still miss ingredients. */
@@ -29,17 +31,17 @@ function nameKey(name: string): string {
   return name.trim().toLowerCase();
 }
 
-export function isGenericRecord(entry: Pick<ScoredIngredient, "tags">): boolean {
+export function isGenericRecord(entry: Pick<Entry, "tags">): boolean {
   return Array.isArray(entry.tags) && entry.tags.includes(GENERIC_RECORD_TAG);
 }
 
-export function knownInputOf(
-  ingredients: readonly ScoredIngredient[],
+export function knownInputOf<T extends Entry>(
+  ingredients: readonly T[],
   reading: ListReading = {},
-): KnownInput {
+): KnownInput<T> {
   const tooLittle = reading.readQuality === "too-little";
   const uncertain = new Set((reading.uncertainNames ?? []).map(nameKey));
-  const isKnown = (entry: ScoredIngredient) =>
+  const isKnown = (entry: T) =>
     !tooLittle &&
     !isGenericRecord(entry) &&
     !uncertain.has(nameKey(entry.original_name ?? entry.display_name ?? ""));

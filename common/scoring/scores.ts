@@ -1,5 +1,7 @@
 // The scores a product and a scan carry, and how each sub-score was reached.
-import type { ReadQuality } from "./knownInput";
+
+/** How completely the label route read the ingredient list of a photo. */
+export type ReadQuality = "complete" | "partial" | "too-little";
 
 /** Where a sub-score came from: the label's numbers, the ingredient list, or nowhere. */
 export type ScoreBasis = "label" | "estimated" | "missing";

@@ -215,7 +215,7 @@ function nutrientSubScore(
 }
 
 /** What an estimate from a list with unknown or unread names says about itself. */
-function gapsOf(input: KnownInput): string[] {
+function gapsOf(input: KnownInput<ScoredIngredient>): string[] {
   return [
     ...(input.unknown > 0 ? [unknownText(input)] : []),
     ...(input.partial ? [PARTIAL_READ_TEXT] : []),
@@ -227,7 +227,7 @@ function gapsOf(input: KnownInput): string[] {
  * is no evidence of purity. Too few known names leave the pillar missing.
  */
 function ingredientSubScore(
-  input: KnownInput,
+  input: KnownInput<ScoredIngredient>,
   contribution: (entry: ScoredIngredient) => number,
 ): Scored {
   if (input.total === 0) return MISSING;
@@ -262,7 +262,10 @@ export function summaryLabelFor(overall: number): string {
 }
 
 /** Why there is no overall score, in words the score card shows. */
-function unscoredReason(input: KnownInput, nutrition: ScoringNutrition | null | undefined) {
+function unscoredReason(
+  input: KnownInput<ScoredIngredient>,
+  nutrition: ScoringNutrition | null | undefined,
+) {
   if (input.total === 0) return nutrition ? NUTRITION_ONLY_REASON : NO_LIST_REASON;
   const gaps = gapsOf(input).join("; ");
   return nutrition
