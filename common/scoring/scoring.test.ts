@@ -298,6 +298,16 @@ describe("personalizeScores", () => {
     expect(personalization).toBe(personal);
   });
 
+  it.each<[string, Parameters<typeof scoreProduct>[2], ScoredIngredient[]]>([
+    ["a list read in part", { readQuality: "partial" }, [natural(1), natural(1)]],
+    ["an unknown name", {}, [natural(1), { ...natural(3), tags: ["generic"] }]],
+  ])("keeps its own label, not the personal summary, for %s", (_case, reading, entries) => {
+    const base = scoreProduct(entries, FULL_PANEL, reading);
+    const { scores } = personalizeScores(base, personal);
+    expect(scores.summary_text).toBe(base.summary_text);
+    expect(scores.overall_score).toBe(base.overall_score - 10);
+  });
+
   it("leaves a product with no score unscored, with no adjustment stored", () => {
     const base = scoreProduct([], null);
     const { scores, personalization } = personalizeScores(base, personal);
