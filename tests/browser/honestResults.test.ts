@@ -268,12 +268,12 @@ describe("honest results", () => {
       route.fulfill({
         contentType: "application/json",
         body: JSON.stringify({
-          ingredientNames: ["Whole Grain Oats", "Sugar", "Salt"],
+          ingredientNames: ["Whole Grain Oats", "Sugar", "Salt", "Natural and Artificial Flavor"],
           productName: "Oat Rounds",
           brand: "",
           nutriments: null,
           allergens: [],
-          marketingClaims: [],
+          marketingClaims: ["natural", "whole grain"],
           category: "Food & Beverage",
           categoryTags: [],
           detectedToxinsOrRisks: [],
@@ -304,6 +304,10 @@ describe("honest results", () => {
     await pillar(page, "Additive Purity Score").getByText("Estimated").first().waitFor();
     const [stored] = await storedScans(page);
     expect(stored.read_quality).toBe("partial");
+    // "Natural" on the box, an artificial flavour in the list: no natural badge.
+    const flags = page.getByRole("list", { name: "Label flags" });
+    await flags.getByText("whole grain").waitFor();
+    expect(await flags.getByText("natural", { exact: true }).count()).toBe(0);
     await shot(page, "partial-read-390");
 
     await page.setViewportSize(DESKTOP);
