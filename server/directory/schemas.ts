@@ -1,4 +1,12 @@
 import { z } from "zod";
+import type {
+  AnalyzeRestaurantRequest,
+  ConfirmationStatusRequest,
+  ConfirmRequest,
+  FavoriteRequest,
+  SearchRestaurantsRequest,
+} from "../../common/directory";
+import type { RequestOf } from "../kernel/validate";
 
 // PostgreSQL cannot hold a NUL character, and an unpaired surrogate has no
 // UTF-8 form (the store would refuse it or keep a replacement character):
@@ -84,3 +92,19 @@ export type ConfirmBody = z.infer<typeof confirmSchema>;
 export type FavoriteBody = z.infer<typeof favoriteSchema>;
 export type UpsertBody = z.infer<typeof upsertSchema>;
 export type ConfirmationStatusBody = z.infer<typeof confirmationStatusSchema>;
+
+// The client's requests, as common/ defines them, are ones these schemas take.
+export type AnalyzeRestaurantOnTheWire = RequestOf<
+  typeof analyzeRestaurantSchema,
+  AnalyzeRestaurantRequest
+>;
+export type SearchRestaurantsOnTheWire = RequestOf<
+  typeof searchRestaurantsSchema,
+  SearchRestaurantsRequest
+>;
+export type ConfirmOnTheWire = RequestOf<typeof confirmSchema, ConfirmRequest>;
+export type FavoriteOnTheWire = RequestOf<typeof favoriteSchema, FavoriteRequest>;
+export type ConfirmationStatusOnTheWire = RequestOf<
+  typeof confirmationStatusSchema,
+  ConfirmationStatusRequest
+>;

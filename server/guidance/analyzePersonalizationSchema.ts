@@ -1,4 +1,6 @@
 import { z } from "zod";
+import type { AnalyzePersonalizationRequest } from "../../common/api";
+import type { RequestOf } from "../kernel/validate";
 import { allergenSourcesSchema, userProfileSchema } from "./allergenContextSchema";
 
 const MAX_INGREDIENTS = 100;
@@ -10,3 +12,7 @@ export const analyzePersonalizationSchema = z.object({
 });
 
 export type AnalyzePersonalizationBody = z.infer<typeof analyzePersonalizationSchema>;
+export type AnalyzePersonalizationBodyOnTheWire = RequestOf<
+  typeof analyzePersonalizationSchema,
+  AnalyzePersonalizationRequest
+>;

@@ -1,4 +1,6 @@
 import { z } from "zod";
+import type { ChatRequest } from "../../common/api";
+import type { RequestOf } from "../kernel/validate";
 import { allergenSourcesSchema, userProfileSchema } from "./allergenContextSchema";
 import { isRecord } from "../../common/values";
 
@@ -26,3 +28,4 @@ export const chatSchema = z.object({
 });
 
 export type ChatBody = z.infer<typeof chatSchema>;
+export type ChatBodyOnTheWire = RequestOf<typeof chatSchema, ChatRequest>;

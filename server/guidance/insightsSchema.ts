@@ -1,4 +1,6 @@
 import { z } from "zod";
+import type { InsightsRequest } from "../../common/api";
+import type { RequestOf } from "../kernel/validate";
 import { MAX_INSIGHTS_SCANS } from "../../common/api";
 import { isRecord } from "../../common/values";
 
@@ -30,3 +32,4 @@ export const insightsSchema = z.object({
 });
 
 export type InsightsBody = z.infer<typeof insightsSchema>;
+export type InsightsBodyOnTheWire = RequestOf<typeof insightsSchema, InsightsRequest>;

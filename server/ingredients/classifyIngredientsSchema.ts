@@ -1,4 +1,6 @@
 import { z } from "zod";
+import type { ClassifyIngredientsRequest } from "../../common/api";
+import type { RequestOf } from "../kernel/validate";
 
 const MAX_INGREDIENTS = 100;
 
@@ -7,3 +9,7 @@ export const classifyIngredientsSchema = z.object({
 });
 
 export type ClassifyIngredientsBody = z.infer<typeof classifyIngredientsSchema>;
+export type ClassifyIngredientsBodyOnTheWire = RequestOf<
+  typeof classifyIngredientsSchema,
+  ClassifyIngredientsRequest
+>;

@@ -1,5 +1,12 @@
 import type { Request, RequestHandler, Response } from "express";
-import type { ZodType } from "zod";
+import type { input, ZodType } from "zod";
+
+/**
+ * The wire shape of a route's request, checked against its schema: it
+ * compiles only while every request of that shape (as common/ defines it for
+ * the client) is one the schema's types take.
+ */
+export type RequestOf<Schema extends ZodType, Request extends input<Schema>> = Request;
 
 /** Checks one part of the request and keeps its parsed output; a failure goes on as a ZodError. */
 function validated(

@@ -1,4 +1,6 @@
 import { z } from "zod";
+import type { ScanExtractRequest } from "../../common/api";
+import type { RequestOf } from "../kernel/validate";
 
 // A lone surrogate has no UTF-8 form, so such a barcode cannot be put into
 // the product database's address: it is bad input, not a server failure.
@@ -20,3 +22,4 @@ export const scanExtractSchema = z
   });
 
 export type ScanExtractBody = z.infer<typeof scanExtractSchema>;
+export type ScanExtractBodyOnTheWire = RequestOf<typeof scanExtractSchema, ScanExtractRequest>;
