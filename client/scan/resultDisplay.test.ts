@@ -265,6 +265,7 @@ describe("a barcode the database knows in part", () => {
   ] as const)("says what %s lacks and marks the ingredient pillars not on record", (kind, text) => {
     const record = { barcode: "2000000000139", barcode_case: kind, ...scoreProduct([], null) };
     expect(barcodeGapText(record)).toMatch(text);
+    expect(basedOnText(record)).not.toMatch(/type the barcode/);
     const rows = subScoreRows(record);
     expect(rows.map((row) => row.markText)).toEqual(Array(5).fill("Not on record"));
   });

@@ -134,9 +134,16 @@ const BASED_ON_INGREDIENTS =
 const UNSCORED_HINT =
   "No ingredient list or nutrition facts could be read. Scan the ingredient list or the nutrition facts panel, or type the barcode.";
 
+const NAME_ONLY_REASON =
+  "Nothing to score yet: the product database gives this product's name, but no ingredients and no nutrition.";
+
 /** The score card's note on what the overall score rests on, or on what a score needs. */
 export function basedOnText(record: ResultRecord): string {
-  if (!hasOverallScore(record)) return record.unscored_reason ?? UNSCORED_HINT;
+  if (!hasOverallScore(record)) {
+    return record.barcode_case === "name-only"
+      ? NAME_ONLY_REASON
+      : (record.unscored_reason ?? UNSCORED_HINT);
+  }
   const nutrition = scoreMarkOf(record, "nutritional_integrity_score") !== "missing";
   return nutrition ? BASED_ON_ALL : BASED_ON_INGREDIENTS;
 }
