@@ -263,11 +263,14 @@ describe("a barcode the database knows in part", () => {
     ["nutrition-only", /has this product's nutrition but not its ingredients/],
     ["name-only", /knows only this product's name/],
   ] as const)("says what %s lacks and marks the ingredient pillars not on record", (kind, text) => {
-    const record = { barcode: "2000000000139", barcode_case: kind, ...scoreProduct([], null) };
+    const panel = { sugars_100g: 1, sodium_100g: 0.1, saturated_fat_100g: 1 };
+    const nutrition = kind === "nutrition-only" ? panel : null;
+    const record = { barcode: "2000000000139", barcode_case: kind, ...scoreProduct([], nutrition) };
     expect(barcodeGapText(record)).toMatch(text);
     expect(basedOnText(record)).not.toMatch(/type the barcode/);
     const rows = subScoreRows(record);
-    expect(rows.map((row) => row.markText)).toEqual(Array(5).fill("Not on record"));
+    const ingredientMarks = rows.slice(0, 2).map((row) => row.markText);
+    expect(ingredientMarks).toEqual(["Not on record", "Not on record"]);
   });
 
   it("says nothing for a product the database knows whole", () => {
