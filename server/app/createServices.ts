@@ -1,16 +1,26 @@
-import { createLabelReader } from "../labels";
+import { chooseEngine, createLabelReader, engineName, type EngineChoice } from "../labels";
 import { cachingLookup, createOpenFoodFactsLookup, createProductCache } from "../products";
 import { createDirectoryStore, createPlacesClient } from "../directory";
 import { createIdentity, firebaseTokenVerifier } from "../kernel/identity";
 import { connectRedisLimitStore } from "./rateLimit";
 import type { Services } from "./services";
-import { outsideLimits, type Settings } from "../kernel/settings";
+import { outsideLimits, SettingsError, type Settings } from "../kernel/settings";
 
 type OutsideClients = Omit<Services, "directory" | "limitStore">;
 
-function labelReaderFor(settings: Settings) {
+/** The OCR engine of the settings; a native engine asked for and not there stops the start, saying why. */
+function ocrEngineOf(settings: Settings): EngineChoice {
+  try {
+    return chooseEngine(settings.ocrEngine, settings.tesseractPath);
+  } catch (error) {
+    throw new SettingsError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function labelReaderFor(settings: Settings, engine: EngineChoice) {
   return createLabelReader({
     langPath: settings.tesseractLangPath,
+    engine,
     poolSize: settings.ocrPoolSize,
     queueLimit: settings.ocrQueueLimit,
   });
@@ -27,7 +37,7 @@ export function createOutsideClients(
 ): OutsideClients {
   const limits = outsideLimits(settings);
   return {
-    ocr: given.ocr ?? labelReaderFor(settings),
+    ocr: given.ocr ?? labelReaderFor(settings, ocrEngineOf(settings)),
     productLookup:
       given.productLookup ?? createOpenFoodFactsLookup(settings.openFoodFactsUrl, limits),
     places:
@@ -43,7 +53,9 @@ export function createOutsideClients(
 
 /** Creates the production or local form of every outside service from the settings. */
 export async function createServices(settings: Settings): Promise<Services> {
-  const ocr = labelReaderFor(settings);
+  const engine = ocrEngineOf(settings);
+  console.log(`OCR engine: ${engineName(engine)}`);
+  const ocr = labelReaderFor(settings, engine);
   // The engines start beside the rest of start-up; a failure shows on the first photo.
   void ocr.warmUp();
   const [directory, limitStore, productCache] = await Promise.all([

@@ -21,6 +21,8 @@ describe("settings", () => {
       outsideMaxBytes: 2 * 1024 * 1024,
       ocrQueueLimit: 32,
       directoryStore: "auto",
+      ocrEngine: "auto",
+      tesseractPath: "",
       redisUrl: "",
     });
     expect(
@@ -28,6 +30,8 @@ describe("settings", () => {
         PORT: "8080",
         OUTSIDE_TIMEOUT_MS: "250",
         DIRECTORY_STORE: "none",
+        OCR_ENGINE: "wasm",
+        TESSERACT_PATH: "/opt/ocr/bin/tesseract",
         OPEN_FOOD_FACTS_URL: "http://127.0.0.1:9/",
         REDIS_URL: "redis://cache:6379",
       }),
@@ -35,6 +39,8 @@ describe("settings", () => {
       port: 8080,
       outsideTimeoutMs: 250,
       directoryStore: "none",
+      ocrEngine: "wasm",
+      tesseractPath: "/opt/ocr/bin/tesseract",
       openFoodFactsUrl: "http://127.0.0.1:9",
       redisUrl: "redis://cache:6379",
     });
@@ -51,6 +57,7 @@ describe("settings", () => {
     ["OUTSIDE_MAX_BYTES", "2MB", /OUTSIDE_MAX_BYTES=2097152/],
     ["DIRECTORY_STORE", "off", /DIRECTORY_STORE is set but is not auto or none/],
     ["PRODUCT_CACHE", "0", /PRODUCT_CACHE/],
+    ["OCR_ENGINE", "gpu", /OCR_ENGINE is set but is not auto, native or wasm/],
     ["OPEN_FOOD_FACTS_URL", "world.openfoodfacts.org", /https:\/\/world\.openfoodfacts\.org/],
     ["REDIS_URL", "http://cache:6379", /redis:\/\/cache:6379/],
     ["FIREBASE_AUTH_EMULATOR_HOST", "::1]:9099", /\[::1\]:9099/],

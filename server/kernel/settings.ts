@@ -19,6 +19,10 @@ export interface Settings {
   directoryStore: "auto" | "none";
   directoryDbPath: string;
   tesseractLangPath: string;
+  /** Which OCR engine reads photos: the native program when found ("auto"), always it, or the embedded one. */
+  ocrEngine: OcrEngineSetting;
+  /** Path of the native OCR program; empty looks for it on the search path. */
+  tesseractPath: string;
   ocrPoolSize: number;
   ocrQueueLimit: number;
   openFoodFactsUrl: string;
@@ -36,6 +40,9 @@ export interface Settings {
   /** Redis shared by every instance for the rate limits; empty keeps them in memory. */
   redisUrl: string;
 }
+
+export const OCR_ENGINES = ["auto", "native", "wasm"] as const;
+export type OcrEngineSetting = (typeof OCR_ENGINES)[number];
 
 /** False (trust nobody), a number of hops, or a list of proxy addresses and subnets. */
 export type TrustProxy = false | number | string[];
@@ -82,6 +89,7 @@ const FORMS = {
     how: "a whole number of bytes, e.g. OUTSIDE_MAX_BYTES=2097152",
   },
   DIRECTORY_STORE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
+  OCR_ENGINE: { schema: z.enum(OCR_ENGINES), how: "auto, native or wasm (auto when unset)" },
   PRODUCT_CACHE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
   GOOGLE_MAPS_API_URL: {
     schema: webAddress(["https:", "http:"]),
@@ -221,6 +229,8 @@ export function readSettings(env: Env): Settings {
     directoryStore: formed.DIRECTORY_STORE ?? "auto",
     directoryDbPath: text(env, "DIRECTORY_DB_PATH", ".data/directory"),
     tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
+    ocrEngine: formed.OCR_ENGINE ?? "auto",
+    tesseractPath: text(env, "TESSERACT_PATH"),
     ocrPoolSize: formed.OCR_POOL_SIZE ?? defaultOcrPoolSize(),
     ocrQueueLimit: formed.OCR_QUEUE_LIMIT ?? OCR_QUEUE_LIMIT,
     openFoodFactsUrl: withoutTrailingSlash(

@@ -6,6 +6,8 @@ import { cutPieces } from "./ocr/cutPieces";
 import { readPhoto } from "./ocr/readPhoto";
 import { createTesseractEngineFactory } from "./ocr/tesseractEngine";
 import type { LabelExtraction } from "./parser/labelTypes";
+import type { EngineChoice } from "./ocr/engineChoice";
+import { createNativeEngineFactory } from "./ocr/nativeEngine";
 
 /** Reads a label photo into a label extraction; the scan handler's view of the OCR. */
 export interface LabelReader {
@@ -29,7 +31,9 @@ export interface LabelReaderOptions {
   queueLimit?: number;
   /** Recognitions after which an engine is replaced. */
   jobsPerEngine?: number;
-  /** The engine to read with; the tesseract engine when not given. */
+  /** The engine kind to read with; the embedded one when not given. */
+  engine?: EngineChoice;
+  /** The engine to read with, in place of the kind's own. */
   createEngine?: OcrEngineFactory;
 }
 
@@ -39,6 +43,25 @@ export interface LabelReaderOptions {
  */
 const ENGINES_PER_PREPARATION_THREAD = 7;
 
+function engineFactory(options: LabelReaderOptions): OcrEngineFactory {
+  if (options.createEngine) return options.createEngine;
+  if (options.engine?.kind === "native")
+    return createNativeEngineFactory({
+      program: options.engine.program.path,
+      langPath: options.langPath,
+    });
+  return createTesseractEngineFactory({ langPath: options.langPath });
+}
+
+/**
+ * Places that may take whole photos: every place of native engines, which
+ * hold no memory between tasks; a few of embedded ones, which keep the size
+ * of the largest image they were given.
+ */
+function wholePhotoPlaces(options: LabelReaderOptions, size: number): number | undefined {
+  return options.engine?.kind === "native" && !options.createEngine ? size : undefined;
+}
+
 /** A label reader with its own pool of OCR engines, each created on first use. */
 export function createLabelReader(options: LabelReaderOptions): PooledLabelReader {
   const size = options.poolSize ?? 1;
@@ -46,8 +69,8 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
     size,
     queueLimit: options.queueLimit ?? size * 4,
     jobsPerEngine: options.jobsPerEngine,
-    createEngine:
-      options.createEngine ?? createTesseractEngineFactory({ langPath: options.langPath }),
+    wholePhotoPlaces: wholePhotoPlaces(options, size),
+    createEngine: engineFactory(options),
   });
   const preparation = new PhotoPreparation(Math.ceil(size / ENGINES_PER_PREPARATION_THREAD));
   const steps = { prepare: (image: Uint8Array) => preparation.prepare(image), cut: cutPieces };

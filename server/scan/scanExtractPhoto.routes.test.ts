@@ -1,4 +1,4 @@
-// The photo path end to end: the real OCR engine behind the route.
+// The photo path end to end: the real OCR engines behind the route.
 import { copyFileSync, mkdtempSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
@@ -11,6 +11,7 @@ import { createOpenFoodFactsLookup } from "../products";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
 import { comparableIngredient } from "../../tests/support/comparableIngredient";
+import { ENGINES_UNDER_TEST, engineMissing } from "../../tests/support/ocrEngines";
 
 const GENERATED = path.resolve("tests/fixtures/labels-generated");
 const require = createRequire(import.meta.url);
@@ -81,76 +82,104 @@ beforeAll(async () => {
 
 afterEach(() => errors?.mockRestore());
 
-describe("photo path with the real OCR engine", () => {
-  const app = appReading({ langPath: "", poolSize: 2 });
+const REAL_ENGINE_SUITE = "photo path with a real OCR engine";
+for (const engine of ENGINES_UNDER_TEST)
+  describe.skipIf(engineMissing(REAL_ENGINE_SUITE, engine))(
+    `${REAL_ENGINE_SUITE}: ${engine.name}`,
+    () => {
+      const app = appReading({ langPath: "", poolSize: 2, engine: engine.choice });
 
-  it.each(["G01-clean.jpg", "G03-blur.jpg", "G04-shadow.jpg", "G07-warp.jpg"])(
-    "reads the ingredients of %s",
-    async (file) => {
-      const truth = truths.find((entry) => entry.image === file)!;
-      const res = await post(app, photo(file));
-      expect(res.status).toBe(200);
-      const returned = new Set(res.body.ingredientNames.map(comparableIngredient));
-      const found = truth.ingredients.filter((name) => returned.has(comparableIngredient(name)));
-      expect(found.length / truth.ingredients.length).toBeGreaterThanOrEqual(0.9);
+      it.each(["G01-clean.jpg", "G03-blur.jpg", "G04-shadow.jpg", "G07-warp.jpg"])(
+        "reads the ingredients of %s",
+        async (file) => {
+          const truth = truths.find((entry) => entry.image === file)!;
+          const res = await post(app, photo(file));
+          expect(res.status).toBe(200);
+          const returned = new Set(res.body.ingredientNames.map(comparableIngredient));
+          const found = truth.ingredients.filter((name) =>
+            returned.has(comparableIngredient(name)),
+          );
+          expect(found.length / truth.ingredients.length).toBeGreaterThanOrEqual(0.9);
+        },
+      );
+
+      it("serves eight simultaneous photos from its two engines", async () => {
+        const image = await smallLabel();
+        const answers = await Promise.all(Array.from({ length: 8 }, () => post(app, image)));
+        expect(answers.map((res) => res.status)).toEqual(Array(8).fill(200));
+        for (const res of answers)
+          expect(res.body.ingredientNames).toEqual(["OATS", "HONEY", "SEA SALT"]);
+      });
+
+      it("tells the user what to do with each kind of bad photo, in production too, logging no server error", async () => {
+        errors = vi.spyOn(console, "error").mockImplementation(() => {});
+        const jpeg = readFileSync(path.join(GENERATED, "G02-small.jpg"));
+        const png = await sharp(jpeg).png().toBuffer();
+        const blank = await sharp({
+          create: { width: 1200, height: 900, channels: 3, background: "#d8d4cc" },
+        })
+          .jpeg()
+          .toBuffer();
+        const noList = await textImage([
+          "Nutrition Facts",
+          "Serving size 1 cup (240 mL)",
+          "Calories 120",
+          "Total Fat 2g",
+        ]);
+        const svg = Buffer.from(
+          `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="80"><text y="40">INGREDIENTS: SALT</text></svg>`,
+        );
+        const cases: [string, string, number, string][] = [
+          ["a truncated JPEG", dataUrl(jpeg.subarray(0, jpeg.length / 2)), 400, UNREADABLE],
+          ["a truncated PNG", dataUrl(png.subarray(0, png.length / 2), "png"), 400, UNREADABLE],
+          ["text bytes", Buffer.from("%PDF-1.4 not a photo").toString("base64"), 400, UNREADABLE],
+          ["an SVG drawing", dataUrl(svg, "svg+xml"), 400, UNREADABLE],
+          ["no bytes at all", "====", 400, UNREADABLE],
+          ["a blank camera frame", dataUrl(blank), 422, NO_LIST],
+        ];
+        const production = appReading({ langPath: "", engine: engine.choice }, true);
+        for (const [kind, imageBase64, status, text] of cases) {
+          const res = await post(production, imageBase64);
+          expect({ kind, status: res.status, body: res.body }).toEqual({
+            kind,
+            status,
+            body: { error: text },
+          });
+        }
+        const panelOnly = await post(production, dataUrl(noList, "png"));
+        expect(panelOnly.status).toBe(200);
+        expect(panelOnly.body).toMatchObject({
+          ingredientNames: [],
+          nutriments: { energy_kcal_serving: 120, serving_size_ml: 240 },
+          readQuality: "complete",
+          readNote: expect.stringMatching(/^No ingredient list is on this photo/),
+        });
+        expect(errors).not.toHaveBeenCalled();
+        expect((await post(production, await smallLabel())).status).toBe(200);
+      });
+
+      it("answers the busy text for missing language data and recovers once it is there", async () => {
+        errors = vi.spyOn(console, "error").mockImplementation(() => {});
+        const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
+        const missing = appReading({ langPath: folder, engine: engine.choice });
+        const image = await smallLabel();
+        const failed = await post(missing, image);
+        expect(failed.status).toBe(500);
+        expect(failed.body.error).toBe(BUSY);
+        const ocrLines = errors.mock.calls.filter(([line]) =>
+          String(line).startsWith("[OCR] attempt"),
+        );
+        expect(ocrLines.map(([line]) => line)).toEqual([
+          "[OCR] attempt 1 failed:",
+          "[OCR] attempt 2 failed:",
+        ]);
+        copyFileSync(BUNDLED_DATA, path.join(folder, "eng.traineddata.gz"));
+        expect((await post(missing, image)).status).toBe(200);
+      });
     },
   );
 
-  it("serves eight simultaneous photos from its two engines", async () => {
-    const image = await smallLabel();
-    const answers = await Promise.all(Array.from({ length: 8 }, () => post(app, image)));
-    expect(answers.map((res) => res.status)).toEqual(Array(8).fill(200));
-    for (const res of answers)
-      expect(res.body.ingredientNames).toEqual(["OATS", "HONEY", "SEA SALT"]);
-  });
-
-  it("tells the user what to do with each kind of bad photo, in production too, logging no server error", async () => {
-    errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const jpeg = readFileSync(path.join(GENERATED, "G02-small.jpg"));
-    const png = await sharp(jpeg).png().toBuffer();
-    const blank = await sharp({
-      create: { width: 1200, height: 900, channels: 3, background: "#d8d4cc" },
-    })
-      .jpeg()
-      .toBuffer();
-    const noList = await textImage([
-      "Nutrition Facts",
-      "Serving size 1 cup (240 mL)",
-      "Calories 120",
-      "Total Fat 2g",
-    ]);
-    const svg = Buffer.from(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="80"><text y="40">INGREDIENTS: SALT</text></svg>`,
-    );
-    const cases: [string, string, number, string][] = [
-      ["a truncated JPEG", dataUrl(jpeg.subarray(0, jpeg.length / 2)), 400, UNREADABLE],
-      ["a truncated PNG", dataUrl(png.subarray(0, png.length / 2), "png"), 400, UNREADABLE],
-      ["text bytes", Buffer.from("%PDF-1.4 not a photo").toString("base64"), 400, UNREADABLE],
-      ["an SVG drawing", dataUrl(svg, "svg+xml"), 400, UNREADABLE],
-      ["no bytes at all", "====", 400, UNREADABLE],
-      ["a blank camera frame", dataUrl(blank), 422, NO_LIST],
-    ];
-    const production = appReading({ langPath: "" }, true);
-    for (const [kind, imageBase64, status, text] of cases) {
-      const res = await post(production, imageBase64);
-      expect({ kind, status: res.status, body: res.body }).toEqual({
-        kind,
-        status,
-        body: { error: text },
-      });
-    }
-    const panelOnly = await post(production, dataUrl(noList, "png"));
-    expect(panelOnly.status).toBe(200);
-    expect(panelOnly.body).toMatchObject({
-      ingredientNames: [],
-      nutriments: { energy_kcal_serving: 120, serving_size_ml: 240 },
-      readQuality: "complete",
-      readNote: expect.stringMatching(/^No ingredient list is on this photo/),
-    });
-    expect(errors).not.toHaveBeenCalled();
-    expect((await post(production, await smallLabel())).status).toBe(200);
-  });
-
+describe("photo path's queue", () => {
   it("answers 503 with Retry-After at once when every engine is busy and the queue is full", async () => {
     const started: (() => void)[] = [];
     const release: (() => void)[] = [];
@@ -205,22 +234,5 @@ describe("photo path with the real OCR engine", () => {
     expect(release).toHaveLength(1);
     release[0]();
     expect((await first).status).toBe(200);
-  });
-
-  it("answers the busy text for missing language data and recovers once it is there", async () => {
-    errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
-    const missing = appReading({ langPath: folder });
-    const image = await smallLabel();
-    const failed = await post(missing, image);
-    expect(failed.status).toBe(500);
-    expect(failed.body.error).toBe(BUSY);
-    const ocrLines = errors.mock.calls.filter(([line]) => String(line).startsWith("[OCR] attempt"));
-    expect(ocrLines.map(([line]) => line)).toEqual([
-      "[OCR] attempt 1 failed:",
-      "[OCR] attempt 2 failed:",
-    ]);
-    copyFileSync(BUNDLED_DATA, path.join(folder, "eng.traineddata.gz"));
-    expect((await post(missing, image)).status).toBe(200);
   });
 });

@@ -210,7 +210,10 @@ describe.runIf(sharedFixturesFor("barcode scanning"))("barcode scanning", () => 
     const { page } = await scanTab(await filming(blankFrame(640, 480)), TORCH_CAMERA);
     await openCamera(page);
     const camera = page.getByRole("region", { name: "Camera" });
-    await camera.getByRole("status").getByText("Aim at a barcode or an ingredient list").waitFor();
+    await camera
+      .getByRole("status")
+      .getByText("Fit the ingredient list, or the barcode, in the frame")
+      .waitFor();
     const torch = camera.getByRole("button", { name: "Torch" });
     await torch.click();
     await expect.poll(() => torch.getAttribute("aria-pressed")).toBe("true");

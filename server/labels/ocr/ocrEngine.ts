@@ -6,6 +6,18 @@ export interface TextBox {
   height: number;
 }
 
+/** A word as the engine recognised it, with its confidence from 0 to 100. */
+export interface BlockWord {
+  text: string;
+  confidence: number;
+}
+
+/** The text of one block with the words it is made of. */
+export interface BlockReading {
+  text: string;
+  words: BlockWord[];
+}
+
 /** One OCR engine reading prepared photos: one task at a time; the pool runs several side by side. */
 export interface OcrEngine {
   /**
@@ -15,6 +27,13 @@ export interface OcrEngine {
   findBlocks(prepared: Uint8Array): Promise<TextBox[][]>;
   /** Reads the text of an image, such as one piece of a block (possibly the empty text). */
   recognize(image: Uint8Array): Promise<string>;
+  /**
+   * Reads a whole prepared image in one pass and answers the text of each of
+   * the blocks findBlocks would give, in the same order. Offered by engines
+   * whose every task pays a start of its own (loading the model), for which
+   * reading piece by piece would pay it per piece.
+   */
+  readBlocks?(prepared: Uint8Array): Promise<BlockReading[]>;
   /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { OcrEngine, OcrEngineFactory, OcrEngineHooks, TextBox } from "./ocrEngine";
 import { ENGINE_REFRESH_JOBS, OcrPool } from "./ocrPool";
 import { OcrQueueFullError } from "./photoErrors";
@@ -197,6 +197,21 @@ describe("OCR engine pool", () => {
     expect(await later).toMatch(/^engine \d$/);
   });
 
+  it("takes the blocks' texts of an engine that reads a page at once, cutting nothing", async () => {
+    const pageReader: OcrEngineFactory = async () => ({
+      findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
+      recognize: () => Promise.reject(new Error("reads no pieces")),
+      readBlocks: async () => [
+        { text: "  Acme Oats \n", words: [] },
+        { text: "INGREDIENTS: OATS\nHONEY", words: [] },
+      ],
+      terminate: async () => {},
+    });
+    const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: pageReader });
+    const steps = { ...PIECES_BY_LEFT_EDGE, cut: () => Promise.reject(new Error("cut")) };
+    expect(await readPhoto(pool, steps, IMAGE)).toBe("Acme Oats\n\nINGREDIENTS: OATS\nHONEY");
+  });
+
   it("hands whole photos only to the places kept for them, and their pieces to every engine", async () => {
     const piece = (left: number) => ({ ...BOX, left });
     const fake = fakeEngines([[piece(1), piece(2), piece(3), piece(4)]]);
@@ -216,6 +231,41 @@ describe("OCR engine pool", () => {
     expect(fake.layouts).toEqual([1, 1, 1]);
     const readers = new Set(texts.join("\n").match(/engine \d/g));
     expect(readers.size).toBe(4);
+  });
+
+  it("ends the engines of places idle for their idle time, never a busy one, and keeps the whole-photo places'", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const fake = fakeEngines();
+      const pool = new OcrPool({
+        size: 3,
+        queueLimit: 5,
+        wholePhotoPlaces: 1,
+        idleMs: 1000,
+        createEngine: fake.factory,
+      });
+      await pool.warmUp();
+      fake.hold();
+      const busy = [read(pool), read(pool), read(pool)];
+      await settle();
+      vi.advanceTimersByTime(5000);
+      await settle();
+      expect(fake.engines.map((engine) => engine.terminated)).toEqual([false, false, false]);
+      fake.releaseAll();
+      await Promise.all(busy);
+      vi.advanceTimersByTime(999);
+      await settle();
+      expect(fake.engines.filter((engine) => engine.terminated)).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(fake.engines.map((engine) => engine.terminated)).toEqual([false, true, true]);
+      expect(pool.state().engines).toBe(1);
+      expect(await Promise.all([read(pool), read(pool)])).toHaveLength(2);
+      expect(pool.state().engines).toBe(2);
+      await pool.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("refuses waiting photos and ends its engines when closed", async () => {

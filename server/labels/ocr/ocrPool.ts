@@ -3,6 +3,12 @@ import { OcrQueueFullError } from "./photoErrors";
 
 /** Tasks after which an engine is replaced by a fresh one. */
 export const ENGINE_REFRESH_JOBS = 200;
+/**
+ * Idle time after which an engine beyond the kept ones ends: an embedded
+ * engine holds tens of megabytes, grown to the largest image it read, and
+ * making one again costs less than a second.
+ */
+export const ENGINE_IDLE_MS = 60_000;
 /** What a photo is taken to cost before one has been measured. */
 const FIRST_GUESS_MS = 2000;
 /** Weight of the newest photo in the running estimate of their cost. */
@@ -23,6 +29,8 @@ export interface OcrPoolOptions {
   jobsPerEngine?: number;
   /** Places whose engines take whole-photo tasks; one in five when not given. */
   wholePhotoPlaces?: number;
+  /** Idle time after which the engines of other places than the whole-photo ones end; ENGINE_IDLE_MS when not given. */
+  idleMs?: number;
   createEngine: OcrEngineFactory;
 }
 
@@ -30,6 +38,7 @@ interface Slot {
   engine: Promise<OcrEngine> | null;
   jobs: number;
   busy: boolean;
+  idleTimer: NodeJS.Timeout | null;
 }
 
 /** Work for one engine, such as reading one block of a photo. */
@@ -71,12 +80,14 @@ export class OcrPool {
   private readonly createEngine: OcrEngineFactory;
   private readonly wholePhotoPlaces: number;
   private estimateMs = FIRST_GUESS_MS;
+  private readonly idleMs: number;
 
   constructor(options: OcrPoolOptions) {
     this.slots = Array.from({ length: Math.max(1, options.size) }, () => ({
       engine: null,
       jobs: 0,
       busy: false,
+      idleTimer: null,
     }));
     this.queueLimit = Math.max(0, options.queueLimit);
     this.jobsPerEngine = options.jobsPerEngine ?? ENGINE_REFRESH_JOBS;
@@ -84,6 +95,7 @@ export class OcrPool {
     const wholePhotoPlaces =
       options.wholePhotoPlaces ?? Math.ceil(this.slots.length / ENGINES_PER_WHOLE_PHOTO_PLACE);
     this.wholePhotoPlaces = Math.min(this.slots.length, Math.max(1, wholePhotoPlaces));
+    this.idleMs = options.idleMs ?? ENGINE_IDLE_MS;
   }
 
   /**
@@ -135,6 +147,7 @@ export class OcrPool {
   /** Creates every engine not yet there, so that the first photos do not wait for one. */
   async warmUp(): Promise<void> {
     await Promise.allSettled(this.slots.map((slot) => this.engineOf(slot)));
+    for (const slot of this.slots) if (!slot.busy) this.endWhenIdle(slot);
   }
 
   /** How many engines exist, how many are busy, how many photos wait, and each place's job count. */
@@ -151,6 +164,7 @@ export class OcrPool {
   async close(): Promise<void> {
     for (const job of [...this.continuing.splice(0), ...this.waiting.splice(0)])
       job.reject(new Error("OCR pool closed"));
+    for (const slot of this.slots) this.keepAwake(slot);
     await Promise.all(this.slots.map((slot) => this.retire(slot)));
   }
 
@@ -193,6 +207,7 @@ export class OcrPool {
 
   private async serve(slot: Slot, job: Waiting): Promise<void> {
     slot.busy = true;
+    this.keepAwake(slot);
     try {
       const engine = await this.engineOf(slot);
       slot.jobs += 1;
@@ -203,7 +218,29 @@ export class OcrPool {
       if (slot.jobs >= this.jobsPerEngine) void this.retire(slot);
       slot.busy = false;
       this.dispatch();
+      if (!slot.busy) this.endWhenIdle(slot);
     }
+  }
+
+  /**
+   * Ends the engine of a place once it had no task for the idle time; the
+   * whole-photo places keep theirs, so that a photo after a quiet spell
+   * starts at once.
+   */
+  private endWhenIdle(slot: Slot): void {
+    this.keepAwake(slot);
+    if (this.slots.indexOf(slot) < this.wholePhotoPlaces || !slot.engine) return;
+    slot.idleTimer = setTimeout(() => {
+      slot.idleTimer = null;
+      if (!slot.busy) void this.retire(slot);
+    }, this.idleMs);
+    // Waiting to end an idle engine does not keep the process alive.
+    slot.idleTimer.unref();
+  }
+
+  private keepAwake(slot: Slot): void {
+    if (slot.idleTimer) clearTimeout(slot.idleTimer);
+    slot.idleTimer = null;
   }
 
   private engineOf(slot: Slot): Promise<OcrEngine> {

@@ -22,25 +22,43 @@ function preparationThread(onDeath: (error: Error) => void): EngineThread {
 }
 
 /**
+ * Idle time after which the threads end: each holds its own heap and image
+ * library buffers, grown to the largest photo it prepared, and starting one
+ * again costs a fraction of a photo.
+ */
+export const PREPARATION_IDLE_MS = 10_000;
+
+/**
  * Threads preparing photos for the engines, off the event loop: preparing
  * costs a fraction of reading, so a few threads serve many engines and spare
  * the memory of one each. Each thread prepares one photo at a time and the
  * others wait their turn in order: a burst of photos prepared all at once
  * would hold every one of their full-size pixel buffers together. A thread
- * that died is replaced on the next photo.
+ * that died is replaced on the next photo; once no photo came for idleMs,
+ * every thread ends and the next photo starts them again.
  */
 export class PhotoPreparation {
   private readonly threads: (EngineThread | null)[];
   private readonly idle: number[];
   private readonly turns: ((index: number) => void)[] = [];
+  private idleTimer: NodeJS.Timeout | null = null;
 
-  constructor(count: number) {
+  constructor(
+    count: number,
+    private readonly idleMs = PREPARATION_IDLE_MS,
+  ) {
     this.threads = Array.from({ length: Math.max(1, count) }, () => null);
     this.idle = this.threads.map((_thread, index) => index);
   }
 
+  /** How many threads are up. */
+  running(): number {
+    return this.threads.filter((thread) => thread !== null).length;
+  }
+
   /** Ends every thread; the next photo starts them again. */
   async stop(): Promise<void> {
+    this.clearIdleTimer();
     const running = this.threads.splice(0, this.threads.length, ...this.threads.map(() => null));
     await Promise.all(running.map((thread) => thread?.stop()));
   }
@@ -63,6 +81,7 @@ export class PhotoPreparation {
   }
 
   private takeThread(): Promise<number> {
+    this.clearIdleTimer();
     const index = this.idle.shift();
     if (index !== undefined) return Promise.resolve(index);
     return new Promise((resolve) => this.turns.push(resolve));
@@ -72,5 +91,18 @@ export class PhotoPreparation {
     const next = this.turns.shift();
     if (next) next(index);
     else this.idle.push(index);
+    if (this.idle.length === this.threads.length) this.startIdleTimer();
+  }
+
+  private startIdleTimer(): void {
+    this.clearIdleTimer();
+    this.idleTimer = setTimeout(() => void this.stop(), this.idleMs);
+    // Waiting to end idle threads does not keep the process alive.
+    this.idleTimer.unref();
+  }
+
+  private clearIdleTimer(): void {
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
   }
 }

@@ -4,8 +4,11 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { OcrEngine } from "./ocrEngine";
+import type { OcrEngine, OcrEngineFactory } from "./ocrEngine";
 import { createTesseractEngineFactory } from "./tesseractEngine";
+import { createNativeEngineFactory } from "./nativeEngine";
+import type { EngineChoice } from "./engineChoice";
+import { ENGINES_UNDER_TEST, engineMissing } from "../../../tests/support/ocrEngines";
 import { tesseractThread } from "./engineThread";
 import { UnreadablePhotoError } from "./photoErrors";
 import { PhotoPreparation } from "./photoPreparation";
@@ -41,38 +44,101 @@ async function readAll(engine: OcrEngine, image: Uint8Array): Promise<string> {
 
 const noCrash = { onCrash: (error: Error) => expect.fail(`engine crashed: ${error.message}`) };
 
-describe("tesseract engine", () => {
-  let engine: OcrEngine;
-  let crashes: Error[];
+function factoryOf(choice: EngineChoice, langPath: string): OcrEngineFactory {
+  return choice.kind === "native"
+    ? createNativeEngineFactory({ program: choice.program.path, langPath })
+    : createTesseractEngineFactory({ langPath });
+}
 
-  beforeAll(async () => {
-    crashes = [];
-    engine = await createTesseractEngineFactory({ langPath: "" })({
-      onCrash: (error) => crashes.push(error),
+/** How each kind says that its language data is no language data. */
+const NOT_LANGUAGE_DATA: Record<EngineChoice["kind"], RegExp> = {
+  wasm: /initialization failed/,
+  native: /header check/,
+};
+
+const SUITE = "OCR engine";
+for (const { name, choice, ...under } of ENGINES_UNDER_TEST)
+  describe.skipIf(engineMissing(SUITE, { name, choice, ...under }))(`${SUITE}: ${name}`, () => {
+    let engine: OcrEngine;
+    let crashes: Error[];
+
+    beforeAll(async () => {
+      crashes = [];
+      engine = await factoryOf(
+        choice,
+        "",
+      )({
+        onCrash: (error) => crashes.push(error),
+      });
+    });
+
+    afterAll(async () => {
+      await engine.terminate();
+      await preparation.stop();
+    });
+
+    it("reads text from the bundled English data", async () => {
+      expect(await readAll(engine, await labelImage("INGREDIENTS: OATS, HONEY"))).toContain(
+        "INGREDIENTS: OATS, HONEY",
+      );
+    });
+
+    it.each([
+      ["bytes that are no image", Buffer.from("not an image at all")],
+      ["no bytes", Buffer.alloc(0)],
+      ["a truncated photo", readFileSync(GENERATED_PHOTO).subarray(0, 4000)],
+    ])("refuses %s as unreadable and keeps serving", async (_case, bytes) => {
+      await expect(preparation.prepare(bytes)).rejects.toBeInstanceOf(UnreadablePhotoError);
+      expect(await readAll(engine, await labelImage("SALT"))).toContain("SALT");
+      expect(crashes).toEqual([]);
+    });
+
+    it("keeps the working directory free of language data", () => {
+      expect(readdirSync(process.cwd()).filter((name) => name.includes("traineddata"))).toEqual([]);
+    });
+
+    it("reads photos handed over together, and none once terminated", async () => {
+      const engine = await factoryOf(choice, "")(noCrash);
+      const image = await labelImage("WATER, SUGAR");
+      const running = [readAll(engine, image), readAll(engine, image)];
+      expect(await Promise.all(running)).toEqual([
+        expect.stringContaining("WATER, SUGAR"),
+        expect.stringContaining("WATER, SUGAR"),
+      ]);
+      await engine.terminate();
+      await expect(readAll(engine, image)).rejects.toThrow(/stopped/);
+    });
+
+    it.each([
+      [
+        "a folder without the data",
+        () => mkdtempSync(path.join(tmpdir(), "vantiro-lang-")),
+        /traineddata/,
+      ],
+      [
+        "a file that is no language data",
+        () => {
+          const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
+          writeFileSync(path.join(folder, "eng.traineddata.gz"), "not gzip data");
+          return folder;
+        },
+        NOT_LANGUAGE_DATA[choice.kind],
+      ],
+      ["an unreachable host", () => "http://127.0.0.1:9/tessdata", /fetch|folder/],
+    ])("fails creation from %s without stopping the process", async (_case, folder, message) => {
+      await expect(factoryOf(choice, folder())(noCrash)).rejects.toThrow(message);
+    });
+
+    it("loads the data from a configured folder", async () => {
+      const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
+      copyFileSync(BUNDLED_DATA, path.join(folder, "eng.traineddata.gz"));
+      const engine = await factoryOf(choice, folder)(noCrash);
+      expect(await readAll(engine, await labelImage("COCOA"))).toContain("COCOA");
+      await engine.terminate();
     });
   });
 
-  afterAll(async () => {
-    await engine.terminate();
-    await preparation.stop();
-  });
-
-  it("reads text from the bundled English data", async () => {
-    expect(await readAll(engine, await labelImage("INGREDIENTS: OATS, HONEY"))).toContain(
-      "INGREDIENTS: OATS, HONEY",
-    );
-  });
-
-  it.each([
-    ["bytes that are no image", Buffer.from("not an image at all")],
-    ["no bytes", Buffer.alloc(0)],
-    ["a truncated photo", readFileSync(GENERATED_PHOTO).subarray(0, 4000)],
-  ])("refuses %s as unreadable and keeps serving", async (_case, bytes) => {
-    await expect(preparation.prepare(bytes)).rejects.toBeInstanceOf(UnreadablePhotoError);
-    expect(await readAll(engine, await labelImage("SALT"))).toContain("SALT");
-    expect(crashes).toEqual([]);
-  });
-
+describe("embedded engine thread", () => {
   it("survives bytes that reach the engine thread undecoded", async () => {
     // The engine reports such bytes outside its job's answer; the thread guard
     // turns that into this job's failure.
@@ -86,53 +152,5 @@ describe("tesseract engine", () => {
     const job = { image: Buffer.from("garbage"), options: {}, output: { text: true } };
     await expect(thread.run("recognize", job)).rejects.toThrow(/read image/);
     await thread.stop();
-  });
-
-  it("keeps the working directory free of language data", () => {
-    expect(readdirSync(process.cwd()).filter((name) => name.includes("traineddata"))).toEqual([]);
-  });
-});
-
-describe("tesseract engine lifecycle", () => {
-  it("reads photos handed over together, and none once terminated", async () => {
-    const engine = await createTesseractEngineFactory({ langPath: "" })(noCrash);
-    const image = await labelImage("WATER, SUGAR");
-    const running = [readAll(engine, image), readAll(engine, image)];
-    expect(await Promise.all(running)).toEqual([
-      expect.stringContaining("WATER, SUGAR"),
-      expect.stringContaining("WATER, SUGAR"),
-    ]);
-    await engine.terminate();
-    await expect(readAll(engine, image)).rejects.toThrow(/stopped/);
-  });
-
-  it.each([
-    [
-      "a folder without the data",
-      () => mkdtempSync(path.join(tmpdir(), "vantiro-lang-")),
-      /traineddata/,
-    ],
-    [
-      "a file that is no language data",
-      () => {
-        const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
-        writeFileSync(path.join(folder, "eng.traineddata.gz"), "not gzip data");
-        return folder;
-      },
-      /initialization failed/,
-    ],
-    ["an unreachable host", () => "http://127.0.0.1:9/tessdata", /fetch/],
-  ])("fails creation from %s without stopping the process", async (_case, folder, message) => {
-    await expect(createTesseractEngineFactory({ langPath: folder() })(noCrash)).rejects.toThrow(
-      message,
-    );
-  });
-
-  it("loads the data from a configured folder", async () => {
-    const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
-    copyFileSync(BUNDLED_DATA, path.join(folder, "eng.traineddata.gz"));
-    const engine = await createTesseractEngineFactory({ langPath: folder })(noCrash);
-    expect(await readAll(engine, await labelImage("COCOA"))).toContain("COCOA");
-    await engine.terminate();
   });
 });

@@ -1,27 +1,20 @@
+import { existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
 import { EngineThread, tesseractThread } from "./engineThread";
 import { blockBoxes } from "./textBlocks";
-
-const LANGUAGE = "eng";
-const LSTM_ONLY = 1;
-const AUTOMATIC_PAGE_SEGMENTATION = "3";
-/**
- * The resolution cameras state. Prepared photos carry none, and without one
- * the engine assumes a far lower one and can take a whole label for an empty page.
- */
-const STATED_DPI = "72";
+import { LANGUAGE, LSTM_ONLY, RECOGNITION_PARAMETERS } from "./recognitionParameters";
 
 /** The LSTM-only English data shipped as a package, so nothing is downloaded at run time. */
-function bundledLanguagePath(): string {
+export function bundledLanguagePath(): string {
   const require = createRequire(import.meta.url);
   const packageFile = require.resolve("@tesseract.js-data/eng/package.json");
   return path.join(path.dirname(packageFile), "4.0.0_best_int");
 }
 
 /** Width and height of a PNG, from its header. */
-function pngSize(png: Uint8Array): { width: number; height: number } {
+export function pngSize(png: Uint8Array): { width: number; height: number } {
   const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
@@ -60,21 +53,28 @@ class TesseractEngine implements OcrEngine {
   }
 }
 
+/**
+ * Whether the folder's data is compressed: a folder holding the data
+ * unpacked (as the native program's own data folder) is read as it is, so
+ * that both engine kinds can read the same data.
+ */
+function isPacked(langPath: string): boolean {
+  return !existsSync(path.join(langPath, `${LANGUAGE}.traineddata`));
+}
+
 async function startRecognition(thread: EngineThread, langPath: string): Promise<void> {
   await thread.run("load", { options: { lstmOnly: LSTM_ONLY, logging: false } });
   await thread.run("loadLanguage", {
     langs: LANGUAGE,
     // "none": the data is neither read from nor written to a disk cache, so a
     // wrong location fails rather than falling back to an earlier copy.
-    options: { langPath, cacheMethod: "none", gzip: true, lstmOnly: true },
+    options: { langPath, cacheMethod: "none", gzip: isPacked(langPath), lstmOnly: true },
   });
   await thread.run("initialize", { langs: LANGUAGE, oem: LSTM_ONLY, config: {} });
   // The engine holds the model itself once initialised; the file's copy in
   // the thread's in-memory file system would only add to every engine's size.
   await thread.run("FS", { method: "unlink", args: [`./${LANGUAGE}.traineddata`] });
-  await thread.run("setParameters", {
-    params: { tessedit_pageseg_mode: AUTOMATIC_PAGE_SEGMENTATION, user_defined_dpi: STATED_DPI },
-  });
+  await thread.run("setParameters", { params: RECOGNITION_PARAMETERS });
 }
 
 export interface TesseractOptions {

@@ -29,6 +29,8 @@ interface Bounds {
 interface Block {
   bounds: Bounds;
   lines: Bounds[];
+  /** Positions of the engine's layout blocks it was made of. */
+  sources: number[];
 }
 
 function boundsOf(item: Bounded, minSide: number): Bounds | null {
@@ -39,7 +41,7 @@ function boundsOf(item: Bounded, minSide: number): Bounds | null {
   return { left, top, right, bottom };
 }
 
-function blockOf(item: unknown): Block | null {
+function blockOf(item: unknown, position: number): Block | null {
   if (typeof item !== "object" || item === null) return null;
   const block = item as LayoutBlock;
   const bounds = boundsOf(block, MIN_BLOCK_SIDE);
@@ -48,7 +50,7 @@ function blockOf(item: unknown): Block | null {
     .flatMap((paragraph) => (Array.isArray(paragraph?.lines) ? paragraph.lines : []))
     .map((line) => boundsOf(line, 1))
     .filter((line) => line !== null);
-  return { bounds, lines };
+  return { bounds, lines, sources: [position] };
 }
 
 function union(a: Bounds, b: Bounds): Bounds {
@@ -84,6 +86,7 @@ function mergeTouching(blocks: Block[]): Block[] {
       merged[i] = {
         bounds: union(merged[i].bounds, merged[j].bounds),
         lines: [...merged[i].lines, ...merged[j].lines],
+        sources: [...merged[i].sources, ...merged[j].sources],
       };
       merged.splice(j, 1);
       j = i;
@@ -122,6 +125,21 @@ function piecesOf(block: Block): Bounds[] {
   }));
 }
 
+function mergedBlocks(layoutBlocks: unknown): Block[] {
+  if (!Array.isArray(layoutBlocks)) return [];
+  const blocks = layoutBlocks.map(blockOf).filter((block) => block !== null);
+  return mergeTouching(blocks);
+}
+
+/**
+ * The blocks blockBoxes reads, each as the positions of the layout blocks it
+ * is made of, so that an engine that read the whole page at once joins its
+ * text as the pieces' texts would be.
+ */
+export function blockSources(layoutBlocks: unknown): number[][] {
+  return mergedBlocks(layoutBlocks).map((block) => block.sources);
+}
+
 /**
  * The rectangles to read of the engine's layout blocks (each { bbox, and
  * paragraphs of lines with their bbox }), block by block in their order:
@@ -133,9 +151,7 @@ export function blockBoxes(
   layoutBlocks: unknown,
   { width, height }: { width: number; height: number },
 ): TextBox[][] {
-  if (!Array.isArray(layoutBlocks)) return [];
-  const blocks = layoutBlocks.map(blockOf).filter((block) => block !== null);
-  return mergeTouching(blocks).map((block) => {
+  return mergedBlocks(layoutBlocks).map((block) => {
     const pieces = piecesOf(block);
     return pieces.map((piece, i) => {
       const left = Math.max(0, piece.left - BLOCK_MARGIN);
