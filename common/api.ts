@@ -65,6 +65,14 @@ export interface CompanyInfo {
   controversies?: string[];
 }
 
+/**
+ * What a scan answer rests on. For a barcode, what the product database holds:
+ * "complete" (an ingredient list), "nutrition-only" (nutrients but no
+ * ingredient list), "name-only" (a name and neither). A photo is "label".
+ * A barcode the database does not know is no answer but a 404.
+ */
+export type ProductRecordKind = "complete" | "nutrition-only" | "name-only" | "label";
+
 /** The answer of POST /api/scan-extract, the same for a barcode and a photo. */
 export interface ScanExtractResult {
   ingredientNames: string[];
@@ -85,6 +93,12 @@ export interface ScanExtractResult {
   companyInfo: CompanyInfo | null;
   /** What the product declares about allergens besides its ingredient names. */
   allergenSources: AllergenSources;
+  /**
+   * Which case the answer is: without an ingredient list ("nutrition-only",
+   * "name-only") `ingredientNames` is empty and the label is to be photographed;
+   * the nutrients and name the database gave are kept all the same.
+   */
+  productRecord: ProductRecordKind;
   // A label photo's answer also says how it was read; a barcode's leaves these out.
   /** How well the list was read. */
   readQuality?: LabelReadQuality;
@@ -98,21 +112,7 @@ export interface ScanExtractResult {
   unreadPieces?: number;
   /** A plain note when the photo was answered without its list (nutrition only); else null. */
   readNote?: string | null;
-  /**
-   * Which case the answer is: without an ingredient list ("nutrition-only",
-   * "name-only") `ingredientNames` is empty and the label is to be photographed;
-   * the nutrients and name the database gave are kept all the same.
-   */
-  productRecord?: ProductRecordKind;
 }
-
-/**
- * What a scan answer rests on. For a barcode, what the product database holds:
- * "complete" (an ingredient list), "nutrition-only" (nutrients but no
- * ingredient list), "name-only" (a name and neither). A photo is "label".
- * A barcode the database does not know is no answer but a 404.
- */
-export type ProductRecordKind = "complete" | "nutrition-only" | "name-only" | "label";
 
 /** A barcode the database knows in part, or not at all, as a scan stores it. */
 export type BarcodeCase = "nutrition-only" | "name-only" | "unknown";
@@ -183,6 +183,13 @@ export interface ChatRequest {
   question: string;
   allergenSources?: AllergenSources;
   userProfile?: HealthProfile;
+  /**
+   * The product's nutrients by their product-database names ("sodium_100g",
+   * "sodium_serving", "added-sugars_serving", "serving_size_g"), masses in
+   * grams; "Is this okay for my blood pressure?" is answered from them. Absent
+   * or null when the product has no nutrition on record.
+   */
+  nutrition?: Record<string, unknown> | null;
 }
 
 /** The answer of POST /api/chat, in Markdown. */

@@ -130,3 +130,25 @@ export interface FavoriteRequest {
 export interface ConfirmationStatusRequest {
   status: ModerationStatus;
 }
+
+/** The example the mass import's field shows; running it as typed would import the example. */
+export const IMPORT_QUERY_EXAMPLE = "Healthy restaurants in Austin, TX";
+
+const TYPE_A_SEARCH = "Type the places to look for, such as 'vegan restaurants in Denver, CO'.";
+
+/** Why a text is no search for places (the field's example, a web address, no words); null when it is one. */
+export function searchQueryProblem(query: string): string | null {
+  const trimmed = query.trim();
+  const unquoted = trimmed
+    .replace(/^e\.g\.\s*/i, "")
+    .replace(/^['"‘“]|['"’”]$/g, "")
+    .trim();
+  if (/^e\.g\./i.test(trimmed) || unquoted.toLowerCase() === IMPORT_QUERY_EXAMPLE.toLowerCase()) {
+    return `That is the field's example, not a search. ${TYPE_A_SEARCH}`;
+  }
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) || /^www\./i.test(trimmed)) {
+    return `That is a web address, not a search. ${TYPE_A_SEARCH}`;
+  }
+  if ((trimmed.match(/\p{L}/gu) ?? []).length < 2) return TYPE_A_SEARCH;
+  return null;
+}

@@ -5,11 +5,14 @@ import { MassImportPanel } from "./MassImportPanel";
 import { ModerationPanel } from "./ModerationPanel";
 import { useMassImport } from "./useMassImport";
 import { useModerationQueue } from "./useModerationQueue";
+import { RestaurantsPanel } from "./RestaurantsPanel";
+import { useRestaurantList } from "./useRestaurantList";
 
-type SubTab = "moderation" | "import";
+type SubTab = "moderation" | "restaurants" | "import";
 
 const SUB_TABS: readonly { tab: SubTab; caption: string }[] = [
   { tab: "moderation", caption: "Moderation" },
+  { tab: "restaurants", caption: "Restaurants" },
   { tab: "import", caption: "Mass Import" },
 ];
 
@@ -17,7 +20,9 @@ export default function AdminView() {
   const [subTab, setSubTab] = useState<SubTab>("moderation");
   const queue = useModerationQueue();
   const massImport = useMassImport();
+  const restaurantList = useRestaurantList();
   const { loadModerationQueue } = queue;
+  const { loadRestaurants } = restaurantList;
 
   useEffect(() => {
     void loadMapsScriptOnce();
@@ -29,6 +34,10 @@ export default function AdminView() {
     analytics.track("admin_moderation_viewed");
   }, [subTab, loadModerationQueue]);
 
+  useEffect(() => {
+    if (subTab === "restaurants") void loadRestaurants();
+  }, [subTab, loadRestaurants]);
+
   return (
     <section aria-labelledby="admin-title" className="space-y-5">
       <h1 id="admin-title" className="font-display text-3xl font-semibold tracking-tight">
@@ -37,7 +46,7 @@ export default function AdminView() {
       <div
         role="group"
         aria-label="Admin sections"
-        className="grid grid-cols-2 gap-1 rounded-2xl border border-line bg-surface p-1"
+        className="grid grid-cols-3 gap-1 rounded-2xl border border-line bg-surface p-1"
       >
         {SUB_TABS.map(({ tab, caption }) => (
           <button
@@ -57,6 +66,8 @@ export default function AdminView() {
       </div>
       {subTab === "moderation" ? (
         <ModerationPanel queue={queue} />
+      ) : subTab === "restaurants" ? (
+        <RestaurantsPanel list={restaurantList} />
       ) : (
         <MassImportPanel massImport={massImport} />
       )}

@@ -2,10 +2,13 @@ import { useId } from "react";
 import { LoaderCircle, Play } from "lucide-react";
 import { ActivityLog } from "./ActivityLog";
 import type { MassImport } from "./useMassImport";
+import { IMPORT_QUERY_EXAMPLE, searchQueryProblem } from "../../common/directory";
 
 export function MassImportPanel({ massImport }: { massImport: MassImport }) {
   const { query, setQuery, importing, importLog, startImport } = massImport;
   const fieldId = useId();
+  const problemId = useId();
+  const problem = query.trim() === "" ? null : searchQueryProblem(query);
   return (
     <div className="space-y-4">
       <p className="text-sm leading-relaxed text-ink-muted">
@@ -14,7 +17,7 @@ export function MassImportPanel({ massImport }: { massImport: MassImport }) {
       <form
         onSubmit={(event) => {
           event.preventDefault();
-          if (!importing && query.trim() !== "") void startImport();
+          if (!importing && query.trim() !== "" && problem === null) void startImport();
         }}
         className="space-y-3 rounded-3xl border border-line bg-surface p-4"
       >
@@ -27,12 +30,19 @@ export function MassImportPanel({ massImport }: { massImport: MassImport }) {
           value={query}
           disabled={importing}
           onChange={(event) => setQuery(event.target.value)}
-          placeholder="e.g. 'Healthy restaurants in Austin, TX'"
+          placeholder={`e.g. '${IMPORT_QUERY_EXAMPLE}'`}
+          aria-invalid={problem !== null}
+          aria-describedby={problem !== null ? problemId : undefined}
           className="w-full rounded-xl border border-line bg-canvas px-3.5 py-3 text-base text-ink placeholder:text-ink-muted/80 focus:border-accent focus:outline-none disabled:opacity-60"
         />
+        {problem !== null ? (
+          <p id={problemId} className="text-sm text-rose-200">
+            {problem}
+          </p>
+        ) : null}
         <button
           type="submit"
-          disabled={importing || query.trim() === ""}
+          disabled={importing || query.trim() === "" || problem !== null}
           className="flex w-full items-center justify-center gap-2 rounded-xl bg-accent px-4 py-3 font-semibold text-on-accent transition hover:bg-emerald-300 disabled:cursor-not-allowed disabled:opacity-50"
         >
           {importing ? (

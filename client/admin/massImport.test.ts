@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { toneOf } from "./activityLog";
+import { searchQueryProblem } from "../../common/directory";
 import { entryIdFor, runMassImport, upsertBodyFor, type PostJson } from "./massImport";
 
 interface Call {
@@ -111,7 +112,7 @@ describe("runMassImport", () => {
       { status: 500 },
       { status: 0, fail: new TypeError("Failed to fetch") },
     );
-    expect((await importLog("q", post)).slice(0, 3)).toEqual([
+    expect((await importLog("soul food", post)).slice(0, 3)).toEqual([
       "Mass import finished! Added locations to directory.",
       "Error adding Two: Failed to fetch",
       "Error adding One: Upsert failed",
@@ -125,16 +126,16 @@ describe("runMassImport", () => {
     [{ status: 200 }, "Unexpected end of JSON input"],
   ])("ends with a fatal line when the search gives %j", async (answer, message) => {
     const { post, calls } = fakePost(answer);
-    expect(await importLog("q", post)).toEqual([
+    expect(await importLog("soul food", post)).toEqual([
       `Fatal error during import: ${message}`,
-      'Searching for places matching: "q"...',
+      'Searching for places matching: "soul food"...',
     ]);
     expect(calls).toHaveLength(1);
   });
 
   it.each([[[]], [{ results: [] }]])("reports that %j holds no locations", async (body) => {
     const { post } = fakePost({ status: 200, body });
-    expect((await importLog("q", post))[0]).toBe("No locations returned for this query.");
+    expect((await importLog("soul food", post))[0]).toBe("No locations returned for this query.");
   });
 });
 
@@ -148,5 +149,42 @@ describe("toneOf", () => {
     ["success in lower case", "neutral"],
   ])("%j is %s", (line, tone) => {
     expect(toneOf(line)).toBe(tone);
+  });
+});
+
+describe("what the import refuses", () => {
+  it.each([
+    ["the field's example", "Healthy restaurants in Austin, TX"],
+    ["the example as the field shows it", "e.g. 'Healthy restaurants in Austin, TX'"],
+    ["a web address", "https://maps.example/place/1"],
+    ["no words", "12 !!"],
+  ])("refuses %s without asking the server", async (_case, query) => {
+    const { post, calls } = fakePost();
+    const lines = await importLog(query, post);
+    expect(calls).toEqual([]);
+    expect(lines).toEqual([`Not imported: ${searchQueryProblem(query)}`]);
+    expect(lines[0]).toMatch(/Type the places to look for/);
+  });
+
+  it("imports nothing named after the query that no source found", async () => {
+    const { post, calls } = fakePost(
+      {
+        status: 200,
+        body: [
+          { name: "Vegan food in Denver", location: "" },
+          { name: "Leaf", location: "1 Elm" },
+        ],
+      },
+      { status: 200, body: { ok: true } },
+    );
+    const lines = await importLog("vegan food in denver", post);
+    expect(calls.map((call) => call.path)).toEqual([
+      "/api/search-restaurants",
+      "/api/directory/upsert",
+    ]);
+    expect(calls[1].body.name).toBe("Leaf");
+    expect(lines).toContain(
+      'Skipped "Vegan food in Denver": it is the query itself, not a place that was found.',
+    );
   });
 });

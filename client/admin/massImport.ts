@@ -1,6 +1,6 @@
 // The administrator's mass import: one search, then each result stored in
 // the directory, strictly one after another, with an activity log.
-import type { SearchRestaurantsRequest } from "../../common/directory";
+import { searchQueryProblem, type SearchRestaurantsRequest } from "../../common/directory";
 
 /** What the import needs of a server answer. */
 export interface ImportResponse {
@@ -81,12 +81,24 @@ async function importOne(
   }
 }
 
+function isEchoOf(query: string, candidate: ImportCandidate): boolean {
+  return (
+    (candidate.name ?? "").trim().toLowerCase() === query.trim().toLowerCase() &&
+    !candidate.location
+  );
+}
+
 /** Searches for the query as typed and stores every result; failures only reach the log. */
 export async function runMassImport(
   query: string,
   post: PostJson,
   log: (line: string) => void,
 ): Promise<void> {
+  const problem = searchQueryProblem(query);
+  if (problem !== null) {
+    log(`Not imported: ${problem}`);
+    return;
+  }
   log(`Searching for places matching: "${query}"...`);
   try {
     const response = await post("/api/search-restaurants", {
@@ -99,7 +111,14 @@ export async function runMassImport(
       return;
     }
     log(`Found ${results.length} locations. Saving to directory...`);
-    for (const candidate of results as ImportCandidate[]) await importOne(candidate, post, log);
+    for (const candidate of results as ImportCandidate[]) {
+      // An older server answers a stand-in named after the query when it finds nothing.
+      if (isEchoOf(query, candidate)) {
+        log(`Skipped "${candidate.name}": it is the query itself, not a place that was found.`);
+        continue;
+      }
+      await importOne(candidate, post, log);
+    }
     log("Mass import finished! Added locations to directory.");
   } catch (error) {
     log(`Fatal error during import: ${messageOf(error)}`);

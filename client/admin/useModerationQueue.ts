@@ -16,19 +16,29 @@ const STATUS_EVENTS: Record<ModerationStatus, string> = {
   rejected: "admin_confirmation_rejected",
 };
 
-/** The moderation list and its actions; failures reach only the console. */
+const causeOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : "The server did not answer.";
+
+/**
+ * The moderation list and its actions. A list that failed to load is an
+ * error with its cause (never an empty list); a failed action says why.
+ */
 export function useModerationQueue() {
   const mounted = useMountedRef();
   const [confirmations, setConfirmations] = useState<ModerationConfirmation[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [actionError, setActionError] = useState<string | null>(null);
 
   const loadModerationQueue = useCallback(async () => {
     setLoading(true);
+    setLoadError(null);
     try {
       const list = await fetchConfirmations();
       if (mounted.current) setConfirmations(list);
     } catch (error) {
       console.error("Error fetching confirmations", error);
+      if (mounted.current) setLoadError(`The confirmations could not be loaded. ${causeOf(error)}`);
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -36,6 +46,7 @@ export function useModerationQueue() {
 
   const moderate = useCallback(
     async (id: string, restaurantId: string, status: ModerationStatus) => {
+      setActionError(null);
       try {
         await setConfirmationStatus(id, status);
         if (!mounted.current) return;
@@ -45,6 +56,8 @@ export function useModerationQueue() {
         analytics.track(STATUS_EVENTS[status], { confirmationId: id, restaurantId });
       } catch (error) {
         console.error(`Error setting confirmation ${id} to ${status}:`, error);
+        if (mounted.current)
+          setActionError(`The confirmation was not ${status}. ${causeOf(error)}`);
       }
     },
     [mounted],
@@ -62,6 +75,7 @@ export function useModerationQueue() {
   const deleteConfirmation = useCallback(
     async (id: string) => {
       if (!window.confirm(DELETE_QUESTION)) return;
+      setActionError(null);
       try {
         await deleteOnServer(id);
         if (!mounted.current) return;
@@ -69,6 +83,7 @@ export function useModerationQueue() {
         analytics.track("admin_confirmation_deleted", { confirmationId: id });
       } catch (error) {
         console.error(`Error deleting confirmation ${id}:`, error);
+        if (mounted.current) setActionError(`The confirmation was not deleted. ${causeOf(error)}`);
       }
     },
     [mounted],
@@ -77,6 +92,8 @@ export function useModerationQueue() {
   return {
     confirmations,
     loading,
+    loadError,
+    actionError,
     loadModerationQueue,
     approveConfirmation,
     rejectConfirmation,

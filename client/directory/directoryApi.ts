@@ -5,7 +5,7 @@ import type {
   ConfirmRequest,
   FavoriteRequest,
 } from "../../common/directory";
-import { apiFetch, postJson } from "../lib/apiFetch";
+import { apiFetch, failureText, postJson } from "../lib/apiFetch";
 import { readAnalysis, type RestaurantAnalysis } from "./placeEntry";
 import type {
   Confirmation,
@@ -49,15 +49,16 @@ function wellFormedMenuItem(value: unknown): MenuItem | null {
 
 const present = <T>(value: T | null): value is T => value !== null;
 
+/** The snapshot; a refusal rejects with the server's cause and its wait, never as an empty directory. */
 async function directorySnapshot(): Promise<Json> {
   const response = await apiFetch("/api/directory");
+  if (!response.ok) {
+    throw new RefusedError(await failureText(response, "The directory could not be loaded."));
+  }
   return asObject(await response.json());
 }
 
-/**
- * The whole directory. The status is not looked at: an error answer that is
- * still JSON reads as an empty directory.
- */
+/** The whole directory. */
 export async function fetchDirectory(): Promise<DirectoryContents> {
   const snapshot = await directorySnapshot();
   return {

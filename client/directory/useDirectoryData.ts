@@ -34,7 +34,7 @@ export function useDirectoryData() {
       setErrorMessage(null);
     } catch (error) {
       console.error("Error fetching directory:", error);
-      if (current()) setErrorMessage(LOAD_FAILED_MESSAGE);
+      if (current()) setErrorMessage(userMessage(error, LOAD_FAILED_MESSAGE));
     } finally {
       if (current()) setLoading(false);
     }

@@ -1,6 +1,6 @@
 import { MessageCircleQuestion, Send } from "lucide-react";
 import type { AllergenSources } from "../../common/allergy";
-import type { ScanIngredient } from "../lib/store/types";
+import type { NutritionPer100g, ScanIngredient } from "../lib/store/types";
 import { Spinner } from "../ui/Spinner";
 import { LazyMarkdownText } from "./LazyMarkdownText";
 import { ResultSection } from "./ResultSection";
@@ -11,9 +11,11 @@ interface AskPanelProps {
   ingredients: ScanIngredient[];
   /** The product's allergen declarations, for questions about allergens. */
   allergenSources?: AllergenSources;
+  /** The product's nutrition, for questions about sodium or sugar. */
+  nutrition?: NutritionPer100g | null;
 }
 
-export function AskPanel({ ask, ingredients, allergenSources }: AskPanelProps) {
+export function AskPanel({ ask, ingredients, allergenSources, nutrition }: AskPanelProps) {
   const { question, answer, asking } = ask;
   const cannotSend = asking || question.trim() === "";
   return (
@@ -23,7 +25,9 @@ export function AskPanel({ ask, ingredients, allergenSources }: AskPanelProps) {
         &quot;What&apos;s wrong with Palm Oil?&quot;
       </p>
       <form
-        onSubmit={(event) => void ask.askQuestion(event, { ingredients, allergenSources })}
+        onSubmit={(event) =>
+          void ask.askQuestion(event, { ingredients, allergenSources, nutrition })
+        }
         className="relative mt-4"
       >
         <label htmlFor="ask-question" className="sr-only">

@@ -95,7 +95,12 @@ export function ResultView({ result, ask, onScanAnother, onPhotographLabel }: Re
           ))}
         </ul>
       </ResultSection>
-      <AskPanel ask={ask} ingredients={ingredients} allergenSources={result.allergen_sources} />
+      <AskPanel
+        ask={ask}
+        ingredients={ingredients}
+        allergenSources={result.allergen_sources}
+        nutrition={result.nutrition}
+      />
       <button
         type="button"
         onClick={onScanAnother}

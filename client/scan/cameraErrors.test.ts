@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cameraErrorText } from "./cameraErrors";
+import { cameraErrorText, cameraUnavailableText } from "./cameraErrors";
 
 describe("camera error texts", () => {
   it.each([
@@ -23,5 +23,26 @@ describe("camera error texts", () => {
     [undefined, "Unable to access camera: Unknown error"],
   ])("for %s", (error, text) => {
     expect(cameraErrorText(error)).toBe(text);
+  });
+});
+
+describe("a page the browser gives no camera", () => {
+  it("says why on plain http away from localhost, and offers the photo upload", () => {
+    const text = cameraUnavailableText({
+      secure: false,
+      hasCamera: false,
+      origin: "http://192.168.1.20:3000",
+    });
+    expect(text).toMatch(/needs a secure connection.*http:\/\/192\.168\.1\.20:3000/);
+    expect(text).toContain("upload a photo from gallery");
+  });
+
+  it("offers the upload where the browser has no camera at all, and stays out of the way otherwise", () => {
+    expect(cameraUnavailableText({ secure: true, hasCamera: false, origin: "https://a" })).toMatch(
+      /offers no camera.*upload a photo/,
+    );
+    expect(
+      cameraUnavailableText({ secure: true, hasCamera: true, origin: "https://a" }),
+    ).toBeNull();
   });
 });

@@ -483,7 +483,7 @@ describe("failures", () => {
       "the extraction fallback",
       { "/api/scan-extract": () => json({}, 502) },
       "Failed to extract ingredients",
-      "Extract API Error: 502 ",
+      "Extract API Error: 502 Failed to extract ingredients",
     ],
     [
       "the ingredient service's text",
@@ -504,10 +504,22 @@ describe("failures", () => {
       "Analyze Missing API Error: 500",
     ],
     [
-      "the reader's message for a body that is not JSON",
+      "the extraction fallback, not a parser's message, for an error body that is not JSON",
       { "/api/scan-extract": () => new Response("<html>Bad gateway</html>", { status: 502 }) },
-      expect.stringMatching(/JSON/),
-      expect.stringMatching(/^Error: .*JSON/),
+      "Failed to extract ingredients",
+      "Extract API Error: 502 Failed to extract ingredients",
+    ],
+    [
+      "the wait the server sent",
+      {
+        "/api/scan-extract": () =>
+          new Response(JSON.stringify({ error: "Too many requests." }), {
+            status: 429,
+            headers: { "Retry-After": "241" },
+          }),
+      },
+      "Too many requests. Try again in 5 minutes.",
+      "Extract API Error: 429 Too many requests. Try again in 5 minutes.",
     ],
   ] as const)("fails with %s", async (_case, routes, error, event) => {
     vi.spyOn(console, "error").mockImplementation(() => {});

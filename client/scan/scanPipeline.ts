@@ -20,7 +20,7 @@ import { eventLine } from "./telemetry";
 import { assembleScanRecord } from "./scanRecords";
 import { personalizeScores, scoreProduct } from "../../common/scoring";
 import { isRecord, messageOf } from "../../common/values";
-import { postJson, type ApiFetch } from "../lib/apiFetch";
+import { failureText, postJson, type ApiFetch } from "../lib/apiFetch";
 import { UNKNOWN_PRODUCT } from "../../common/marks";
 import {
   needsReview,
@@ -94,10 +94,6 @@ interface ScoredScan {
   scores: ProductScores;
 }
 
-function errorTextOf(body: unknown): string {
-  return isRecord(body) && typeof body.error === "string" ? body.error : "";
-}
-
 export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   let running = false;
   const logEvent = (message: string) => view.appendEvent(eventLine(message, deps.now()));
@@ -113,13 +109,13 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     const response = await postJson("/api/scan-extract", body, deps.apiFetch);
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
-    const answer: unknown = await response.json();
     if (barcode !== null && response.status === NOT_FOUND) return null;
     if (!response.ok) {
-      const error = errorTextOf(answer);
+      const error = await failureText(response, EXTRACT_FAILED_TEXT);
       logEvent(`Extract API Error: ${response.status} ${error}`);
-      throw new Error(error || EXTRACT_FAILED_TEXT);
+      throw new Error(error);
     }
+    const answer: unknown = await response.json();
     const extracted = isRecord(answer) ? (answer as ScanExtractAnswer) : {};
     const count = Array.isArray(extracted.ingredientNames) ? extracted.ingredientNames.length : 0;
     logEvent(`Extraction complete. Found ${count} ingredients`);
@@ -135,11 +131,11 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       { ingredients: names } satisfies ClassifyIngredientsRequest,
       deps.apiFetch,
     );
-    const answer: unknown = await response.json();
     if (!response.ok) {
       logEvent(`Analyze Missing API Error: ${response.status}`);
-      throw new Error(errorTextOf(answer) || ANALYZE_FAILED_TEXT);
+      throw new Error(await failureText(response, ANALYZE_FAILED_TEXT));
     }
+    const answer: unknown = await response.json();
     logEvent(`Analysis complete for ${names.length} ingredients`);
     return usableRecords(answer).map(entryFromClassified);
   }

@@ -1,7 +1,13 @@
 import { useCallback, useRef, useState, type FormEvent } from "react";
 import { apiFetch } from "../lib/apiFetch";
 import { useSession } from "../lib/session/session";
-import { ASK_FAILED_TEXT, ASK_OFFLINE_TEXT, fetchAnswer, type AskedProduct } from "./askQuestion";
+import {
+  ASK_FAILED_TEXT,
+  ASK_OFFLINE_TEXT,
+  AskRefusedError,
+  fetchAnswer,
+  type AskedProduct,
+} from "./askQuestion";
 
 export interface AskPanelState {
   question: string;
@@ -36,7 +42,9 @@ export function useAskPanel(isMounted: () => boolean): AskPanelState {
       if (isMounted()) setAnswer(text);
     } catch (error) {
       console.warn("Failed to answer the question:", error);
-      if (isMounted()) setAnswer(ASK_FAILED_TEXT);
+      if (isMounted()) {
+        setAnswer(error instanceof AskRefusedError ? error.message : ASK_FAILED_TEXT);
+      }
     } finally {
       askingNow.current = false;
       if (isMounted()) setAsking(false);

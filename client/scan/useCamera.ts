@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { cameraErrorText } from "./cameraErrors";
+import { cameraErrorText, cameraUnavailableText, currentCameraContext } from "./cameraErrors";
 
 function stopTracks(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
@@ -29,6 +29,11 @@ export function useCamera(setError: (error: string | null) => void): Camera {
 
   const startCamera = useCallback(async () => {
     setError(null);
+    const unavailable = cameraUnavailableText(currentCameraContext());
+    if (unavailable !== null) {
+      setError(unavailable);
+      return;
+    }
     try {
       const opened = await navigator.mediaDevices.getUserMedia({
         video: { facingMode: "environment" },

@@ -193,6 +193,23 @@ describe("allergen detection on real ingredient statements", () => {
     ]);
   });
 
+  // Sulfiting agents (E220–E228) by any of their names count for a sulfite allergy; a mineral sulfate does not.
+  it.each([
+    [["Enriched Flour", "Ferrous Sulfate", "Zinc Sulfate", "Calcium Sulfate"], []],
+    [["Dried Apricots", "Sulfur Dioxide"], ["Sulfur Dioxide"]],
+    [
+      ["Raisins", "Sodium Metabisulphite", "E224"],
+      ["Sodium Metabisulphite", "E224"],
+    ],
+    [["White Wine", "Potassium Bisulfite"], ["Potassium Bisulfite"]],
+  ])("holds %j against a sulfite allergy: %j", (names, sources) => {
+    const ingredients = names.map((name) => ({ ...lookupIngredient(name), original_name: name }));
+    for (const allergy of ["sulfites", "Sulphites"]) {
+      const { contains } = checkAllergens(ingredients, NO_ALLERGEN_SOURCES, readAllergies(allergy));
+      expect(contains.flatMap((finding) => finding.sources)).toEqual(sources);
+    }
+  });
+
   it("reads the product database's tags and the reference record's allergens", () => {
     const records = [
       { display_name: "Whey Protein", original_name: "WPC 80", allergen_flag: "Milk" },

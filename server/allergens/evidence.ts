@@ -23,6 +23,21 @@ export interface Evidence {
   text: string;
   /** The allergens the text names, with any the reference record lists. */
   allergens: readonly AllergenId[];
+  /**
+   * Words the reference record stands for besides its name, for allergies held
+   * as free text: "Sodium Metabisulfite" is one of the "sulfites".
+   */
+  implied?: readonly string[];
+}
+
+/** The reference's tags that name a group a person may be sensitive to, and that group's words. */
+const IMPLIED_BY_TAG: ReadonlyMap<string, readonly string[]> = new Map([
+  ["sulfite", ["sulfites", "sulfite", "sulphites", "sulfiting agents"]],
+]);
+
+function impliedWords(fields: Fields): string[] {
+  const tags = Array.isArray(fields.tags) ? fields.tags : [];
+  return tags.flatMap((tag) => (typeof tag === "string" ? (IMPLIED_BY_TAG.get(tag) ?? []) : []));
 }
 
 const ALLERGEN_IDS: ReadonlySet<string> = new Set(ALLERGEN_CHOICES.map((choice) => choice.id));
@@ -116,7 +131,8 @@ function ingredientEvidence(placed: PlacedName, covering: StatementSpan | undefi
   if (name === "") return [];
   const fields = typeof placed.item === "string" ? {} : fieldsOf(placed.item);
   const allergens = nameAllergens(name, fields, name === placed.name);
-  return [{ kind: "contains", origin: "ingredient", text: name, allergens }];
+  const implied = name === placed.name ? impliedWords(fields) : [];
+  return [{ kind: "contains", origin: "ingredient", text: name, allergens, implied }];
 }
 
 /**

@@ -22,7 +22,9 @@ export function sourceText(piece: Evidence): string {
 function names(watched: WatchedAllergen, piece: Evidence): boolean {
   return watched.families.length > 0
     ? watched.families.some((family) => piece.allergens.includes(family))
-    : containsWords(piece.text, watched.allergen);
+    : [piece.text, ...(piece.implied ?? [])].some((words) =>
+        containsWords(words, watched.allergen),
+      );
 }
 
 function sourcesOf(watched: WatchedAllergen, evidence: readonly Evidence[], kind: StatementKind) {

@@ -6,6 +6,9 @@ import { describe, expect, it } from "vitest";
 import type { AccessLogRecord } from "./accessLog";
 import type { Settings } from "../kernel/settings";
 import { buildTestApp } from "../../tests/support/testApp";
+import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
+import { LIMIT_BUDGETS } from "./rateLimit";
+import { NOT_FOUND } from "./app";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -118,7 +121,9 @@ describe("rate limiter", () => {
     expect(served([...health, ...config])).toBe(100);
     const last = await client("/api/health");
     expect(last.status).toBe(429);
-    expect(last.body).toEqual({ error: "Too many requests, please try again later." });
+    expect(last.body.error).toMatch(/^Too many requests\. Try again in (\d+) minutes?\.$/);
+    const minutes = Number(/in (\d+) minute/.exec(last.body.error)?.[1]);
+    expect(Math.ceil(Number(last.headers["retry-after"]) / 60)).toBe(minutes);
     const other = await request(app).get("/api/health").set("x-forwarded-for", "198.51.100.2");
     expect(other.status).toBe(200);
     expect(other.headers["x-ratelimit-limit"]).toBe("100");
@@ -134,6 +139,87 @@ describe("rate limiter", () => {
       first.headers["x-ratelimit-remaining"],
       second.headers["x-ratelimit-remaining"],
     ]).toEqual(["99", "98"]);
+  });
+});
+
+describe("answers that are no page", () => {
+  it.each([false, true])(
+    "marks every API answer no-store, refusals included (production: %s)",
+    async (production) => {
+      const app = buildTestApp({ production }, {}, { distDir: builtClient() });
+      for (const res of [
+        await request(app).get("/api/health"),
+        await request(app).get("/api/no-such-route"),
+        await request(app).post("/api/scan-extract").send({}),
+      ]) {
+        expect(res.headers["cache-control"]).toBe("no-store");
+      }
+      expect((await request(app).get("/")).headers["cache-control"]).not.toBe("no-store");
+    },
+  );
+
+  it.each(["POST", "PUT", "DELETE", "PATCH"])(
+    "answers %s to an unknown path outside the API with the app's JSON 404",
+    async (method) => {
+      for (const production of [false, true]) {
+        const app = buildTestApp({ production }, {}, { distDir: builtClient() });
+        const res = await request(app)[method.toLowerCase() as "post"]("/no-such-page");
+        expect(res.status).toBe(404);
+        expect(res.headers["content-type"]).toMatch(/^application\/json/);
+        expect(res.body).toEqual({ error: NOT_FOUND });
+      }
+    },
+  );
+});
+
+describe("fair limits", () => {
+  const calls = async (send: () => request.Test, count: number) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < count; i++) statuses.push((await send()).status);
+    return statuses;
+  };
+  const refusals = (statuses: number[]) => statuses.filter((status) => status === 429).length;
+
+  it("never refuses a shopper's 100 scans (300 calls), and still stops one user's flood", async () => {
+    const app = buildTestApp();
+    const shopper = await signUpUser();
+    const asShopper = () => request(app).get("/api/config").set(bearer(shopper));
+    const trip = await calls(asShopper, 300);
+    expect(refusals(trip)).toBe(0);
+    const flood = await calls(asShopper, LIMIT_BUDGETS.user - 300 + 1);
+    expect(refusals(flood)).toBe(1);
+    const refused = await asShopper();
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+    // The flood is that user's: another user and a visitor on the same address go on.
+    const neighbour = await signUpUser();
+    expect((await request(app).get("/api/config").set(bearer(neighbour))).status).toBe(200);
+    expect((await request(app).get("/api/config")).status).toBe(200);
+  });
+
+  it("counts calls without a user by address, and the users of one address under a ceiling", async () => {
+    const app = buildTestApp();
+    const visitor = await calls(() => request(app).get("/api/config"), LIMIT_BUDGETS.address + 1);
+    expect(refusals(visitor)).toBe(1);
+    const users = await Promise.all(
+      Array.from({ length: LIMIT_BUDGETS.addressOfUsers / 500 + 1 }, () => signUpUser()),
+    );
+    const byUser = await Promise.all(
+      users
+        .slice(0, -1)
+        .map((user) => calls(() => request(app).get("/api/config").set(bearer(user)), 500)),
+    );
+    expect(refusals(byUser.flat())).toBe(0);
+    const over = await request(app)
+      .get("/api/config")
+      .set(bearer(users.at(-1)!));
+    expect(over.status).toBe(429);
+  }, 60_000);
+
+  it("counts a call with a bad token by address", async () => {
+    const app = buildTestApp();
+    const bad = await request(app).get("/api/config").set("authorization", "Bearer not-a-token");
+    expect(bad.headers["x-ratelimit-limit"]).toBe(String(LIMIT_BUDGETS.address));
   });
 });
 
@@ -219,8 +305,12 @@ describe("serving the built client in production", () => {
       "connect-src",
       "object-src",
       "frame-src",
+      "base-uri",
+      "form-action",
+      "frame-ancestors",
     ]);
     expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'self';form-action 'self';frame-ancestors 'none'");
     expect(policy).toContain("https://demo-vantiro.firebaseapp.com");
     const dev = await request(buildTestApp()).get("/api/health");
     expect(dev.headers["content-security-policy"]).toBeUndefined();

@@ -3,9 +3,10 @@ import express, { type Express, type RequestHandler } from "express";
 import { authEmulatorProxy } from "./authEmulatorProxy";
 import { serveBuiltClient } from "./builtClient";
 import { configureAdminApp } from "../kernel/identity";
+import { createIdentifyCaller, verifiedUidOf } from "../kernel/auth";
 import { accessLog, type AccessLogRecord } from "./accessLog";
 import { createErrorHandler } from "./errorHandler";
-import { createApiLimiter } from "./rateLimit";
+import { createApiLimiter, createSignInLimiter } from "./rateLimit";
 import { createApiRouter } from "./routes";
 import { securityHeaders } from "./security";
 import type { Services } from "./services";
@@ -19,6 +20,8 @@ export interface AppOptions {
   /** Folder of the built client served in production. */
   distDir?: string;
 }
+
+export const NOT_FOUND = "There is nothing at this address.";
 
 /** Builds the request pipeline in its fixed order. */
 export function createApp(
@@ -40,11 +43,23 @@ export function createApp(
 
   app.use(accessLog(options.writeAccessLog));
   app.use(securityHeaders(settings));
-  if (settings.firebaseAuthEmulatorHost) {
-    app.use(authEmulatorProxy(settings.firebaseAuthEmulatorHost));
+  if (settings.signInProxy && settings.firebaseAuthEmulatorHost) {
+    app.use(
+      authEmulatorProxy({
+        emulatorHost: settings.firebaseAuthEmulatorHost,
+        timeoutMs: settings.outsideTimeoutMs,
+        limiter: createSignInLimiter(services.limitStore),
+      }),
+    );
   }
 
-  app.use("/api/", createApiLimiter(services.limitStore));
+  // An API answer is for its caller alone: no cache in between keeps it.
+  app.use("/api/", (_req, res, next) => {
+    res.set("Cache-Control", "no-store");
+    next();
+  });
+  app.use("/api/", createIdentifyCaller(services.identity));
+  app.use("/api/", createApiLimiter(verifiedUidOf, services.limitStore));
 
   app.get("/api/health", (_req, res) => {
     res.json({ status: "ok", engine: "deterministic", timestamp: new Date().toISOString() });
@@ -61,6 +76,9 @@ export function createApp(
     app.use(options.devMiddleware);
   }
 
+  app.use((_req, res) => {
+    res.status(404).json({ error: NOT_FOUND });
+  });
   app.use(createErrorHandler(settings.production));
   return app;
 }

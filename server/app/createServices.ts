@@ -2,6 +2,7 @@ import { chooseEngine, createLabelReader, engineName, type EngineChoice } from "
 import { cachingLookup, createOpenFoodFactsLookup, createProductCache } from "../products";
 import { createDirectoryStore, createPlacesClient } from "../directory";
 import { createIdentity, firebaseTokenVerifier } from "../kernel/identity";
+import { openEmbeddedDatabase, type EmbeddedDatabase } from "../kernel/embeddedDatabase";
 import { connectRedisLimitStore } from "./rateLimit";
 import type { Services } from "./services";
 import { outsideLimits, SettingsError, type Settings } from "../kernel/settings";
@@ -24,6 +25,49 @@ function labelReaderFor(settings: Settings, engine: EngineChoice) {
     poolSize: settings.ocrPoolSize,
     queueLimit: settings.ocrQueueLimit,
   });
+}
+
+interface EmbeddedDatabases {
+  directory: EmbeddedDatabase | null;
+  productCache: EmbeddedDatabase | null;
+}
+
+const DIRECTORY_FOLDER = { storeName: "directory database", setting: "DIRECTORY_DB_PATH" };
+const CACHE_FOLDER = {
+  storeName: "product cache",
+  setting: "PRODUCT_CACHE_DB_PATH",
+  whenDamaged: "start-empty",
+} as const;
+
+/**
+ * The embedded databases the settings need: none with Supabase, and one for
+ * both stores when they share a folder (the default), as each embedded
+ * database holds a few hundred MB whatever it stores. A folder that holds
+ * only the cache is started empty when damaged; one with the directory stops the start.
+ */
+export async function openEmbeddedDatabases(settings: Settings): Promise<EmbeddedDatabases> {
+  const hosted = Boolean(settings.supabaseUrl && settings.supabaseServiceRoleKey);
+  const directoryPath = !hosted && settings.directoryStore !== "none" && settings.directoryDbPath;
+  const cachePath = !hosted && settings.productCache !== "none" && settings.productCacheDbPath;
+  if (directoryPath && directoryPath === cachePath) {
+    const shared = await openEmbeddedDatabase({ dataDir: directoryPath, ...DIRECTORY_FOLDER });
+    return { directory: shared, productCache: shared };
+  }
+  const opened = await Promise.allSettled([
+    directoryPath ? openEmbeddedDatabase({ dataDir: directoryPath, ...DIRECTORY_FOLDER }) : null,
+    cachePath ? openEmbeddedDatabase({ dataDir: cachePath, ...CACHE_FOLDER }) : null,
+  ]);
+  const failed = opened.find((result) => result.status === "rejected");
+  if (failed) {
+    await Promise.all(
+      opened.map((result) => (result.status === "fulfilled" ? result.value?.use()() : null)),
+    );
+    throw failed.reason;
+  }
+  const [directory, productCache] = opened.map((result) =>
+    result.status === "fulfilled" ? result.value : null,
+  );
+  return { directory, productCache };
 }
 
 /**
@@ -58,10 +102,13 @@ export async function createServices(settings: Settings): Promise<Services> {
   const ocr = labelReaderFor(settings, engine);
   // The engines start beside the rest of start-up; a failure shows on the first photo.
   void ocr.warmUp();
-  const [directory, limitStore, productCache] = await Promise.all([
-    createDirectoryStore(settings),
+  const [databases, limitStore] = await Promise.all([
+    openEmbeddedDatabases(settings),
     settings.redisUrl ? connectRedisLimitStore(settings.redisUrl) : undefined,
-    createProductCache(settings),
+  ]);
+  const [directory, productCache] = await Promise.all([
+    createDirectoryStore(settings, databases.directory),
+    createProductCache(settings, databases.productCache),
   ]);
   const lookup = createOpenFoodFactsLookup(settings.openFoodFactsUrl, outsideLimits(settings));
   const productLookup = productCache ? cachingLookup(lookup, productCache) : lookup;

@@ -1,5 +1,11 @@
-import type { RequestHandler } from "express";
-import { rateLimit, type ClientRateLimitInfo, type Options, type Store } from "express-rate-limit";
+import type { Request, RequestHandler } from "express";
+import {
+  ipKeyGenerator,
+  rateLimit,
+  type ClientRateLimitInfo,
+  type Options,
+  type Store,
+} from "express-rate-limit";
 import { RedisStore } from "rate-limit-redis";
 import { createClient } from "redis";
 
@@ -8,7 +14,8 @@ const MAX_REQUESTS = 100;
 
 /** Counters that several server instances share, and how to let go of them. */
 export interface SharedLimitStore {
-  store: Store;
+  /** The counters of one budget, under a prefix of its own. */
+  storeFor(budget: string): Store;
   close(): Promise<void>;
 }
 
@@ -105,12 +112,17 @@ export async function connectRedisLimitStore(
   // Rejects only when the client is closed before it ever connected.
   client.connect().catch(() => {});
   await firstOutcome;
-  const inner = new RedisStore({
-    prefix: "vantiro:rate-limit:",
-    sendCommand: (...args: string[]) => client.sendCommand(args),
-  });
+  // The anonymous budget keeps the prefix the counters had before there were several.
+  const prefixOf = (budget: string) =>
+    budget === "address" ? "vantiro:rate-limit:" : `vantiro:rate-limit:${budget}:`;
   return {
-    store: new ReloadingRedisStore(inner),
+    storeFor: (budget) =>
+      new ReloadingRedisStore(
+        new RedisStore({
+          prefix: prefixOf(budget),
+          sendCommand: (...args: string[]) => client.sendCommand(args),
+        }),
+      ),
     close: async () => {
       if (client.isReady) await client.close();
       else if (client.isOpen) client.destroy();
@@ -119,26 +131,114 @@ export async function connectRedisLimitStore(
 }
 
 /**
- * The API's one limiter, mounted once on /api/. Without a shared store the
- * counters live in this process's memory.
+ * The budgets, each per 15 minutes. A photo scan costs 3 API calls, so a
+ * shopper's 100 scans in a row (300 calls in a few minutes) fit the user's
+ * budget twice. Calls without a user share their address's budget; signed-in
+ * calls from one address (a household or an office behind one router) share
+ * a ceiling of several users' budgets, so that many accounts on one address
+ * cannot flood the server either.
  */
-export function createApiLimiter(shared?: SharedLimitStore): RequestHandler {
+export const LIMIT_WINDOW_MS = WINDOW_MS;
+export const LIMIT_BUDGETS = {
+  /** Calls with a verified ID token, counted by the token's uid. */
+  user: 600,
+  /** Calls without a verified user, counted by address. */
+  address: MAX_REQUESTS,
+  /** Signed-in calls from one address, whoever the users. */
+  addressOfUsers: 3000,
+  /** Calls to the local sign-in service, counted by address. */
+  signIn: 100,
+} as const;
+
+type Budget = keyof typeof LIMIT_BUDGETS;
+
+/** "Try again in 4 minutes": the wait the counter's reset time gives, rounded up. */
+export function waitText(seconds: number): string {
+  if (seconds < 60) return `${seconds} second${seconds === 1 ? "" : "s"}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minute${minutes === 1 ? "" : "s"}`;
+}
+
+export const TOO_MANY_REQUESTS = "Too many requests.";
+
+function secondsUntil(resetTime: Date | undefined, windowMs: number): number {
+  const ms = resetTime ? resetTime.getTime() - Date.now() : windowMs;
+  return Math.max(1, Math.ceil(ms / 1000));
+}
+
+/** The verified caller's uid, set before the limits are counted; absent for a call without a user. */
+export type CallerOf = (req: Request) => string | undefined;
+
+interface LimiterOptions {
+  budget: Budget;
+  key: (req: Request) => string;
+  skip: (req: Request) => boolean;
+  shared?: SharedLimitStore;
+  /** Only the limiter whose budget the caller sees sends the counters' headers. */
+  headers: boolean;
+}
+
+function limiter({ budget, key, skip, shared, headers }: LimiterOptions): RequestHandler {
   return rateLimit({
     windowMs: WINDOW_MS,
-    limit: MAX_REQUESTS,
-    standardHeaders: "draft-7",
-    legacyHeaders: true,
-    message: { error: "Too many requests, please try again later." },
+    limit: LIMIT_BUDGETS[budget],
+    standardHeaders: headers ? "draft-7" : false,
+    legacyHeaders: headers,
+    requestPropertyName: `rateLimit_${budget}`,
+    keyGenerator: key,
+    skip,
+    handler: (req, res) => {
+      const info = (req as Request & Record<string, { resetTime?: Date } | undefined>)[
+        `rateLimit_${budget}`
+      ];
+      const seconds = secondsUntil(info?.resetTime, WINDOW_MS);
+      res.set("Retry-After", String(seconds));
+      res.status(429).json({ error: `${TOO_MANY_REQUESTS} Try again in ${waitText(seconds)}.` });
+    },
     // Unless a proxy is trusted, a forwarding header is the client's own
     // text and is ignored on purpose; there is nothing to warn about.
     validate: { xForwardedForHeader: false },
     ...(shared
       ? {
-          store: shared.store,
+          store: shared.storeFor(budget),
           // A Redis that drops out must not take the API down with it: the
           // request is served uncounted and the outage is in the log.
           passOnStoreError: true,
         }
       : {}),
   });
+}
+
+const addressOf = (req: Request) => ipKeyGenerator(req.ip ?? "");
+
+/**
+ * The API's limits, mounted once on /api/ after the caller is identified: a
+ * signed-in call counts against its user and its address's ceiling, any
+ * other call against its address. Without a shared store the counters live
+ * in this process's memory.
+ */
+export function createApiLimiter(callerOf: CallerOf, shared?: SharedLimitStore): RequestHandler[] {
+  const signedIn = (req: Request) => callerOf(req) !== undefined;
+  return [
+    limiter({
+      budget: "addressOfUsers",
+      key: addressOf,
+      skip: (req) => !signedIn(req),
+      shared,
+      headers: false,
+    }),
+    limiter({
+      budget: "user",
+      key: (req) => callerOf(req) ?? "",
+      skip: (req) => !signedIn(req),
+      shared,
+      headers: true,
+    }),
+    limiter({ budget: "address", key: addressOf, skip: signedIn, shared, headers: true }),
+  ];
+}
+
+/** The limit of the local sign-in service, by address: its callers have no user yet. */
+export function createSignInLimiter(shared?: SharedLimitStore): RequestHandler {
+  return limiter({ budget: "signIn", key: addressOf, skip: () => false, shared, headers: true });
 }

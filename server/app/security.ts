@@ -35,6 +35,11 @@ export function contentSecurityPolicy(settings: Settings): Record<string, string
     "connect-src": ["'self'", GOOGLE_API_HOSTS, ...signIn],
     "object-src": ["'none'"],
     "frame-src": ["'self'", GOOGLE_WEB_HOST, ...signIn],
+    // An injected <base> cannot move the page's relative addresses, a form
+    // posts only to the app, and no other site may frame the app to overlay it.
+    "base-uri": ["'self'"],
+    "form-action": ["'self'"],
+    "frame-ancestors": ["'none'"],
   };
 }
 

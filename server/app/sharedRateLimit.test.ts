@@ -1,6 +1,7 @@
 import request from "supertest";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { connectRedisLimitStore, type SharedLimitStore } from "./rateLimit";
+import { connectRedisLimitStore, LIMIT_BUDGETS, type SharedLimitStore } from "./rateLimit";
+import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import {
   freePort,
   redisServerInstalled,
@@ -44,6 +45,18 @@ describe.skipIf(!installed)("rate limits shared through Redis", () => {
     }
     expect(statuses.filter((status) => status === 200)).toHaveLength(100);
     expect(statuses.slice(100).every((status) => status === 429)).toBe(true);
+  });
+
+  it("counts one user's calls once across instances", async () => {
+    const [first, second] = await Promise.all([instance(), instance()]);
+    const user = await signUpUser();
+    const statuses: number[] = [];
+    for (let i = 0; i <= LIMIT_BUDGETS.user; i++) {
+      const target = i % 2 === 0 ? first : second;
+      statuses.push((await request(target).get("/api/config").set(bearer(user))).status);
+    }
+    expect(statuses.filter((status) => status === 200)).toHaveLength(LIMIT_BUDGETS.user);
+    expect(statuses.at(-1)).toBe(429);
   });
 
   it("serves requests uncounted while Redis is gone, rather than failing them", async () => {

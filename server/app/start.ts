@@ -86,6 +86,12 @@ export async function serve(
     throw error;
   }
   log(`Server running on http://localhost:${port}`);
+  if (settings.signInProxy) {
+    log(
+      `[SIGN-IN] The Auth emulator at ${settings.firebaseAuthEmulatorHost} is reachable through ` +
+        "this port for the app's sign-in calls only (SIGN_IN_PROXY=off turns it off).",
+    );
+  }
   let stopping: Promise<void> | undefined;
   const shutdown = () => {
     stopping ??= (async () => {

@@ -452,6 +452,37 @@ describe("with the embedded store", () => {
     );
   });
 
+  describe("deleting a restaurant", () => {
+    const remove = (id: string, caller?: TestUser) => {
+      const call = request(app()).delete(`/api/admin/restaurants/${encodeURIComponent(id)}`);
+      return caller ? call.set(bearer(caller)) : call;
+    };
+
+    it("is the administrator's alone, and takes the menu and confirmations with it", async () => {
+      await seed("doomed", "spared");
+      await confirm(user, { restaurantId: "doomed", confirmationType: "menu_accurate" }).expect(
+        201,
+      );
+      await favorite(user, { restaurantId: "doomed", saved: true }).expect(200);
+      expect((await remove("doomed")).status).toBe(401);
+      expect((await remove("doomed", user)).status).toBe(403);
+      const done = await remove("doomed", admin);
+      expect(done.status).toBe(200);
+      const body = await snapshot(user);
+      expect(body.restaurants.map((r: { id: string }) => r.id)).toEqual(["spared"]);
+      expect(
+        body.menuItems.every((m: { restaurantId: string }) => m.restaurantId === "spared"),
+      ).toBe(true);
+      expect(body.confirmations).toEqual([]);
+      expect(body.saved).toEqual([]);
+      const again = await remove("doomed", admin);
+      expect([again.status, again.body.error]).toEqual([
+        404,
+        "No restaurant with this id is in the directory: it may be deleted already.",
+      ]);
+    });
+  });
+
   describe("moderation routes", () => {
     const unknownId = "00000000-0000-4000-8000-000000000000";
 

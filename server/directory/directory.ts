@@ -26,6 +26,8 @@ export const EMPTY_SNAPSHOT: DirectorySnapshot = Object.freeze({
 
 export const STORE_NOT_CONFIGURED = "Directory write storage is not configured.";
 const CONFIRMATION_NOT_FOUND = "Confirmation not found.";
+const DELETED_RESTAURANT_NOT_FOUND =
+  "No restaurant with this id is in the directory: it may be deleted already.";
 export const RESTAURANT_NOT_FOUND =
   "No restaurant with this id is in the directory. Add the place first.";
 
@@ -180,4 +182,10 @@ export async function moderateConfirmation(
 export async function removeConfirmation(store: DirectoryStore, id: string): Promise<void> {
   const { found } = succeeded(await store.deleteConfirmation(id), "Failed to delete confirmation.");
   if (!found) throw new AppError(404, CONFIRMATION_NOT_FOUND);
+}
+
+/** Removes a restaurant from the directory, with its menu items and its confirmations. */
+export async function removeRestaurant(store: DirectoryStore, id: string): Promise<void> {
+  const { found } = succeeded(await store.deleteRestaurant(id), "Failed to delete the restaurant.");
+  if (!found) throw new AppError(404, DELETED_RESTAURANT_NOT_FOUND);
 }

@@ -9,6 +9,7 @@ import {
   moderateConfirmation,
   readDirectorySnapshot,
   removeConfirmation,
+  removeRestaurant,
   setFavorite,
   submitConfirmation,
   upsertDirectoryEntry,
@@ -82,8 +83,14 @@ export function createDirectoryHandlers({ store, adminEmail, identity }: Directo
     res.json(ok);
   };
 
+  const deleteRestaurant: Handler = async (req, res) => {
+    await removeRestaurant(writableStore(store), String(req.params.id));
+    res.json(ok);
+  };
+
   return {
     requireWritableStore,
+    deleteRestaurant,
     getDirectory,
     confirm,
     favorite,

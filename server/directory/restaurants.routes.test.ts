@@ -109,18 +109,21 @@ describe("POST /api/search-restaurants", () => {
     expect(res.headers["retry-after"]).toBe(status === 503 ? "30" : undefined);
   });
 
-  it("without a maps key asks no one outside and answers the placeholder", async () => {
-    const res = await search({ query: "Healthy restaurants in Austin, TX" }, admin, false);
-    expect(res.status).toBe(200);
-    expect(res.body).toEqual([
-      expect.objectContaining({ name: "Healthy restaurants in Austin, TX", confidenceScore: 0.1 }),
-    ]);
+  it("without a maps key asks no one outside and finds nothing the seed file lacks", async () => {
+    const res = await search({ query: "Healthy restaurants in Boise, ID" }, admin, false);
+    expect([res.status, res.body]).toEqual([200, []]);
     expect(places.requests).toHaveLength(0);
   });
 
-  it("answers a query of two spaces with the empty list", async () => {
-    const res = await search({ query: "  " });
-    expect([res.status, res.body]).toEqual([200, []]);
+  it.each([
+    ["the import field's example", "Healthy restaurants in Austin, TX", /field's example/],
+    ["a web address", "https://maps.example/place/1", /web address/],
+    ["a query of two spaces", "  ", /Type the places to look for/],
+  ])("refuses %s with 400 and what to type", async (_case, query, advice) => {
+    const res = await search({ query });
+    expect(res.status).toBe(400);
+    expect(JSON.stringify(res.body)).toMatch(advice);
+    expect(places.requests).toHaveLength(0);
   });
 
   it.each([

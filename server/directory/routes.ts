@@ -10,6 +10,7 @@ import { validateParams } from "./params";
 import {
   analyzeRestaurantSchema,
   confirmationParamsSchema,
+  restaurantParamsSchema,
   confirmationStatusSchema,
   confirmSchema,
   favoriteSchema,
@@ -97,6 +98,14 @@ export function createDirectoryRouter({
     requireAdmin,
     idParam,
     h.deleteConfirmation,
+  );
+
+  router.delete(
+    "/admin/restaurants/:id",
+    requireAuth,
+    requireAdmin,
+    validateParams(restaurantParamsSchema),
+    h.deleteRestaurant,
   );
 
   return router;

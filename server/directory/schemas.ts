@@ -6,6 +6,7 @@ import type {
   FavoriteRequest,
   SearchRestaurantsRequest,
 } from "../../common/directory";
+import { searchQueryProblem } from "../../common/directory";
 import type { RequestOf } from "../kernel/validate";
 
 // PostgreSQL cannot hold a NUL character, and an unpaired surrogate has no
@@ -40,7 +41,14 @@ export const analyzeRestaurantSchema = z.object({
 });
 
 export const searchRestaurantsSchema = z.object({
-  query: z.string().min(2).max(200),
+  query: z
+    .string()
+    .min(2)
+    .max(200)
+    .superRefine((query, context) => {
+      const problem = searchQueryProblem(query);
+      if (problem !== null) context.addIssue({ code: "custom", message: problem });
+    }),
 });
 
 export const confirmSchema = z.object({
@@ -84,6 +92,10 @@ export const confirmationStatusSchema = z.object({
 
 export const confirmationParamsSchema = z.object({
   id: z.guid(),
+});
+
+export const restaurantParamsSchema = z.object({
+  id: z.string().trim().min(1).max(200),
 });
 
 export type AnalyzeRestaurantBody = z.infer<typeof analyzeRestaurantSchema>;

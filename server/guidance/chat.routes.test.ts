@@ -26,6 +26,7 @@ describe("POST /api/chat", () => {
       "allergies that are not a text",
       { ingredients: [], question: "x", userProfile: { allergies: 1 } },
     ],
+    ["nutrition that is not a record", { ingredients: [], question: "x", nutrition: [1] }],
     [
       "statements that are no list",
       { ingredients: [], question: "x", allergenSources: { statements: "x" } },
@@ -35,6 +36,17 @@ describe("POST /api/chat", () => {
     expect(res.status).toBe(400);
     expect(res.body.error).toBe("Validation Error");
     expect(res.body.details.length).toBeGreaterThan(0);
+  });
+
+  it("answers a blood-pressure question from the nutrition sent, for the profile's condition", async () => {
+    const res = await post({
+      ingredients: ["Salt"],
+      question: "Is this okay for my blood pressure?",
+      nutrition: { sodium_serving: 0.45, serving_size_g: 28 },
+      userProfile: { conditions: ["Hypertension"] },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.answer).toMatch(/^\*\*Sodium: 450 mg per serving \(28 g\)\*\*, 30%/);
   });
 
   it("answers the reference entry of a mentioned ingredient", async () => {

@@ -117,7 +117,7 @@ describe("chatAboutProduct: the keyword rules", () => {
     [
       "a sweetener",
       [{ display_name: "Cane Syrup" }],
-      "how much sugar",
+      "any sugar?",
       "This product contains added sweeteners (sugar, syrup, or similar). See the sugar sub-score above.",
     ],
     [
@@ -129,7 +129,7 @@ describe("chatAboutProduct: the keyword rules", () => {
     [
       "a sodium ingredient",
       [{ display_name: "Potassium Nitrite" }],
-      "what about blood pressure",
+      "too much salt?",
       "This product has sodium-containing ingredients. Check the Blood Pressure Impact sub-score and the swaps above.",
     ],
     ["no sodium", ["Water"], "SALT?", "No sodium-heavy ingredients were flagged for this product."],
@@ -215,5 +215,122 @@ describe("chatAboutProduct: allergy questions", () => {
     expect(chatAboutProduct(["Soy Lecithin"], "what is soy lecithin")).toMatch(
       /^\*\*Soy Lecithin\*\*/,
     );
+  });
+});
+
+describe("chatAboutProduct: what an ingredient is", () => {
+  it.each([
+    ["What is TBHQ?", /^\*\*Tertiary Butylhydroquinone\*\* — Antioxidant.*Risk: Controversial\./],
+    ["what's E471", /^\*\*Mono- and Diglycerides\*\*/],
+    ["Tell me about carrageenan", /^\*\*Carrageenan\*\*.*Risk: Controversial/],
+    ["What are natural flavors?", /^\*\*Natural Flavor/],
+  ])("answers %j from the reference though the product does not list it", (question, answer) => {
+    expect(chatAboutProduct(["Water"], question)).toMatch(answer);
+  });
+
+  it("leaves names the reference does not know, and the product itself, to the walk", () => {
+    expect(chatAboutProduct(["Water"], "What is zorbleflax?")).toBe(`${FALLBACK}Water.`);
+    expect(chatAboutProduct(["Water"], "what is this")).toBe(`${FALLBACK}Water.`);
+    expect(chatAboutProduct(["Water"], "What's wrong with Palm Oil?")).toMatch(
+      /^\*\*Palm oil\*\* is a saturated fat/,
+    );
+  });
+});
+
+describe("chatAboutProduct: health questions with figures", () => {
+  const crackers = ["Enriched Flour", "Salt", "Sugar"];
+  const panel = {
+    serving_size_g: 30,
+    sodium_serving: 0.24,
+    sodium_100g: 0.8,
+    "added-sugars_serving": 4,
+    sugars_100g: 12,
+  };
+  const withBloodPressure = { conditions: ["High blood pressure"] };
+
+  it.each([
+    // 240 mg of FDA's 2,300 mg is 10%; of AHA's 1,500 mg for high blood pressure, 16%.
+    [
+      {},
+      "Is this okay for my blood pressure?",
+      "**Sodium: 240 mg per serving (30 g)**, 10%",
+      "2,300 mg a day, the FDA Daily Value",
+    ],
+    [
+      withBloodPressure,
+      "is this ok for my blood pressure",
+      "**Sodium: 240 mg per serving (30 g)**, 16%",
+      "1,500 mg a day, the American Heart Association",
+    ],
+    // 4 g of FDA's 50 g is 8%; with a blood-sugar condition, of AHA's 25 g, 16%.
+    [
+      {},
+      "Is this okay for my blood sugar?",
+      "**Added sugar: 4 g per serving (30 g)**, 8%",
+      "50 g a day, the FDA Daily Value",
+    ],
+    [{}, "Is it high in salt?", "**Sodium: 240 mg per serving (30 g)**, 10%", "2,300 mg a day"],
+    [{}, "Does it have added sugar?", "**Added sugar: 4 g per serving (30 g)**, 8%", "50 g a day"],
+    [
+      { conditions: ["Type 2 diabetes"] },
+      "good for diabetics?",
+      "**Added sugar: 4 g per serving (30 g)**, 16%",
+      "25 g a day, the American Heart Association",
+    ],
+  ])(
+    "answers with the figure and the limit for the profile %j: %s",
+    (userProfile, question, figure, limit) => {
+      const answer = chatAboutProduct(crackers, question, { nutrition: panel, userProfile });
+      expect(answer.startsWith(figure)).toBe(true);
+      expect(answer).toContain(`Limit used: ${limit}`);
+    },
+  );
+
+  it.each([
+    [
+      { sodium_serving: 0.05, serving_size_g: 30 },
+      /^\*\*Sodium: 50 mg.*, 3%.*Yes: that is low in sodium/,
+    ],
+    [{ sodium_serving: 0.16 }, /^\*\*Sodium: 160 mg per serving\*\*, 11%.*In moderation/],
+    [
+      { sodium_100g: 1.2, serving_size_g: 50 },
+      /^\*\*Sodium: 600 mg per serving \(50 g\)\*\*, 40%.*Not as an everyday food/,
+    ],
+    [{ salt_serving: 1 }, /^\*\*Sodium: 400 mg per serving\*\*/],
+    [{ sodium_100g: "0.5" }, /^\*\*Sodium: 500 mg per 100 g\*\*.*The serving size is not known/],
+  ])("reads %j, rounding as the panel does, and gives a plain answer", (nutrition, answer) => {
+    const said = chatAboutProduct(crackers, "blood pressure?", {
+      nutrition,
+      userProfile: withBloodPressure,
+    });
+    expect(said).toMatch(answer);
+  });
+
+  it("reads total sugars as an upper bound when the panel gives no added sugars", () => {
+    const answer = chatAboutProduct(crackers, "how much sugar is in this?", {
+      nutrition: { sugars_serving: 13, serving_size_g: 40 },
+    });
+    expect(answer).toMatch(
+      /^\*\*Sugars \(total; the panel gives no added sugars\): 13 g per serving \(40 g\)\*\*, at most 26%/,
+    );
+  });
+
+  it("says when total sugars come from no added sugar", () => {
+    const answer = chatAboutProduct(["Milk", "Strawberries"], "Is this okay for my blood sugar?", {
+      nutrition: { sugars_serving: 12, serving_size_g: 240 },
+    });
+    expect(answer).toContain("None of its listed ingredients is an added sugar");
+    const sweetened = chatAboutProduct(crackers, "Is this okay for my blood sugar?", {
+      nutrition: { sugars_serving: 12 },
+    });
+    expect(sweetened).not.toContain("None of its listed ingredients");
+  });
+
+  it("says the figure is not known, and what to do, when the product has no nutrition", () => {
+    for (const nutrition of [undefined, null, {}, { sodium_100g: "n/a" }]) {
+      expect(chatAboutProduct(crackers, "Is this okay for my blood pressure?", { nutrition })).toBe(
+        "The sodium figure of this product is not known: its record has no nutrition panel, so I cannot say how it fits your blood pressure. Its ingredients include sodium sources: Salt. Photograph the Nutrition Facts panel to get the amount per serving.",
+      );
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
 import { searchKnowledge, type IngredientRecord } from "../ingredients";
 import { allergyAnswer } from "./allergyTexts";
 import { coerce, type CoercedIngredient } from "./coerce";
+import { healthAnswer, healthTopicOf } from "./nutrientAnswers";
 import { hasSodium, hasSugar } from "./terms";
 
 const NO_STATEMENT = "—";
@@ -113,10 +114,29 @@ function mentionedRecord(names: readonly string[], q: string): IngredientRecord 
   return mentioned === undefined ? undefined : (searchKnowledge(mentioned) ?? undefined);
 }
 
-/** What a question about allergens is answered from, besides the ingredients. */
+/** What a question is answered from besides the ingredients. */
 export interface AllergyContext {
   allergenSources?: AllergenSources;
   userProfile?: unknown;
+  /** The product's nutrition as the scan answered it, for questions about amounts. */
+  nutrition?: unknown;
+}
+
+// "What is TBHQ?", "what's E471", "tell me about carrageenan": the name asked about.
+const WHAT_IS =
+  /^(?:what(?:'s| is| are)|tell me (?:more )?about|explain|define|what does) +(?:an? |the )?(.+?)(?: do| mean| in food| used for)?[?.!\s]*$/;
+// Openings that ask about the product, its score or a judgement ("what's wrong with palm oil")
+// rather than what an ingredient is.
+const NOT_AN_INGREDIENT =
+  /^(?:this|it|that|in|the score|score|wrong|good|bad|healthy|inside|nova|my|your|the best|safe)\b/;
+
+/** The reference record of the name a "What is X?" question asks about, when it knows the name. */
+function askedRecord(q: string): IngredientRecord | undefined {
+  const asked = WHAT_IS.exec(q)?.[1]
+    ?.replace(/\b(?:in|on) (?:this|it|the label)$/, "")
+    .trim();
+  if (!asked || NOT_AN_INGREDIENT.test(asked)) return undefined;
+  return searchKnowledge(asked);
 }
 
 // A question about holding an allergen, as opposed to one about what an ingredient is.
@@ -139,7 +159,10 @@ function ownAllergies(q: string, profile: unknown): WatchedAllergen[] | null {
   return ABOUT_OWN_ALLERGIES.test(q) ? profileAllergies(profile) : null;
 }
 
-/** Answers a free question about a product from its ingredients and the reference alone. */
+/**
+ * Answers a free question about a product from its ingredients, its nutrition
+ * and the reference alone.
+ */
 export function chatAboutProduct(
   ingredients: unknown,
   question: string,
@@ -149,8 +172,11 @@ export function chatAboutProduct(
   if (q === "") return "";
   const allergy = allergyQuestion(ingredients, q, context);
   if (allergy !== null) return allergy;
+  const topic = healthTopicOf(q);
+  if (topic)
+    return healthAnswer(topic, context.nutrition, coerce(ingredients), context.userProfile);
   const names = Array.isArray(ingredients) ? ingredients.map(itemName) : [];
-  const record = mentionedRecord(names, q);
+  const record = mentionedRecord(names, q) ?? askedRecord(q);
   if (record) return ingredientAnswer(record);
   const rule = CHAT_RULES.find((candidate) => candidate.keywords.some((word) => q.includes(word)));
   if (!rule) return fallbackAnswer(names);

@@ -5,6 +5,8 @@ import { allergenSourcesSchema, userProfileSchema } from "./allergenContextSchem
 import { isRecord } from "../../common/values";
 
 const MAX_QUESTION_LENGTH = 1000;
+const MAX_NUTRIENTS = 400;
+const MAX_NUTRIENT_KEY = 100;
 
 // The answer matches and lists ingredients by these names, as texts.
 const NAME_FIELDS = ["display_name", "normalized_name"] as const;
@@ -20,11 +22,19 @@ const chatIngredient = z.unknown().superRefine((value, ctx) => {
   }
 });
 
+// The scan answer's nutrients, by name; values are read as numbers where they are ones.
+const nutritionSchema = z
+  .record(z.string().max(MAX_NUTRIENT_KEY), z.unknown())
+  .refine((nutrition) => Object.keys(nutrition).length <= MAX_NUTRIENTS, {
+    message: `At most ${MAX_NUTRIENTS} nutrients`,
+  });
+
 export const chatSchema = z.object({
   ingredients: z.array(chatIngredient),
   question: z.string().max(MAX_QUESTION_LENGTH),
   allergenSources: allergenSourcesSchema,
   userProfile: userProfileSchema.optional(),
+  nutrition: nutritionSchema.nullish(),
 });
 
 export type ChatBody = z.infer<typeof chatSchema>;

@@ -8,10 +8,9 @@ import type { InsightsBody } from "./insightsSchema";
 import { analyzePersonalization as analyze } from "./personalization";
 
 export const chat: Handler<ChatBody> = (req, res) => {
-  const { ingredients, question, allergenSources, userProfile } = req.body;
-  const answer: ChatAnswer = {
-    answer: chatAboutProduct(ingredients, question, { allergenSources, userProfile }),
-  };
+  const { ingredients, question, allergenSources, userProfile, nutrition } = req.body;
+  const context = { allergenSources, userProfile, nutrition };
+  const answer: ChatAnswer = { answer: chatAboutProduct(ingredients, question, context) };
   res.json(answer);
 };
 

@@ -22,7 +22,6 @@ export const SODIUM_TERMS: readonly string[] = [
   "benzoate",
   "nitrite",
   "nitrate",
-  "sulfite",
 ];
 
 /** The reference's tags that mark an ingredient as a sugar or as a sodium source. */

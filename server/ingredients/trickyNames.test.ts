@@ -48,6 +48,7 @@ const TRICKY_NAMES: readonly (readonly [name: string, identity: RegExp, risk: st
   ["Sugar", /^sugar$/, "Moderate", 2],
   ["Organic Cane Sugar", /^cane sugar$/, "Moderate", 2],
   ["Fructose", /^fructose$/, "Moderate", 4],
+  ["Crystalline Fructose", /^crystalline fructose$/, "Moderate", 4],
   ["Agave Nectar", /^agave nectar$/, "Moderate", 2],
   ["Extra Virgin Olive Oil", /^extra virgin olive oil$/, "Low", 2],
   ["Palm Oil", /^palm oil$/, "Controversial", 2],
@@ -66,7 +67,8 @@ const TRICKY_NAMES: readonly (readonly [name: string, identity: RegExp, risk: st
   ["Reduced Iron", /^reduced iron$/, "Low", 3],
   ["Baking Soda", /^E500$/, "Low", 3],
   ["Enzymes", /^enzymes$/, "Low", 1],
-  ["Enriched Bleached Wheat Flour", /^enriched bleached wheat flour$/, "Low", 2],
+  // NOVA counts flours and grits among minimally processed foods (Monteiro et al. 2019).
+  ["Enriched Bleached Wheat Flour", /^enriched bleached wheat flour$/, "Low", 1],
   ["Lemon Juice Concentrate", /^lemon juice concentrate$/, "Moderate", 4],
   ["Lemon Juice", /^lemon juice$/, "Low", 1],
   ["Bacon", /^bacon$/, "High", 3],
@@ -112,9 +114,87 @@ const TRICKY_NAMES: readonly (readonly [name: string, identity: RegExp, risk: st
   ["Chicken Breast with Rib Meat", /^chicken breast$/, "Low", 1],
   ["Cocoa Processed with Alkali", /^cocoa processed with alkali$/, "Low", 2],
   ["Modified Whey", /^whey$/, "Low", 4],
-  ["Enzyme Modified Butter", /^butter$/, "Moderate", 3],
+  ["Enzyme Modified Butter", /^butter$/, "Moderate", 2],
   ["Sugar Alcohol", /^sugar alcohol$/, "Low", 4],
   ["Water Kefir", /^water kefir$/, "Low", 1],
+];
+
+// NOVA's definitions (Monteiro et al., Public Health Nutrition 2019): fats pressed
+// or churned from foods are culinary ingredients (group 2); foods dried, powdered
+// or concentrated with nothing added stay group 1; process cheese, reformed
+// meats and distilled spirits are group 4. Risk follows the public assessment
+// named in each verdict.
+// prettier-ignore
+const NOVA_AND_RISK_MENDS: readonly (readonly [name: string, risk: string, nova: number])[] = [
+  ["Butter", "Moderate", 2],
+  ["Salted Butter", "Moderate", 2],
+  ["Ghee", "Moderate", 2],
+  ["Clarified Butter", "Moderate", 2],
+  ["Milk Fat", "Moderate", 2],
+  ["Anhydrous Milkfat", "Moderate", 2],
+  ["Fish Oil", "Low", 2],
+  ["Cod Liver Oil", "Low", 2],
+  ["Honey", "Moderate", 2],
+  ["Nonfat Dry Milk", "Low", 1],
+  ["Whole Milk Powder", "Low", 1],
+  ["Evaporated Milk", "Low", 1],
+  ["Dried Egg Yolk", "Low", 1],
+  ["Dried Whole Eggs", "Low", 1],
+  ["Egg Whites", "Low", 1],
+  ["Onion Powder", "Low", 1],
+  ["Garlic Powder", "Low", 1],
+  ["Dehydrated Onion", "Low", 1],
+  ["Tomato Paste", "Low", 1],
+  ["Wheat Flour", "Low", 1],
+  ["Enriched Flour", "Low", 1],
+  ["Malted Barley Flour", "Low", 1],
+  ["Soy Flour", "Low", 1],
+  ["Wheat Starch", "Low", 2],
+  ["Black Olives", "Low", 3],
+  ["Enriched Macaroni", "Low", 1],
+  ["Egg Noodles", "Low", 1],
+  ["Vinegar", "Low", 2],
+  ["Crisp Rice", "Low", 3],
+  ["Dried Cranberries", "Moderate", 3],
+  ["Meat By-Products", "Low", 3],
+  ["Salted Peanuts", "Low", 3],
+  ["Roasted Salted Cashews", "Low", 3],
+  ["Tuna in Water", "Low", 3],
+  ["Canned Tomatoes", "Low", 3],
+  ["Ham Hocks", "High", 3],
+  ["Smoked Turkey Necks", "High", 3],
+  ["Sweetened Yogurt", "Moderate", 4],
+  ["Peanut Butter Chips", "Moderate", 4],
+  ["Coffee Creamer", "Moderate", 4],
+  ["Marshmallows", "Moderate", 4],
+  // Carotenoids of foods the EU no longer lists as colours: EFSA found food amounts of no concern.
+  ["Astaxanthin", "Low", 4],
+  ["Zeaxanthin", "Low", 4],
+  ["Pickles", "Low", 3],
+  ["Sauerkraut", "Low", 3],
+  ["Smoked Salmon", "Low", 3],
+  ["Hummus", "Low", 3],
+  // USDA allows mechanically separated meat when named; it is no cured meat in IARC's sense.
+  ["Mechanically Separated Chicken", "Moderate", 4],
+  ["Mechanically Separated Pork", "Moderate", 4],
+  ["Mechanically Deboned Turkey", "Moderate", 4],
+  ["Mechanically Separated Poultry", "Moderate", 4],
+  // Mostly sugar by weight, so they count as added sugar (WHO sugars guideline).
+  ["Sweetened Condensed Milk", "Moderate", 3],
+  ["Dulce de Leche", "Moderate", 3],
+  ["Sweetened Condensed Whole Milk", "Moderate", 3],
+  ["Ice Cream", "Moderate", 4],
+  ["Fish Gelatin", "Low", 3],
+  ["Strawberry Jam", "Moderate", 3],
+  ["Marzipan", "Moderate", 3],
+  ["Candied Orange Peel", "Moderate", 3],
+  ["Sweetened Coconut", "Moderate", 3],
+  ["Maraschino Cherries", "Moderate", 4],
+  ["Pasteurized Process Cheese", "Low", 4],
+  ["Hot Dog", "High", 4],
+  ["Bologna", "High", 4],
+  ["Surimi", "Low", 4],
+  ["Vodka", "Moderate", 4],
 ];
 
 // The entry matches when its E-number or its name does.
@@ -131,6 +211,18 @@ describe("verdicts on tricky real label names", () => {
     expect(record.is_artificial).toBe(nova === 4);
   });
 
+  it.each(NOVA_AND_RISK_MENDS)("%s is %s and NOVA group %d", (name, risk, nova) => {
+    const record = lookupIngredient(name);
+    expect({ risk: record.risk_level, nova: record.nova_group }).toEqual({ risk, nova });
+  });
+
+  it("gives a flavouring the flavouring's assessment, not a colour's", () => {
+    for (const name of ["Natural and Artificial Flavors", "Imitation Flavor"]) {
+      expect(lookupIngredient(name).health_context).toMatch(/flavouring/i);
+      expect(lookupIngredient(name).scientific_citations).toMatch(/21 CFR 172\.515/);
+    }
+  });
+
   it.each([
     ["Whey", ["milk"]],
     ["Lecithin (Soy)", ["soybeans"]],
@@ -142,6 +234,13 @@ describe("verdicts on tricky real label names", () => {
     ["Tahini", ["sesame"]],
     ["Pecans", ["tree-nuts"]],
     ["Anchovies", ["fish"]],
+    ["Fish Oil", ["fish"]],
+    ["Krill Oil", ["crustacean-shellfish"]],
+    ["Pollock Oil", ["fish"]],
+    ["Fish Gelatin", ["fish"]],
+    ["Tuna in Water", ["fish"]],
+    ["Peanut Butter Chips", ["peanuts", "milk"]],
+    ["Egg Noodles", ["wheat", "gluten", "egg"]],
     ["Egg Yolks", ["egg"]],
     ["Soy Sauce", ["soybeans", "wheat", "gluten"]],
     ["Oat Milk", []],
@@ -173,6 +272,8 @@ describe("verdicts on tricky real label names", () => {
     ["Acesulfame K", "artificial-sweetener"],
     ["Red 40 Lake", "artificial-colour"],
     ["Caffeine", "caffeine"],
+    ["Sweetened Condensed Milk", "added-sugar"],
+    ["Honey", "added-sugar"],
     ["Disodium Inosinate", "flavour-enhancer"],
     ["Calcium Propionate", "preservative"],
   ])("tags %s as %s", (name, tag) => {

@@ -1,6 +1,6 @@
 import type { Request, RequestHandler } from "express";
 import { isAdministrator } from "../../common/constants";
-import { BEARER, type Identity } from "./identity";
+import { BEARER, type CallerCheck, type Identity } from "./identity";
 import { AppError } from "./errors";
 
 declare module "express-serve-static-core" {
@@ -9,6 +9,8 @@ declare module "express-serve-static-core" {
     email?: string;
     emailVerified?: boolean;
     displayName?: string;
+    /** What the bearer header proved, checked once before the limits are counted. */
+    callerCheck?: CallerCheck;
   }
 }
 
@@ -29,7 +31,7 @@ export function createRequireAuth(identity: Identity): RequestHandler {
   return async (req: Request, _res, next) => {
     const authorization = req.headers.authorization;
     if (!namesBearerScheme(authorization)) throw new AppError(401, SIGN_IN_REQUIRED);
-    const check = await identity.check(authorization);
+    const check = req.callerCheck ?? (await identity.check(authorization));
     if (check.outcome === "unavailable") {
       throw new AppError(503, IDENTITY_UNAVAILABLE, IDENTITY_RETRY_AFTER_SECONDS);
     }
@@ -40,6 +42,24 @@ export function createRequireAuth(identity: Identity): RequestHandler {
     req.displayName = check.caller.name;
     next();
   };
+}
+
+/**
+ * Checks a bearer header once, before the rate limits, which count a
+ * signed-in call by its user; the guards then reuse the outcome. A call
+ * without a bearer header, or one whose token fails, is counted by address.
+ */
+export function createIdentifyCaller(identity: Identity): RequestHandler {
+  return async (req, _res, next) => {
+    const authorization = req.headers.authorization;
+    if (namesBearerScheme(authorization)) req.callerCheck = await identity.check(authorization);
+    next();
+  };
+}
+
+/** The uid of a call's verified caller, once identified; undefined for a call without a user. */
+export function verifiedUidOf(req: Request): string | undefined {
+  return req.callerCheck?.outcome === "caller" ? req.callerCheck.caller.uid : undefined;
 }
 
 /**

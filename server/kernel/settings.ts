@@ -14,6 +14,12 @@ export interface Settings {
   firebaseAdminCredentials: string;
   firebaseAuthEmulatorHost: string;
   firebaseAuthDomain: string;
+  /**
+   * Whether the app forwards the web SDK's sign-in calls to the Auth
+   * emulator: only with an emulator host, and in production mode only when
+   * SIGN_IN_PROXY=on says so.
+   */
+  signInProxy: boolean;
   supabaseUrl: string;
   supabaseServiceRoleKey: string;
   directoryStore: "auto" | "none";
@@ -35,7 +41,10 @@ export interface Settings {
   trustProxy: TrustProxy;
   /** "none" asks the product database on every barcode scan. */
   productCache: "auto" | "none";
-  /** Data folder of the embedded product cache, used without Supabase. */
+  /**
+   * Data folder of the embedded product cache, used without Supabase; the
+   * directory's by default, so both are tables of one embedded database.
+   */
   productCacheDbPath: string;
   /** Redis shared by every instance for the rate limits; empty keeps them in memory. */
   redisUrl: string;
@@ -50,6 +59,7 @@ export type TrustProxy = false | number | string[];
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_PORT = 3000;
+const DEFAULT_DIRECTORY_DB_PATH = ".data/directory";
 /** Photos that may wait for a free OCR engine before more are refused with 503. */
 const OCR_QUEUE_LIMIT = 32;
 
@@ -89,6 +99,7 @@ const FORMS = {
     how: "a whole number of bytes, e.g. OUTSIDE_MAX_BYTES=2097152",
   },
   DIRECTORY_STORE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
+  SIGN_IN_PROXY: { schema: z.enum(["on", "off"]), how: "on or off" },
   OCR_ENGINE: { schema: z.enum(OCR_ENGINES), how: "auto, native or wasm (auto when unset)" },
   PRODUCT_CACHE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
   GOOGLE_MAPS_API_URL: {
@@ -224,10 +235,13 @@ export function readSettings(env: Env): Settings {
     firebaseAdminCredentials: text(env, "FIREBASE_ADMIN_CREDENTIALS"),
     firebaseAuthEmulatorHost: emulatorHost(env),
     firebaseAuthDomain: text(env, "FIREBASE_AUTH_DOMAIN"),
+    signInProxy:
+      emulatorHost(env) !== "" &&
+      (formed.SIGN_IN_PROXY ?? (env.NODE_ENV === "production" ? "off" : "on")) === "on",
     supabaseUrl: formed.SUPABASE_URL ?? "",
     supabaseServiceRoleKey: text(env, "SUPABASE_SERVICE_ROLE_KEY"),
     directoryStore: formed.DIRECTORY_STORE ?? "auto",
-    directoryDbPath: text(env, "DIRECTORY_DB_PATH", ".data/directory"),
+    directoryDbPath: text(env, "DIRECTORY_DB_PATH", DEFAULT_DIRECTORY_DB_PATH),
     tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
     ocrEngine: formed.OCR_ENGINE ?? "auto",
     tesseractPath: text(env, "TESSERACT_PATH"),
@@ -241,7 +255,11 @@ export function readSettings(env: Env): Settings {
     outsideMaxBytes: formed.OUTSIDE_MAX_BYTES ?? DEFAULT_OUTSIDE_LIMITS.maxBytes,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     productCache: formed.PRODUCT_CACHE ?? "auto",
-    productCacheDbPath: text(env, "PRODUCT_CACHE_DB_PATH", ".data/product-cache"),
+    productCacheDbPath: text(
+      env,
+      "PRODUCT_CACHE_DB_PATH",
+      text(env, "DIRECTORY_DB_PATH", DEFAULT_DIRECTORY_DB_PATH),
+    ),
     redisUrl: formed.REDIS_URL ?? "",
   };
 }

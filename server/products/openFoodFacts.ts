@@ -5,6 +5,7 @@ import {
   OutsideCallError,
   type OutsideLimits,
 } from "../kernel/outsideCall";
+import { upstreamCodeOf } from "./productCode";
 
 /** The fields of an Open Food Facts product that a scan uses, as the service sends them. */
 export interface OpenFoodFactsProduct {
@@ -35,13 +36,17 @@ export interface ProductLookup {
   findProduct(barcode: string): Promise<OpenFoodFactsProduct | null>;
 }
 
+/** The code in the one spelling the database is asked for (see productCode.ts). */
 export function productUrl(baseUrl: string, barcode: string): string {
   // One path segment, whatever the barcode holds: "/" or "?" cannot change the path or query.
-  return `${baseUrl}/api/v2/product/${encodeURIComponent(barcode)}.json?fields=${PRODUCT_FIELDS}`;
+  const code = encodeURIComponent(upstreamCodeOf(barcode));
+  return `${baseUrl}/api/v2/product/${code}.json?fields=${PRODUCT_FIELDS}`;
 }
 
 function productOf(answer: unknown): OpenFoodFactsProduct | null {
   if (typeof answer !== "object" || answer === null) return null;
+  // status 0 is the database's own "product not found", whatever else the answer carries.
+  if ((answer as { status?: unknown }).status === 0) return null;
   const product = (answer as { product?: unknown }).product;
   if (typeof product !== "object" || product === null) return null;
   // A product without traces has none: the cache tells such an answer from one stored before.
@@ -52,8 +57,14 @@ function productOf(answer: unknown): OpenFoodFactsProduct | null {
 const outage = () => new AppError(503, PRODUCT_DATABASE_UNAVAILABLE, PRODUCT_RETRY_AFTER_SECONDS);
 const badAnswer = () => new AppError(502, PRODUCT_DATABASE_ERROR);
 
-/** Gateway and availability statuses say the service is down, not that it answered wrongly. */
-const OUTAGE_STATUSES = new Set([502, 503, 504]);
+/**
+ * Gateway, availability and "too many requests" statuses say the service
+ * cannot answer now, not that it answered wrongly: the caller is asked to wait.
+ */
+const OUTAGE_STATUSES = new Set([429, 502, 503, 504]);
+/** The two statuses whose answer is the product's: found (200) and unknown (404). */
+const FOUND = 200;
+const NOT_FOUND = 404;
 
 function parsedJson(body: string): unknown {
   try {
@@ -64,9 +75,10 @@ function parsedJson(body: string): unknown {
 }
 
 /**
- * The Open Food Facts product API at baseUrl. Its answer is read as JSON
- * whatever the status (an unknown barcode is a 404 with a JSON body); an
- * outage or a stall is a 503 with Retry-After, anything unreadable a 502.
+ * The Open Food Facts product API at baseUrl. A 200 answer is read as JSON
+ * for its product; a 404 is an unknown barcode; an outage, a refusal for too
+ * many requests or a stall is a 503 with Retry-After; any other status or
+ * anything unreadable is a 502.
  */
 export function createOpenFoodFactsLookup(
   baseUrl: string,
@@ -85,6 +97,12 @@ export function createOpenFoodFactsLookup(
         throw outage();
       });
       if (OUTAGE_STATUSES.has(answer.status)) throw outage();
+      if (answer.status === NOT_FOUND) return null;
+      if (answer.status !== FOUND) {
+        // An error answer may still carry a product: it is not the database's word on this code.
+        console.error(`[PRODUCTS] status ${answer.status} for ${JSON.stringify(barcode)}`);
+        throw badAnswer();
+      }
       return productOf(parsedJson(answer.body));
     },
   };

@@ -1,10 +1,11 @@
 // The server's own cache of product answers, by barcode: the product
 // database is asked once per barcode and cache period, and what every user
 // reads comes from the server, never from another client.
-import { mkdir } from "node:fs/promises";
-import { PGlite } from "@electric-sql/pglite";
+import type { PGlite } from "@electric-sql/pglite";
+import { openEmbeddedDatabase, type EmbeddedDatabase } from "../kernel/embeddedDatabase";
 import { createAdminSupabase } from "../kernel/supabaseAdmin";
 import type { OpenFoodFactsProduct, ProductLookup } from "./openFoodFacts";
+import { gtin13Of, upstreamCodeOf } from "./productCode";
 
 export interface CachedProduct {
   product: OpenFoodFactsProduct;
@@ -21,20 +22,14 @@ export interface ProductCache {
 export const PRODUCT_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 const TABLE = "product_cache";
-const SCHEMA = `create table if not exists ${TABLE} (
-  barcode text primary key,
-  product jsonb not null,
-  fetched_at timestamptz not null default now())`;
 const UPSERT = `insert into ${TABLE} (barcode, product, fetched_at) values ($1, $2::jsonb, now())
   on conflict (barcode) do update set product = excluded.product, fetched_at = excluded.fetched_at`;
 
-const MEMORY_PREFIX = "memory://";
-
-/** The cache in an embedded PostgreSQL at dataDir ("memory://" keeps it in this process). */
-export async function createEmbeddedProductCache(dataDir: string): Promise<ProductCache> {
-  if (!dataDir.startsWith(MEMORY_PREFIX)) await mkdir(dataDir, { recursive: true });
-  const db = await PGlite.create(dataDir);
-  await db.exec(SCHEMA);
+/** The cache as a table of an embedded database, which the migrations create; `close` ends its use. */
+export function embeddedProductCacheOn(
+  db: PGlite,
+  close: () => Promise<void> = () => db.close(),
+): ProductCache {
   return {
     async read(barcode) {
       const { rows } = await db.query<{ product: string; fetched_at: string }>(
@@ -52,8 +47,19 @@ export async function createEmbeddedProductCache(dataDir: string): Promise<Produ
     async write(barcode, product) {
       await db.query(UPSERT, [barcode, JSON.stringify(product)]);
     },
-    close: () => db.close(),
+    close,
   };
+}
+
+/** The cache in an embedded database of its own at dataDir ("memory://" keeps it in this process). */
+export async function createEmbeddedProductCache(dataDir: string): Promise<ProductCache> {
+  const database = await openEmbeddedDatabase({
+    dataDir,
+    storeName: "product cache",
+    setting: "PRODUCT_CACHE_DB_PATH",
+    whenDamaged: "start-empty",
+  });
+  return embeddedProductCacheOn(database.db, database.use());
 }
 
 /** The cache in the Supabase project's `product_cache` table, through the service role. */
@@ -91,20 +97,34 @@ export interface ProductCacheSettings {
   supabaseServiceRoleKey: string;
 }
 
-/** The Supabase project's table when it is configured, else the embedded one; none when off. */
+/**
+ * The Supabase project's table when it is configured, else the embedded one
+ * (in the database given, which the directory may share); none when off.
+ */
 export async function createProductCache(
   settings: ProductCacheSettings,
+  database?: EmbeddedDatabase | null,
 ): Promise<ProductCache | null> {
   if (settings.productCache === "none") return null;
   if (settings.supabaseUrl && settings.supabaseServiceRoleKey) {
     return createSupabaseProductCache(settings.supabaseUrl, settings.supabaseServiceRoleKey);
   }
+  if (database) return embeddedProductCacheOn(database.db, database.use());
   return createEmbeddedProductCache(settings.productCacheDbPath);
 }
 
 /** Whether a cached answer holds every field the lookup now asks for; older rows lack the traces. */
 function hasCurrentFields(product: OpenFoodFactsProduct): boolean {
   return product.traces_tags !== undefined;
+}
+
+/**
+ * Only an answer a scan can use is kept: a product with its ingredients. One
+ * without them is asked again, as the database may gain them.
+ */
+function worthKeeping(product: OpenFoodFactsProduct | null): product is OpenFoodFactsProduct {
+  const text = product?.ingredients_text;
+  return typeof text === "string" && text.trim() !== "";
 }
 
 export interface CachingOptions {
@@ -114,10 +134,12 @@ export interface CachingOptions {
 }
 
 /**
- * The lookup behind the cache. Only found products are kept (a barcode the
- * database does not know yet may be added to it); a cache that fails is
- * logged and skipped, so the scan still gets its answer. An answer stored
- * before the lookup asked for a field is asked again, as if it were old.
+ * The lookup behind the cache, keyed by the code's 13-digit form; a code that
+ * is no trade item number is passed through uncached. Only found products
+ * with ingredients are kept (the lookup answers a product only for a 200
+ * answer); a cache that fails is logged and skipped, so the scan still gets
+ * its answer. An answer stored before the lookup asked for a field is asked
+ * again, as if it were old. Scans of one code at once share one question.
  */
 export function cachingLookup(
   lookup: ProductLookup,
@@ -128,14 +150,26 @@ export function cachingLookup(
     console.error(`[PRODUCT CACHE] ${what} failed: ${String(error)}`);
     return null;
   };
+  const inFlight = new Map<string, Promise<OpenFoodFactsProduct | null>>();
+
+  const lookUpAndKeep = async (key: string) => {
+    const cached = await cache.read(key).catch(cacheFailure("read"));
+    const fresh = cached && now().getTime() - cached.fetchedAt.getTime() < maxAgeMs;
+    if (fresh && hasCurrentFields(cached.product)) return cached.product;
+    const product = await lookup.findProduct(upstreamCodeOf(key));
+    if (worthKeeping(product)) await cache.write(key, product).catch(cacheFailure("write"));
+    return product;
+  };
+
   return {
-    async findProduct(barcode) {
-      const cached = await cache.read(barcode).catch(cacheFailure("read"));
-      const fresh = cached && now().getTime() - cached.fetchedAt.getTime() < maxAgeMs;
-      if (fresh && hasCurrentFields(cached.product)) return cached.product;
-      const product = await lookup.findProduct(barcode);
-      if (product) await cache.write(barcode, product).catch(cacheFailure("write"));
-      return product;
+    findProduct(barcode) {
+      const key = gtin13Of(barcode);
+      if (key === null) return lookup.findProduct(barcode);
+      const pending = inFlight.get(key);
+      if (pending) return pending;
+      const asked = lookUpAndKeep(key).finally(() => inFlight.delete(key));
+      inFlight.set(key, asked);
+      return asked;
     },
   };
 }

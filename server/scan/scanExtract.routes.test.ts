@@ -34,6 +34,7 @@ const RESULT_FIELDS = [
   "detectedToxinsOrRisks",
   "companyInfo",
   "allergenSources",
+  "productRecord",
 ];
 
 /** A label reader that answers a fixed extraction and counts its calls. */
@@ -148,6 +149,7 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       detectedToxinsOrRisks: [],
       companyInfo: null,
       allergenSources: { statements: [], tags: [], traces: [] },
+      productRecord: "complete",
     });
     expect(off.requests.at(-1)).toBe(
       "/api/v2/product/0011110587954.json?fields=product_name,brands,ingredients_text,nutriments,allergens_tags,traces_tags,categories_tags",
@@ -196,7 +198,9 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       .set(auth)
       .send({ barcode: "12345678" });
     expect(res.status).toBe(404);
-    expect(res.body).toEqual({ error: "Product ingredients not found in Open Food Facts." });
+    expect(res.body).toEqual({
+      error: "We don't know this barcode yet. Photograph the label to read its ingredients.",
+    });
   });
 
   it.each([
@@ -205,16 +209,54 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
       "an empty ingredient text",
       (product: Record<string, unknown>) => (product.ingredients_text = ""),
     ],
-  ])("answers 404 for a product with %s", async (_case, spoil) => {
+  ])("keeps the name and nutrients of a product with %s, and says so", async (_case, spoil) => {
     const answer = savedAnswer("0011110587954.json");
-    spoil(answer.product as Record<string, unknown>);
+    const product = answer.product as Record<string, unknown>;
+    spoil(product);
     off.serve("1000000000001", { status: 200, body: JSON.stringify(answer) });
     const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
       .post("/api/scan-extract")
       .set(auth)
       .send({ barcode: "1000000000001" });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      ingredientNames: [],
+      productName: "Mozzarella Slices",
+      nutriments: product.nutriments,
+      productRecord: "nutrition-only",
+    });
+  });
+
+  it.each([
+    ["a name only", { product_name: "Kola Champagne" }, "name-only"],
+    [
+      "a name and nutrients without a figure",
+      { product_name: "Kola", nutriments: { "nova-group_100g": 4, sugars_100g: "" } },
+      "name-only",
+    ],
+    [
+      "nutrients of another key spelling",
+      { nutriments: { sodium_serving: "0.2" } },
+      "nutrition-only",
+    ],
+  ])("tells a product with %s", async (_case, product, productRecord) => {
+    off.serve("1000000000005", { status: 200, body: JSON.stringify({ product }) });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000005" });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ ingredientNames: [], productRecord });
+  });
+
+  it("answers 404 for a product that holds no name, ingredients or nutrients", async () => {
+    off.serve("1000000000006", { status: 200, body: JSON.stringify({ product: { brands: "X" } }) });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000006" });
     expect(res.status).toBe(404);
-    expect(res.body.error).toBe("Product ingredients not found in Open Food Facts.");
+    expect(res.body.error).toMatch(/^We don't know this barcode yet\./);
   });
 
   it("splits an ingredient text as given and fills absent fields", async () => {
@@ -355,6 +397,7 @@ describe("POST /api/scan-extract: photo", () => {
       detectedToxinsOrRisks: ["lead"],
       companyInfo: null,
       allergenSources: { statements: ["Contains: wheat.", "May contain sesame."], tags: [] },
+      productRecord: "label",
       readQuality: "partial",
       uncertainNames: ["Honey"],
       corrections: [{ name: "Honey", readAs: "H0ney" }],
@@ -421,6 +464,7 @@ describe("POST /api/scan-extract: photo", () => {
       detectedToxinsOrRisks: [],
       companyInfo: null,
       allergenSources: { statements: [], tags: [] },
+      productRecord: "label",
     });
   });
 

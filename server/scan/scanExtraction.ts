@@ -6,10 +6,11 @@ import {
   type LabelReader,
 } from "../labels";
 import type { ProductLookup } from "../products";
-import { ingredientsTextOf, resultFromLabel, resultFromProduct } from "./scanExtractResult";
+import { productRecordOf, resultFromLabel, resultFromProduct } from "./scanExtractResult";
 import type { ScanExtractResult } from "./scanExtractResult";
 
-export const PRODUCT_NOT_FOUND = "Product ingredients not found in Open Food Facts.";
+export const PRODUCT_NOT_FOUND =
+  "We don't know this barcode yet. Photograph the label to read its ingredients.";
 export const UNREADABLE_PHOTO = "This photo could not be read. Try another photo.";
 export const NO_INGREDIENT_LIST =
   "Too little of this photo could be read to find an ingredient list. Move closer, hold the pack flat, avoid glare, and keep the whole list in the frame.";
@@ -19,9 +20,10 @@ export async function extractFromBarcode(
   barcode: string,
 ): Promise<ScanExtractResult> {
   const product = await lookup.findProduct(barcode);
-  const ingredientsText = ingredientsTextOf(product);
-  if (!product || ingredientsText === null) throw new AppError(404, PRODUCT_NOT_FOUND);
-  return resultFromProduct(product, ingredientsText);
+  // A product the database names without ingredients is still answered: its name and nutrients.
+  if (product === null || productRecordOf(product) === null)
+    throw new AppError(404, PRODUCT_NOT_FOUND);
+  return resultFromProduct(product);
 }
 
 /** Faults of the user's photo, answered with what to do next. */

@@ -195,29 +195,32 @@ describe("the mass import", () => {
     const errorLine = page.getByRole("log").getByText("Error adding Place 2", { exact: false });
     expect(await errorLine.getAttribute("data-tone")).toBe("failure");
 
-    // A placeholder result (nothing found anywhere) is stored under the query's id.
+    // A search that finds nothing anywhere imports nothing: no stand-in named after the query.
     places.answer({ status: 200, body: { results: [], status: "ZERO_RESULTS" } });
     await page.unroute("**/api/directory/upsert");
-    await runImport(page, "Healthy restaurants in Austin, TX");
-    expect((await logLines(page))[1]).toBe(
-      "Success: Added Healthy restaurants in Austin, TX (Local)",
-    );
-    expect((await snapshot()).restaurants).toContainEqual(
-      expect.objectContaining({ id: "healthy-restaurants-in-austin--tx-", location: "City Area" }),
-    );
+    const before = (await snapshot()).restaurants.length;
+    await runImport(page, "Healthy restaurants in Boise, ID");
+    expect((await logLines(page))[0]).toBe("No locations returned for this query.");
+    expect((await snapshot()).restaurants).toHaveLength(before);
 
-    // A refused search ends the import with the fatal line.
-    await runImport(page, "x");
+    // The field's own example is no search: the panel says so and offers no run.
+    const field = page.getByRole("textbox", { name: "Search Query" });
+    await field.fill("Healthy restaurants in Austin, TX");
+    await page.getByText(/That is the field's example, not a search/).waitFor();
+    expect(await page.getByRole("button", { name: "Run Import" }).isDisabled()).toBe(true);
+
+    // A search the server refuses ends the import with the fatal line.
+    const tooLong = "soul food ".repeat(21);
+    await runImport(page, tooLong);
     expect((await logLines(page)).slice(0, 2)).toEqual([
       "Fatal error during import: Validation Error",
-      'Searching for places matching: "x"...',
+      `Searching for places matching: "${tooLong}"...`,
     ]);
     const fatal = page.getByRole("log").getByRole("listitem").first();
     expect(await fatal.getAttribute("data-tone")).toBe("failure");
 
     // A Places outage says so, and no seed entry is stored in its place.
     places.answer({ status: 503, body: "" });
-    const before = (await snapshot()).restaurants.length;
     await runImport(page, "Sample Entry");
     expect((await logLines(page)).slice(0, 2)).toEqual([
       "Fatal error during import: Google Places cannot be reached right now. Try again in a moment.",

@@ -70,6 +70,24 @@ describe.skipIf(withoutSharedFixtures("the ask panel"))("the ask panel", () => {
     expect(await answer.count()).toBe(0);
   });
 
+  it("answers what an ingredient is, and the blood-pressure question with the product's figure", async () => {
+    const { page, chats } = await resultOfEnergyBar();
+    const answer = panel(page).locator("[aria-live]");
+    await field(page).fill("What is TBHQ?");
+    await send(page).click();
+    await answer.locator("strong", { hasText: "Tertiary Butylhydroquinone" }).waitFor();
+    await answer.getByText(/Risk: Controversial/).waitFor();
+
+    await field(page).fill("Is this okay for my blood pressure?");
+    await send(page).click();
+    // The product database gives 0.214 g of sodium per 100 g; FDA rounds 214 mg to 210 mg.
+    await answer.locator("strong", { hasText: "Sodium: 210 mg per 100 g" }).waitFor();
+    await answer.getByText(/9% of your day's limit/).waitFor();
+    await answer.getByText(/Limit used: 2,300 mg a day, the FDA Daily Value/).waitFor();
+    const sent = JSON.parse(chats[1].postData() ?? "{}") as { nutrition?: Record<string, unknown> };
+    expect(sent.nutrition?.sodium_100g).toBeCloseTo(0.214, 3);
+  });
+
   it("sends no question of spaces, and shows its one failure text when the server refuses", async () => {
     const { page, chats } = await resultOfEnergyBar();
     await field(page).fill("    ");

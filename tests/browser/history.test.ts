@@ -194,7 +194,8 @@ describe("the history tab", () => {
       .getByText("Look for canned goods and beverages labeled No Added Sugar.", { exact: true })
       .waitFor();
     const flags = await card.getByRole("listitem").allTextContents();
-    expect(flags).toEqual(["Sugar (3x)", "Salt (2x)", "Natural Flavor (1x)"]);
+    // Only concerning risk levels are flags: the soda's caramel color, never its Low-risk natural flavor.
+    expect(flags).toEqual(["Sugar (3x)", "Salt (2x)", "Caramel Color (1x)"]);
     await card
       .getByText("Based on your 30-day scan history. Not medical advice.", { exact: true })
       .waitFor();

@@ -49,6 +49,11 @@ const PRODUCTS: Record<string, OpenFoodFactsProduct> = {
   },
 };
 
+PRODUCTS[NUTRITION_ONLY] = {
+  product_name: "Plain Oat Drink",
+  nutriments: { sugars_100g: 4, sodium_100g: 0.04, "saturated-fat_100g": 0.2, fat_100g: 1.5 },
+};
+
 const lookup: ProductLookup = { findProduct: async (code) => PRODUCTS[code] ?? null };
 
 async function shot(page: Page, name: string) {
@@ -221,26 +226,6 @@ describe("honest results", () => {
   it("keeps the nutrition of a product the database knows without ingredients", async () => {
     const { page } = await suite.open(PHONE);
     await signIn(page);
-    // The stand-in answers as the product lookup does for such a product.
-    await page.route("**/api/scan-extract", (route: Route) =>
-      route.fulfill({
-        contentType: "application/json",
-        body: JSON.stringify({
-          ingredientNames: [],
-          productName: "Plain Oat Drink",
-          brand: "",
-          nutriments: { sugars_100g: 4, sodium_100g: 0.04, saturated_fat_100g: 0.2, fat_100g: 1.5 },
-          allergens: [],
-          marketingClaims: [],
-          category: "Food & Beverage",
-          categoryTags: [],
-          detectedToxinsOrRisks: [],
-          companyInfo: null,
-          allergenSources: { statements: [], tags: [] },
-          productRecord: "nutrition-only",
-        }),
-      }),
-    );
     await scanBarcode(page, NUTRITION_ONLY);
     const notice = page.getByRole("status", { name: "Not on record" });
     await notice.getByText(/has this product's nutrition but not its ingredients/).waitFor();

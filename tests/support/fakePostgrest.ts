@@ -6,7 +6,7 @@
 // Whatever it does not expect is answered 400 and noted in `violations`.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { PGlite } from "@electric-sql/pglite";
-import { readMigrations } from "../../server/directory/store/migrations";
+import { readMigrations } from "../../server/kernel/embeddedDatabase";
 import { listenOnLoopback } from "./loopback";
 
 export interface RecordedRequest {

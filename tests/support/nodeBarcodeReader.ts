@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import {
-  firstRetailCode,
+  codeOfReads,
   READER_OPTIONS,
   type DecodeEffort,
 } from "../../client/scan/barcode/retailReader";
@@ -28,5 +28,5 @@ export async function decodeFrame(
   effort: DecodeEffort = "live",
 ): Promise<string | null> {
   const input = "pixels" in frame ? imageData(frame) : frame;
-  return firstRetailCode(await readBarcodes(input, READER_OPTIONS[effort]));
+  return codeOfReads(effort, await readBarcodes(input, READER_OPTIONS[effort]));
 }

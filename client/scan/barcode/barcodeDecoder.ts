@@ -1,6 +1,7 @@
-// The page's barcode decoder: the browser's own BarcodeDetector where it reads
-// retail codes, else the WebAssembly reader in a worker. Either way only codes
-// with a correct check digit come back.
+// The page's barcode decoders: for live frames the browser's own BarcodeDetector
+// where it reads retail codes, else the WebAssembly reader in a worker; for still
+// photos always the worker, whose reads say how many scan lines saw them. Either
+// way only codes with a correct check digit come back.
 import type { RgbaFrame } from "./frameHint";
 import { retailCode, type RetailFormat } from "./gtin";
 import type { DecodeEffort } from "./retailReader";
@@ -94,4 +95,17 @@ export function barcodeDecoder(): Promise<BarcodeDecoder> {
       }),
   );
   return shared;
+}
+
+let sharedForPhotos: BarcodeDecoder | null = null;
+
+/**
+ * The worker's decoder for still photos: the browser's detector tells no scan
+ * lines, so it cannot show that a photo's reads agree (see agreedPhotoCode).
+ */
+export function photoBarcodeDecoder(): BarcodeDecoder {
+  sharedForPhotos ??= workerDecoder(() => {
+    sharedForPhotos = null;
+  });
+  return sharedForPhotos;
 }

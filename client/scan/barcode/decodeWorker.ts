@@ -3,7 +3,7 @@
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
 import { messageOf } from "../../../common/values";
-import { firstRetailCode, READER_OPTIONS } from "./retailReader";
+import { codeOfReads, READER_OPTIONS } from "./retailReader";
 import type { DecodeAnswer, DecodeRequest } from "./workerMessages";
 
 // The reader would fetch its .wasm from a public CDN; the app serves its own copy.
@@ -17,7 +17,7 @@ prepareZXingModule({
 async function answer({ id, effort, width, height, data }: DecodeRequest): Promise<DecodeAnswer> {
   try {
     const reads = await readBarcodes(new ImageData(data, width, height), READER_OPTIONS[effort]);
-    return { id, code: firstRetailCode(reads) };
+    return { id, code: codeOfReads(effort, reads) };
   } catch (error) {
     return { id, error: messageOf(error, "The barcode reader failed.") };
   }

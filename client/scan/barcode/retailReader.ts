@@ -2,6 +2,7 @@
 // the decoding worker and the benchmark, which runs the same decoder.
 import type { ReaderOptions } from "zxing-wasm/reader";
 import { RETAIL_FORMATS, retailCode, type RetailFormat } from "./gtin";
+import { agreedPhotoCode, type PhotoRead } from "./readAgreement";
 
 /** "live": a video frame several times a second; "photo": one still, worth a harder look. */
 export type DecodeEffort = "live" | "photo";
@@ -20,6 +21,8 @@ export interface RawRead {
   format: string;
   text: string;
   isValid: boolean;
+  /** How many of the reader's scan lines gave this read. */
+  lineCount: number;
 }
 
 const isRetail = (format: string): format is RetailFormat =>
@@ -33,4 +36,21 @@ export function firstRetailCode(reads: readonly RawRead[]): string | null {
     if (code !== null) return code;
   }
   return null;
+}
+
+/** Every valid retail code of the reads, with its scan lines. */
+function retailReads(reads: readonly RawRead[]): PhotoRead[] {
+  return reads.flatMap((read) => {
+    if (!read.isValid || !isRetail(read.format)) return [];
+    const code = retailCode(read.format, read.text);
+    return code === null ? [] : [{ code, lineCount: read.lineCount }];
+  });
+}
+
+/**
+ * The code a decode answers: a live frame's first valid code (frames then have
+ * to agree, see createReadAgreement), a still photo's only when its scan lines agree.
+ */
+export function codeOfReads(effort: DecodeEffort, reads: readonly RawRead[]): string | null {
+  return effort === "live" ? firstRetailCode(reads) : agreedPhotoCode(retailReads(reads));
 }

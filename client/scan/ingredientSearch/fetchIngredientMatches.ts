@@ -1,9 +1,11 @@
 // The search screen's one server call: the reference records that best match
 // a name or an E-number.
 import type { IngredientRecord, IngredientSearchAnswer } from "../../../common/api";
-import type { ApiFetch } from "../../lib/apiFetch";
+import { failureText, UNREACHABLE_TEXT, type ApiFetch } from "../../lib/apiFetch";
 
-export const SEARCH_FAILED_TEXT = "The lookup failed. Check your connection and try again.";
+/** A call that never reached the server; a refusal says the server's own reason instead. */
+export const SEARCH_FAILED_TEXT = UNREACHABLE_TEXT;
+const SEARCH_REFUSED_TEXT = "The lookup failed. Try again.";
 
 const RESULT_LIMIT = 8;
 
@@ -25,7 +27,9 @@ export async function fetchIngredientMatches(
   query: string,
 ): Promise<IngredientRecord[]> {
   const params = new URLSearchParams({ q: query, limit: String(RESULT_LIMIT) });
-  const response = await apiFetch(`/api/ingredients?${params.toString()}`);
+  const response = await apiFetch(`/api/ingredients?${params.toString()}`).catch(() => {
+    throw new Error(SEARCH_FAILED_TEXT);
+  });
   // A 200 answer is an IngredientSearchAnswer; a 400 carries the validation details.
   const body = (await response.json().catch(() => null)) as
     | (Partial<Record<keyof IngredientSearchAnswer, unknown>> & {
@@ -36,6 +40,7 @@ export async function fetchIngredientMatches(
     const advice = body?.details?.find((detail) => typeof detail.message === "string")?.message;
     throw new Error(typeof advice === "string" ? advice : SEARCH_FAILED_TEXT);
   }
-  if (!response.ok || !isRecordList(body?.results)) throw new Error(SEARCH_FAILED_TEXT);
+  if (!response.ok) throw new Error(await failureText(response, SEARCH_REFUSED_TEXT, body));
+  if (!isRecordList(body?.results)) throw new Error(SEARCH_REFUSED_TEXT);
   return body.results;
 }

@@ -12,7 +12,7 @@ import {
   PLACES_UNAVAILABLE,
   searchGooglePlaces,
 } from "./places";
-import { PLACEHOLDER_SUMMARY, searchRestaurantsWithAI } from "./search";
+import { searchRestaurantsWithAI } from "./search";
 import { loadSeed, SeedFormatError } from "./seed";
 
 let places: FakePlaces;
@@ -256,23 +256,12 @@ describe("searchRestaurantsWithAI", () => {
   });
 
   it("needs the whole query inside one field", async () => {
-    expect((await search("soul table harlem"))[0].name).toBe("soul table harlem");
+    expect(await search("soul table harlem")).toEqual([]);
     expect((await search("soul table"))[0].name).toBe("Mama's Soul Table");
   });
 
-  it("falls back to one placeholder named after the trimmed query", async () => {
-    expect(await search("  Healthy restaurants in Austin, TX ", "[]")).toEqual([
-      {
-        name: "Healthy restaurants in Austin, TX",
-        location: "",
-        cuisineTags: ["Restaurant"],
-        healthTags: ["whole_food_focus"],
-        priceBand: "$",
-        summary: PLACEHOLDER_SUMMARY,
-        confidenceScore: 0.1,
-        menuItems: [],
-      },
-    ]);
+  it("finds nothing rather than a stand-in named after the query", async () => {
+    expect(await search("  Healthy restaurants in Austin, TX ", "[]")).toEqual([]);
   });
 
   it("answers the empty list for a blank or absent query without asking anyone", async () => {

@@ -10,23 +10,6 @@ export interface RestaurantSearchSources {
 
 const MAX_RESULTS = 12;
 
-export const PLACEHOLDER_SUMMARY =
-  "No curated match found. Add this place through Google Places search in the Directory, " +
-  "or request it via the community moderation flow.";
-
-function placeholderFor(query: string): SearchResult {
-  return {
-    name: query,
-    location: "",
-    cuisineTags: ["Restaurant"],
-    healthTags: ["whole_food_focus"],
-    priceBand: "$",
-    summary: PLACEHOLDER_SUMMARY,
-    confidenceScore: 0.1,
-    menuItems: [],
-  };
-}
-
 async function seedResults(query: string, seedPath?: string): Promise<SearchResult[]> {
   const lowered = query.toLowerCase();
   const records = await loadSeed(seedPath);
@@ -38,8 +21,9 @@ async function seedResults(query: string, seedPath?: string): Promise<SearchResu
 
 /**
  * Candidates for the administrator's import, from the first source that has
- * any: Google Places, then the seed file, then one placeholder named after
- * the query. Places is skipped only when it is not set up or finds nothing:
+ * any: Google Places, then the seed file; none when neither finds a place (a
+ * stand-in named after the query would be imported as a public restaurant
+ * that does not exist). Places is skipped only when it is not set up or finds nothing:
  * its failures reach the caller (503 or 502) rather than passing seed entries
  * off as search results. No model is consulted; the name is kept for the
  * route's clients.
@@ -54,8 +38,5 @@ export async function searchRestaurantsWithAI(
   const places = await sources.places.searchGooglePlaces(trimmed);
   if (places && places.length > 0) return places;
 
-  const seeded = await seedResults(trimmed, sources.seedPath);
-  if (seeded.length > 0) return seeded;
-
-  return [placeholderFor(trimmed)];
+  return seedResults(trimmed, sources.seedPath);
 }

@@ -1,5 +1,5 @@
 export type * from "./types";
 export { createDirectoryStore, type DirectoryStoreSettings } from "./createDirectoryStore";
-export { createEmbeddedStore, type EmbeddedStoreOptions } from "./pgliteStore";
+export { createEmbeddedStore, embeddedStoreIn, type EmbeddedStoreOptions } from "./pgliteStore";
 export { createSupabaseStore, type SupabaseStoreOptions } from "./supabaseStore";
-export { defaultMigrationsDir, readMigrations } from "./migrations";
+export { defaultMigrationsDir, readMigrations } from "../../kernel/embeddedDatabase";

@@ -4,7 +4,7 @@ import path from "node:path";
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createDirectoryStore } from "./createDirectoryStore";
-import { readMigrations } from "./migrations";
+import { readMigrations } from "../../kernel/embeddedDatabase";
 import { createEmbeddedStore, embeddedStoreOn, openEmbeddedDatabase } from "./pgliteStore";
 import { describeDirectoryStoreContract, restaurantWrite } from "./storeContract";
 import type { DirectoryStore } from "./types";

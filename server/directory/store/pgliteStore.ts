@@ -1,6 +1,9 @@
-import { mkdir } from "node:fs/promises";
-import { PGlite, type Transaction } from "@electric-sql/pglite";
-import { readMigrations } from "./migrations";
+import type { PGlite } from "@electric-sql/pglite";
+import {
+  openEmbeddedDatabase as openShared,
+  type EmbeddedDatabase,
+  type EmbeddedDatabaseOptions,
+} from "../../kernel/embeddedDatabase";
 import type {
   ConfirmationRow,
   ConfirmationWrite,
@@ -15,14 +18,7 @@ import type {
   StoreResult,
 } from "./types";
 
-export interface EmbeddedStoreOptions {
-  /** A data folder, or "memory://" for a database that lives only in this process. */
-  dataDir: string;
-  /** Folder of the SQL migrations; the working directory's `supabase/migrations` when absent. */
-  migrationsDir?: string;
-}
-
-const MEMORY_PREFIX = "memory://";
+export type EmbeddedStoreOptions = EmbeddedDatabaseOptions;
 
 const RESTAURANT_COLUMNS =
   "id, name, cuisine_tags, health_tags, price_band, location, summary, confidence_score, " +
@@ -54,10 +50,6 @@ const MENU_ITEMS_UPSERT = `insert into restaurant_menu_items
     description = excluded.description, health_tags = excluded.health_tags,
     recommendation_tier = excluded.recommendation_tier`;
 
-const MIGRATIONS_TABLE = `create table if not exists directory_schema_migrations (
-  name text primary key,
-  applied_at timestamptz not null default now())`;
-
 function restaurantParams(row: RestaurantWrite): unknown[] {
   return [
     row.id,
@@ -83,50 +75,29 @@ async function reported<T>(work: () => Promise<T>): Promise<StoreResult<T>> {
   }
 }
 
-/** Applies, in one transaction each, the migrations this database has not seen yet. */
-async function migrate(db: PGlite, migrationsDir?: string): Promise<void> {
-  await db.exec(MIGRATIONS_TABLE);
-  const applied = await db.query<{ name: string }>("select name from directory_schema_migrations");
-  const done = new Set(applied.rows.map((row) => row.name));
-  for (const migration of await readMigrations(migrationsDir)) {
-    if (done.has(migration.name)) continue;
-    await db.transaction(async (tx: Transaction) => {
-      await tx.exec(migration.sql);
-      await tx.query("insert into directory_schema_migrations (name) values ($1)", [
-        migration.name,
-      ]);
-    });
-  }
-}
-
-async function openDatabase(dataDir: string): Promise<PGlite> {
-  if (!dataDir.startsWith(MEMORY_PREFIX)) await mkdir(dataDir, { recursive: true });
-  const db = await PGlite.create(dataDir);
-  // Timestamps are rendered in the session's zone; UTC gives the "+00:00"
-  // texts that a Supabase project answers with.
-  await db.exec("set time zone 'UTC'");
-  return db;
-}
-
-/** Opens (creating when needed) the embedded database and brings its tables up to date. */
+/**
+ * Opens (creating when needed) the embedded database and brings its tables up
+ * to date; the caller closes it. Tests and benchmarks use it on "memory://".
+ */
 export async function openEmbeddedDatabase(options: EmbeddedStoreOptions): Promise<PGlite> {
-  const db = await openDatabase(options.dataDir);
-  try {
-    await migrate(db, options.migrationsDir);
-  } catch (error) {
-    await db.close();
-    throw error;
-  }
-  return db;
+  return (await openShared(options)).db;
+}
+
+/** The directory store in a database it shares; closing the store ends its share. */
+export function embeddedStoreIn(database: EmbeddedDatabase): DirectoryStore {
+  return embeddedStoreOn(database.db, database.use());
 }
 
 /** The embedded directory store: PostgreSQL in WASM, created from the project's migrations. */
 export async function createEmbeddedStore(options: EmbeddedStoreOptions): Promise<DirectoryStore> {
-  return embeddedStoreOn(await openEmbeddedDatabase(options));
+  return embeddedStoreIn(await openShared(options));
 }
 
 /** The directory store on an open, migrated embedded database; closing the store closes it. */
-export function embeddedStoreOn(db: PGlite): DirectoryStore {
+export function embeddedStoreOn(
+  db: PGlite,
+  close: () => Promise<void> = () => db.close(),
+): DirectoryStore {
   const rows = async <Row>(sql: string, params: unknown[] = []) =>
     (await db.query<Row>(sql, params)).rows;
   // Whole-table reads come back as one JSON text built by PostgreSQL: several
@@ -252,6 +223,17 @@ export function embeddedStoreOn(db: PGlite): DirectoryStore {
         found:
           (await affected("delete from restaurant_confirmations where id = $1::uuid", [id])) > 0,
       })),
-    close: () => db.close(),
+    deleteRestaurant: (id: string) =>
+      reported(() =>
+        db.transaction(async (tx) => {
+          const removed = await tx.query("delete from restaurants where id = $1", [id]);
+          if ((removed.affectedRows ?? 0) === 0) return { found: false };
+          // Menu items go with the restaurant (their key cascades); the rest name it by id.
+          await tx.query("delete from restaurant_confirmations where restaurant_id = $1", [id]);
+          await tx.query("delete from saved_restaurants where restaurant_id = $1", [id]);
+          return { found: true };
+        }),
+      ),
+    close,
   };
 }

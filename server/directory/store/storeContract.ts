@@ -265,6 +265,34 @@ export function describeDirectoryStoreContract(label: string, subject: () => Con
       });
     });
 
+    describe("deleting a restaurant", () => {
+      it("removes it with its menu items, confirmations and saved rows, and no other's", async () => {
+        for (const id of ["gone", "kept"]) {
+          valueOf(await store.upsertRestaurant(restaurantWrite(id)));
+          valueOf(await store.upsertMenuItems(menuWrites(id, 2)));
+          valueOf(await store.insertConfirmation(confirmation(id)));
+          valueOf(await store.saveRestaurant({ user_id: "u1", restaurant_id: id }));
+        }
+        expect(valueOf(await store.deleteRestaurant("gone"))).toEqual({ found: true });
+        expect(valueOf(await store.listRestaurants()).map((row) => row.id)).toEqual(["kept"]);
+        const left = (rows: { restaurant_id: string }[]) => [
+          ...new Set(rows.map((row) => row.restaurant_id)),
+        ];
+        expect(left(valueOf(await store.listMenuItems()))).toEqual(["kept"]);
+        expect(left(valueOf(await store.listConfirmationsNewestFirst()))).toEqual(["kept"]);
+        expect(valueOf(await store.listSavedRestaurants("u1"))).toEqual([
+          { restaurant_id: "kept" },
+        ]);
+        expect(valueOf(await store.deleteRestaurant("gone"))).toEqual({ found: false });
+      });
+
+      it("removes nothing for an id no restaurant has", async () => {
+        valueOf(await store.insertConfirmation(confirmation("not-listed")));
+        expect(valueOf(await store.deleteRestaurant("not-listed"))).toEqual({ found: false });
+        expect(valueOf(await store.listConfirmationsNewestFirst())).toHaveLength(1);
+      });
+    });
+
     describe("saved restaurants", () => {
       it("keeps one row per user and restaurant and lists only the user's", async () => {
         valueOf(await store.saveRestaurant({ user_id: "u1", restaurant_id: "r1" }));

@@ -118,6 +118,20 @@ export function createSupabaseStore(options: SupabaseStoreOptions): DirectorySto
       const answer = await table("restaurant_confirmations").delete().eq("id", id).select("id");
       return outcome(answer, { found: (answer.data ?? []).length > 0 });
     },
+    deleteRestaurant: async (id: string) => {
+      // The project's API has no transaction: the rows that name the
+      // restaurant go first, so a failure half-way leaves it listed, to be
+      // deleted again, rather than leaving rows that name nothing.
+      const exists = await table("restaurants").select("id").eq("id", id).limit(1);
+      if (exists.error) return outcome(exists, { found: false });
+      if ((exists.data ?? []).length === 0) return { ok: true, value: { found: false } };
+      for (const name of ["restaurant_confirmations", "saved_restaurants"] as const) {
+        const removed = await table(name).delete().eq("restaurant_id", id);
+        if (removed.error) return outcome(removed, { found: false });
+      }
+      const removed = await table("restaurants").delete().eq("id", id).select("id");
+      return outcome(removed, { found: (removed.data ?? []).length > 0 });
+    },
     close: async () => {},
   };
 }

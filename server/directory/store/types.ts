@@ -124,5 +124,11 @@ export interface DirectoryStore {
     status: ModerationStatus,
   ): Promise<StoreResult<{ found: boolean }>>;
   deleteConfirmation(id: string): Promise<StoreResult<{ found: boolean }>>;
+  /**
+   * Removes a restaurant with its menu items, its confirmations and the
+   * users' saved rows for it; found is false (and nothing is removed) when no
+   * restaurant has the id.
+   */
+  deleteRestaurant(id: string): Promise<StoreResult<{ found: boolean }>>;
   close(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { lookupIngredient } from "../../ingredients";
 import {
   FULL_MESSAGE,
   NO_PATTERNS,
@@ -54,6 +55,9 @@ const NATURAL_FLAVOR = {
   display_name: "Natural Flavor",
   purpose: "Flavoring",
 };
+
+// An additive of Low risk is processed but no concern; the same one rated Moderate is.
+const ACIDIFIER = { ...CITRIC_ACID, risk_level: "Moderate" };
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
 const CUTOFF = new Date(2024, 4, 16, 12, 0, 0);
@@ -177,7 +181,7 @@ describe("generateUserInsights: the tally", () => {
   });
 
   it("keeps the five most frequent of seven, equal counts in first-seen order", () => {
-    const named = (name: string) => ({ display_name: name, is_artificial: true });
+    const named = (name: string) => ({ display_name: name, risk_level: "Moderate" });
     const [a, b, c, d, e, f, g] = ["A", "B", "C", "D", "E", "F", "G"].map(named);
     const scans = [scan([g, a, b, c]), scan([c, d, e, f, c]), scan([c, d, e, b]), scan([e, d, f])];
     expect(counts(scans)).toEqual([
@@ -190,8 +194,7 @@ describe("generateUserInsights: the tally", () => {
   });
 
   it.each([
-    ["is_artificial true", { is_artificial: true }],
-    ["NOVA group 3", { nova_group: 3 }],
+    ["risk moderate", { risk_level: "Moderate" }],
     ["risk high in any case", { risk_level: "HIGH" }],
     ["risk controversial", { risk_level: "controversial" }],
   ])("counts an ingredient marked by %s", (_case, marks) => {
@@ -199,15 +202,35 @@ describe("generateUserInsights: the tally", () => {
   });
 
   it.each([
-    ["is_artificial as a text", { is_artificial: "true" }],
-    ["NOVA group as a text", { nova_group: "4" }],
+    ["is_artificial true and no risk", { is_artificial: true }],
+    ["NOVA group 4 and risk Low", { nova_group: 4, is_artificial: true, risk_level: "Low" }],
     ["risk Low", { risk_level: "Low", nova_group: 2 }],
+    [
+      "a fortification purpose, whatever its risk",
+      { risk_level: "Moderate", purpose: "Mineral (fortification)" },
+    ],
+    ["the fortification tag", { risk_level: "High", tags: ["mineral", "fortification"] }],
   ])("does not count an ingredient with %s", (_case, marks) => {
     expect(counts([scan([{ display_name: "X", ...marks }])])).toEqual([]);
   });
 
+  it("never counts the vitamins and minerals of fortified flour", () => {
+    const flour = [
+      "Niacin",
+      "Reduced Iron",
+      "Ferrous Sulfate",
+      "Thiamine Mononitrate",
+      "Riboflavin",
+      "Folic Acid",
+    ];
+    const records = flour.map((name) => lookupIngredient(name));
+    expect(insights([scan(records), scan([...records, SUGAR])]).riskyIngredients).toEqual([
+      { name: "Sugar", count: 1, risk_level: "Moderate", purpose: "Sweetener" },
+    ]);
+  });
+
   it("merges keys that differ in case and blanks, and keeps the first name", () => {
-    const first = { normalized_name: "cane sugar", is_artificial: true };
+    const first = { normalized_name: "cane sugar", risk_level: "Moderate" };
     const second = { display_name: " Cane Sugar ", risk_level: "Moderate", purpose: "Sweetener" };
     expect(insights([scan([first]), scan([second, second])]).riskyIngredients).toEqual([
       { name: "cane sugar", count: 3, risk_level: "Moderate", purpose: "Sweetener" },
@@ -215,7 +238,7 @@ describe("generateUserInsights: the tally", () => {
   });
 
   it("fills only fields still Unknown, and skips non-concerning occurrences of a counted key", () => {
-    const bare = { normalized_name: "dye", is_artificial: true };
+    const bare = { normalized_name: "dye", risk_level: "High" };
     const lowCopy = { normalized_name: "dye", risk_level: "Low", purpose: "Color", nova_group: 1 };
     const later = { normalized_name: "DYE", nova_group: 4, risk_level: "High", purpose: "Color" };
     const last = {
@@ -243,20 +266,26 @@ describe("generateUserInsights: the tally", () => {
 describe("generateUserInsights: the theme", () => {
   const only = (ingredient: object) => insights([scan([ingredient])]);
   it.each([
-    ["citric acid (Low, Acidifier)", CITRIC_ACID, "generic"],
-    ["natural flavor (Flavoring)", NATURAL_FLAVOR, "processing"],
+    ["a moderate acidifier", ACIDIFIER, "processing"],
+    ["a controversial flavoring", { ...NATURAL_FLAVOR, risk_level: "Controversial" }, "processing"],
     ["salt", SALT, "sodium"],
     [
       "a sodium preservative purpose",
-      { ...CITRIC_ACID, purpose: "Preservative, sodium salt" },
+      { ...ACIDIFIER, purpose: "Preservative, sodium salt" },
       "sodium",
     ],
-    ["a sweetening purpose", { ...CITRIC_ACID, purpose: "Sweetening agent" }, "sugar"],
-    ["an unknown risk", { display_name: "E476", is_artificial: true }, "processing"],
+    ["a sweetening purpose", { ...ACIDIFIER, purpose: "Sweetening agent" }, "sugar"],
     ["a high risk", { ...CITRIC_ACID, risk_level: "High" }, "processing"],
   ])("%s gives the %s template", (_case, ingredient, theme) => {
     expect(only(ingredient)).toMatchObject(templateFor(theme, 1));
   });
+
+  it.each([CITRIC_ACID, NATURAL_FLAVOR])(
+    "finds no pattern in a Low-risk additive: %j",
+    (ingredient) => {
+      expect(only(ingredient)).toEqual({ message: NO_PATTERNS, riskyIngredients: [] });
+    },
+  );
 
   it.each([
     ["one scan", [scan([SUGAR])], "Added sugars show up in one of your recent scans"],

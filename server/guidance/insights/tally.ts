@@ -25,12 +25,20 @@ function tallyKey(entry: Fields): string {
   return firstText(entry.normalized_name, entry.display_name).trim().toLowerCase();
 }
 
+const FORTIFICATION_TAG = "fortification";
+// Scans stored before the tag existed still name fortification in their purpose.
+const FORTIFICATION_PURPOSE = /\bfortification\b/i;
+
+/** Vitamins and minerals added to restore or fortify nutrients are no concern. */
+function isFortification(entry: Fields): boolean {
+  const tags = Array.isArray(entry.tags) ? entry.tags : [];
+  return tags.includes(FORTIFICATION_TAG) || FORTIFICATION_PURPOSE.test(text(entry.purpose));
+}
+
+// The risk level alone decides: an additive of Low risk (lecithin, a processed
+// but harmless food) is no flag, whatever its NOVA group.
 function isConcerning(entry: Fields): boolean {
-  return (
-    entry.is_artificial === true ||
-    (typeof entry.nova_group === "number" && entry.nova_group >= 3) ||
-    CONCERNING_RISKS.includes(text(entry.risk_level).toLowerCase())
-  );
+  return CONCERNING_RISKS.includes(text(entry.risk_level).toLowerCase()) && !isFortification(entry);
 }
 
 function newTally(entry: Fields): Tally {

@@ -18,7 +18,6 @@ const SODIUM_SIGNALS: readonly string[] = [
   "nitrite",
   "nitrate",
   "benzoate",
-  "sulfite",
 ];
 const PROCESSING_SIGNALS: readonly string[] = [
   "emulsifier",

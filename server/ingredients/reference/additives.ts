@@ -54,16 +54,16 @@ export const ADDITIVE_LINES = `
 160e | Beta-Apo-8'-Carotenal; Apocarotenal; Beta-Apo-8-Carotenal; Apocarotenal C30; CI Food Orange 6 | colour | synthetic-colour
 160f | Ethyl Ester of Beta-Apo-8'-Carotenoic Acid; Beta-Apo-8'-Carotenoic Acid Ethyl Ester; Food Orange 7; Ethyl Ester of Beta-Apo-8'-Carotenic Acid | colour | withdrawn-colour
 161 | Xanthophylls | natural-colour
-161a | Flavoxanthin | natural-colour | withdrawn-colour
+161a | Flavoxanthin | natural-colour | food-carotenoid
 161b | Lutein; Tagetes Extract; Marigold Extract; Xanthophyll; Mixed Carotenoids | natural-colour
-161c | Cryptoxanthin; Beta-Cryptoxanthin; Cryptoaxanthin | natural-colour | withdrawn-colour
-161d | Rubixanthin | natural-colour | withdrawn-colour
-161e | Violaxanthin | natural-colour | withdrawn-colour
-161f | Rhodoxanthin | natural-colour | withdrawn-colour
+161c | Cryptoxanthin; Beta-Cryptoxanthin; Cryptoaxanthin | natural-colour | food-carotenoid
+161d | Rubixanthin | natural-colour | food-carotenoid
+161e | Violaxanthin | natural-colour | food-carotenoid
+161f | Rhodoxanthin | natural-colour | food-carotenoid
 161g | Canthaxanthin | colour | canthaxanthin
-161h | Zeaxanthin | natural-colour | withdrawn-colour
+161h | Zeaxanthin | natural-colour | food-carotenoid
 161i | Citranaxanthin | colour | withdrawn-colour
-161j | Astaxanthin | natural-colour | withdrawn-colour
+161j | Astaxanthin | natural-colour | food-carotenoid
 162 | Beetroot Red; Betanin; Beet Red; Beet Juice Color; Beetroot Powder; Beet Powder; Beetroot Juice Color | natural-colour
 163 | Anthocyanins; Anthocyanin; Grape Skin Extract; Black Carrot Extract; Purple Carrot Extract; Red Cabbage Extract | natural-colour
 163a | Cyanidin | natural-colour
@@ -99,15 +99,15 @@ export const ADDITIVE_LINES = `
 217 | Sodium Propyl p-Hydroxybenzoate; Sodium Propylparaben; Sodium Propyl Para-Hydroxybenzoate | preservative | propylparaben
 218 | Methyl p-Hydroxybenzoate; Methylparaben; Methyl Paraben; Methyl Para-Hydroxybenzoate; Methyl 4-Hydroxybenzoate | preservative | paraben
 219 | Sodium Methyl p-Hydroxybenzoate; Sodium Methylparaben | preservative | paraben
-220 | Sulfur Dioxide; Sulphur Dioxide | preservative | sulfite
-221 | Sodium Sulfite; Sodium Sulphite | preservative | sulfite
-222 | Sodium Bisulfite; Sodium Hydrogen Sulfite; Sodium Bisulphite; Sodium Hydrogen Sulphite | preservative | sulfite
-223 | Sodium Metabisulfite; Sodium Metabisulphite; Sodium Pyrosulfite; Disodium Disulfite; Sodium Disulfite; Pyrosulfite | preservative | sulfite
-224 | Potassium Metabisulfite; Potassium Metabisulphite; Potassium Pyrosulfite | preservative | sulfite
-225 | Potassium Sulfite; Potassium Sulphite; Calcium Disulfite; Calcium Pyrosulfite | preservative | sulfite
-226 | Calcium Sulfite; Calcium Sulphite | preservative | sulfite
-227 | Calcium Bisulfite; Calcium Hydrogen Sulfite; Calcium Bisulphite | preservative | sulfite
-228 | Potassium Bisulfite; Potassium Hydrogen Sulfite; Potassium Bisulphite | preservative | sulfite
+220 | Sulfur Dioxide; Sulphur Dioxide | preservative | sulfite t:sulfite
+221 | Sodium Sulfite; Sodium Sulphite | preservative | sulfite t:sulfite
+222 | Sodium Bisulfite; Sodium Hydrogen Sulfite; Sodium Bisulphite; Sodium Hydrogen Sulphite | preservative | sulfite t:sulfite
+223 | Sodium Metabisulfite; Sodium Metabisulphite; Sodium Pyrosulfite; Disodium Disulfite; Sodium Disulfite; Pyrosulfite | preservative | sulfite t:sulfite
+224 | Potassium Metabisulfite; Potassium Metabisulphite; Potassium Pyrosulfite | preservative | sulfite t:sulfite
+225 | Potassium Sulfite; Potassium Sulphite; Calcium Disulfite; Calcium Pyrosulfite | preservative | sulfite t:sulfite
+226 | Calcium Sulfite; Calcium Sulphite | preservative | sulfite t:sulfite
+227 | Calcium Bisulfite; Calcium Hydrogen Sulfite; Calcium Bisulphite | preservative | sulfite t:sulfite
+228 | Potassium Bisulfite; Potassium Hydrogen Sulfite; Potassium Bisulphite | preservative | sulfite t:sulfite
 230 | Biphenyl; Diphenyl | preservative | fruit-fungicide
 231 | Orthophenyl Phenol; 2-Phenylphenol; o-Phenylphenol | preservative | fruit-fungicide
 232 | Sodium Orthophenyl Phenol; Sodium o-Phenylphenol | preservative | fruit-fungicide

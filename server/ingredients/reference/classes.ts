@@ -25,7 +25,7 @@ const CLASS_LINES = `
 colour | Color | 4 | 15 | synthetic-colour | artificial-colour, colour | | Beet juice, paprika, turmeric, spirulina | Avoid where possible, especially for children.
 natural-colour | Color (from a natural source) | 4 | 45 | natural-colour | colour | | Whole foods with their own color | Safe at the levels used for coloring.
 caramel | Color | 4 | 25 | caramel | colour | | Natural browning via roasting, molasses | Limit regular intake from dark sodas and sauces.
-vitamin | Vitamin (fortification) | 3 | 55 | gras | vitamin | | — | Safe at fortification levels; very high supplement doses are another matter. | Added to restore or fortify nutrients; safe at the levels used in food.
+vitamin | Vitamin (fortification) | 3 | 55 | gras | vitamin, fortification | | — | Safe at fortification levels; very high supplement doses are another matter. | Added to restore or fortify nutrients; safe at the levels used in food.
 mineral-additive | Mineral / acidity regulator | 3 | 50 | ok | mineral | | — | Safe at the levels used in food.
 acid | Acidifier | 3 | 50 | ok | | | — | Safe at the levels used in food.
 acidity | Acidity regulator | 3 | 45 | ok | | | — | Safe at the levels used in food.
@@ -64,8 +64,8 @@ class-note | Food additive (only its class is named) | 4 | 30 | ok | | | Product
 whole-grain | Whole grain | 1 | 90 | whole-grain | whole-grain | | — | Excellent.
 grain | Grain | 1 | 80 | food | | | Whole grain versions | Excellent in moderation. | A grain with some of its fiber and nutrients; whole versions digest more slowly.
 whole-flour | Whole grain flour | 1 | 80 | whole-grain | whole-grain | | — | Excellent in moderation.
-refined-flour | Grain flour | 2 | 50 | refined-grain | refined-grain | | Whole wheat flour, oat flour | Fine in moderation; favour whole grains.
-wheat-flour | Grain flour | 2 | 50 | refined-grain | refined-grain | wheat, gluten | Whole wheat flour, oat flour | Fine in moderation; favour whole grains.
+refined-flour | Grain flour | 1 | 50 | refined-grain | refined-grain | | Whole wheat flour, oat flour | Fine in moderation; favour whole grains.
+wheat-flour | Grain flour | 1 | 50 | refined-grain | refined-grain | wheat, gluten | Whole wheat flour, oat flour | Fine in moderation; favour whole grains.
 starch | Starch / thickener | 2 | 50 | food | | | Whole grains and root vegetables | Fine in moderation. | Refined starch that thickens foods; it digests quickly and raises blood sugar.
 sugar | Sweetener | 2 | 50 | added-sugar | added-sugar | | Fruit, dates, unsweetened versions | Use sparingly and count it with the other added sugars of the day.
 sugar-industrial | Sweetener (industrial sugar) | 4 | 20 | added-sugar | added-sugar | | Fruit, dates, unsweetened versions | Use sparingly and count it with the other added sugars of the day.
@@ -82,13 +82,14 @@ dairy | Dairy | 1 | 80 | food | dairy | milk | Unsweetened plant milks for those
 dairy-processed | Dairy (processed) | 3 | 55 | food | dairy | milk | Lower-sodium, lower-fat versions | Fine in moderation. | A processed dairy food; cheese and butter carry saturated fat and often salt.
 dairy-fraction | Dairy protein / fraction | 4 | 30 | protein-isolate | dairy | milk | Plain milk, yogurt | Fine in normal food use.
 egg | Protein (egg) | 1 | 85 | food | | egg | — | Excellent. | Eggs supply complete protein, choline and vitamins.
-egg-fraction | Egg product | 2 | 60 | food | | egg | Whole eggs | Fine in normal food use.
+egg-fraction | Egg product (dried or separated) | 1 | 70 | food | | egg | Whole eggs | Fine in normal food use. | Eggs dried or parted into white and yolk; nothing is added, so they keep the egg's protein.
 protein-isolate | Protein isolate / concentrate | 4 | 25 | protein-isolate | protein-isolate | | Whole beans, dairy, eggs | Fine in normal food use.
 hydrolysed-protein | Flavor enhancer (hydrolysed protein) | 4 | 20 | hydrolysed-protein | flavour-enhancer | | Mushrooms, tomato, herbs | Treat like MSG; watch the sodium.
 fibre | Added fiber (isolated) | 4 | 35 | ok | fibre | | Whole grains, beans, vegetables | Large amounts can cause bloating.
 meat | Protein (meat) | 1 | 75 | food | | | Beans, lentils, fish | Fine in moderation; choose lean cuts.
 processed-meat | Protein (processed meat) | 3 | 30 | processed-meat | processed-meat | | Fresh poultry, fish, beans | Limit; no safe threshold is set for processed meat.
-meat-fraction | Protein (industrial meat product) | 4 | 15 | processed-meat | processed-meat | | Fresh poultry, fish, beans | Limit.
+meat-fraction | Protein (industrial meat product) | 4 | 20 | meat-recovered | | | Fresh poultry, fish, beans | Fine in moderation; it marks an ultra-processed product.
+fish-oil | Fat (fish oil) | 2 | 60 | food | fat | fish | — | Fine in normal food use. | Oil pressed or refined from fish; a culinary fat rich in omega-3 fats.
 fish | Protein (fish) | 1 | 85 | food | | fish | — | Excellent; choose low-mercury fish. | Fish supplies protein and omega-3 fats.
 shellfish | Protein (shellfish) | 1 | 80 | food | | crustacean-shellfish | — | Excellent in moderation. | Crustaceans supply lean protein; a major allergen.
 mollusc | Protein (shellfish) | 1 | 80 | food | | | — | Excellent in moderation. | Molluscs supply lean protein, iron and zinc.
@@ -100,11 +101,12 @@ peanut | Nut / legume (peanut) | 1 | 85 | food | | peanuts | — | Excellent in 
 seed | Seed | 1 | 90 | food | | | — | Excellent. | Seeds supply healthy fats, fiber and minerals.
 sesame | Seed (sesame) | 1 | 90 | food | | sesame | — | Excellent. | Sesame supplies healthy fats and minerals; a major allergen.
 fruit | Fruit | 1 | 95 | food | fruit | | — | Excellent. | Whole fruit brings fiber, vitamins and natural sugar.
+sweetened-fruit | Fruit (sugared) | 3 | 40 | added-sugar | fruit, added-sugar | | Fresh or dried fruit without added sugar | Count it with the other added sugars of the day. | Fruit preserved in sugar, mostly sugar by weight.
 dried-fruit | Fruit (dried) | 1 | 80 | food | fruit | | Fresh fruit | Excellent in moderation; sugars are concentrated.
 juice | Fruit / vegetable juice | 1 | 70 | food | | | Whole fruit | Fine in moderation; juice lacks the fruit's fiber.
 juice-concentrate | Sweetener (juice concentrate) | 4 | 30 | added-sugar | added-sugar | | Whole fruit | Counts as added sugar when used to sweeten.
 vegetable | Vegetable | 1 | 95 | food | vegetable | | — | Excellent. | Vegetables bring fiber, potassium and vitamins.
-vegetable-processed | Vegetable (processed) | 2 | 75 | food | vegetable | | Fresh vegetables | Excellent in moderation.
+vegetable-processed | Vegetable (processed) | 3 | 65 | food | vegetable | | Fresh vegetables | Fine in moderation; watch the salt or sugar it is preserved with. | A vegetable preserved with salt, sugar or oil, as NOVA's processed foods are.
 spice | Spice | 1 | 85 | food | | | — | Safe in normal food use. | A dried seasoning that flavours food without sodium.
 herb | Herb | 1 | 90 | food | | | — | Excellent. | A fresh or dried herb that flavours food without sodium.
 flavour | Flavoring | 4 | 30 | ok | flavouring | | Whole herbs and spices | Safe at the levels used. | A flavouring made in a lab or a flavour house; the label need not say what is in it.

@@ -47,9 +47,9 @@ calcium propionate | E282 | preservative | |
 nitrites | E250 | preservative, sodium-source | |
 sodium nitrite | E250 | preservative, sodium-source | |
 sodium nitrate | E251 | preservative, sodium-source | |
-sulfites | E220 | preservative | | Sulphites; Sulfiting Agents
-sulfur dioxide | E220 | preservative | |
-sodium metabisulfite | E223 | preservative, sodium-source | |
+sulfites | E220 | preservative, sulfite | | Sulphites; Sulfiting Agents
+sulfur dioxide | E220 | preservative, sulfite | |
+sodium metabisulfite | E223 | preservative, sodium-source, sulfite | |
 red 40 | E129 | artificial-colour, colour | |
 yellow 5 | E102 | artificial-colour, colour | |
 yellow 6 | E110 | artificial-colour, colour | |

@@ -206,13 +206,14 @@ export const MARKETING_KEYWORDS: readonly string[] = [
   "plant-based",
 ];
 
+// Not "sulfate": on a food label it is iron, zinc or calcium sulfate, minerals
+// of no concern; sulfiting agents are marked from the ingredient records.
 export const TOXIN_KEYWORDS: readonly string[] = [
   "paraben",
   "phthalate",
   "synthetic fragrance",
   "fragrance",
   "triclosan",
-  "sulfate",
   "formaldehyde",
   "hydroquinone",
   "toluene",
