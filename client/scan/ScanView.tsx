@@ -1,7 +1,6 @@
 import { domAnimation, LazyMotion, MotionConfig } from "motion/react";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import type { ScanViewProps } from "../lib/viewProps";
-import type { StoredScan } from "../lib/store/types";
 import { barcodeInPhoto } from "./barcode";
 import { UnknownBarcodeScreen } from "./BarcodeGapNotice";
 import { CameraView } from "./CameraView";
@@ -34,17 +33,6 @@ function useMountedFlag(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** The shown result: `initialResult` at first and again whenever the shell changes it. */
-function useResult(initialResult: StoredScan | null) {
-  const [result, setResult] = useState(initialResult);
-  const [shownInitial, setShownInitial] = useState(initialResult);
-  if (initialResult !== shownInitial) {
-    setShownInitial(initialResult);
-    setResult(initialResult);
-  }
-  return [result, setResult] as const;
-}
-
 /** A label photo on its way to the reader, and whether the camera took it (so Retake reopens it). */
 interface LabelPhoto {
   photo: string;
@@ -56,9 +44,13 @@ interface PendingReview {
   decide: (decision: ReviewDecision) => void;
 }
 
-export default function ScanView({ initialResult, onClearResult }: ScanViewProps) {
+export default function ScanView({ result, onResult, onScanAnother }: ScanViewProps) {
   const isMounted = useMountedFlag();
-  const [result, setResult] = useResult(initialResult);
+  // The handle below is made once; a finished scan reaches the shell's latest callback.
+  const resultTaker = useRef(onResult);
+  useEffect(() => {
+    resultTaker.current = onResult;
+  }, [onResult]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [telemetry, setTelemetry] = useState<ScanTelemetry>(EMPTY_TELEMETRY);
@@ -84,7 +76,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     setRateLimitRemaining: (text) => setTelemetry((t) => ({ ...t, rateLimitRemaining: text })),
     setLatency: (latencyMs) => setTelemetry((t) => ({ ...t, latencyMs })),
     appendEvent: (line) => setTelemetry((t) => ({ ...t, events: [...t.events, line] })),
-    showResult: setResult,
+    showResult: (scan) => resultTaker.current(scan),
     showUnknownBarcode: setUnknownBarcode,
     reviewReading: (reading) =>
       new Promise<ReviewDecision>((decide) => setReview({ reading, decide })),
@@ -182,19 +174,14 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     void runScan(null, trimmed);
   };
 
-  const scanAnother = () => {
-    setResult(null);
-    setUnknownBarcode(null);
-    onClearResult?.();
-  };
-
   const photographLabel = () => {
-    scanAnother();
+    setUnknownBarcode(null);
+    if (result) onScanAnother();
     startCamera();
   };
 
   const typeAnotherCode = () => {
-    scanAnother();
+    setUnknownBarcode(null);
     setTypingCode(true);
   };
 
@@ -206,7 +193,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
           <ResultView
             result={result}
             ask={ask}
-            onScanAnother={scanAnother}
+            onScanAnother={onScanAnother}
             onPhotographLabel={photographLabel}
           />
         ) : review ? (
@@ -251,6 +238,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
             onSubmitBarcode={submitBarcode}
             onUploadPhoto={uploadPhoto}
             onToggleTelemetry={() => setTelemetryOpen((open) => !open)}
+            onDismissError={() => setError(null)}
           />
         )}
       </MotionConfig>

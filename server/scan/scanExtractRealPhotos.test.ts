@@ -32,7 +32,7 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  * Floors as measured when these photos were last read better; the aims for
  * real photos are higher (recall 0.85, precision 0.95, nutrition 0.85).
  */
-const REAL_FLOORS = { recall: 0.85, precision: 0.8, nutrition: 0.25, refused: 1 };
+const REAL_FLOORS = { recall: 0.85, precision: 0.8, nutrition: 0.35, refused: 1 };
 const HARD_FLOORS = { recall: 0.7, precision: 0.85 };
 
 const reader = createLabelReader({ langPath: "", poolSize: 2, queueLimit: 32 });
