@@ -31,7 +31,7 @@ const PRODUCTS: Record<string, OpenFoodFactsProduct> = {
   [CRACKERS]: {
     product_name: "Golden Crackers",
     ingredients_text:
-      "Enriched Flour, Canola Oil, Salt, Natural and Artificial Flavor, Annatto, Ferrous Sulfate, Niacin, Soy Lecithin",
+      "Enriched Flour, Canola Oil with TBHQ, Salt, Natural and Artificial Flavor, Annatto, Ferrous Sulfate, Niacin, Soy Lecithin",
     // A panel per 39 g serving: the database keeps both the serving and per 100 g.
     nutriments: {
       "energy-kcal_100g": 384.615,
@@ -183,6 +183,16 @@ describe("honest results", () => {
       "Sat. fat0g0g",
       "Sodium290mg740mg (high)",
     ]);
+
+    // The oil's preservative is an ingredient of its own, with its own card and verdict.
+    const cards = page.getByRole("region", { name: "Ingredients Detected" });
+    await cards.getByRole("button", { name: /Canola Oil/ }).waitFor();
+    const tbhq = cards.getByRole("button", { name: /TBHQ|Tertiary Butylhydroquinone/ });
+    await tbhq.click();
+    await cards
+      .getByText(/Controversial/)
+      .first()
+      .waitFor();
 
     // Annatto is a natural colour of Low risk, iron and niacin fortify: none is red.
     const dots = await dotsByName(page);
