@@ -402,13 +402,14 @@ interface ServerKind {
 const DEVELOPMENT: ServerKind = {
   name: "development (npm start)",
   args: ["--import", "tsx", "server/app/main.ts"],
-  env: {},
+  // As scripts/start-local.mjs and the serve script set it.
+  env: { MALLOC_ARENA_MAX: "2" },
 };
 const BUILT_SERVER = "build/server/index.js";
 const PRODUCTION: ServerKind = {
   name: "production (npm run serve)",
   args: [BUILT_SERVER],
-  env: { NODE_ENV: "production" },
+  env: { NODE_ENV: "production", MALLOC_ARENA_MAX: "2" },
 };
 
 /** After the engines' and preparation threads' idle times, and a little more. */
@@ -442,8 +443,8 @@ async function serverMemory(kind: ServerKind, label: string, env: Record<string,
       ...process.env,
       PORT: String(port),
       TRUST_PROXY: "loopback",
-      DIRECTORY_DB_PATH: path.join(data, "directory"),
-      PRODUCT_CACHE_DB_PATH: path.join(data, "product-cache"),
+      // The product cache shares the directory's database, as by default.
+      DIRECTORY_DB_PATH: path.join(data, "database"),
       ...kind.env,
       ...env,
     },
