@@ -255,8 +255,9 @@ interface Candidate {
   close(): Promise<void>;
 }
 
-// OCR_COST_PART=memory runs the memory part alone.
-if (process.env.OCR_COST_PART !== "memory") {
+// OCR_COST_PART=memory runs the memory part alone, OCR_COST_PART=reading the rest alone.
+const part = process.env.OCR_COST_PART;
+if (part !== "memory") {
   const candidates: Candidate[] = [];
   if (nativeChoice)
     candidates.push({
@@ -486,6 +487,7 @@ async function serverMemory(kind: ServerKind, label: string, env: Record<string,
   }
 }
 
+if (part === "reading") process.exit(0);
 console.log(
   `\n--- resident memory of the server (aim idle ≤ 700 MB, peak ≤ 1200 MB); idle again ${IDLE_AGAIN_MS / 1000} s after the burst ---`,
 );
