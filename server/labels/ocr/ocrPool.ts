@@ -29,7 +29,7 @@ export interface OcrPoolOptions {
   jobsPerEngine?: number;
   /** Places whose engines take whole-photo tasks; one in five when not given. */
   wholePhotoPlaces?: number;
-  /** Idle time after which an engine ends; ENGINE_IDLE_MS when not given. */
+  /** Idle time after which an engine ends; ENGINE_IDLE_MS when not given, never when Infinity. */
   idleMs?: number;
   createEngine: OcrEngineFactory;
 }
@@ -229,7 +229,7 @@ export class OcrPool {
    */
   private endWhenIdle(slot: Slot): void {
     this.keepAwake(slot);
-    if (!slot.engine) return;
+    if (!slot.engine || !Number.isFinite(this.idleMs)) return;
     slot.idleTimer = setTimeout(() => {
       slot.idleTimer = null;
       if (!slot.busy) void this.retire(slot);
