@@ -1,5 +1,6 @@
 // Ingredient recall and precision of a returned list against a label's printed one.
 import { comparableIngredient } from "../tests/support/comparableIngredient";
+import { compoundNames } from "../tests/support/compoundNames";
 
 export interface Score {
   recalled: number;
@@ -22,8 +23,9 @@ function bracketParts(item: string): { main: string; subs: string[] } {
 /**
  * A printed ingredient counts as recalled when a returned name is it (without
  * its bracketed sub-list), or its name joined with the first sub-ingredient (as
- * a cut at the sub-list's first comma gives). A returned name is real when it
- * is one of those, or a sub-ingredient.
+ * a cut at the sub-list's first comma gives), or, for a name that joins
+ * ingredients ("Potassium Sorbate and Sodium Benzoate"), each of them. A
+ * returned name is real when it is one of those, or a sub-ingredient.
  */
 export function score(truth: string[], returned: string[]): Score {
   const names = returned.map(comparableIngredient);
@@ -33,8 +35,10 @@ export function score(truth: string[], returned: string[]): Score {
   for (const item of truth) {
     const { main, subs } = bracketParts(item);
     const joined = subs.length > 0 ? `${main} ${subs[0]}` : main;
-    [main, joined, ...subs].forEach((name) => real.add(name));
-    if (given.has(main) || given.has(joined)) recalled += 1;
+    const parts = compoundNames(main);
+    [main, joined, ...parts, ...subs].forEach((name) => real.add(name));
+    const eachPart = parts.length > 1 && parts.every((part) => given.has(part));
+    if (given.has(main) || given.has(joined) || eachPart) recalled += 1;
   }
   return {
     recalled,

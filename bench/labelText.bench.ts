@@ -6,10 +6,11 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { createLabelReader, parseLabelText, type LabelExtraction } from "../server/labels";
+import { compoundNames } from "../tests/support/compoundNames";
 import { LABEL_PHOTOS, type SharedLabel } from "../tests/support/sharedFixtures";
 
 interface Nutrient100 {
-  sugars: number;
+  sugars: number | null;
   sodium: number;
   saturatedFat: number | null;
 }
@@ -60,24 +61,6 @@ function topLevel(text: string): string[] {
     } else piece += character;
   }
   return [...pieces, piece];
-}
-
-/** Names joined by "and" that are one food, by this benchmark's own reading. */
-const ONE_FOOD = /^(?:mono and diglycerides|natural and artificial flavors?|macaroni and cheese)$/;
-
-/**
- * "Potassium Sorbate and Sodium Benzoate" and "Sunflower and/or Safflower
- * Oil" name each ingredient apart: Sunflower Oil, Safflower Oil.
- */
-function compoundNames(name: string): string[] {
-  if (ONE_FOOD.test(name)) return [name];
-  const parts = name.split(/ and or | and /);
-  if (parts.length < 2) return [name];
-  const last = parts[parts.length - 1].split(" ");
-  const kind = last.length > 1 && name.includes(" and or ") ? last[last.length - 1] : null;
-  return parts.map((part, index) =>
-    kind && index < parts.length - 1 && !part.includes(" ") ? `${part} ${kind}` : part,
-  );
 }
 
 /** "Enriched Flour (Wheat Flour, Niacin)" → Enriched Flour, Wheat Flour, Niacin. */
@@ -210,7 +193,7 @@ interface PanelText {
   productName: string;
   brand: string;
   names: string[];
-  serving: { size: number; sugars: number; sodiumMg: number; saturatedFat: number | null };
+  serving: { size: number; sugars: number | null; sodiumMg: number; saturatedFat: number | null };
 }
 
 function panelCases(): LabelCase[] {
@@ -225,7 +208,7 @@ function panelCases(): LabelCase[] {
       productName: panel.productName,
       brand: panel.brand,
       per100: {
-        sugars: panel.serving.sugars * per100,
+        sugars: panel.serving.sugars === null ? null : panel.serving.sugars * per100,
         sodium: (panel.serving.sodiumMg / 1000) * per100,
         saturatedFat: fat === null ? null : fat * per100,
       },

@@ -20,9 +20,9 @@ export function FreeForeverCard() {
           </div>
         </div>
         <p className="mt-3 text-sm leading-relaxed text-ink-muted">
-          Vantiro is a deterministic rules engine: every verdict comes from fixed ingredient tables,
-          keyword rules and formulas. Scanning, ingredient lookups and restaurant searches are free
-          and unlimited for everyone.
+          Every verdict comes from the same ingredient tables and formulas, so one label always gets
+          the same score. Scanning, ingredient lookups and restaurant searches are free and
+          unlimited for everyone.
         </p>
       </div>
     </section>

@@ -25,12 +25,12 @@ export function ReferralSection({ uid }: { uid: string | null | undefined }) {
   return (
     <section aria-labelledby="referral-heading" className="space-y-3">
       <h2 id="referral-heading" className={SECTION_TITLE}>
-        Viral Referral Rewards
+        Invite your community
       </h2>
       <div className="rounded-3xl border border-teal-400/25 bg-gradient-to-br from-teal-400/10 via-surface to-surface p-5">
         <h3 className="flex items-center gap-2 font-display text-lg font-semibold">
           <Gift aria-hidden="true" size={20} className="text-teal-200" />
-          Invite Your Community
+          Share Vantiro
         </h3>
         <p className="mt-2 text-sm leading-relaxed text-ink-muted">
           Share Vantiro with your family and friends so everyone you love can see what is really in

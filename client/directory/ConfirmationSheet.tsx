@@ -22,6 +22,7 @@ function TypeChoices({ form }: { form: ConfirmationForm }) {
             type="radio"
             name="confirmation-type"
             value={type.value}
+            required
             checked={form.confirmationType === type.value}
             onChange={() => form.setConfirmationType(type.value)}
             className="size-4 accent-emerald-400 focus-visible:outline-none"
@@ -88,7 +89,7 @@ export function ConfirmationSheet({ restaurantName, form }: ConfirmationSheetPro
         <PhotoPicker photo={form.photo} onPhotoChange={form.setPhoto} />
         <button
           type="submit"
-          disabled={form.submitting}
+          disabled={form.submitting || form.confirmationType === ""}
           className="w-full rounded-2xl bg-accent px-5 py-3.5 font-semibold text-on-accent transition hover:bg-emerald-300 disabled:cursor-not-allowed disabled:opacity-60"
         >
           {form.submitting ? "Submitting..." : "Submit Confirmation"}

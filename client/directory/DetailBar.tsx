@@ -20,7 +20,7 @@ export function DetailBar({ name, saved, onToggleSaved, onBack }: DetailBarProps
     }
   };
   return (
-    <div className="sticky top-14 z-[5] -mx-4 -mt-4 flex items-center gap-2 border-b border-line bg-canvas/90 px-2 py-2 backdrop-blur">
+    <div className="sticky top-14 z-[5] -mx-4 -mt-4 flex items-center gap-2 border-b border-line bg-canvas/90 px-2 py-2 backdrop-blur lg:top-16 lg:mx-0 lg:mt-0 lg:rounded-2xl lg:border">
       <button
         type="button"
         aria-label="Back to directory"
@@ -31,7 +31,7 @@ export function DetailBar({ name, saved, onToggleSaved, onBack }: DetailBarProps
       </button>
       <h1
         id="restaurant-title"
-        className="min-w-0 flex-1 truncate font-display text-lg font-semibold"
+        className="min-w-0 flex-1 font-display text-lg leading-snug font-semibold break-words"
       >
         {name}
       </h1>

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from "react";
+import type { DirectoryViewProps } from "../lib/viewProps";
 import { useMountedRef } from "../ui/useMountedRef";
 import { fetchMapsKey, mapFeaturesOn } from "./mapsKey";
 import type { MapWrapperProps } from "./MapWrapper";
@@ -24,7 +25,7 @@ function LoadingMaps() {
   );
 }
 
-export default function DirectoryView() {
+export default function DirectoryView(route: DirectoryViewProps) {
   const mounted = useMountedRef();
   const [mapsKey, setMapsKey] = useState<string | null>(null);
 
@@ -35,11 +36,14 @@ export default function DirectoryView() {
   }, [mounted]);
 
   if (mapsKey === null) return null;
-  if (!mapFeaturesOn(mapsKey)) return <RestaurantDirectory apiKey="" placesLib={null} />;
+  if (!mapFeaturesOn(mapsKey))
+    return <RestaurantDirectory apiKey="" placesLib={null} route={route} />;
   return (
     <Suspense fallback={<LoadingMaps />}>
       <MapWrapper apiKey={mapsKey}>
-        {(placesLib) => <RestaurantDirectory apiKey={mapsKey} placesLib={placesLib} />}
+        {(placesLib) => (
+          <RestaurantDirectory apiKey={mapsKey} placesLib={placesLib} route={route} />
+        )}
       </MapWrapper>
     </Suspense>
   );

@@ -1,5 +1,5 @@
-import { BadgeCheck, Clock, MapPin, ShieldCheck, Users } from "lucide-react";
-import { lastConfirmedLine, trustScore } from "./format";
+import { BadgeCheck, Clock, ExternalLink, MapPin, ShieldCheck, Users } from "lucide-react";
+import { lastConfirmedLine, mapsLink, trustScore } from "./format";
 import type { RestaurantEntry } from "./types";
 
 interface SummaryCardProps {
@@ -9,6 +9,29 @@ interface SummaryCardProps {
   /** The entry's own date or its newest approved confirmation's. */
   lastConfirmed: string | null;
   menuConfirmed: boolean;
+}
+
+/** The address with a maps link; the directory keeps no opening hours, so none are shown. */
+function PlaceLines({ restaurant }: { restaurant: RestaurantEntry }) {
+  return (
+    <div className="space-y-2 text-sm">
+      <p className="flex items-start gap-2 text-ink-muted">
+        <MapPin aria-hidden="true" size={16} className="mt-0.5 shrink-0" />
+        <span className="sr-only">Address: </span>
+        <span>{restaurant.location ?? "Address not known"}</span>
+      </p>
+      <a
+        href={mapsLink(restaurant)}
+        target="_blank"
+        rel="noopener noreferrer"
+        className="inline-flex items-center gap-1.5 font-semibold text-emerald-200 underline-offset-2 hover:underline"
+      >
+        <ExternalLink aria-hidden="true" size={14} />
+        Open in Maps
+        <span className="sr-only"> (opens in a new tab)</span>
+      </a>
+    </div>
+  );
 }
 
 function Badge({ icon: Icon, text }: { icon: typeof BadgeCheck; text: string }) {
@@ -42,19 +65,14 @@ export function SummaryCard({
         ))}
       </ul>
       {restaurant.summary && <p className="leading-relaxed text-ink">{restaurant.summary}</p>}
-      {restaurant.location && (
-        <p className="flex items-start gap-2 text-sm text-ink-muted">
-          <MapPin aria-hidden="true" size={16} className="mt-0.5 shrink-0" />
-          {restaurant.location}
-        </p>
-      )}
+      <PlaceLines restaurant={restaurant} />
       <p className="flex items-center gap-2 font-semibold text-emerald-200">
         <ShieldCheck aria-hidden="true" size={18} />
         Trust Score: {trustScore(restaurant.confidenceScore, confirmationCount)}%
       </p>
       {(menuConfirmed || confirmationCount > 0) && (
         <div className="flex flex-wrap gap-2">
-          {menuConfirmed && <Badge icon={BadgeCheck} text="Menu Confirmed" />}
+          {menuConfirmed && <Badge icon={BadgeCheck} text="Menu listed" />}
           {confirmationCount > 0 && (
             <Badge icon={Users} text={`Community Confirmed (${confirmationCount})`} />
           )}

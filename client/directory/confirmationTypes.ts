@@ -7,5 +7,3 @@ export const CONFIRMATION_TYPES: readonly { value: string; caption: string }[] =
   { value: "plant_based_menu_available", caption: "Plant-based menu available" },
   { value: "information_outdated", caption: "Information is outdated" },
 ];
-
-export const FIRST_CONFIRMATION_TYPE = CONFIRMATION_TYPES[0].value;

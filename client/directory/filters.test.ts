@@ -50,10 +50,10 @@ describe("filterRestaurants", () => {
     expect(names(text)).toEqual(shown);
   });
 
-  it("looks the quick filter up in its letter case: other cases fall to free text", () => {
-    // "low sodium" is not a caption, and free text does not match the tag's "_".
-    expect(names("low sodium")).toEqual([]);
-    expect(names("low_sodium")).toEqual(["Harvest Soul"]);
+  it("finds a tag by the words it is shown as, in any letter case, as the quick filter does", () => {
+    for (const text of ["low sodium", "LOW SODIUM", "low_sodium", "sodium friendly"]) {
+      expect(names(text)).toEqual(["Harvest Soul"]);
+    }
   });
 
   it("searches name, cuisine tags, health tags and location as lower-cased text", () => {

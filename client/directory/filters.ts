@@ -27,10 +27,10 @@ export const CHIP_CAPTIONS: readonly string[] = [
 
 const FAVORITES_QUERY = "favorites";
 
-/** The quick filter whose caption is exactly the trimmed text, letter case included. */
+/** The quick filter whose caption is the trimmed text, in any letter case. */
 function quickFilterTags(searchText: string): readonly string[] {
-  const caption = searchText.trim();
-  return QUICK_FILTERS.find((filter) => filter.caption === caption)?.tags ?? [];
+  const caption = searchText.trim().toLowerCase();
+  return QUICK_FILTERS.find((filter) => filter.caption.toLowerCase() === caption)?.tags ?? [];
 }
 
 function hasAnyTag(restaurant: RestaurantEntry, tags: readonly string[]): boolean {
@@ -42,6 +42,9 @@ function matchesText(restaurant: RestaurantEntry, query: string): boolean {
     restaurant.name,
     ...restaurant.cuisineTags,
     ...restaurant.healthTags,
+    // A tag is shown as words ("low sodium friendly"), so typed words find it.
+    ...restaurant.healthTags.map((tag) => tag.replaceAll("_", " ")),
+    ...restaurant.cuisineTags.map((tag) => tag.replaceAll("_", " ")),
     restaurant.location ?? "",
   ];
   return fields.some((field) => field.toLowerCase().includes(query));

@@ -52,6 +52,12 @@ function validDate(text: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** A maps search for the place by name and address, which opens the maps app on a phone. */
+export function mapsLink(restaurant: { name: string; location: string | null }): string {
+  const query = [restaurant.name, restaurant.location].filter(Boolean).join(", ");
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+}
+
 /** "Last confirmed Jun 2026", or "Not yet confirmed" when the entry has no such date. */
 export function lastConfirmedLine(lastConfirmedAt: string | null | undefined): string {
   const date = validDate(lastConfirmedAt);

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { analytics } from "../lib/analytics";
 import { useSession } from "../lib/session/session";
 import { useMountedRef } from "../ui/useMountedRef";
-import { FIRST_CONFIRMATION_TYPE } from "./confirmationTypes";
 import { postConfirmation, userMessage } from "./directoryApi";
 import type { ConfirmRequest } from "../../common/directory";
 import type { RestaurantEntry } from "./types";
@@ -25,7 +24,8 @@ export function useConfirmationForm({
   const { user } = useSession();
   const mounted = useMountedRef();
   const [open, setOpen] = useState(false);
-  const [confirmationType, setConfirmationType] = useState(FIRST_CONFIRMATION_TYPE);
+  // Nothing is picked for the user: a report says only what they chose.
+  const [confirmationType, setConfirmationType] = useState("");
   const [note, setNote] = useState("");
   const [photo, setPhoto] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
@@ -41,7 +41,7 @@ export function useConfirmationForm({
   }, []);
 
   const submitConfirmation = useCallback(async () => {
-    if (!user || !selected) return;
+    if (!user || !selected || confirmationType === "") return;
     setSubmitting(true);
     const input: ConfirmRequest = {
       restaurantId: selected.id,
@@ -55,6 +55,7 @@ export function useConfirmationForm({
       setOpen(false);
       setNote("");
       setPhoto(null);
+      setConfirmationType("");
       loadConfirmations(selected.id);
       showNotice();
       analytics.track("confirmation_submitted", {

@@ -7,10 +7,12 @@ import { scoreMarkLines } from "../ui/scoreMarks";
 
 interface HistoryRowProps {
   scan: StoredScan;
+  /** The scan opened beside the list. */
+  current?: boolean;
   onSelect: (scan: StoredScan) => void;
 }
 
-export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
+export function HistoryRow({ scan, current = false, onSelect }: HistoryRowProps) {
   const score = scanScore(scan);
   const band = rowBandClasses(score);
   const alert = historyAlertLine(scan.allergy_alert);
@@ -18,16 +20,15 @@ export function HistoryRow({ scan, onSelect }: HistoryRowProps) {
     <button
       type="button"
       onClick={() => onSelect(scan)}
-      className="flex w-full items-center gap-4 rounded-2xl border border-line bg-surface p-4 text-left transition hover:border-emerald-400/40 hover:bg-surface-raised"
+      aria-current={current ? "page" : undefined}
+      className={`flex w-full items-center gap-4 rounded-2xl border p-4 text-left transition hover:border-emerald-400/40 hover:bg-surface-raised ${
+        current ? "border-emerald-400/60 bg-surface-raised" : "border-line bg-surface"
+      }`}
     >
       <div className="min-w-0 flex-1">
-        <p className="truncate font-semibold text-ink">{scanTitle(scan)}</p>
-        <p className="mt-1.5 flex flex-wrap items-center gap-2 text-xs text-ink-muted">
-          <span className={`rounded-full border px-2 py-0.5 font-medium ${band.chip}`}>
-            {scanSummary(scan)}
-          </span>
-          <span>{formatScanDate(scan.scanned_at)}</span>
-        </p>
+        <p className="font-semibold break-words text-ink">{scanTitle(scan)}</p>
+        <p className={`mt-1 text-sm font-medium ${band.text}`}>{scanSummary(scan)}</p>
+        <p className="mt-1 text-xs text-ink-muted">{formatScanDate(scan.scanned_at)}</p>
         <p className="mt-1.5 text-xs text-ink-muted">{ingredientCountText(scan)}</p>
         {alert && (
           <p

@@ -2,30 +2,30 @@
 import { scoreBand, type ScoreBand } from "../ui/grades";
 
 interface RowBandClasses {
-  /** The summary chip. */
-  chip: string;
+  /** The summary line. */
+  text: string;
   /** The square tile holding the score. */
   tile: string;
 }
 
 const ROW_BAND_CLASSES: Record<ScoreBand, RowBandClasses> = {
   green: {
-    chip: "border-emerald-400/30 bg-emerald-400/10 text-emerald-200",
+    text: "text-emerald-200",
     tile: "border-emerald-400/40 bg-emerald-400/15 text-emerald-200",
   },
   amber: {
-    chip: "border-amber-300/30 bg-amber-300/10 text-amber-200",
+    text: "text-amber-200",
     tile: "border-amber-300/40 bg-amber-300/15 text-amber-200",
   },
   red: {
-    chip: "border-rose-400/30 bg-rose-400/10 text-rose-200",
+    text: "text-rose-200",
     tile: "border-rose-400/40 bg-rose-400/15 text-rose-200",
   },
 };
 
 /** A scan with no score wears no band's colour. */
 const UNSCORED_ROW: RowBandClasses = {
-  chip: "border-line bg-surface-raised text-ink-muted",
+  text: "text-ink-muted",
   tile: "border-line bg-surface-raised text-ink-muted",
 };
 

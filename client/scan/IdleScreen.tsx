@@ -23,6 +23,8 @@ export interface IdleScreenProps {
   onSubmitBarcode: (event: FormEvent) => void;
   onUploadPhoto: (event: ChangeEvent<HTMLInputElement>) => void;
   onToggleTelemetry: () => void;
+  /** Clears a scan's error once the user turns to something else. */
+  onDismissError: () => void;
 }
 
 function Emblem() {
@@ -84,7 +86,7 @@ export function IdleScreen(props: IdleScreenProps) {
         Or upload a photo from gallery
         <input type="file" accept="image/*" onChange={props.onUploadPhoto} className="sr-only" />
       </label>
-      <IngredientSearch />
+      <IngredientSearch onLookUp={props.onDismissError} />
       {telemetryShown && (
         <Telemetry
           telemetry={props.telemetry}

@@ -29,7 +29,7 @@ export function LoadingScreen() {
       <div className="space-y-2">
         <h1 className="font-display text-2xl font-semibold">Decoding Ingredients</h1>
         <p className="mx-auto max-w-xs text-sm leading-relaxed text-ink-muted">
-          Cross-referencing the Vantiro deterministic database &amp; rules engine...
+          Checking each ingredient against our reference tables...
         </p>
       </div>
     </section>

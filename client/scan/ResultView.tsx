@@ -1,10 +1,13 @@
 import { FlaskConical, RotateCcw, Share2 } from "lucide-react";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { StoredScan } from "../lib/store/types";
 import { browserShareTools } from "../ui/shareImage";
 import { Spinner } from "../ui/Spinner";
 import { AllergyAlert } from "./AllergyAlert";
 import { AskPanel } from "./AskPanel";
+import { BudgetCard } from "./BudgetCard";
+import { announce } from "../ui/announcer";
+import { resultAnnouncement } from "./resultAnnouncement";
 import { CompanyBlock } from "./CompanyBlock";
 import { FormulaPanel } from "./FormulaPanel";
 import { IngredientCard } from "./IngredientCard";
@@ -21,6 +24,20 @@ interface ResultViewProps {
   result: StoredScan;
   ask: AskPanelState;
   onScanAnother: () => void;
+}
+
+/**
+ * A new result takes the focus to its heading, so keyboard and screen reader
+ * users start at it, and is announced in the app's live region.
+ */
+function useResultArrival(result: StoredScan) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+    window.scrollTo({ top: 0 });
+    announce(resultAnnouncement(result));
+  }, [result]);
+  return heading;
 }
 
 function ShareButton({ sharing, onShare }: { sharing: boolean; onShare: () => void }) {
@@ -47,62 +64,77 @@ function ShareButton({ sharing, onShare }: { sharing: boolean; onShare: () => vo
   );
 }
 
-/** The scan's report, from the shareable score card down to the ask panel. */
+/** The scan's report: on wide screens the score, alert and budget beside the ingredients. */
 export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
+  const heading = useResultArrival(result);
   const personal = result.personalization;
   const ingredients = result.ingredients ?? [];
   return (
-    <div className="space-y-5 pb-4">
-      <div className="flex justify-end">
-        <ShareButton
-          sharing={sharing}
-          onShare={() => void shareResult(result, card.current, browserShareTools(), setSharing)}
-        />
-      </div>
-      <AllergyAlert
-        report={result.allergy_alert}
-        checkUnavailable={result.allergy_check_unavailable}
-      />
-      <ScoreCard record={result} ref={card} />
-      <FormulaPanel record={result} />
-      <PillarsBlock record={result} />
-      {result.company_info && <CompanyBlock company={result.company_info} />}
-      {personal && (
-        <>
-          <HealthContextBlock personal={personal} />
-          <SwapsBlock personal={personal} />
-          <PersonalBlock
-            personal={{
-              ...personal,
-              warnings: warningsBesideAlert(personal.warnings ?? [], result.allergy_alert),
-            }}
+    // Two columns where the result itself has the room (the scan screen from
+    // 1024 px; beside the history list only on the widest screens).
+    <div className="@container">
+      <div className="pb-4 @3xl:grid @3xl:grid-cols-[minmax(0,5fr)_minmax(0,7fr)] @3xl:items-start @3xl:gap-8">
+        <div className="space-y-5">
+          <div className="flex items-center justify-between gap-3">
+            <h1 ref={heading} tabIndex={-1} className="font-display text-xl font-semibold">
+              Scan result
+            </h1>
+            <ShareButton
+              sharing={sharing}
+              onShare={() =>
+                void shareResult(result, card.current, browserShareTools(), setSharing)
+              }
+            />
+          </div>
+          <AllergyAlert
+            report={result.allergy_alert}
+            checkUnavailable={result.allergy_check_unavailable}
           />
-        </>
-      )}
-      {result.nutrition && <NutritionBlock nutrition={result.nutrition} />}
-      <ResultSection title="Ingredients Detected" icon={FlaskConical}>
-        <ul className="space-y-2">
-          {ingredients.map((entry, index) => (
-            <IngredientCard key={`${index}-${entry.normalized_name}`} entry={entry} />
-          ))}
-        </ul>
-      </ResultSection>
-      <AskPanel
-        ask={ask}
-        ingredients={ingredients}
-        allergenSources={result.allergen_sources}
-        nutrition={result.nutrition}
-      />
-      <button
-        type="button"
-        onClick={onScanAnother}
-        className="flex w-full items-center justify-center gap-2.5 rounded-2xl bg-accent px-6 py-4 text-base font-semibold text-on-accent transition hover:bg-emerald-300 active:scale-[0.99]"
-      >
-        <RotateCcw aria-hidden="true" size={20} />
-        Scan Another
-      </button>
+          <ScoreCard record={result} ref={card} />
+          {result.nutrition && <BudgetCard nutrition={result.nutrition} />}
+          <FormulaPanel record={result} />
+          <PillarsBlock record={result} />
+        </div>
+        <div className="mt-5 space-y-5 @3xl:mt-0">
+          {result.company_info && <CompanyBlock company={result.company_info} />}
+          {personal && (
+            <>
+              <HealthContextBlock personal={personal} />
+              <SwapsBlock personal={personal} />
+              <PersonalBlock
+                personal={{
+                  ...personal,
+                  warnings: warningsBesideAlert(personal.warnings ?? [], result.allergy_alert),
+                }}
+              />
+            </>
+          )}
+          {result.nutrition && <NutritionBlock nutrition={result.nutrition} />}
+          <ResultSection title="Ingredients Detected" icon={FlaskConical}>
+            <ul className="space-y-2">
+              {ingredients.map((entry, index) => (
+                <IngredientCard key={`${index}-${entry.normalized_name}`} entry={entry} />
+              ))}
+            </ul>
+          </ResultSection>
+          <AskPanel
+            ask={ask}
+            ingredients={ingredients}
+            allergenSources={result.allergen_sources}
+            nutrition={result.nutrition}
+          />
+          <button
+            type="button"
+            onClick={onScanAnother}
+            className="flex w-full items-center justify-center gap-2.5 rounded-2xl bg-accent px-6 py-4 text-base font-semibold text-on-accent transition hover:bg-emerald-300 active:scale-[0.99]"
+          >
+            <RotateCcw aria-hidden="true" size={20} />
+            Scan Another
+          </button>
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { domAnimation, LazyMotion, MotionConfig } from "motion/react";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import type { ScanViewProps } from "../lib/viewProps";
-import type { StoredScan } from "../lib/store/types";
 import { barcodeInPhoto } from "./barcode";
 import { CameraView } from "./CameraView";
 import { IdleScreen } from "./IdleScreen";
@@ -33,17 +32,6 @@ function useMountedFlag(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** The shown result: `initialResult` at first and again whenever the shell changes it. */
-function useResult(initialResult: StoredScan | null) {
-  const [result, setResult] = useState(initialResult);
-  const [shownInitial, setShownInitial] = useState(initialResult);
-  if (initialResult !== shownInitial) {
-    setShownInitial(initialResult);
-    setResult(initialResult);
-  }
-  return [result, setResult] as const;
-}
-
 /** A label photo on its way to the reader, and whether the camera took it (so Retake reopens it). */
 interface LabelPhoto {
   photo: string;
@@ -55,9 +43,13 @@ interface PendingReview {
   decide: (decision: ReviewDecision) => void;
 }
 
-export default function ScanView({ initialResult, onClearResult }: ScanViewProps) {
+export default function ScanView({ result, onResult, onScanAnother }: ScanViewProps) {
   const isMounted = useMountedFlag();
-  const [result, setResult] = useResult(initialResult);
+  // The handle below is made once; a finished scan reaches the shell's latest callback.
+  const resultTaker = useRef(onResult);
+  useEffect(() => {
+    resultTaker.current = onResult;
+  }, [onResult]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [telemetry, setTelemetry] = useState<ScanTelemetry>(EMPTY_TELEMETRY);
@@ -82,7 +74,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     setRateLimitRemaining: (text) => setTelemetry((t) => ({ ...t, rateLimitRemaining: text })),
     setLatency: (latencyMs) => setTelemetry((t) => ({ ...t, latencyMs })),
     appendEvent: (line) => setTelemetry((t) => ({ ...t, events: [...t.events, line] })),
-    showResult: setResult,
+    showResult: (scan) => resultTaker.current(scan),
     reviewReading: (reading) =>
       new Promise<ReviewDecision>((decide) => setReview({ reading, decide })),
   }));
@@ -175,17 +167,12 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
     void runScan(null, trimmed);
   };
 
-  const scanAnother = () => {
-    setResult(null);
-    onClearResult?.();
-  };
-
   return (
     // Only the animation features these screens use, and no motion where the user asks for none.
     <LazyMotion features={domAnimation} strict>
       <MotionConfig reducedMotion="user">
         {result ? (
-          <ResultView result={result} ask={ask} onScanAnother={scanAnother} />
+          <ResultView result={result} ask={ask} onScanAnother={onScanAnother} />
         ) : review ? (
           <ReviewScreen
             reading={review.reading}
@@ -222,6 +209,7 @@ export default function ScanView({ initialResult, onClearResult }: ScanViewProps
             onSubmitBarcode={submitBarcode}
             onUploadPhoto={uploadPhoto}
             onToggleTelemetry={() => setTelemetryOpen((open) => !open)}
+            onDismissError={() => setError(null)}
           />
         )}
       </MotionConfig>

@@ -121,5 +121,39 @@ export function nutritionMap(nutrition: ScoringNutrition | null): NutritionPer10
     saturated_fat_100g: valueOrNull(nutrition.saturated_fat_100g),
     ...(isPerMillilitre(nutrition) ? { per_100ml: true } : {}),
     drink: nutrition.drink === true,
+    ...servingFields(nutrition),
   };
+}
+
+const SERVING_FIELDS = [
+  "added_sugars_100g",
+  "serving_size_g",
+  "serving_size_ml",
+  "sodium_serving",
+  "added_sugars_serving",
+  "saturated_fat_serving",
+] as const;
+
+/**
+ * The amounts per serving that the daily budget reads, kept only where given.
+ * The product database names its serving in grams `serving_quantity`.
+ */
+function servingFields(nutrition: ScoringNutrition): Partial<NutritionPer100g> {
+  const fields: Partial<Record<(typeof SERVING_FIELDS)[number], number>> = {};
+  for (const field of SERVING_FIELDS) {
+    const value = positiveOrZero(nutrition[field]);
+    if (value !== null) fields[field] = value;
+  }
+  const quantity = positiveOrZero(nutrition.serving_quantity);
+  const unit =
+    typeof nutrition.serving_quantity_unit === "string" ? nutrition.serving_quantity_unit : "g";
+  if (fields.serving_size_g === undefined && fields.serving_size_ml === undefined && quantity) {
+    if (/^ml$/i.test(unit)) fields.serving_size_ml = quantity;
+    else if (/^g$/i.test(unit)) fields.serving_size_g = quantity;
+  }
+  return fields;
+}
+
+function positiveOrZero(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : null;
 }

@@ -4,16 +4,16 @@ import { OfflineBanner } from "./OfflineBanner";
 
 const FEATURES = [
   {
-    title: "Cardiometabolic Focus",
-    line: "Ratings tailored for blood pressure and sugar impact.",
+    title: "Made for blood pressure and blood sugar",
+    line: "Ratings that weigh salt, added sugar and processing for your health profile.",
   },
   {
-    title: "Neighborhood Directory Swaps",
-    line: "Affordable local restaurant options & menu highlights.",
+    title: "Restaurants near you",
+    line: "Affordable local places and the menu choices that fit your goals.",
   },
   {
-    title: "Private & Instant",
-    line: "Instant on-device scan analysis without waiting.",
+    title: "Labels read in about a second",
+    line: "Photograph a label or its barcode; your scans stay in your own history.",
   },
 ] as const;
 
@@ -32,8 +32,8 @@ export function SignInScreen({ offline, problem, onLogin }: SignInScreenProps) {
         <AppMark />
         <h1 className="mt-8 font-display text-5xl font-semibold tracking-tight">Vantiro.</h1>
         <p className="mt-4 text-lg leading-relaxed text-ink-muted">
-          Scan food with cardiometabolic context that matters — blood pressure, blood sugar,
-          additives, and realistic swaps.
+          Scan a packaged food and see what it means for your blood pressure and blood sugar: its
+          salt, its added sugar, its additives and realistic swaps.
         </p>
         <ul className="mt-10 space-y-5">
           {FEATURES.map((feature) => (
@@ -64,7 +64,7 @@ export function SignInScreen({ offline, problem, onLogin }: SignInScreenProps) {
           Continue with Google
         </button>
         <p className="mt-4 text-center text-xs font-semibold tracking-widest text-ink-muted uppercase">
-          3 Free Scans Included On Sign In
+          Free and unlimited, no card needed
         </p>
       </main>
     </div>

@@ -1,12 +1,15 @@
 import { useEffect, useRef } from "react";
 import type { StoredScan } from "../lib/store/types";
+import { Announcer } from "../ui/announcer";
 import { AppHeader } from "./AppHeader";
 import { OfflineBanner } from "./OfflineBanner";
+import { pathOf, tabOf } from "./routes";
 import { TabBar } from "./TabBar";
 import { preloadTabViews, TabView } from "./TabView";
 import type { TabId } from "./tabs";
 import { useHeadingFocus } from "./useHeadingFocus";
 import { OnboardingView } from "./TabView";
+import type { Navigation } from "./useRoute";
 
 interface SignedInLayoutProps {
   offline: boolean;
@@ -14,17 +17,17 @@ interface SignedInLayoutProps {
   onboarding: boolean;
   onCloseOnboarding: () => void;
   isAdmin: boolean;
-  tab: TabId;
-  selectedScan: StoredScan | null;
+  navigation: Navigation;
+  lastResult: StoredScan | null;
+  scanVisit: number;
   onSelectTab: (tab: TabId) => void;
-  onSelectScan: (scan: StoredScan) => void;
-  onClearResult: () => void;
+  onResult: (scan: StoredScan) => void;
 }
 
 export function SignedInLayout(props: SignedInLayoutProps) {
-  const { offline, onboarding, isAdmin, tab, onSelectTab } = props;
+  const { offline, onboarding, isAdmin, navigation, onSelectTab } = props;
   const main = useRef<HTMLElement>(null);
-  useHeadingFocus(main, onboarding ? "onboarding" : tab);
+  useHeadingFocus(main, onboarding ? "onboarding" : pathOf(navigation.route));
   useEffect(() => {
     const preload = () => preloadTabViews(isAdmin);
     if ("requestIdleCallback" in window) {
@@ -35,24 +38,27 @@ export function SignedInLayout(props: SignedInLayoutProps) {
     return () => clearTimeout(handle);
   }, [isAdmin]);
   return (
-    <div className="mx-auto flex min-h-dvh w-full max-w-md flex-col bg-canvas sm:border-x sm:border-line">
+    <div className="mx-auto flex min-h-dvh w-full max-w-md flex-col bg-canvas sm:border-x sm:border-line lg:max-w-7xl">
       {offline && <OfflineBanner />}
       <AppHeader isAdmin={isAdmin} />
-      <main ref={main} className={`flex-1 px-4 pt-4 ${onboarding ? "pb-8" : "pb-32"}`}>
+      <main ref={main} className={`flex-1 px-4 pt-4 lg:px-8 ${onboarding ? "pb-8" : "pb-32"}`}>
         {onboarding ? (
           <OnboardingView onDone={props.onCloseOnboarding} />
         ) : (
           <TabView
-            tab={tab}
+            navigation={navigation}
             isAdmin={isAdmin}
-            selectedScan={props.selectedScan}
-            onSelectScan={props.onSelectScan}
-            onClearResult={props.onClearResult}
+            lastResult={props.lastResult}
+            scanVisit={props.scanVisit}
+            onResult={props.onResult}
             onGoToScan={() => onSelectTab("scan")}
           />
         )}
       </main>
-      {!onboarding && <TabBar current={tab} isAdmin={isAdmin} onSelect={onSelectTab} />}
+      <Announcer />
+      {!onboarding && (
+        <TabBar current={tabOf(navigation.route)} isAdmin={isAdmin} onSelect={onSelectTab} />
+      )}
     </div>
   );
 }

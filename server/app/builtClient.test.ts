@@ -52,6 +52,24 @@ describe("serving the built client", () => {
     expect(res.headers["cache-control"]).toBe(cacheControl);
   });
 
+  it("answers every screen's address with the app, so a link or a reload opens that screen", async () => {
+    const client = app();
+    for (const url of [
+      "/scan",
+      "/scan/result",
+      "/history",
+      "/history/k3Jx9QpZ2mVb7rT1wYcD",
+      "/directory",
+      "/directory/harvest-table",
+      "/account",
+      "/admin",
+    ]) {
+      const res = await request(client).get(url);
+      expect(res.status, url).toBe(200);
+      expect(res.text, url).toContain("<title>Vantiro</title>");
+    }
+  });
+
   it("answers a missing asset with 404, not with the page", async () => {
     const res = await request(app()).get("/assets/gone-Zz12345678.js");
     expect(res.status).toBe(404);

@@ -2,7 +2,7 @@ import type { PGlite } from "@electric-sql/pglite";
 import request from "supertest";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { embeddedStoreOn, openEmbeddedDatabase } from "./store/pgliteStore";
-import { HOSTILE_TEXTS } from "./store/storeContract";
+import { HOSTILE_TEXTS } from "./store/store.contract";
 import { createSupabaseStore } from "./store/supabaseStore";
 import type { DirectoryStore } from "./store/types";
 import { randomUUID } from "node:crypto";

@@ -15,7 +15,7 @@ const SODIUM_WARNING =
   "This product carries a noticeable sodium load, which matters most if you manage blood pressure.";
 const SUGAR_WARNING = "Added sugar in this product can spike blood sugar quickly.";
 const PROCESSING_WARNING =
-  "Several ultra-processed markers detected — check the NOVA grouping on each ingredient below.";
+  "Several ultra-processed markers detected — check the NOVA group on each ingredient card.";
 const SALT_SUGAR =
   'Salt + sugar combo: common in ultra-processed "comfort" foods — each spike adds to the other.';
 const ADDITIVES =
@@ -30,8 +30,9 @@ const PROCESSING_SENTENCE =
   "Additive-heavy formulations typically deliver calories with less fiber and less satiety.";
 const SNAPSHOT =
   "None of this is a verdict — it is a snapshot for one product. The neighborhood swaps in this report keep familiar flavors while trimming the biggest cardiometabolic levers.";
-const SUPPORTS = "It supports your goals — pair it with the swaps below to keep it that way.";
-const NUDGES = "It nudges your score down; use the swaps below for a closer match.";
+const SUPPORTS =
+  "It supports your goals — pair it with one of the suggested swaps to keep it that way.";
+const NUDGES = "It nudges your score down; try one of the suggested swaps for a closer match.";
 
 const profile = (...conditions: string[]) => ({ conditions });
 const record = (fields: object) => ({
@@ -75,7 +76,7 @@ describe("analyzePersonalization", () => {
       ],
       cultural_swaps: CULTURAL_SWAPS.slice(0, 3),
       ai_summary:
-        "This product shows sodium and added sugar. The sub-scores below break down where it earns and loses points.",
+        "This product shows sodium and added sugar. The sub-scores show where it earns and loses points.",
       deep_dive: `Sodium and Added sugar are the main metabolic levers in this product. ${SODIUM_SENTENCE} ${SUGAR_SENTENCE}\n\n${SNAPSHOT}`,
       allergy: { watched: [], contains: [], mayContain: [] },
     });

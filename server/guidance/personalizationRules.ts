@@ -49,7 +49,7 @@ export const SIGNAL_NOTES: readonly SignalNote[] = [
   {
     applies: (f) => f.processed || f.risky > 0,
     warning:
-      "Several ultra-processed markers detected — check the NOVA grouping on each ingredient below.",
+      "Several ultra-processed markers detected — check the NOVA group on each ingredient card.",
     card: {
       title: "Processing Load",
       body: "Ultra-processed foods tend to be engineered for taste, not satiety. Swapping a few per week for home-seasoned versions cuts additives without losing flavor.",
@@ -106,10 +106,11 @@ export const CONCERN_RULES: readonly ConcernRule[] = [
 export const TEXTS = {
   noConcerns: "no major additive concerns",
   profileSummary: (concerns: string) => `For your profile, this product shows ${concerns}. `,
-  nudgedDown: "It nudges your score down; use the swaps below for a closer match.",
-  supportsGoals: "It supports your goals — pair it with the swaps below to keep it that way.",
+  nudgedDown: "It nudges your score down; try one of the suggested swaps for a closer match.",
+  supportsGoals:
+    "It supports your goals — pair it with one of the suggested swaps to keep it that way.",
   generalSummary: (concerns: string) =>
-    `This product shows ${concerns}. The sub-scores below break down where it earns and loses points.`,
+    `This product shows ${concerns}. The sub-scores show where it earns and loses points.`,
   oneLever: " is the main metabolic lever in this product.",
   severalLevers: " are the main metabolic levers in this product.",
   lowSignals:

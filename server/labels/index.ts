@@ -1,6 +1,12 @@
 export { cleanIngredientToken } from "./parser/cleanIngredientToken";
 export { OCR_BUSY, OCR_FAILED } from "./ocr/extractIngredients";
-export { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./ocr/photoErrors";
+export {
+  NoIngredientListError,
+  OcrBusyError,
+  OcrFailedError,
+  OcrQueueFullError,
+  UnreadablePhotoError,
+} from "./ocr/photoErrors";
 export { looksLikeNutritionNoise } from "./parser/labelNoise";
 export {
   createLabelReader,

@@ -1,5 +1,5 @@
 import type { Request, Response } from "express";
-import { OCR_BUSY, OcrQueueFullError, type LabelReader } from "../labels";
+import type { LabelReader } from "../labels";
 import type { ProductLookup } from "../products";
 import { extractFromBarcode, extractFromPhoto } from "./scanExtraction";
 import type { ScanExtractBody } from "./scanExtractSchema";
@@ -13,19 +13,9 @@ export interface ScanExtractServices {
 export function createScanExtract(services: ScanExtractServices) {
   return async (req: Request<Record<string, string>, unknown, ScanExtractBody>, res: Response) => {
     const { barcode, imageBase64 } = req.body;
-    try {
-      const result = barcode
-        ? await extractFromBarcode(services.productLookup, barcode)
-        : await extractFromPhoto(services.ocr, imageBase64 ?? "");
-      res.json(result);
-    } catch (failure) {
-      if (!(failure instanceof OcrQueueFullError)) throw failure;
-      // Load, not a fault: the caller is told at once when to come back.
-      console.warn(`[OCR] queue full, refused a photo for ${failure.retryAfterSeconds} s`);
-      res
-        .set("Retry-After", String(failure.retryAfterSeconds))
-        .status(503)
-        .json({ error: OCR_BUSY });
-    }
+    const result = barcode
+      ? await extractFromBarcode(services.productLookup, barcode)
+      : await extractFromPhoto(services.ocr, imageBase64 ?? "");
+    res.json(result);
   };
 }

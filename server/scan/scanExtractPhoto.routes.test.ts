@@ -80,7 +80,10 @@ beforeAll(async () => {
   auth = bearer(await signUpUser());
 });
 
-afterEach(() => errors?.mockRestore());
+afterEach(() => {
+  errors?.mockRestore();
+  vi.restoreAllMocks();
+});
 
 const REAL_ENGINE_SUITE = "photo path with a real OCR engine";
 for (const engine of ENGINES_UNDER_TEST)
@@ -158,14 +161,16 @@ for (const engine of ENGINES_UNDER_TEST)
         expect((await post(production, await smallLabel())).status).toBe(200);
       });
 
-      it("answers the busy text for missing language data and recovers once it is there", async () => {
+      it("answers missing language data as busy with Retry-After, in production too, and recovers once it is there", async () => {
         errors = vi.spyOn(console, "error").mockImplementation(() => {});
+        vi.spyOn(console, "warn").mockImplementation(() => {});
         const folder = mkdtempSync(path.join(tmpdir(), "vantiro-lang-"));
-        const missing = appReading({ langPath: folder, engine: engine.choice });
+        const missing = appReading({ langPath: folder, engine: engine.choice }, true);
         const image = await smallLabel();
         const failed = await post(missing, image);
-        expect(failed.status).toBe(500);
-        expect(failed.body.error).toBe(BUSY);
+        expect(failed.status).toBe(503);
+        expect(failed.body).toEqual({ error: BUSY });
+        expect(Number(failed.headers["retry-after"])).toBeGreaterThanOrEqual(1);
         const ocrLines = errors.mock.calls.filter(([line]) =>
           String(line).startsWith("[OCR] attempt"),
         );
@@ -180,7 +185,9 @@ for (const engine of ENGINES_UNDER_TEST)
   );
 
 describe("photo path's queue", () => {
-  it("answers 503 with Retry-After at once when every engine is busy and the queue is full", async () => {
+  it("answers 503 with Retry-After at once in production when every engine is busy and the queue is full", async () => {
+    errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const started: (() => void)[] = [];
     const release: (() => void)[] = [];
     const createEngine: OcrEngineFactory = async () => ({
@@ -193,7 +200,7 @@ describe("photo path's queue", () => {
       terminate: async () => {},
     });
     // One engine and no queue: a second photo while the first is read is refused.
-    const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 0, createEngine });
+    const busyApp = appReading({ langPath: "", poolSize: 1, queueLimit: 0, createEngine }, true);
     const image = await smallLabel();
     const reading = new Promise<void>((resolve) => started.push(resolve));
     const first = post(busyApp, image).then((res) => res);

@@ -2,6 +2,10 @@ import { AppError } from "../kernel/appError";
 import {
   answerKindOf,
   NoIngredientListError,
+  OCR_BUSY,
+  OCR_FAILED,
+  OcrBusyError,
+  OcrFailedError,
   UnreadablePhotoError,
   type LabelReader,
 } from "../labels";
@@ -26,10 +30,21 @@ export async function extractFromBarcode(
   return resultFromProduct(product);
 }
 
-/** Faults of the user's photo, answered with what to do next. */
-function refusalOf(failure: unknown): AppError | null {
+/**
+ * Every fault of reading a photo as the caller's answer, in one place: the
+ * user's photo is answered with what to do next, load and passing outages
+ * with when to come back (in every mode, so production never hides them as a
+ * server error), an engine's failure with its own text.
+ */
+function photoAnswerOf(failure: unknown): AppError | null {
   if (failure instanceof UnreadablePhotoError) return new AppError(400, UNREADABLE_PHOTO);
   if (failure instanceof NoIngredientListError) return new AppError(422, NO_INGREDIENT_LIST);
+  if (failure instanceof OcrBusyError) {
+    // Load, not a fault: the caller is told at once when to come back.
+    console.warn(`[OCR] ${failure.message} Refused a photo for ${failure.retryAfterSeconds} s.`);
+    return new AppError(503, OCR_BUSY, failure.retryAfterSeconds);
+  }
+  if (failure instanceof OcrFailedError) return new AppError(500, OCR_FAILED);
   return null;
 }
 
@@ -43,6 +58,6 @@ export async function extractFromPhoto(
     if (answerKindOf(extraction) === "refused") throw new AppError(422, NO_INGREDIENT_LIST);
     return resultFromLabel(extraction);
   } catch (failure) {
-    throw refusalOf(failure) ?? failure;
+    throw photoAnswerOf(failure) ?? failure;
   }
 }

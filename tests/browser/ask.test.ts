@@ -80,12 +80,13 @@ describe.skipIf(withoutSharedFixtures("the ask panel"))("the ask panel", () => {
 
     await field(page).fill("Is this okay for my blood pressure?");
     await send(page).click();
-    // The product database gives 0.214 g of sodium per 100 g; FDA rounds 214 mg to 210 mg.
-    await answer.locator("strong", { hasText: "Sodium: 210 mg per 100 g" }).waitFor();
-    await answer.getByText(/9% of your day's limit/).waitFor();
+    // The product database gives 0.06 g of sodium per serving, which the stored scan keeps.
+    await answer.locator("strong", { hasText: "Sodium: 60 mg per serving" }).waitFor();
+    await answer.getByText(/3% of your day's limit/).waitFor();
     await answer.getByText(/Limit used: 2,300 mg a day, the FDA Daily Value/).waitFor();
     const sent = JSON.parse(chats[1].postData() ?? "{}") as { nutrition?: Record<string, unknown> };
     expect(sent.nutrition?.sodium_100g).toBeCloseTo(0.214, 3);
+    expect(sent.nutrition?.sodium_serving).toBe(0.06);
   });
 
   it("sends no question of spaces, and shows its one failure text when the server refuses", async () => {

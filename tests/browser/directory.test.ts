@@ -6,7 +6,8 @@ import sharp from "sharp";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { bearer, googleUser, userFor } from "../support/emulatorAuth";
-import { browserSuite, DESKTOP, signIn, type Stack } from "./harness";
+import { seriousViolations } from "./axe";
+import { browserSuite, DESKTOP, RESULTS_DIR, signIn, type Stack } from "./harness";
 
 const ADMIN = `directory-admin-${randomUUID().slice(0, 8)}@vantiro.test`;
 
@@ -233,9 +234,10 @@ describe("the directory without map features", () => {
       );
     }
 
-    // Typed text: the same words in lower case miss the table and fall to free text.
+    // Typed text: a filter's words in any case, and a tag by the words it is shown as.
     const typed: [string, SeedEntry[]][] = [
-      ["low sodium", []],
+      ["low sodium", [SOUL]],
+      ["high fiber", [SOUL]],
       ["  Low Sodium  ", [SOUL]],
       ["brooklyn", [SOUL, ISLAND]],
       ["JAMAICAN", [ISLAND]],
@@ -309,7 +311,7 @@ describe("the directory without map features", () => {
     const summary = page.getByRole("region", { name: "Summary" });
     // 60 + 5 for each of the two confirmations.
     await summary.getByText("Trust Score: 70%").waitFor();
-    await summary.getByText("Menu Confirmed").waitFor();
+    await summary.getByText("Menu listed").waitFor();
     await summary.getByText("Community Confirmed (2)").waitFor();
     // The approved confirmations date the entry.
     await summary.getByText(/^Last confirmed \w+ \d{4}$/).waitFor();
@@ -339,7 +341,11 @@ describe("the directory without map features", () => {
       .getByRole("region", { name: "Use Caution" })
       .getByText("Caution", { exact: true })
       .waitFor();
-    await page.getByText("plant forward", { exact: true }).waitFor();
+    // The list stands beside the detail at this width: the menu's tag is read in the detail.
+    await page
+      .getByRole("article", { name: SOUL.name })
+      .getByText("plant forward", { exact: true })
+      .waitFor();
     expect(await page.getByText("Chef's secret").count()).toBe(0);
 
     const community = page.getByRole("region", { name: "Community Confirmations" });
@@ -356,7 +362,7 @@ describe("the directory without map features", () => {
     await page.getByRole("heading", { name: ISLAND.name, level: 1 }).waitFor();
     await page.getByText("Trust Score: 85%").waitFor();
     await page.getByRole("heading", { name: "Menu Guide" }).waitFor();
-    expect(await page.getByText("Menu Confirmed").count()).toBe(0);
+    expect(await page.getByText("Menu listed").count()).toBe(0);
     expect(await page.getByText(/Community Confirmed/).count()).toBe(0);
     expect(await page.getByRole("region", { name: "Community Confirmations" }).count()).toBe(0);
     expect(await page.getByRole("region", { name: "Best First Orders" }).count()).toBe(0);
@@ -371,7 +377,9 @@ describe("the directory without map features", () => {
 
     const sheet = page.getByRole("dialog", { name: "Community Input" });
     await sheet.getByText(`Help keep info for ${CRESCENT.name} accurate.`).waitFor();
-    expect(await sheet.getByRole("radio", { name: "Healthy option available" }).isChecked()).toBe(
+    // Nothing is picked for the user, and nothing can be sent until they pick.
+    expect(await sheet.getByRole("radio", { checked: true }).count()).toBe(0);
+    expect(await sheet.getByRole("button", { name: "Submit Confirmation" }).isDisabled()).toBe(
       true,
     );
     const captions = await sheet
@@ -438,15 +446,16 @@ describe("the directory without map features", () => {
     expect(stored?.photoUrl).toMatch(/^data:image\/jpeg;base64,/);
     expect(stored?.photoUrl?.length).toBeLessThanOrEqual(5000);
 
-    // The form reopens with the last type, an empty note and no photo.
+    // The form reopens with no type picked, an empty note and no photo.
     await page.getByRole("button", { name: "Confirm or Update Menu Info" }).click();
-    expect(await sheet.getByRole("radio", { name: "Portion-friendly" }).isChecked()).toBe(true);
+    expect(await sheet.getByRole("radio", { checked: true }).count()).toBe(0);
     expect(await sheet.getByRole("textbox", { name: "Add a note (optional)" }).inputValue()).toBe(
       "",
     );
     expect(await sheet.getByRole("img", { name: "Preview" }).count()).toBe(0);
 
     // Without a photo the confirmation goes without one.
+    await sheet.getByRole("radio", { name: "Portion-friendly" }).check();
     await sheet.getByRole("button", { name: "Submit Confirmation" }).click();
     await expect.poll(() => community.getByText(/^Awaiting review/).count()).toBe(2);
     await page.getByText("Trust Score: 70%").waitFor();
@@ -456,6 +465,36 @@ describe("the directory without map features", () => {
     expect(
       latest.map((confirmation) => [confirmation.note, confirmation.photoUrl !== null]),
     ).toContainEqual([null, false]);
+  });
+
+  it("opens a restaurant at its own address, beside the list from 1024 px, with its whole name, address and maps link", async () => {
+    const { page } = await suite.open(DESKTOP);
+    await openDirectory(page);
+    await card(page, SOUL.name).click();
+    expect(new URL(page.url()).pathname).toBe(`/directory/${SOUL.id}`);
+    const title = page.getByRole("heading", { name: SOUL.name, level: 1 });
+    await title.waitFor();
+    expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    const list = await page.getByRole("list", { name: "Restaurants" }).boundingBox();
+    const detail = await page.getByRole("article", { name: SOUL.name }).boundingBox();
+    expect(list!.x + list!.width).toBeLessThanOrEqual(detail!.x);
+    const summary = page.getByRole("region", { name: "Summary" });
+    await summary.getByText(SOUL.location).waitFor();
+    const maps = summary.getByRole("link", { name: /^Open in Maps/ });
+    expect(await maps.getAttribute("href")).toBe(
+      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${SOUL.name}, ${SOUL.location}`)}`,
+    );
+    await page.screenshot({ path: `${RESULTS_DIR}/directory-detail-1280.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Back closes it; a pasted address opens it again, and an unknown one says so.
+    await page.goBack();
+    await page.getByRole("heading", { name: "Directory", level: 1 }).waitFor();
+    expect(await page.getByRole("article", { name: SOUL.name }).count()).toBe(0);
+    await page.goto(`/directory/${ISLAND.id}`);
+    await page.getByRole("heading", { name: ISLAND.name, level: 1 }).waitFor();
+    await page.goto("/directory/no-such-place");
+    await page.getByRole("heading", { name: "This restaurant is not in the directory" }).waitFor();
   });
 
   it("shows the error panel when the directory cannot be loaded, and Try Again reloads", async () => {

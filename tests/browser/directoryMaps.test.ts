@@ -280,7 +280,7 @@ describe("the directory with map features", () => {
     expect(await summary.getByText("soul food restaurant").count()).toBe(0);
     await summary.getByText("Trust Score: 55%").waitFor();
     await summary.getByText("Not yet confirmed").waitFor();
-    expect(await summary.getByText("Menu Confirmed").count()).toBe(0);
+    expect(await summary.getByText("Menu listed").count()).toBe(0);
     await expect.poll(() => directoryNames(suite.stack)).toContain("Sunrise Soul Food Kitchen");
     expect(consoleLines.some((line) => line.includes("Failed to cache restaurant"))).toBe(false);
 

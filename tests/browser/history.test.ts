@@ -202,14 +202,18 @@ describe("the history tab", () => {
     await card.getByText("Health Scanner", { exact: true }).waitFor();
   });
 
-  it("reopens a chosen scan's result in the scan tab, with its stored personalisation", async () => {
+  it("reopens a chosen scan's result under History, with its stored personalisation", async () => {
     const { page } = await suite.open();
     await signIn(page);
     await storeScans(page, [CEREAL, SODA]);
     await openHistory(page);
     await rows(page).filter({ hasText: "Cola Fizz" }).click();
 
-    await expect.poll(() => scanTabButton(page).getAttribute("aria-current")).toBe("page");
+    await expect
+      .poll(() =>
+        page.getByRole("button", { name: "History", exact: true }).getAttribute("aria-current"),
+      )
+      .toBe("page");
     await page.getByRole("button", { name: "Scan Another" }).waitFor();
     await page.getByRole("heading", { name: "Cola Fizz", exact: true }).waitFor();
     await page.getByRole("img", { name: /^Score 35 out of 100/ }).waitFor();
@@ -223,7 +227,7 @@ describe("the history tab", () => {
     }
 
     // Back in the history the list loads afresh, still newest first.
-    await page.getByRole("button", { name: "History", exact: true }).click();
+    await page.getByRole("button", { name: "Back to history" }).click();
     await rows(page).first().getByText("Oat Crunch Cereal").waitFor();
   });
 

@@ -116,6 +116,13 @@ describe("the production build", () => {
     await page.getByRole("list", { name: "Scans" }).getByText("Hot Fries Corn Snack").waitFor();
     await page.getByText(/Your 30-day pattern needs a connection/).waitFor();
     await expectNoSeriousViolations(page, "history offline");
+    // Every screen's address loads offline too: the worker answers it with the shell.
+    await page.getByRole("list", { name: "Scans" }).getByText("Hot Fries Corn Snack").click();
+    expect(new URL(page.url()).pathname).toMatch(/^\/history\/[^/]+$/);
+    await page.reload();
+    await page.getByText(BANNER).waitFor();
+    await page.getByRole("button", { name: "Back to history" }).waitFor();
+    await page.getByRole("heading", { name: "Hot Fries Corn Snack", exact: true }).waitFor();
 
     await tabButton(page, "Directory").click();
     await page.getByText(/The directory needs a connection/).waitFor();

@@ -9,10 +9,10 @@ describe("sign-in and sign-out", () => {
     await expect(page.title()).resolves.toBe("Vantiro — Cardiometabolic Food Transparency");
     await page.getByRole("heading", { name: "Vantiro." }).waitFor();
     for (const text of [
-      "Cardiometabolic Focus",
-      "Neighborhood Directory Swaps",
-      "Private & Instant",
-      "3 Free Scans Included On Sign In",
+      "Made for blood pressure and blood sugar",
+      "Restaurants near you",
+      "Labels read in about a second",
+      "Free and unlimited, no card needed",
     ]) {
       await page.getByText(text, { exact: true }).waitFor();
     }

@@ -26,6 +26,30 @@ export interface SharedLabel {
     };
   };
 }
+/** Real camera photos of packs with their transcription (truth.json). */
+export const REAL_PHOTOS = path.join(SHARED_FIXTURES, "realphotos");
+
+/** One photo of the real photos' truth file. */
+export interface RealPhotoTruth {
+  id: string;
+  file: string;
+  language: string;
+  product_name: string | null;
+  ingredients: string[];
+  nutrition: {
+    panel: "US" | "UK";
+    per_serving?: Record<string, number | null> | null;
+    per_100g?: Record<string, number | null> | null;
+  } | null;
+  readable_by_human: boolean;
+  no_ingredient_list?: boolean;
+}
+
+/** A photo a person cannot read, or one with neither a list nor a panel, should be refused. */
+export function shouldBeRefused(truth: RealPhotoTruth): boolean {
+  return !truth.readable_by_human || (truth.ingredients.length === 0 && truth.nutrition === null);
+}
+
 export const OFF_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "off-products");
 export const REAL_PRODUCTS = path.join(SHARED_FIXTURES, "realworld", "products.json");
 

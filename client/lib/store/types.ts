@@ -46,6 +46,17 @@ export interface NutritionPer100g {
   saturated_fat_100g?: number | null;
   /** True when the values are per 100 mL. */
   per_100ml?: boolean;
+  added_sugars_100g?: number | null;
+  /**
+   * The serving and the amounts per serving as the label (or the product
+   * database) prints them, in grams; absent where it states none, and from
+   * scans stored before they were kept.
+   */
+  serving_size_g?: number | null;
+  serving_size_ml?: number | null;
+  sodium_serving?: number | null;
+  added_sugars_serving?: number | null;
+  saturated_fat_serving?: number | null;
   /**
    * Whether the product is a drink, held to the drink thresholds. Absent from
    * scans stored before it existed, whose per_100ml was set for drinks only

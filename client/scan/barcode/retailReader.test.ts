@@ -6,6 +6,7 @@ import path from "node:path";
 import {
   LABEL_PHOTOS,
   SHARED_FIXTURES,
+  SHARED_FIXTURES_PRESENT,
   sharedFixturesFor,
 } from "../../../tests/support/sharedFixtures";
 import { decodeFrame } from "../../../tests/support/nodeBarcodeReader";
@@ -76,7 +77,9 @@ describe("reading retail codes from photos", () => {
 // printed digits 0 72417 13616 and check digit 0); the others hold no code.
 describe.runIf(sharedFixturesFor("barcodes in real photos"))("barcodes in real photos", () => {
   const REAL_PHOTOS = path.join(SHARED_FIXTURES, "realphotos", "images");
-  const photos = [LABEL_PHOTOS, REAL_PHOTOS].flatMap((folder) =>
+  // A skipped suite is still collected, so the folders are listed only when they are there.
+  const folders = SHARED_FIXTURES_PRESENT ? [LABEL_PHOTOS, REAL_PHOTOS] : [];
+  const photos = folders.flatMap((folder) =>
     readdirSync(folder)
       .filter((name) => /\.(?:jpe?g|png)$/i.test(name))
       .map((name) => path.join(folder, name)),

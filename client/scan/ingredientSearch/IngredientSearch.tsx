@@ -1,5 +1,6 @@
 import { BookOpenText, Search, X } from "lucide-react";
-import { useState } from "react";
+import type { FormEvent } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { IngredientRecord, ScanIngredient } from "../../lib/store/types";
 import { Spinner } from "../../ui/Spinner";
 import { IngredientCard } from "../IngredientCard";
@@ -13,9 +14,14 @@ function asCardEntry(record: IngredientRecord): ScanIngredient {
   return { ...record, display_name: name, original_name: record.display_name };
 }
 
-function SearchForm({ search }: { search: IngredientSearchState }) {
+interface SearchFormProps {
+  search: IngredientSearchState;
+  onSubmit: (event: FormEvent) => void;
+}
+
+function SearchForm({ search, onSubmit }: SearchFormProps) {
   return (
-    <form role="search" onSubmit={(event) => void search.search(event)} className="relative">
+    <form role="search" onSubmit={onSubmit} className="relative">
       <label htmlFor="ingredient-query" className="sr-only">
         Ingredient name or E-number
       </label>
@@ -38,6 +44,18 @@ function SearchForm({ search }: { search: IngredientSearchState }) {
       </button>
     </form>
   );
+}
+
+/** A finished lookup's answer is brought into view, as the panel may open near the fold. */
+function useAnswerInView(search: IngredientSearchState) {
+  const answer = useRef<HTMLDivElement>(null);
+  const { status, answered, error } = search;
+  useEffect(() => {
+    if (status !== "done" && status !== "failed") return;
+    const reduce = window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+    answer.current?.scrollIntoView({ block: "nearest", behavior: reduce ? "auto" : "smooth" });
+  }, [status, answered, error]);
+  return answer;
 }
 
 function SearchResults({ search }: { search: IngredientSearchState }) {
@@ -67,14 +85,18 @@ function SearchResults({ search }: { search: IngredientSearchState }) {
 }
 
 /** The ingredient lookup of the scan tab: a link that opens a search panel. */
-export function IngredientSearch() {
+export function IngredientSearch({ onLookUp }: { onLookUp: () => void }) {
   const [open, setOpen] = useState(false);
   const search = useIngredientSearch();
+  const answer = useAnswerInView(search);
   if (!open) {
     return (
       <button
         type="button"
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setOpen(true);
+          onLookUp();
+        }}
         className="mx-auto flex w-fit items-center gap-2 rounded-lg px-2 py-1 text-sm font-medium text-emerald-300 underline-offset-4 hover:underline focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-accent"
       >
         <BookOpenText aria-hidden="true" size={16} />
@@ -100,8 +122,16 @@ export function IngredientSearch() {
           <X aria-hidden="true" size={18} />
         </button>
       </div>
-      <SearchForm search={search} />
-      <SearchResults search={search} />
+      <SearchForm
+        search={search}
+        onSubmit={(event) => {
+          onLookUp();
+          void search.search(event);
+        }}
+      />
+      <div ref={answer} className="scroll-mb-32">
+        <SearchResults search={search} />
+      </div>
     </section>
   );
 }

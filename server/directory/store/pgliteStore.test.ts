@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createDirectoryStore } from "./createDirectoryStore";
 import { readMigrations } from "../../kernel/embeddedDatabase";
 import { createEmbeddedStore, embeddedStoreOn, openEmbeddedDatabase } from "./pgliteStore";
-import { describeDirectoryStoreContract, restaurantWrite } from "./storeContract";
+import { describeDirectoryStoreContract, restaurantWrite } from "./store.contract";
 import type { DirectoryStore } from "./types";
 
 let db: PGlite;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startFakePostgrest, type FakePostgrest } from "../../../tests/support/fakePostgrest";
-import { describeDirectoryStoreContract, menuWrites, restaurantWrite } from "./storeContract";
+import { describeDirectoryStoreContract, menuWrites, restaurantWrite } from "./store.contract";
 import { createSupabaseStore } from "./supabaseStore";
 import type { DirectoryStore } from "./types";
 

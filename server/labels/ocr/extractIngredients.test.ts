@@ -4,7 +4,13 @@ import { extractIngredientsFromImage, OCR_BUSY, OCR_FAILED } from "./extractIngr
 import type { OcrEngineFactory } from "./ocrEngine";
 import { OcrPool } from "./ocrPool";
 import { readPhoto } from "./readPhoto";
-import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
+import {
+  NoIngredientListError,
+  OcrBusyError,
+  OcrFailedError,
+  OcrQueueFullError,
+  UnreadablePhotoError,
+} from "./photoErrors";
 
 type Step = string | Error;
 
@@ -94,16 +100,18 @@ describe("extractIngredientsFromImage", () => {
   });
 
   it.each([
-    ["traineddata", OCR_BUSY],
-    ["fetch failed", OCR_BUSY],
-    ["HTTP 503", OCR_BUSY],
-    ["getaddrinfo enotfound cdn", OCR_BUSY],
-    ["Network error", OCR_BUSY],
-    ["status 429", OCR_BUSY],
-    ["Error attempting to read image.", OCR_FAILED],
-  ])("ends a second failure %j in %j", async (message, finalText) => {
+    ["traineddata", OCR_BUSY, OcrBusyError],
+    ["fetch failed", OCR_BUSY, OcrBusyError],
+    ["HTTP 503", OCR_BUSY, OcrBusyError],
+    ["getaddrinfo enotfound cdn", OCR_BUSY, OcrBusyError],
+    ["Network error", OCR_BUSY, OcrBusyError],
+    ["status 429", OCR_BUSY, OcrBusyError],
+    ["Error attempting to read image.", OCR_FAILED, OcrFailedError],
+  ])("ends a second failure %j in %j", async (message, finalText, kind) => {
     scriptedEngine([new Error("first"), new Error(message)]);
-    await expect(extract(PHOTO)).rejects.toThrow(finalText);
+    const failure = await extract(PHOTO).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure).toHaveProperty("message", finalText);
     expect(pauses).toEqual([500]);
     expect(errorLines).toEqual([
       "[OCR] attempt 1 failed: first",

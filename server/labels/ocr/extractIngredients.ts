@@ -2,11 +2,19 @@ import type { LabelExtraction } from "../parser/labelTypes";
 import { parseLabelText } from "../parser/parseLabelText";
 import { answerKindOf } from "../parser/readQuality";
 import { messageOf } from "../../../common/values";
-import { NoIngredientListError, OcrQueueFullError, UnreadablePhotoError } from "./photoErrors";
+import {
+  ENGINE_OUTAGE_RETRY_SECONDS,
+  NoIngredientListError,
+  OcrBusyError,
+  OcrFailedError,
+  UnreadablePhotoError,
+} from "./photoErrors";
 import { photoFault } from "./prepareImage";
+import { withDigitsRead } from "./digitConfusions";
+import type { PhotoReading } from "./readPhoto";
 
-/** Reads the text of one encoded photo. */
-export type ReadPhotoText = (image: Uint8Array) => Promise<string>;
+/** Reads the text of one encoded photo, with its words where the engine gives them. */
+export type ReadPhotoText = (image: Uint8Array) => Promise<PhotoReading | string>;
 
 export const OCR_BUSY = "Servers are currently busy, please try again in a few moments.";
 export const OCR_FAILED = "Failed to extract ingredients from image.";
@@ -32,23 +40,27 @@ export function decodeImageBase64(imageBase64: string): Uint8Array {
 }
 
 /** Failures of the photo or of the load, answered as they are rather than tried again. */
-const FINAL_FAILURES = [UnreadablePhotoError, NoIngredientListError, OcrQueueFullError];
+const FINAL_FAILURES = [UnreadablePhotoError, NoIngredientListError, OcrBusyError];
 
 function isFinal(failure: unknown): boolean {
   return FINAL_FAILURES.some((kind) => failure instanceof kind);
 }
 
+/** The engine's last fault as the caller's answer: a passing outage, or a failure on this photo. */
 function finalFailure(lastFailure: unknown): Error {
   const message = messageOf(lastFailure, String(lastFailure)).toLowerCase();
-  return new Error(BUSY_TOKENS.some((token) => message.includes(token)) ? OCR_BUSY : OCR_FAILED);
+  return BUSY_TOKENS.some((token) => message.includes(token))
+    ? new OcrBusyError(OCR_BUSY, ENGINE_OUTAGE_RETRY_SECONDS)
+    : new OcrFailedError(OCR_FAILED);
 }
 
 /** The engine's text of the photo, tried once more after a fault of the engine. */
-async function recognizeWithRetry(read: ReadPhotoText, image: Uint8Array): Promise<string> {
+async function recognizeWithRetry(read: ReadPhotoText, image: Uint8Array): Promise<PhotoReading> {
   let lastFailure: unknown = null;
   for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
     try {
-      return await read(image);
+      const reading = await read(image);
+      return typeof reading === "string" ? { text: reading } : reading;
     } catch (failure) {
       if (isFinal(failure)) throw failure;
       lastFailure = failure;
@@ -61,9 +73,10 @@ async function recognizeWithRetry(read: ReadPhotoText, image: Uint8Array): Promi
 
 /**
  * Reads a label photo (base64 or data URL) into a label extraction with at
- * least one ingredient. Bytes that are no photo fail with UnreadablePhotoError
- * before they wait for an engine; a photo without an ingredient list fails with
- * NoIngredientListError.
+ * least one ingredient, or with a nutrition panel and no list. Bytes that are
+ * no photo fail with UnreadablePhotoError before they wait for an engine; a
+ * photo with neither fails with NoIngredientListError; engine faults fail as
+ * OcrBusyError (worth trying again later) or OcrFailedError.
  */
 export async function extractIngredientsFromImage(
   read: ReadPhotoText,
@@ -72,7 +85,8 @@ export async function extractIngredientsFromImage(
   const image = decodeImageBase64(imageBase64);
   const fault = await photoFault(image);
   if (fault !== null) throw new UnreadablePhotoError(fault);
-  const extraction = parseLabelText(await recognizeWithRetry(read, image));
+  const { text, words } = await recognizeWithRetry(read, image);
+  const extraction = parseLabelText(withDigitsRead(text), words ? { words } : {});
   if (answerKindOf(extraction) === "refused")
     throw new NoIngredientListError("too little of the photo's text to answer");
   return extraction;

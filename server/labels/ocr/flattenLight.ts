@@ -51,10 +51,14 @@ function unevenlyLit(levels: Uint8Array): boolean {
   return dimmest < paper * EVEN_LIGHT;
 }
 
-/** Divides out uneven light and shadow, so that the paper is equally white everywhere. */
-export async function flattenLight(gray: Gray): Promise<Gray> {
+/**
+ * Divides out uneven light and shadow, so that the paper is equally white
+ * everywhere; `always` divides evenly lit ground too (a turned-over pack's
+ * ground is grey, its former colour's tone).
+ */
+export async function flattenLight(gray: Gray, always = false): Promise<Gray> {
   const { levels, cols, rows } = paperLevels(gray);
-  if (!unevenlyLit(levels)) return gray;
+  if (!always && !unevenlyLit(levels)) return gray;
   const field = await sharp(Buffer.from(levels), {
     raw: { width: cols, height: rows, channels: 1 },
   })

@@ -4,6 +4,8 @@ export interface TextBox {
   top: number;
   width: number;
   height: number;
+  /** The height of the text lines it holds, where the engine measured them. */
+  lineHeight?: number;
 }
 
 /** A word as the engine recognised it, with its confidence from 0 to 100. */
@@ -18,6 +20,11 @@ export interface BlockReading {
   words: BlockWord[];
 }
 
+/** A recognised word, as every engine gives it. */
+export type RecognizedWord = BlockWord;
+/** The text of an image, such as one piece of a block, with its words. */
+export type RecognizedText = BlockReading;
+
 /** One OCR engine reading prepared photos: one task at a time; the pool runs several side by side. */
 export interface OcrEngine {
   /**
@@ -27,6 +34,11 @@ export interface OcrEngine {
   findBlocks(prepared: Uint8Array): Promise<TextBox[][]>;
   /** Reads the text of an image, such as one piece of a block (possibly the empty text). */
   recognize(image: Uint8Array): Promise<string>;
+  /**
+   * Reads an image with each word's confidence. Engines without it are read
+   * with `recognize`, and their words count as unknown.
+   */
+  recognizeWords?(image: Uint8Array): Promise<RecognizedText>;
   /**
    * Reads a whole prepared image in one pass and answers the text of each of
    * the blocks findBlocks would give, in the same order. Offered by engines

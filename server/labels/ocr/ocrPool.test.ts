@@ -191,7 +191,7 @@ describe("OCR engine pool", () => {
     const later = read(pool);
     expect(pool.state().waiting).toBe(1);
     fake.releaseAll();
-    const text = await photo;
+    const { text } = await photo;
     const withoutEngines = text.replace(/ on engine \d/g, "");
     expect(withoutEngines).toBe("block 1\nblock 2\n\nblock 3");
     expect(await later).toMatch(/^engine \d$/);
@@ -209,7 +209,10 @@ describe("OCR engine pool", () => {
     });
     const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: pageReader });
     const steps = { ...PIECES_BY_LEFT_EDGE, cut: () => Promise.reject(new Error("cut")) };
-    expect(await readPhoto(pool, steps, IMAGE)).toBe("Acme Oats\n\nINGREDIENTS: OATS\nHONEY");
+    expect(await readPhoto(pool, steps, IMAGE)).toEqual({
+      text: "Acme Oats\n\nINGREDIENTS: OATS\nHONEY",
+      words: [],
+    });
   });
 
   it("hands whole photos only to the places kept for them, and their pieces to every engine", async () => {
@@ -227,9 +230,14 @@ describe("OCR engine pool", () => {
     await settle();
     expect(fake.held()).toBe(4);
     fake.releaseAll();
-    const texts = await Promise.all(photos);
+    const readings = await Promise.all(photos);
     expect(fake.layouts).toEqual([1, 1, 1]);
-    const readers = new Set(texts.join("\n").match(/engine \d/g));
+    const readers = new Set(
+      readings
+        .map(({ text }) => text)
+        .join("\n")
+        .match(/engine \d/g),
+    );
     expect(readers.size).toBe(4);
   });
 

@@ -89,12 +89,60 @@ describe("prepareForRecognition", () => {
 
   it("leaves an evenly lit label's dark band dark, so its light lettering stays readable", async () => {
     const band = `<rect x="0" y="0" width="${WIDTH}" height="90" fill="#1c4f9c"/><rect x="40" y="30" width="300" height="24" fill="white"/>`;
-    const photo = await sharp(svgLabel(`${band}${LINES.replace(/y="60"/, 'y="120"')}`))
+    // Print votes by its letters: bars of ink as tall as a tile's half would not count as print.
+    const text = [140, 190, 240, 290]
+      .map(
+        (y) =>
+          `<text x="40" y="${y}" font-family="DejaVu Sans" font-size="26">Sugar, wheat flour, palm oil, salt, whey</text>`,
+      )
+      .join("");
+    const photo = await sharp(svgLabel(`${band}${text}`))
       .png()
       .toBuffer();
     const gray = await grayOf(await prepareForRecognition(photo));
     expect(gray.data[70 * gray.width + 600]).toBeLessThan(120);
     expect(gray.data[40 * gray.width + 100]).toBeGreaterThan(230);
+  });
+
+  it("turns light print on a red pack into dark print on light ground", async () => {
+    const text = [80, 130, 180, 230, 280]
+      .map(
+        (y) =>
+          `<text x="40" y="${y}" font-family="DejaVu Sans" font-size="26" fill="white">Wheat flour, sugar, palm oil, salt, whey</text>`,
+      )
+      .join("");
+    const photo = await sharp(svgLabel(`<rect width="100%" height="100%" fill="#b3202a"/>${text}`))
+      .jpeg()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    const ground = gray.data[340 * gray.width + 450];
+    const ink = Math.min(
+      ...Array.from({ length: 300 }, (_, x) => gray.data[70 * gray.width + 40 + x]),
+    );
+    expect(ground).toBeGreaterThan(200);
+    expect(ink).toBeLessThan(80);
+  });
+
+  it("keeps a label of dark print lying on a dark table the right way round", async () => {
+    const text = [120, 160, 200, 240]
+      .map(
+        (y) =>
+          `<text x="220" y="${y}" font-family="DejaVu Sans" font-size="22">Oats, honey, sea salt, almonds</text>`,
+      )
+      .join("");
+    const photo = await sharp(
+      svgLabel(
+        `<rect width="100%" height="100%" fill="#3a3a3a"/><rect x="180" y="70" width="560" height="220" fill="white"/>${text}`,
+      ),
+    )
+      .jpeg()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    const ink = Math.min(
+      ...Array.from({ length: 300 }, (_, x) => gray.data[113 * gray.width + 220 + x]),
+    );
+    expect(gray.data[270 * gray.width + 450]).toBeGreaterThan(200);
+    expect(ink).toBeLessThan(80);
   });
 
   it("levels text lines on a curved label", async () => {

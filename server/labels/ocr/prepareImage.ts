@@ -1,5 +1,5 @@
 import sharp from "sharp";
-import { flattenLight } from "./flattenLight";
+import { evenGround } from "./evenGround";
 import type { GrayImage as Gray } from "./grayImage";
 import { NoIngredientListError, UnreadablePhotoError } from "./photoErrors";
 import { setPanelApart } from "./setPanelApart";
@@ -10,8 +10,6 @@ import { straightenColumns } from "./straightenColumns";
  * as at 2400 px, faster and in less engine memory.
  */
 const MAX_SIDE = 1600;
-/** Below this median the label is light print on dark ground, which flattening would spoil. */
-const DARK_GROUND = 100;
 
 /**
  * A photo holds print when at least one pixel in this many stands this far
@@ -76,16 +74,6 @@ function histogramOf(data: Uint8Array): Uint32Array {
 }
 
 /** The grey level below which the given share of the pixels lie. */
-function levelAt(histogram: Uint32Array, share: number): number {
-  let total = 0;
-  for (const count of histogram) total += count;
-  let seen = 0;
-  for (let level = 0; level < 256; level += 1) {
-    seen += histogram[level];
-    if (seen >= total * share) return level;
-  }
-  return 255;
-}
 
 /** Whether the photo is one even tone with nothing printed on it. */
 function isBlank(histogram: Uint32Array): boolean {
@@ -109,6 +97,5 @@ export async function prepareForRecognition(image: Uint8Array): Promise<Uint8Arr
   const gray = await decodeGray(image);
   const histogram = histogramOf(gray.data);
   if (isBlank(histogram)) throw new NoIngredientListError("the photo shows no print");
-  const even = levelAt(histogram, 0.5) > DARK_GROUND ? await flattenLight(gray) : gray;
-  return encodePng(setPanelApart(straightenColumns(even)));
+  return encodePng(setPanelApart(straightenColumns(await evenGround(gray))));
 }

@@ -83,6 +83,21 @@ for (const { name, choice, ...under } of ENGINES_UNDER_TEST)
       );
     });
 
+    it("gives each word it reads with its confidence, surer of clear print than of a shrunk copy", async () => {
+      const wordsOf = async (image: Uint8Array) =>
+        engine.recognizeWords
+          ? (await engine.recognizeWords(image)).words
+          : (await engine.readBlocks!(image)).flatMap((block) => block.words);
+      const image = await labelImage("INGREDIENTS: OATS, HONEY");
+      const clear = await wordsOf(image);
+      expect(clear.map((word) => word.text)).toEqual(["INGREDIENTS:", "OATS,", "HONEY"]);
+      for (const word of clear) expect(word.confidence).toBeGreaterThan(80);
+      const shrunk = await wordsOf(await sharp(image).resize({ width: 200 }).png().toBuffer());
+      const mean = (words: { confidence: number }[]) =>
+        words.reduce((sum, word) => sum + word.confidence, 0) / Math.max(1, words.length);
+      expect(mean(shrunk)).toBeLessThan(mean(clear));
+    });
+
     it.each([
       ["bytes that are no image", Buffer.from("not an image at all")],
       ["no bytes", Buffer.alloc(0)],

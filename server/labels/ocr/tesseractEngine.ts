@@ -1,8 +1,15 @@
 import { existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
-import type { OcrEngine, OcrEngineFactory, TextBox } from "./ocrEngine";
+import type {
+  OcrEngine,
+  OcrEngineFactory,
+  RecognizedText,
+  RecognizedWord,
+  TextBox,
+} from "./ocrEngine";
 import { EngineThread, tesseractThread } from "./engineThread";
+import { pngSize } from "./pngSize";
 import { blockBoxes } from "./textBlocks";
 import { LANGUAGE, LSTM_ONLY, RECOGNITION_PARAMETERS } from "./recognitionParameters";
 
@@ -13,15 +20,28 @@ export function bundledLanguagePath(): string {
   return path.join(path.dirname(packageFile), "4.0.0_best_int");
 }
 
-/** Width and height of a PNG, from its header. */
-export function pngSize(png: Uint8Array): { width: number; height: number } {
-  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
+/** Width and height of a PNG, from its header; the native engine reads it from here too. */
+export { pngSize } from "./pngSize";
 
 interface RecognizeReply {
   text?: unknown;
+  tsv?: unknown;
   layoutBlocks?: unknown;
+}
+
+/** The level of a word's row in the engine's tab-separated output. */
+const WORD_LEVEL = "5";
+
+/** The words of the engine's tab-separated output, each with its confidence. */
+export function wordsOfTsv(tsv: unknown): RecognizedWord[] {
+  if (typeof tsv !== "string") return [];
+  return tsv.split("\n").flatMap((row) => {
+    const cells = row.split("\t");
+    if (cells[0] !== WORD_LEVEL || cells.length < 12) return [];
+    const text = cells.slice(11).join("\t").trim();
+    const confidence = Number(cells[10]);
+    return text !== "" && Number.isFinite(confidence) ? [{ text, confidence }] : [];
+  });
 }
 
 /** Page layout only: every output that needs recognition switched off. */
@@ -40,12 +60,17 @@ class TesseractEngine implements OcrEngine {
   }
 
   async recognize(image: Uint8Array): Promise<string> {
+    return (await this.recognizeWords(image)).text;
+  }
+
+  async recognizeWords(image: Uint8Array): Promise<RecognizedText> {
     const reply = (await this.recognition.run("recognize", {
       image,
       options: {},
-      output: { text: true },
+      output: { text: true, tsv: true },
     })) as RecognizeReply | null;
-    return typeof reply?.text === "string" ? reply.text : "";
+    const text = typeof reply?.text === "string" ? reply.text : "";
+    return { text, words: wordsOfTsv(reply?.tsv) };
   }
 
   async terminate(): Promise<void> {
@@ -62,7 +87,11 @@ function isPacked(langPath: string): boolean {
   return !existsSync(path.join(langPath, `${LANGUAGE}.traineddata`));
 }
 
-async function startRecognition(thread: EngineThread, langPath: string): Promise<void> {
+async function startRecognition(
+  thread: EngineThread,
+  langPath: string,
+  segmentation: string,
+): Promise<void> {
   await thread.run("load", { options: { lstmOnly: LSTM_ONLY, logging: false } });
   await thread.run("loadLanguage", {
     langs: LANGUAGE,
@@ -74,12 +103,16 @@ async function startRecognition(thread: EngineThread, langPath: string): Promise
   // The engine holds the model itself once initialised; the file's copy in
   // the thread's in-memory file system would only add to every engine's size.
   await thread.run("FS", { method: "unlink", args: [`./${LANGUAGE}.traineddata`] });
-  await thread.run("setParameters", { params: RECOGNITION_PARAMETERS });
+  await thread.run("setParameters", {
+    params: { ...RECOGNITION_PARAMETERS, tessedit_pageseg_mode: segmentation },
+  });
 }
 
 export interface TesseractOptions {
   /** Folder or URL holding eng.traineddata.gz; the bundled data when empty. */
   langPath: string;
+  /** The engine's page segmentation mode; automatic ("3") when not given. */
+  segmentation?: string;
 }
 
 /** Engines that read English with the LSTM recogniser and automatic page segmentation. */
@@ -89,7 +122,11 @@ export function createTesseractEngineFactory(options: TesseractOptions): OcrEngi
     const recognition = tesseractThread((error) => hooks.onCrash(error));
     const engine = new TesseractEngine(recognition);
     try {
-      await startRecognition(recognition, langPath);
+      await startRecognition(
+        recognition,
+        langPath,
+        options.segmentation ?? RECOGNITION_PARAMETERS.tessedit_pageseg_mode,
+      );
     } catch (error) {
       await engine.terminate();
       throw error;

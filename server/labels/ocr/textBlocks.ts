@@ -125,6 +125,13 @@ function piecesOf(block: Block): Bounds[] {
   }));
 }
 
+/** The median height of a block's lines, or null when it has none. */
+function medianLineHeight(lines: Bounds[]): number | null {
+  if (lines.length === 0) return null;
+  const heights = lines.map((line) => line.bottom - line.top).sort((a, b) => a - b);
+  return heights[heights.length >> 1];
+}
+
 function mergedBlocks(layoutBlocks: unknown): Block[] {
   if (!Array.isArray(layoutBlocks)) return [];
   const blocks = layoutBlocks.map(blockOf).filter((block) => block !== null);
@@ -153,12 +160,14 @@ export function blockBoxes(
 ): TextBox[][] {
   return mergedBlocks(layoutBlocks).map((block) => {
     const pieces = piecesOf(block);
+    const lineHeight = medianLineHeight(block.lines);
     return pieces.map((piece, i) => {
       const left = Math.max(0, piece.left - BLOCK_MARGIN);
       const top = Math.max(0, piece.top - (i === 0 ? BLOCK_MARGIN : 0));
       const right = Math.min(width, piece.right + BLOCK_MARGIN);
       const bottom = Math.min(height, piece.bottom + (i === pieces.length - 1 ? BLOCK_MARGIN : 0));
-      return { left, top, width: right - left, height: bottom - top };
+      const box = { left, top, width: right - left, height: bottom - top };
+      return lineHeight === null ? box : { ...box, lineHeight };
     });
   });
 }

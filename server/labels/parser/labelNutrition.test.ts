@@ -130,9 +130,9 @@ describe("readNutrition on a US panel", () => {
     ],
     ["a name run into its amount", "Total Fat7g 9%", "fat_serving", 7],
     [
-      "an amount above the serving's mass is dropped",
-      "Saturated Fat 35,",
-      "saturated_fat_serving",
+      "an amount above the serving's mass is dropped, with or without its point",
+      "Total Carbohydrate 355g",
+      "carbohydrates_serving",
       null,
     ],
   ])("OCR forms: %s", (_case, lines, key, value) => {
@@ -273,6 +273,11 @@ describe("readNutrition on real panels as OCR reads them", () => {
       { energy_kcal_serving: 39, energy_kcal_100g: 34, sodium_serving: 0.52, sodium_100g: 0.452 },
     ],
     [
+      "an Australian table's Fat, total and its saturated beneath, a lost point before a leading zero",
+      "Ave. Quantity per Serving  Ave. Quantity per 100g\nEnergy 163kJ (39 Cal) 142kJ (34 Cal)\nFat, total 0.6g 0.5g\n- saturated 01g 0.1g\nDietary fibre, total 6.3g 5.5g",
+      { fat_serving: 0.6, saturated_fat_serving: 0.1, saturated_fat_100g: 0.1, fiber_100g: 5.5 },
+    ],
+    [
       "a front-of-pack strip with <0.5g",
       "Each portion contains\nEnergy 319kJ 76kcal\nFat 3.4g\nSaturates 1.2g\nSugars <0.5g\nSalt 2.17g\nper portion",
       { energy_kcal_serving: 76, saturated_fat_serving: 1.2, salt_serving: 2.17 },
@@ -286,6 +291,153 @@ describe("readNutrition on real panels as OCR reads them", () => {
       "a fractional % is an amount whose g was read as 9",
       "Nutrition Facts\nServing Size 1 bar (35g)\nCalories 150\nSaturated Fat 0.59 %",
       { saturated_fat_serving: 0.5 },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
+describe("readNutrition gives no number for a bound", () => {
+  it.each([
+    [
+      "<0.5g on a strip",
+      "Each portion contains\nEnergy 76kcal\nSugars <0.5g\nSalt 2.17g\nper portion",
+      {},
+    ],
+    [
+      "LESS THAN 1g in both columns",
+      "Per Serving Per 100g\nEnergy 39 Cal 34 Cal\nSugars LESS THAN 1g LESSTHAN 1g",
+      {},
+    ],
+    [
+      "less than 1g beside a % Daily Value, which must not stand in for it",
+      "Nutrition Facts\nServing size 1/4 cup (30g)\nCalories 110\nDietary Fiber less than 1g 3%\nTotal Sugars <1g",
+      { fiber_100g: null },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject({
+      sugars_serving: null,
+      sugars_100g: null,
+      fiber_serving: null,
+      ...values,
+    });
+  });
+});
+
+describe("readNutrition settles OCR's misreadings by the panel's energy", () => {
+  it.each([
+    [
+      "lost points in a UK table, its serving size known only from the energy",
+      "Typical values per 100g per 1/4 pack\nEnergy kcal 284 153\nsaturates 28g 15g\nCarbohydrate 42.4g 22.9g",
+      { saturated_fat_100g: 2.8, saturated_fat_serving: 1.5, serving_size_g: null },
+    ],
+    [
+      "a lost point on a table per 100 g alone",
+      "Typical values per 100g\nEnergy 1122kJ/271kcal; Fat 24g, of which saturates 91g;\nCarbohydrate 4.5g",
+      { saturated_fat_100g: 9.1 },
+    ],
+    [
+      "a g read as 0, more sugar than the calories allow",
+      "Nutrition Facts Serv. size 1 bottle\nAmount Per Serving: Calories 160, Sugars 330, Protein 2g",
+      { sugars_serving: 33, serving_size_g: null },
+    ],
+    [
+      "a per-100 column holds no more than 100 g of anything",
+      "Typical values Per 100g Per 1/4 pudding\nFat 5.6g 6.3g\nof which saturates 264 3.0g",
+      { saturated_fat_100g: 26.4 },
+    ],
+    [
+      "a g read as 9 after three decimals",
+      "Typical values Per 100g Per 1/4 pudding\nSalt 0.16g 0.189",
+      { salt_100g: 0.16, salt_serving: 0.18 },
+    ],
+    [
+      "a whole amount the energy allows stays whole",
+      "Typical values per 100g\nEnergy 497 kcal\nFat 22g\nof which saturates 12g",
+      { saturated_fat_100g: 12 },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
+describe("readNutrition finds a row OCR set apart", () => {
+  it.each([
+    [
+      "kcal read as keal, the word Energy lost",
+      "Typical Values per 100g per serving\nEne, 497keal 104 kcal\nof which Saturates 11.6g 2.4g",
+      { energy_kcal_100g: 497, energy_kcal_serving: 104 },
+    ],
+    [
+      "kcal read as kel, an RI column after the per-serving one",
+      "Typical Values per 100g per serving\nEnergy 497keal 104 kel 5% 2000 keal\nof which Saturates 11.69 24g 12% 20g",
+      {
+        energy_kcal_100g: 497,
+        energy_kcal_serving: 104,
+        saturated_fat_100g: 11.6,
+        saturated_fat_serving: 2.4,
+      },
+    ],
+    [
+      "a per 100 g heading with its g read as 9, a count in brackets, the RI column's 2000 kcal",
+      "NUTRITION per 1009 Per serving RI per\n(2 cookies)* serving Adults\nOcoz 2085 k| % 2000 kcal\nhers 497 kcal 104 kcal 5%\nof which Saturates 11.6g 2.4g 12% 20g",
+      {
+        energy_kcal_100g: 497,
+        energy_kcal_serving: 104,
+        saturated_fat_100g: 11.6,
+        saturated_fat_serving: 2.4,
+        serving_size_g: null,
+      },
+    ],
+    [
+      "the reference intake footnote is no energy row",
+      "Typical Values per 100g per serving\nof which Saturates 11.6g 2.4g\nReference intake of an average adult (8400 kJ/2000 kcal)",
+      { energy_kcal_100g: null, energy_kcal_serving: null },
+    ],
+    [
+      "the amounts on the line below their name, as sparse reading gives them",
+      "Typical values per 100g\nEnergy 271kcal\nof which saturates\n\n9.1g\nSalt\n1.8g",
+      { saturated_fat_100g: 9.1, salt_100g: 1.8 },
+    ],
+    [
+      "a line below holding words is not the row's amounts",
+      "Typical values per 100g\nEnergy 271kcal\nSalt\n2 tablespoons",
+      { salt_100g: null },
+    ],
+    [
+      "panel words with a misread letter, a long one with two",
+      "Nutrition Facts\nServing size 1 cup (40g)\nCaloris 150\nSodlum 140mg 6%\nCarbokydrate 30g\nTotal Sugers 12g",
+      {
+        energy_kcal_serving: 150,
+        sodium_serving: 0.14,
+        carbohydrates_serving: 30,
+        sugars_serving: 12,
+      },
+    ],
+    [
+      "Saturated Fal, its per-100 column settling a lost point",
+      "Nutrition Facts\nServing size 2 Tbsp (33g)\nPer serving Per 100g\nCalories 170 515\nTotal Fat 10g 30.3g\nSaturated Fal 59 2% 1529",
+      { saturated_fat_serving: 5, saturated_fat_100g: 15.2 },
+    ],
+    [
+      "the serving's measure after a stray line below its heading",
+      "Nutrition Facts\nServing size\nens |\n1 slice (349)\nPer serving Per 100g\nSodium 140mg",
+      { serving_size_g: 34, sodium_100g: 0.412 },
+    ],
+    [
+      "a panel row two lines below the heading is no serving size",
+      "Nutrition Facts\nServing size\nAmount per serving\nTotal Fat 2g\nSodium 140mg",
+      { serving_size_g: null },
+    ],
+    [
+      "a short word near a panel word is left as read",
+      "Nutrition Facts\nServing size 1 cup (40g)\nCalories 150\nMalt 2g\nmedium 5g",
+      { salt_serving: null, sodium_serving: null },
+    ],
+    [
+      "a linear panel's Total Car.",
+      "Amount Per Serving: Calories 160, Total Car. 37g (12% DV), Sugars 33g",
+      { carbohydrates_serving: 37 },
     ],
   ])("%s", (_case, text, values) => {
     expect(readNutrition(text)).toMatchObject(values);

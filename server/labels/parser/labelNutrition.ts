@@ -13,8 +13,8 @@ import {
 import { readNumberText, readPanelLines, type PanelLine } from "./panelLines";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
-/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words). */
-const PER_100 = /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|[1l][0o]{1,2}(?![\d\s]))/i;
+/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words or read the g as 9). */
+const PER_100 = /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|1009\b|[1l][0o]{1,2}(?![\d\s]))/i;
 /**
  * Words of the EU table ("Typical values", "of which saturates"): the EU
  * requires every such table to give values per 100 g or 100 mL (Regulation
@@ -31,12 +31,15 @@ const PER_SERVING =
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
-const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl|k?cal|kj))/i;
+/** "(2 cookies)" counts pieces: a bracketed number before a word is no measure. */
+const BRACKETED_AMOUNT = /\(\s*(\d{1,4}(?:[.,]\d+)?)(?!\s*(?:\d|oz|lb|fl|k?cal|kj|[a-z]{3,}))/i;
 const SERVING_ANCHORS: readonly RegExp[] = [
   /serving\s*size/i,
   /per\s*serving/i,
   /servings?\s*per\s*container/i,
 ];
+/** A panel's row after "Amount per serving:" on a linear panel: its amounts are no serving size. */
+const PANEL_ROW = /calories|energy|total\s*fat|saturat|sodium|salt|carb|sugars|protein/i;
 /** Net contents in fluid ounces or mL mark a drink. */
 const LIQUID = /\b(?:fl\.?\s*oz|ml)\b/i;
 /** Salt equivalent of sodium: 2.5 g per gram (EU Regulation 1169/2011, Annex I). */
@@ -79,8 +82,8 @@ function servingIn(line: string, liquid: boolean): Serving | null {
 /**
  * The serving size from the "Serving size" line (else the "Per serving"
  * heading, else the servings per container), or from the line after or
- * before it: OCR often sets the measure on a line of its own or loses the
- * words before it.
+ * before it, or the second after: OCR often sets the measure on a line of
+ * its own or loses the words before it. A panel's rows hold no serving size.
  */
 export function readServing(text: string): Serving | null {
   const lines = text.split(/\r?\n/).filter((line) => line.trim() !== "");
@@ -88,9 +91,12 @@ export function readServing(text: string): Serving | null {
   if (!anchor) return null;
   const at = lines.findIndex((line) => anchor.test(line));
   const own = lines[at].slice(anchor.exec(lines[at])?.index ?? 0);
-  const nearby = [own, lines[at + 1] ?? "", lines[at - 1] ?? ""].filter(
-    (line) => !PER_100.test(line),
-  );
+  // OCR may set a stray line without a digit between the heading and its measure.
+  const next = lines[at + 1] ?? "";
+  const afterStray = /\d/.test(next) ? "" : (lines[at + 2] ?? "");
+  const nearby = [own, next, lines[at - 1] ?? "", afterStray]
+    .filter((line) => !PER_100.test(line))
+    .map((line) => line.split(PANEL_ROW)[0]);
   const liquid = LIQUID.test(text);
   for (const line of nearby) {
     const serving = servingIn(line, liquid);
@@ -126,6 +132,11 @@ function readingsAt(line: PanelLine, column: number | null): number[] {
   return column === null ? [] : (line.amounts[column]?.readings ?? []);
 }
 
+/** "<0.5g" in the column: the label gives a bound, not a number, so none is made up. */
+function boundAt(line: PanelLine, column: number | null): boolean {
+  return column !== null && line.amounts[column]?.below === true;
+}
+
 /** Sodium read from a salt line when the panel gives no sodium. */
 function withSodiumFromSalt(lines: Map<PanelNutrient, PanelLine>): void {
   const salt = lines.get("salt");
@@ -155,8 +166,9 @@ function panelReadings(
     if (nutrient === "salt") continue;
     const column = perServing ? columns.serving : columns.per100;
     const printed = readingsAt(line, column);
+    const fromPercent = perServing && printed.length === 0 && !boundAt(line, column);
     readings[nutrient] = {
-      serving: printed.length > 0 || !perServing ? printed : fromDailyValue(nutrient, line),
+      serving: fromPercent ? fromDailyValue(nutrient, line) : printed,
       per100: perServing ? readingsAt(line, columns.per100) : [],
       dailyValuePercent: perServing ? line.dailyValuePercent : null,
     };
@@ -164,29 +176,50 @@ function panelReadings(
   return readings;
 }
 
+/** The serving's size, and whether the label prints it or it was worked out from the energy. */
+interface ServingSize {
+  size: number | null;
+  printed: boolean;
+}
+
 /**
  * The per-100 reading that agrees with the chosen serving amount; when none
- * does, the serving amount converted (it was chosen by the panel's rules),
- * and without a serving amount the likeliest reading.
+ * does, the serving amount converted by a printed size (it was chosen by the
+ * panel's rules), and otherwise the likeliest reading.
  */
-function per100Value(readings: number[], servingValue: number | undefined, size: number | null) {
-  if (servingValue === undefined || size === null) return readings[0];
-  const expected = per100Of(servingValue, size);
-  return readings.find((reading) => near(reading, expected, 1)) ?? expected;
+function per100Value(readings: number[], servingValue: number | undefined, serving: ServingSize) {
+  if (servingValue === undefined || serving.size === null) return readings[0];
+  const expected = per100Of(servingValue, serving.size);
+  const agreeing = readings.find((reading) => near(reading, expected, 1));
+  return agreeing ?? (serving.printed || readings.length === 0 ? expected : readings[0]);
+}
+
+/** The per-100 column read on its own: 100 g of food holds at most 100 g, parts within wholes. */
+function ownPer100Column(readings: PanelReadings): PanelValues {
+  const column: PanelReadings = {};
+  for (const [nutrient, reading] of Object.entries(readings) as Array<
+    [PanelNutrient, NutrientReadings]
+  >)
+    column[nutrient] = { serving: reading.per100, per100: [], dailyValuePercent: null };
+  return chooseServingValues(column, 100, 100).values;
 }
 
 /** Per 100 for each nutrient: its printed column, else its serving amount converted. */
-function per100Values(readings: PanelReadings, chosen: PanelValues, size: number | null) {
+function per100Values(readings: PanelReadings, chosen: PanelValues, serving: ServingSize) {
   const per100: PanelValues = {};
+  const ownColumn = ownPer100Column(readings);
   for (const [nutrient, reading] of Object.entries(readings) as Array<
     [PanelNutrient, NutrientReadings]
   >) {
-    const serving = chosen[nutrient];
+    const servingValue = chosen[nutrient];
+    const own = ownColumn[nutrient];
+    // Readings the column's own bounds rule out are left out; the one they choose comes first.
+    const possible = own === undefined ? [] : [own, ...reading.per100.filter((r) => r !== own)];
     const value =
       reading.per100.length > 0
-        ? per100Value(reading.per100, serving, size)
-        : serving !== undefined && size !== null
-          ? per100Of(serving, size)
+        ? per100Value(possible, servingValue, serving)
+        : servingValue !== undefined && serving.size !== null
+          ? per100Of(servingValue, serving.size)
           : undefined;
     if (value !== undefined) per100[nutrient] = value;
   }
@@ -243,14 +276,28 @@ export function readNutrition(text: string): LabelNutrition | null {
   const readings = panelReadings(lines, columns, true);
   const { size, choice } = bestServingSize(readings, serving);
   const servingSize = serving && size !== null ? { size, unit: serving.unit } : null;
-  return answer(choice.values, per100Values(readings, choice.values, size), servingSize);
+  const per100 = per100Values(readings, choice.values, { size, printed: serving !== null });
+  return answer(choice.values, per100, servingSize);
+}
+
+/**
+ * A serving's size in grams (or mL) when the label does not print it ("per
+ * 1/4 pack"): the share of the per-100 energy the serving's energy is.
+ */
+function sizeFromEnergy(readings: PanelReadings): number | null {
+  const energy = readings.energy_kcal;
+  const serving = energy?.serving[0];
+  const per100 = energy?.per100[0];
+  if (serving === undefined || per100 === undefined || serving <= 0 || per100 <= 0) return null;
+  return (serving * 100) / per100;
 }
 
 /** The serving size, among those the label's text allows, that agrees best with its panel. */
 function bestServingSize(readings: PanelReadings, serving: Serving | null) {
-  const sizes = serving?.sizes ?? [null];
+  const sizes = serving?.sizes ?? [sizeFromEnergy(readings)];
   const choices = sizes.map((size) => {
-    const mass = size === null ? null : serving?.unit === "ml" ? size * DENSEST_LIQUID : size;
+    // A size known only from the energy may be in mL, so it bounds the mass as a liquid's.
+    const mass = size === null ? null : serving?.unit === "g" ? size : size * DENSEST_LIQUID;
     return { size, choice: chooseServingValues(readings, size, mass) };
   });
   return choices.reduce((best, next) => (next.choice.penalty < best.choice.penalty ? next : best));

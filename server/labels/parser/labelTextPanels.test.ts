@@ -15,7 +15,8 @@ interface PanelFixture {
   serving: {
     size: number;
     unit: "g" | "ml";
-    sugars: number;
+    /** Null where the panel prints a bound ("<1g"), not a number. */
+    sugars: number | null;
     sodiumMg: number;
     saturatedFat: number;
   };
@@ -50,7 +51,7 @@ describe.each(PANELS.map((panel) => [`${panel.id} (${panel.note})`, panel] as co
       const per100 = 100 / panel.serving.size;
       expect(extraction.nutrition).toMatchObject({
         [`serving_size_${panel.serving.unit}`]: panel.serving.size,
-        sugars_100g: closeTo(panel.serving.sugars * per100),
+        sugars_100g: panel.serving.sugars === null ? null : closeTo(panel.serving.sugars * per100),
         sodium_100g: closeTo((panel.serving.sodiumMg / 1000) * per100),
         saturated_fat_100g:
           panel.serving.saturatedFat === null ? null : closeTo(panel.serving.saturatedFat * per100),

@@ -45,7 +45,14 @@ const PART_OF: ReadonlyArray<[PanelNutrient, PanelNutrient]> = [
 /** The general energy factors US panels may use (21 CFR 101.9(c)(1)), kcal per gram. */
 const KCAL_PER_GRAM = { fat: 9, carbohydrates: 4, proteins: 4 } as const;
 
-const WEIGHTS = { dailyValue: 3, per100: 3, part: 2, servingMass: 2, energy: 1 } as const;
+const WEIGHTS = {
+  dailyValue: 3,
+  per100: 3,
+  part: 2,
+  servingMass: 2,
+  energy: 1,
+  energyExceeded: 2,
+} as const;
 const MAX_COMBINATIONS = 4096;
 
 function roundingStep(nutrient: PanelNutrient): number {
@@ -97,15 +104,33 @@ function ownPenalty(
   return penalty;
 }
 
+/**
+ * The least energy the values give: fat at least its saturates, carbohydrate
+ * at least its sugars. A panel's energy is never far below it, whatever else
+ * OCR lost.
+ */
+function leastEnergy(values: PanelValues): number {
+  const fat = Math.max(values.fat ?? 0, values.saturated_fat ?? 0);
+  const carbohydrates = Math.max(values.carbohydrates ?? 0, values.sugars ?? 0);
+  return (
+    KCAL_PER_GRAM.fat * fat +
+    KCAL_PER_GRAM.carbohydrates * carbohydrates +
+    KCAL_PER_GRAM.proteins * (values.proteins ?? 0)
+  );
+}
+
 function sharedPenalty(values: PanelValues, servingMass: number | null): number {
   let penalty = 0;
+  const kcal = values.energy_kcal;
+  if (kcal !== undefined && leastEnergy(values) > Math.max(kcal * 1.2, kcal + 20))
+    penalty += WEIGHTS.energyExceeded;
   for (const [part, whole] of PART_OF) {
     const partValue = values[part];
     const wholeValue = values[whole];
     if (partValue !== undefined && wholeValue !== undefined && partValue > wholeValue + 0.5)
       penalty += WEIGHTS.part;
   }
-  const { fat, carbohydrates, proteins, energy_kcal: kcal } = values;
+  const { fat, carbohydrates, proteins } = values;
   const macros = (fat ?? 0) + (carbohydrates ?? 0) + (proteins ?? 0);
   if (servingMass !== null && macros > servingMass * 1.05 + 1) penalty += WEIGHTS.servingMass;
   if (kcal !== undefined && fat !== undefined && carbohydrates !== undefined) {
@@ -138,16 +163,49 @@ function possibleReadings(readings: PanelReadings, servingMass: number | null): 
 }
 
 /** Every way to pick one reading per nutrient, as index lists, likeliest readings first. */
-function combinations(counts: number[]): number[][] {
+function combinations(counts: number[]): number[][] | null {
   let all: number[][] = [[]];
   for (const count of counts) {
     const next: number[][] = [];
     for (const prefix of all)
       for (let index = 0; index < count; index += 1) next.push([...prefix, index]);
     all = next;
-    if (all.length > MAX_COMBINATIONS) return [counts.map(() => 0)];
+    if (all.length > MAX_COMBINATIONS) return null;
   }
   return all;
+}
+
+interface Scored {
+  picks: number[];
+  penalty: number;
+  rank: number;
+}
+
+function better(next: Scored, best: Scored | null): boolean {
+  return (
+    !best || next.penalty < best.penalty || (next.penalty === best.penalty && next.rank < best.rank)
+  );
+}
+
+/**
+ * Too many ways to try them all: from the likeliest readings, change one
+ * nutrient's reading at a time while that breaks fewer rules.
+ */
+function improveOneAtATime(counts: number[], score: (picks: number[]) => Scored): Scored {
+  let best = score(counts.map(() => 0));
+  for (let changed = true; changed;) {
+    changed = false;
+    counts.forEach((count, position) => {
+      for (let index = 0; index < count; index += 1) {
+        const next = score(best.picks.map((pick, at) => (at === position ? index : pick)));
+        if (better(next, best)) {
+          best = next;
+          changed = true;
+        }
+      }
+    });
+  }
+  return best;
 }
 
 /**
@@ -165,16 +223,23 @@ export function chooseServingValues(
     (nutrient) => (readings[nutrient]?.serving.length ?? 0) > 0,
   );
   const counts = nutrients.map((nutrient) => readings[nutrient]?.serving.length ?? 0);
-  let best: { values: PanelValues; penalty: number; rank: number } | null = null;
-  for (const picks of combinations(counts)) {
+  const valuesOf = (picks: number[]): PanelValues => {
     const values: PanelValues = {};
     nutrients.forEach((nutrient, index) => {
       values[nutrient] = readings[nutrient]?.serving[picks[index]];
     });
+    return values;
+  };
+  const score = (picks: number[]): Scored => {
+    const values = valuesOf(picks);
     const penalty = ownPenalty(values, readings, servingSize) + sharedPenalty(values, servingMass);
-    const rank = picks.reduce((sum, pick) => sum + pick, 0);
-    if (!best || penalty < best.penalty || (penalty === best.penalty && rank < best.rank))
-      best = { values, penalty, rank };
-  }
-  return best ?? { values: {}, penalty: 0 };
+    return { picks, penalty, rank: picks.reduce((sum, pick) => sum + pick, 0) };
+  };
+  const all = combinations(counts);
+  let best: Scored | null = null;
+  if (all === null) best = improveOneAtATime(counts, score);
+  else for (const picks of all) if (better(score(picks), best)) best = score(picks);
+  return best
+    ? { values: valuesOf(best.picks), penalty: best.penalty }
+    : { values: {}, penalty: 0 };
 }

@@ -1,6 +1,7 @@
 // Reading the lines of a nutrition panel: for each nutrient, the amounts
 // printed after its name (one per column) and its % Daily Value.
 import type { PanelNutrient } from "./labelTypes";
+import { withPanelWordsCorrected } from "./nutrientWords";
 
 /** A comma before exactly three digits groups thousands ("1,200"); any other is a decimal comma. */
 const THOUSANDS_COMMA = /(?<=\d),(?=\d{3}(?!\d))/g;
@@ -38,13 +39,16 @@ const NUTRIENT_LABELS: readonly NutrientLabel[] = [
     nutrient: "fat",
     hasDailyValue: true,
     unit: "g",
-    name: /(?<!(?:saturated|sat|trans|poly\w*|mono\w*)[\s.]*)(?<![a-z])(?:total\s*)?fat(?![a-z])/g,
+    // Australian and New Zealand panels print "Fat, total".
+    name: /(?<!(?:saturated|sat|trans|poly\w*|mono\w*)[\s.]*)(?<![a-z])(?:total\s*)?fat(?:,?\s*total)?(?![a-z])/g,
   },
   {
     nutrient: "saturated_fat",
     hasDailyValue: true,
     unit: "g",
-    name: /(?<![a-z])(?:saturated\s*fat|sat\.?\s*fat|saturates)(?![a-z])/g,
+    // "Saturated Fal": OCR misreads the short word after "Saturated".
+    // "- saturated" under "Fat, total" on Australian panels.
+    name: /(?<![a-z])(?:saturated(?:\s*fa[a-z]?)?|sat\.?\s*fat|saturates)(?![a-z])/g,
   },
   { nutrient: "trans_fat", unit: "g", name: /(?<![a-z])trans\s*fat(?![a-z])/g },
   { nutrient: "sodium", hasDailyValue: true, unit: "mg", name: /(?<![a-z])s?odium(?![a-z])/g },
@@ -53,13 +57,14 @@ const NUTRIENT_LABELS: readonly NutrientLabel[] = [
     nutrient: "carbohydrates",
     hasDailyValue: true,
     unit: "g",
-    name: /(?<![a-z])(?:total\s*)?carb(?:ohydrates?|s|\.)?(?![a-z])/g,
+    // "Total Car." is a linear panel's cut "Carbohydrate".
+    name: /(?<![a-z])(?:total\s*)?car(?:b(?:ohydrates?|s|\.)?|\.)(?![a-z])/g,
   },
   {
     nutrient: "fiber",
     hasDailyValue: true,
     unit: "g",
-    name: /(?<![a-z])(?:dietary\s*)?fib(?:er|re)(?![a-z])/g,
+    name: /(?<![a-z])(?:dietary\s*)?fib(?:er|re)(?:,?\s*total)?(?![a-z])/g,
   },
   { nutrient: "sugars", unit: "g", name: /(?<!added\s*)(?<![a-z])(?:total\s*)?sugars?(?![a-z])/g },
   {
@@ -75,6 +80,8 @@ const NUTRIENT_LABELS: readonly NutrientLabel[] = [
 export interface PanelAmount {
   /** Possible values in the nutrient's unit (grams, milligrams of sodium, kcal), likeliest first. */
   readings: number[];
+  /** "<0.5g", "LESS THAN 1 g": the label gives no number, only a bound. */
+  below?: true;
 }
 
 export interface PanelLine {
@@ -86,10 +93,10 @@ export interface PanelLine {
 
 /**
  * One amount or percentage: "7g", "140 mg", "<1g", "9%", and OCR's forms of
- * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g").
+ * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g", "0.189" for "0.18g").
  */
 const AMOUNT_TOKEN =
-  /[ \t:.\-|"“”'’,;(]*(?:<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,2})?)[ \t]*(mg|mcg|kcal|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
+  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[ce]a?l|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
 const ADDED_AFTER_AMOUNT = /^\s*added(?:\s*sugars?)?/;
 const OCR_LETTER_ZERO = /[oO]/g;
 const OCR_LETTER_ONE = /[lIi]/g;
@@ -97,10 +104,15 @@ const DIGIT = /\d/;
 const FRACTION = /[.,]\d/;
 /** OCR reads a unit "g" as 9 or 2 ("79", "172"): such an amount may drop its last digit. */
 const G_READ_AS_DIGIT = /^(\d+(?:\.\d+)?)[92]$/;
+/** Less often as 0 ("Sugars 330"): the amount as printed stays the likelier reading. */
+const G_READ_AS_ZERO = /^(\d+(?:\.\d+)?)0$/;
+/** OCR drops a decimal point ("28g" for 2.8 g): a whole gram amount may be tenths. */
+const WHOLE_OF_TWO_DIGITS_OR_MORE = /^\d{2,}$/;
 
 interface Token {
   number: string;
   unit: string | undefined;
+  below?: true;
 }
 
 function tokensAfter(text: string, start: number): { tokens: Token[]; end: number } {
@@ -110,12 +122,35 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
   let end = start;
   for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
     // Letters read for digits ("Og", "lig") count only where a unit follows them.
-    if (!DIGIT.test(match[1]) && match[2] === undefined) break;
-    const number = match[1].replace(OCR_LETTER_ZERO, "0").replace(OCR_LETTER_ONE, "1");
-    tokens.push({ number, unit: match[2] === "m" ? "mg" : match[2] });
+    if (!DIGIT.test(match[2]) && match[3] === undefined) break;
+    const number = match[2].replace(OCR_LETTER_ZERO, "0").replace(OCR_LETTER_ONE, "1");
+    const unit =
+      match[3] === "m" ? "mg" : match[3]?.startsWith("k") && match[3] !== "kj" ? "kcal" : match[3];
+    tokens.push(match[1] === undefined ? { number, unit } : { number, unit, below: true });
     end = pattern.lastIndex;
   }
   return { tokens, end };
+}
+
+/** No label prints a whole amount with a leading zero: "05g" is 0.5 g with its point lost. */
+const LEADING_ZERO = /^0(\d+)$/;
+
+/** The numbers a whole gram amount may be, then their tenths in case the point was lost. */
+function withLostPoint(numbers: string[]): number[] {
+  const leadingZero = LEADING_ZERO.exec(numbers[0]);
+  if (leadingZero) return [Number(`0.${leadingZero[1]}`)];
+  const tenths = numbers
+    .filter((number) => WHOLE_OF_TWO_DIGITS_OR_MORE.test(number))
+    .map((number) => Number(number) / 10);
+  return [...new Set([...numbers.map(Number), ...tenths])];
+}
+
+/** A bare gram amount's numbers, likeliest first: labels print every gram amount with its unit. */
+function bareGramNumbers(number: string): string[] {
+  const nine = G_READ_AS_DIGIT.exec(number);
+  if (nine) return [nine[1], number];
+  const zero = G_READ_AS_ZERO.exec(number);
+  return zero ? [number, zero[1]] : [number];
 }
 
 /** The readings of an amount in the nutrient's unit; an amount without a unit may have lost its "g" to a digit. */
@@ -127,11 +162,12 @@ function readingsOf(token: Token, unit: Unit): number[] {
   if (unit === "kcal") return tokenUnit === undefined || tokenUnit === "kcal" ? [value] : [];
   if (tokenUnit === "mcg") return [];
   if (tokenUnit === "mg") return [unit === "mg" ? value : value / 1000];
-  if (tokenUnit === "g") return [unit === "mg" ? value * 1000 : value];
-  const withoutUnit = G_READ_AS_DIGIT.exec(token.number);
-  if (unit !== "g" || !withoutUnit) return [value];
-  // Labels print every gram amount with its unit: a bare one most likely had its "g" misread.
-  return [Number(withoutUnit[1]), value];
+  if (unit === "mg") return [tokenUnit === "g" ? value * 1000 : value];
+  if (token.number.includes(",") || token.number.includes(".")) {
+    const bare = tokenUnit === undefined ? G_READ_AS_DIGIT.exec(token.number) : null;
+    return bare ? [Number(bare[1]), value] : [value];
+  }
+  return withLostPoint(tokenUnit === "g" ? [token.number] : bareGramNumbers(token.number));
 }
 
 function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
@@ -143,7 +179,11 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
       dailyValuePercent ??= readNumberText(token.number);
       continue;
     }
-    if (token.unit === "kj") continue;
+    if (token.unit === "kj" || (token.below && token.unit === "%")) continue;
+    if (token.below) {
+      amounts.push({ readings: [], below: true });
+      continue;
+    }
     const readings = readingsOf(token, label.unit);
     if (readings.length > 0) amounts.push({ readings });
   }
@@ -163,7 +203,8 @@ function addedSugarTokens(lower: string, at: number): Token[] {
 }
 
 /** "1122kJ/271kcal", "163 kJ (39 Cal)": the amounts the line marks as kilocalories. */
-const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:kcal|cal)(?![a-z])/g;
+/** OCR's kcal includes "keal" and "kel". */
+const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:k[ce]a?l|cal)(?![a-z])/g;
 /** "150 Calories": older panels and front-of-pack strips print the amount first. */
 const AMOUNT_BEFORE = /(?<![\d,.])(\d{1,4})\s*$/;
 /** "Calories from Fat 35" gives the fat's share after it; the calories come before. */
@@ -197,18 +238,37 @@ function energyTokens(lower: string, match: RegExpExecArray): Token[] {
   return below ? [{ number: below[1], unit: undefined }] : [];
 }
 
+/**
+ * The amounts of a name that ends its line, from the next line when that
+ * holds amounts alone: sparse reading sets a row's name and its amounts on
+ * lines of their own.
+ */
+function tokensBelow(lower: string, at: number): Token[] {
+  if (lineAfter(lower, at).trim() !== "") return [];
+  const next = /\n\s*([^\n]*)/y;
+  next.lastIndex = at + lineAfter(lower, at).length;
+  const below = next.exec(lower);
+  if (!below) return [];
+  const start = next.lastIndex - below[1].length;
+  const { tokens, end } = tokensAfter(lower, start);
+  return lineAfter(lower, end).trim() === "" ? tokens : [];
+}
+
+function amountTokens(label: NutrientLabel, lower: string, match: RegExpExecArray): Token[] {
+  const at = match.index + match[0].length;
+  if (label.nutrient === "added_sugars" && match[0].startsWith("incl"))
+    return addedSugarTokens(lower, at);
+  if (label.nutrient === "energy_kcal") return energyTokens(lower, match);
+  const tokens = tokensAfter(lower, at).tokens;
+  return tokens.length > 0 ? tokens : tokensBelow(lower, at);
+}
+
 /** The nutrient's first line with an amount, else its first line with only a % Daily Value. */
 function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
   const pattern = new RegExp(label.name.source, "g");
   let percentOnly: PanelLine | null = null;
   for (let match = pattern.exec(lower); match; match = pattern.exec(lower)) {
-    const at = match.index + match[0].length;
-    const includes = label.nutrient === "added_sugars" && match[0].startsWith("incl");
-    const tokens = includes
-      ? addedSugarTokens(lower, at)
-      : label.nutrient === "energy_kcal"
-        ? energyTokens(lower, match)
-        : tokensAfter(lower, at).tokens;
+    const tokens = amountTokens(label, lower, match);
     const line = lineFrom(label, tokens);
     if (line && line.amounts.length > 0) return line;
     percentOnly ??= line;
@@ -216,12 +276,33 @@ function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
   return percentOnly;
 }
 
+/** The footnote of reference intakes ("an average adult (8400 kJ/2000 kcal)") is no energy row. */
+const REFERENCE_INTAKE_NOTE = /intake|adult|diet|daily|reference|average/;
+/** An adult's reference intake of energy (EU Regulation 1169/2011, Annex XIII): a table's RI column. */
+const REFERENCE_INTAKE_KCAL = 2000;
+
+/** A line of kilocalories whose "Energy" OCR lost ("Ene, 497kcal 104 kcal"), without the RI column's. */
+function unnamedEnergyLine(lower: string): PanelLine | null {
+  for (const line of lower.split("\n")) {
+    if (REFERENCE_INTAKE_NOTE.test(line)) continue;
+    const amounts = [...line.matchAll(KCAL_AMOUNT)]
+      .map((amount) => readNumberText(amount[1]))
+      .filter((kcal): kcal is number => kcal !== null && kcal !== REFERENCE_INTAKE_KCAL)
+      .map((kcal) => ({ readings: [kcal] }));
+    if (amounts.length > 0) return { nutrient: "energy_kcal", amounts, dailyValuePercent: null };
+  }
+  return null;
+}
+
 /** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
-export function readPanelLines(lower: string): Map<PanelNutrient, PanelLine> {
+export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine> {
+  const lower = withPanelWordsCorrected(lowerCased);
   const lines = new Map<PanelNutrient, PanelLine>();
   for (const label of NUTRIENT_LABELS) {
     const line = firstLineOf(label, lower);
     if (line) lines.set(label.nutrient, line);
   }
+  const energy = lines.has("energy_kcal") ? null : unnamedEnergyLine(lower);
+  if (energy && lines.size > 0) lines.set("energy_kcal", energy);
   return lines;
 }

@@ -1,0 +1,113 @@
+// Real camera photos and our own hard photos through the route with the real
+// engine: each figure must hold at its floor, so that a change which reads
+// real photos worse fails here rather than in a shopper's hands.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import request from "supertest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { createLabelReader } from "../labels";
+import { createOpenFoodFactsLookup } from "../products";
+import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
+import { buildTestApp } from "../../tests/support/testApp";
+import {
+  REAL_PHOTOS,
+  readSharedJson,
+  sharedFixturesFor,
+  shouldBeRefused,
+  type RealPhotoTruth,
+} from "../../tests/support/sharedFixtures";
+import {
+  addScores,
+  NO_SCORE,
+  scoreIngredients,
+  scoreNutrition,
+} from "../../tests/support/labelScore";
+import type { HardTruth } from "../../tests/fixtures/labels-hard/generate";
+
+const HARD = path.resolve("tests/fixtures/labels-hard");
+const hardTruths = JSON.parse(readFileSync(path.join(HARD, "truth.json"), "utf8")) as HardTruth[];
+const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "truth.json"), []);
+
+/**
+ * Floors as measured when these photos were last read better; the aims for
+ * real photos are higher (recall 0.85, precision 0.95, nutrition 0.85).
+ */
+const REAL_FLOORS = { recall: 0.85, precision: 0.8, nutrition: 0.35, refused: 1 };
+const HARD_FLOORS = { recall: 0.7, precision: 0.85 };
+
+const reader = createLabelReader({ langPath: "", poolSize: 2, queueLimit: 32 });
+const app = buildTestApp(
+  {},
+  { ocr: reader, productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9") },
+);
+let auth: { authorization: string };
+
+beforeAll(async () => {
+  auth = bearer(await signUpUser());
+  // Refusals are what some of these photos should get; their lines are no failure.
+  vi.spyOn(console, "info").mockImplementation(() => {});
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await reader.close();
+});
+
+async function scan(file: string) {
+  const imageBase64 = `data:image/jpeg;base64,${readFileSync(file).toString("base64")}`;
+  const res = await request(app).post("/api/scan-extract").set(auth).send({ imageBase64 });
+  return {
+    status: res.status,
+    names: (res.body.ingredientNames ?? []) as string[],
+    body: res.body,
+  };
+}
+
+describe("our own hard photos through the route", () => {
+  it("reads each failure kind's list at its floor", async () => {
+    let score = NO_SCORE;
+    for (const truth of hardTruths) {
+      // A photo whose list is not found is refused, and counts as nothing read.
+      const answer = await scan(path.join(HARD, truth.image));
+      expect({ kind: truth.kind, status: answer.status }).toEqual({
+        kind: truth.kind,
+        status: expect.toBeOneOf([200, 422]),
+      });
+      score = addScores(score, scoreIngredients(truth.ingredients, answer.names));
+    }
+    expect(score.recalled / score.total).toBeGreaterThanOrEqual(HARD_FLOORS.recall);
+    expect(score.real / score.returned).toBeGreaterThanOrEqual(HARD_FLOORS.precision);
+  });
+});
+
+describe.runIf(sharedFixturesFor("real camera photos through the route"))(
+  "real camera photos through the route",
+  () => {
+    it("holds recall, precision, nutrition and refusals at their floors", async () => {
+      let ingredients = NO_SCORE;
+      let nutrition = { within: 0, total: 0 };
+      let refused = 0;
+      let toRefuse = 0;
+      for (const truth of realTruths) {
+        const answer = await scan(path.join(REAL_PHOTOS, "images", truth.file));
+        if (truth.language.startsWith("en") && truth.readable_by_human)
+          ingredients = addScores(ingredients, scoreIngredients(truth.ingredients, answer.names));
+        const values = scoreNutrition(
+          truth.nutrition,
+          answer.status === 200 ? answer.body.nutriments : null,
+        );
+        nutrition = {
+          within: nutrition.within + values.within,
+          total: nutrition.total + values.total,
+        };
+        if (shouldBeRefused(truth)) {
+          toRefuse += 1;
+          if (answer.status === 422) refused += 1;
+        }
+      }
+      expect(ingredients.recalled / ingredients.total).toBeGreaterThanOrEqual(REAL_FLOORS.recall);
+      expect(ingredients.real / ingredients.returned).toBeGreaterThanOrEqual(REAL_FLOORS.precision);
+      expect(nutrition.within / nutrition.total).toBeGreaterThanOrEqual(REAL_FLOORS.nutrition);
+      expect(refused / toRefuse).toBeGreaterThanOrEqual(REAL_FLOORS.refused);
+    });
+  },
+);
