@@ -3,9 +3,10 @@
 // process per photo in flight) on the same photos in the same run: photos per
 // second and CPU seconds per photo at 1, 4, 16 and as many photos in flight as
 // cores; the p95 of 16 photos sent at once over the same photos alone;
-// ingredient recall and precision; then the resident memory of the default
-// server (as `npm start` runs it) idle, at the peak of a 40-photo burst and
-// idle again, with and without its stores, on each engine.
+// ingredient recall and precision; then the resident memory of the server as
+// `npm start` runs it and, when built, as `npm run serve` runs it: idle, at
+// the peak of a 40-photo burst and idle again, on each engine, with the
+// first photo's time after idle beside the same photo's again.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
