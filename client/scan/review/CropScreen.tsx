@@ -47,7 +47,10 @@ export function CropScreen({ photo, onRead, onCancel }: CropScreenProps) {
   useEffect(() => heading.current?.focus(), []);
 
   return (
-    <section aria-labelledby="crop-heading" className="flex flex-col gap-4 pt-2 pb-6">
+    <section
+      aria-labelledby="crop-heading"
+      className="mx-auto flex w-full max-w-2xl flex-col gap-4 pt-2 pb-6"
+    >
       <div className="space-y-2">
         <h1
           id="crop-heading"
@@ -72,7 +75,7 @@ export function CropScreen({ photo, onRead, onCancel }: CropScreenProps) {
           src={photo}
           alt=""
           draggable={false}
-          className="block max-h-[60vh] w-auto max-w-full"
+          className="block max-h-[50vh] w-auto max-w-full"
         />
         {drag.box && (
           <div

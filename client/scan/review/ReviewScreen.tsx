@@ -113,7 +113,10 @@ export function ReviewScreen({ reading, onConfirm, onRetake, onCrop }: ReviewScr
     onConfirm({ names: confirmedNames(names), productName: confirmedProductName(productName) });
 
   return (
-    <section aria-labelledby="review-heading" className="flex flex-col gap-5 pt-2 pb-6">
+    <section
+      aria-labelledby="review-heading"
+      className="mx-auto flex w-full max-w-2xl flex-col gap-5 pt-2 pb-6"
+    >
       <div className="space-y-2">
         <h1
           id="review-heading"
