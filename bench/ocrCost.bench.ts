@@ -3,9 +3,10 @@
 // process per photo in flight) on the same photos in the same run: photos per
 // second and CPU seconds per photo at 1, 4, 16 and as many photos in flight as
 // cores; the p95 of 16 photos sent at once over the same photos alone;
-// ingredient recall and precision; then the resident memory of the default
-// server (as `npm start` runs it) idle, at the peak of a 40-photo burst and
-// idle again, with and without its stores, on each engine.
+// ingredient recall and precision; then the resident memory of the server as
+// `npm start` runs it and, when built, as `npm run serve` runs it: idle, at
+// the peak of a 40-photo burst and idle again, on each engine, with the
+// first photo's time after idle beside the same photo's again.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
@@ -255,78 +256,82 @@ interface Candidate {
   close(): Promise<void>;
 }
 
-const candidates: Candidate[] = [];
-if (nativeChoice)
-  candidates.push({
-    name: `command (${NATIVE_COMMAND})`,
-    read: readWithCommand,
-    close: async () => {},
-  });
-for (const choice of [{ kind: "wasm" } as const, ...(nativeChoice ? [nativeChoice] : [])]) {
-  const { reader, read } = serverReader(choice);
-  candidates.push({ name: `server, ${engineName(choice)}`, read, close: () => reader.close() });
-}
-const systemData = nativeChoice ? systemDataFolder() : null;
-if (nativeChoice && systemData) {
-  // The program's own (smaller, faster) model in place of the bundled one: TESSERACT_LANG_PATH=${systemData}.
-  const { reader, read } = serverReader(nativeChoice, systemData);
-  const name = `server, ${engineName(nativeChoice)}, its own data (${systemData})`;
-  candidates.push({ name, read, close: () => reader.close() });
-}
-
-const times = new Map<string, Map<string, number>>();
-for (const candidate of candidates) {
-  console.log(`\n--- ${candidate.name} ---`);
-  // The first photos also start the engines; that is not a photo's cost.
-  await Promise.all(photos.slice(0, CORES).map(candidate.read));
-  const own = new Map<string, number>();
-  for (const set of sets) {
-    const single = await alone(candidate.read, set.photos);
-    single.times.forEach((ms, file) => own.set(file, ms));
-    const median = percentile([...single.times.values()], 0.5);
-    console.log(
-      `${scoreLine(`${set.name} photos`, single.total)}; alone median ${median.toFixed(0)} ms`,
-    );
+// OCR_COST_PART=memory runs the memory part alone, OCR_COST_PART=reading the rest alone.
+const part = process.env.OCR_COST_PART;
+if (part !== "memory") {
+  const candidates: Candidate[] = [];
+  if (nativeChoice)
+    candidates.push({
+      name: `command (${NATIVE_COMMAND})`,
+      read: readWithCommand,
+      close: async () => {},
+    });
+  for (const choice of [{ kind: "wasm" } as const, ...(nativeChoice ? [nativeChoice] : [])]) {
+    const { reader, read } = serverReader(choice);
+    candidates.push({ name: `server, ${engineName(choice)}`, read, close: () => reader.close() });
   }
-  times.set(candidate.name, own);
-}
+  const systemData = nativeChoice ? systemDataFolder() : null;
+  if (nativeChoice && systemData) {
+    // The program's own (smaller, faster) model in place of the bundled one: TESSERACT_LANG_PATH=${systemData}.
+    const { reader, read } = serverReader(nativeChoice, systemData);
+    const name = `server, ${engineName(nativeChoice)}, its own data (${systemData})`;
+    candidates.push({ name, read, close: () => reader.close() });
+  }
 
-// Each load level runs every candidate in turn, so that load from elsewhere
-// on the machine falls on all of them alike.
-const levels = new Map<string, Level[]>(candidates.map((candidate) => [candidate.name, []]));
-for (const inFlight of IN_FLIGHT) {
-  console.log(`\n--- ${inFlight} in flight ---`);
+  const times = new Map<string, Map<string, number>>();
   for (const candidate of candidates) {
-    const result = await level(candidate.read, photos, inFlight);
-    levels.get(candidate.name)?.push(result);
+    console.log(`\n--- ${candidate.name} ---`);
+    // The first photos also start the engines; that is not a photo's cost.
+    await Promise.all(photos.slice(0, CORES).map(candidate.read));
+    const own = new Map<string, number>();
+    for (const set of sets) {
+      const single = await alone(candidate.read, set.photos);
+      single.times.forEach((ms, file) => own.set(file, ms));
+      const median = percentile([...single.times.values()], 0.5);
+      console.log(
+        `${scoreLine(`${set.name} photos`, single.total)}; alone median ${median.toFixed(0)} ms`,
+      );
+    }
+    times.set(candidate.name, own);
+  }
+
+  // Each load level runs every candidate in turn, so that load from elsewhere
+  // on the machine falls on all of them alike.
+  const levels = new Map<string, Level[]>(candidates.map((candidate) => [candidate.name, []]));
+  for (const inFlight of IN_FLIGHT) {
+    console.log(`\n--- ${inFlight} in flight ---`);
+    for (const candidate of candidates) {
+      const result = await level(candidate.read, photos, inFlight);
+      levels.get(candidate.name)?.push(result);
+      console.log(
+        `${candidate.name}: ${result.perSecond.toFixed(2)} photos/s, ${result.cpuPerPhoto.toFixed(3)} CPU s per photo`,
+      );
+    }
+  }
+
+  console.log(`\n--- ${BURST} photos at once, p95 over the same photos alone (aim ≤ 3.00) ---`);
+  for (const candidate of candidates) {
+    const burst = await burstRatio(candidate.read, photos, times.get(candidate.name) ?? new Map());
     console.log(
-      `${candidate.name}: ${result.perSecond.toFixed(2)} photos/s, ${result.cpuPerPhoto.toFixed(3)} CPU s per photo`,
+      `${candidate.name}: p95 ${burst.p95.toFixed(0)} ms, ${burst.ratio.toFixed(2)}× (alone ${burst.aloneMs.toFixed(0)} ms)`,
     );
   }
-}
+  for (const candidate of candidates) await candidate.close();
 
-console.log(`\n--- ${BURST} photos at once, p95 over the same photos alone (aim ≤ 3.00) ---`);
-for (const candidate of candidates) {
-  const burst = await burstRatio(candidate.read, photos, times.get(candidate.name) ?? new Map());
-  console.log(
-    `${candidate.name}: p95 ${burst.p95.toFixed(0)} ms, ${burst.ratio.toFixed(2)}× (alone ${burst.aloneMs.toFixed(0)} ms)`,
-  );
-}
-for (const candidate of candidates) await candidate.close();
-
-const commandLevels = candidates[0]?.name.startsWith("command")
-  ? levels.get(candidates[0].name)
-  : undefined;
-if (commandLevels) {
-  console.log(`\n--- against the command, ${CORES} in flight ---`);
-  const full = (list: Level[]) => list.find((entry) => entry.inFlight === CORES)!;
-  const theirs = full(commandLevels);
-  for (const candidate of candidates.slice(1)) {
-    const ours = full(levels.get(candidate.name) ?? []);
-    console.log(
-      `${candidate.name}: throughput ${(ours.perSecond / theirs.perSecond).toFixed(2)}× (aim ≥ 1.00), ` +
-        `CPU per photo ${(ours.cpuPerPhoto / theirs.cpuPerPhoto).toFixed(2)}× (aim ≤ 1.00)`,
-    );
+  const commandLevels = candidates[0]?.name.startsWith("command")
+    ? levels.get(candidates[0].name)
+    : undefined;
+  if (commandLevels) {
+    console.log(`\n--- against the command, ${CORES} in flight ---`);
+    const full = (list: Level[]) => list.find((entry) => entry.inFlight === CORES)!;
+    const theirs = full(commandLevels);
+    for (const candidate of candidates.slice(1)) {
+      const ours = full(levels.get(candidate.name) ?? []);
+      console.log(
+        `${candidate.name}: throughput ${(ours.perSecond / theirs.perSecond).toFixed(2)}× (aim ≥ 1.00), ` +
+          `CPU per photo ${(ours.cpuPerPhoto / theirs.cpuPerPhoto).toFixed(2)}× (aim ≤ 1.00)`,
+      );
+    }
   }
 }
 
@@ -390,16 +395,59 @@ async function settled(pid: number): Promise<number> {
   return last;
 }
 
-async function serverMemory(label: string, env: Record<string, string>) {
+interface ServerKind {
+  name: string;
+  args: string[];
+  env: Record<string, string>;
+}
+
+const DEVELOPMENT: ServerKind = {
+  name: "development (npm start)",
+  args: ["--import", "tsx", "server/app/main.ts"],
+  // As scripts/start-local.mjs and the serve script set it.
+  env: { MALLOC_ARENA_MAX: "2" },
+};
+const BUILT_SERVER = "build/server/index.js";
+const PRODUCTION: ServerKind = {
+  name: "production (npm run serve)",
+  args: [BUILT_SERVER],
+  env: { NODE_ENV: "production", MALLOC_ARENA_MAX: "2" },
+};
+
+/** After the engines' and preparation threads' idle times, and a little more. */
+const IDLE_AGAIN_MS = 65_000;
+
+async function scanOnce(url: string, token: string, photo: Photo, i: number) {
+  const started = performance.now();
+  const response = await fetch(`${url}/api/scan-extract`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      authorization: `Bearer ${token}`,
+      "x-forwarded-for": `10.2.${i >> 8}.${i & 255}`,
+    },
+    body: JSON.stringify({
+      imageBase64: `data:image/jpeg;base64,${readFileSync(photo.file).toString("base64")}`,
+    }),
+  });
+  await response.arrayBuffer();
+  return {
+    ok: response.status === 200 || response.status === 422,
+    ms: performance.now() - started,
+  };
+}
+
+async function serverMemory(kind: ServerKind, label: string, env: Record<string, string>) {
   const port = await freePort();
   const data = mkdtempSync(path.join(tmpdir(), "vantiro-bench-data-"));
-  const server = spawn(process.execPath, ["--import", "tsx", "server/app/main.ts"], {
+  const server = spawn(process.execPath, kind.args, {
     env: {
       ...process.env,
       PORT: String(port),
       TRUST_PROXY: "loopback",
-      DIRECTORY_DB_PATH: path.join(data, "directory"),
-      PRODUCT_CACHE_DB_PATH: path.join(data, "product-cache"),
+      // The product cache shares the directory's database, as by default.
+      DIRECTORY_DB_PATH: path.join(data, "database"),
+      ...kind.env,
       ...env,
     },
     stdio: ["ignore", "ignore", "inherit"],
@@ -410,6 +458,9 @@ async function serverMemory(label: string, env: Record<string, string>) {
     const pid = server.pid!;
     const idle = await settled(pid);
     const user = await signUpUser();
+    // The first photo after idle starts the engines it needs; the same photo again finds them up.
+    const cold = await scanOnce(url, user.idToken, photos[0], 1000);
+    const warm = await scanOnce(url, user.idToken, photos[0], 1001);
     let peak = 0;
     let peakChildren = 0;
     const sampler = setInterval(() => {
@@ -417,31 +468,18 @@ async function serverMemory(label: string, env: Record<string, string>) {
       peak = Math.max(peak, now.total);
       peakChildren = Math.max(peakChildren, now.children);
     }, 50);
-    let failed = 0;
-    await Promise.all(
-      Array.from({ length: MEMORY_BURST }, async (_, i) => {
-        const photo = photos[i % photos.length];
-        const response = await fetch(`${url}/api/scan-extract`, {
-          method: "POST",
-          headers: {
-            "content-type": "application/json",
-            authorization: `Bearer ${user.idToken}`,
-            "x-forwarded-for": `10.2.${i >> 8}.${i & 255}`,
-          },
-          body: JSON.stringify({
-            imageBase64: `data:image/jpeg;base64,${readFileSync(photo.file).toString("base64")}`,
-          }),
-        });
-        await response.arrayBuffer();
-        if (response.status !== 200 && response.status !== 422) failed += 1;
-      }),
+    const answers = await Promise.all(
+      Array.from({ length: MEMORY_BURST }, (_, i) =>
+        scanOnce(url, user.idToken, photos[i % photos.length], i),
+      ),
     );
     clearInterval(sampler);
-    // Idle preparation threads end after ten seconds without a photo.
-    await new Promise((resolve) => setTimeout(resolve, 12_000));
+    const failed = answers.filter((answer) => !answer.ok).length + (cold.ok ? 0 : 1);
+    await new Promise((resolve) => setTimeout(resolve, IDLE_AGAIN_MS));
     const after = await settled(pid);
     console.log(
-      `${label}: idle ${mb(idle)}, ${MEMORY_BURST}-photo burst peak ${mb(peak)} (of which OCR processes ${mb(peakChildren)}), idle 12 s after ${mb(after)}` +
+      `${kind.name}, ${label}: idle ${mb(idle)}, ${MEMORY_BURST}-photo burst peak ${mb(peak)} (of which OCR processes ${mb(peakChildren)}), ` +
+        `idle again ${mb(after)}; first photo after idle ${cold.ms.toFixed(0)} ms, the same again ${warm.ms.toFixed(0)} ms` +
         (failed > 0 ? `; ${failed} photos not answered 200/422` : ""),
     );
   } finally {
@@ -450,17 +488,22 @@ async function serverMemory(label: string, env: Record<string, string>) {
   }
 }
 
+if (part === "reading") process.exit(0);
 console.log(
-  `\n--- resident memory of the server as npm start runs it (aim idle ≤ 700 MB, peak ≤ 1200 MB) ---`,
+  `\n--- resident memory of the server (aim idle ≤ 700 MB, peak ≤ 1200 MB); idle again ${IDLE_AGAIN_MS / 1000} s after the burst ---`,
 );
 const engines: [string, string][] = [["wasm", "embedded engine"]];
 if (nativeChoice) engines.unshift(["auto", "default (auto: native)"]);
-for (const [setting, name] of engines) {
-  await serverMemory(`${name}, with its stores`, { OCR_ENGINE: setting });
-  await serverMemory(`${name}, no stores`, {
-    OCR_ENGINE: setting,
-    DIRECTORY_STORE: "none",
-    PRODUCT_CACHE: "none",
-  });
-}
+const kinds = [DEVELOPMENT];
+if (existsSync(BUILT_SERVER)) kinds.push(PRODUCTION);
+else console.log(`production server skipped: ${BUILT_SERVER} is not built (npm run build)`);
+for (const kind of kinds)
+  for (const [setting, name] of engines)
+    await serverMemory(kind, `${name}, with its stores`, { OCR_ENGINE: setting });
+// What the stores hold: the embedded engine's server without them.
+await serverMemory(DEVELOPMENT, "embedded engine, no stores", {
+  OCR_ENGINE: "wasm",
+  DIRECTORY_STORE: "none",
+  PRODUCT_CACHE: "none",
+});
 process.exit(0);

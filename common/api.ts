@@ -114,6 +114,9 @@ export interface ScanExtractResult {
   readNote?: string | null;
 }
 
+/** A barcode the database knows in part, or not at all, as a scan stores it. */
+export type BarcodeCase = "nutrition-only" | "name-only" | "unknown";
+
 /**
  * How well a photo's ingredient list was read: every name certain
  * ("complete"); some names uncertain or part of the list unreadable

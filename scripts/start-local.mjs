@@ -7,6 +7,9 @@ const stop = await ensureAuthEmulator();
 const server = spawn("npx", ["tsx", "server/app/main.ts"], {
   stdio: "inherit",
   env: {
+    // glibc gives each thread that allocates its own malloc arena, and the
+    // image library's threads left hundreds of MB in them after a burst.
+    MALLOC_ARENA_MAX: "2",
     ...process.env,
     FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? EMULATOR_HOST,
     FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID ?? EMULATOR_PROJECT,

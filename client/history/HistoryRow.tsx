@@ -3,7 +3,7 @@ import { historyAlertLine } from "../ui/allergyText";
 import { formatScanDate, scanTitle } from "../lib/scanTitle";
 import { ingredientCountText, scanScore, scanSummary } from "./scanDisplay";
 import { rowBandClasses } from "./rowBands";
-import { scoreMarkLines } from "../ui/scoreMarks";
+import { estimatedScanLine, scoreMarkLines } from "../ui/scoreMarks";
 
 interface HistoryRowProps {
   scan: StoredScan;
@@ -16,6 +16,7 @@ export function HistoryRow({ scan, current = false, onSelect }: HistoryRowProps)
   const score = scanScore(scan);
   const band = rowBandClasses(score);
   const alert = historyAlertLine(scan.allergy_alert);
+  const estimated = estimatedScanLine(scan);
   return (
     <button
       type="button"
@@ -37,6 +38,7 @@ export function HistoryRow({ scan, current = false, onSelect }: HistoryRowProps)
             {alert}
           </p>
         )}
+        {estimated && <p className="mt-1.5 text-xs font-medium text-sky-200">{estimated}</p>}
         {scoreMarkLines(scan).map((line) => (
           <p key={line.mark} className="mt-1 text-xs text-ink-muted italic">
             {line.text}

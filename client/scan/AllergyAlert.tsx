@@ -4,9 +4,13 @@ import {
   ALERT_PREFIX,
   CHECK_UNAVAILABLE,
   LABELS_CHANGE,
+  FULL_COVERAGE,
   allergenNames,
+  isFullCoverage,
   noMatchText,
   sourcesText,
+  uncheckedText,
+  type AllergyCoverage,
 } from "../ui/allergyText";
 
 function FindingList({ findings }: { findings: readonly AllergyFinding[] }) {
@@ -70,17 +74,38 @@ function CheckUnavailableNotice() {
   );
 }
 
+function UncheckedNotice({ text }: { text: string }) {
+  return (
+    <p
+      role="status"
+      aria-label="Not fully checked"
+      className="flex gap-2.5 rounded-2xl border border-amber-300/40 bg-amber-400/10 p-4 text-sm text-amber-50"
+    >
+      <TriangleAlert aria-hidden="true" size={18} className="mt-px shrink-0 text-amber-300" />
+      <span>{text}</span>
+    </p>
+  );
+}
+
 interface AllergyAlertProps {
   report: AllergyReport | undefined;
   checkUnavailable?: boolean;
+  /** How much of the list the check could read; a calm "no match" needs all of it. */
+  coverage?: AllergyCoverage;
 }
 
 /** The profile's allergies held against the product, shown above the score. */
-export function AllergyAlert({ report, checkUnavailable = false }: AllergyAlertProps) {
+export function AllergyAlert({
+  report,
+  checkUnavailable = false,
+  coverage = FULL_COVERAGE,
+}: AllergyAlertProps) {
   if (!report && checkUnavailable) return <CheckUnavailableNotice />;
   if (!report || report.watched.length === 0) return null;
   const { contains, mayContain } = report;
+  const whole = isFullCoverage(coverage);
   if (contains.length === 0 && mayContain.length === 0) {
+    if (!whole) return <UncheckedNotice text={uncheckedText(report, coverage)} />;
     return (
       <p
         role="status"
@@ -95,6 +120,7 @@ export function AllergyAlert({ report, checkUnavailable = false }: AllergyAlertP
     <div className="space-y-3">
       {contains.length > 0 && <ContainsAlert findings={contains} />}
       {mayContain.length > 0 && <MayContainNotice findings={mayContain} />}
+      {!whole && <UncheckedNotice text={uncheckedText(report, coverage)} />}
       <p className="px-1 text-xs text-ink-muted">{LABELS_CHANGE}</p>
     </div>
   );

@@ -1,5 +1,6 @@
 import { ChevronDown } from "lucide-react";
 import type { StoredScan } from "../lib/store/types";
+import { impactFormulaLines } from "./formulaText";
 import { signedPoints, weightTiles } from "./resultDisplay";
 
 function Emphasis({ children }: { children: string }) {
@@ -35,6 +36,11 @@ export function FormulaPanel({ record }: { record: StoredScan }) {
             </li>
           ))}
         </ul>
+        <div aria-label="Blood pressure and blood sugar" className="space-y-2 text-xs">
+          {impactFormulaLines().map((line) => (
+            <p key={line}>{line}</p>
+          ))}
+        </div>
         {adjustment !== 0 && (
           <p className="text-xs">
             * Health Profile Adjustment: <Emphasis>{`${signedPoints(adjustment)} pts`}</Emphasis>{" "}

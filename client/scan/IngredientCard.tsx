@@ -2,6 +2,7 @@ import { ChevronDown, TriangleAlert } from "lucide-react";
 import { useId, useState } from "react";
 import type { ScanIngredient } from "../lib/store/types";
 import { displayIngredientName } from "./ingredientName";
+import { DOT_NAMES } from "./labelMarks";
 import { LazyMarkdownText } from "./LazyMarkdownText";
 import {
   ingredientDot,
@@ -14,12 +15,7 @@ const DOT_CLASSES: Record<IngredientDot, string> = {
   red: "bg-rose-400",
   green: "bg-emerald-400",
   yellow: "bg-amber-300",
-};
-
-const DOT_NAMES: Record<IngredientDot, string> = {
-  red: "artificial or ultra-processed",
-  green: "whole or minimally processed",
-  yellow: "processed",
+  grey: "border border-ink-muted bg-transparent",
 };
 
 function Line({ line }: { line: IngredientLine }) {
@@ -66,7 +62,11 @@ export function IngredientCard({ entry }: { entry: ScanIngredient }) {
         onClick={() => setOpen((value) => !value)}
         className="flex w-full items-center gap-3 rounded-2xl px-4 py-3 text-left"
       >
-        <span className={`size-2.5 shrink-0 rounded-full ${DOT_CLASSES[dot]}`} />
+        <span
+          data-dot={dot}
+          title={DOT_NAMES[dot]}
+          className={`size-2.5 shrink-0 rounded-full ${DOT_CLASSES[dot]}`}
+        />
         <span className="sr-only">{DOT_NAMES[dot]}:</span>
         <span className="flex-1 font-medium">{displayIngredientName(entry.display_name)}</span>
         <ChevronDown

@@ -15,6 +15,9 @@ export function PillarsBlock({ record }: { record: StoredScan }) {
             score={row.score}
             mark={row.mark}
             reasons={row.reasons}
+            gaps={row.gaps}
+            markText={row.markText}
+            nova={row.nova}
           />
         ))}
       </div>

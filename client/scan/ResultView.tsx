@@ -4,6 +4,7 @@ import type { StoredScan } from "../lib/store/types";
 import { browserShareTools } from "../ui/shareImage";
 import { Spinner } from "../ui/Spinner";
 import { AllergyAlert } from "./AllergyAlert";
+import { BarcodeGapNotice } from "./BarcodeGapNotice";
 import { AskPanel } from "./AskPanel";
 import { BudgetCard } from "./BudgetCard";
 import { announce } from "../ui/announcer";
@@ -15,6 +16,7 @@ import { NutritionBlock } from "./NutritionBlock";
 import { HealthContextBlock, PersonalBlock, SwapsBlock } from "./PersonalBlocks";
 import { warningsBesideAlert } from "./personalWarnings";
 import { PillarsBlock } from "./PillarsBlock";
+import { allergyCoverage } from "./resultDisplay";
 import { ResultSection } from "./ResultSection";
 import { ScoreCard } from "./ScoreCard";
 import { shareResult } from "./shareResult";
@@ -24,6 +26,8 @@ interface ResultViewProps {
   result: StoredScan;
   ask: AskPanelState;
   onScanAnother: () => void;
+  /** Opens the camera to read the label, for a barcode the database knows only in part. */
+  onPhotographLabel?: () => void;
 }
 
 /**
@@ -65,7 +69,7 @@ function ShareButton({ sharing, onShare }: { sharing: boolean; onShare: () => vo
 }
 
 /** The scan's report: on wide screens the score, alert and budget beside the ingredients. */
-export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
+export function ResultView({ result, ask, onScanAnother, onPhotographLabel }: ResultViewProps) {
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
   const heading = useResultArrival(result);
@@ -88,9 +92,11 @@ export function ResultView({ result, ask, onScanAnother }: ResultViewProps) {
               }
             />
           </div>
+          <BarcodeGapNotice record={result} onPhotographLabel={onPhotographLabel} />
           <AllergyAlert
             report={result.allergy_alert}
             checkUnavailable={result.allergy_check_unavailable}
+            coverage={allergyCoverage(result)}
           />
           <ScoreCard record={result} ref={card} />
           {result.nutrition && <BudgetCard nutrition={result.nutrition} />}

@@ -2,6 +2,7 @@ import { domAnimation, LazyMotion, MotionConfig } from "motion/react";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import type { ScanViewProps } from "../lib/viewProps";
 import { barcodeInPhoto } from "./barcode";
+import { UnknownBarcodeScreen } from "./BarcodeGapNotice";
 import { CameraView } from "./CameraView";
 import { IdleScreen } from "./IdleScreen";
 import { preloadMarkdown } from "./LazyMarkdownText";
@@ -59,6 +60,7 @@ export default function ScanView({ result, onResult, onScanAnother }: ScanViewPr
   const [codeWasRead, setCodeWasRead] = useState(false);
   const [labelWasPhotographed, setLabelWasPhotographed] = useState(false);
   const [typingCode, setTypingCode] = useState(false);
+  const [unknownBarcode, setUnknownBarcode] = useState<string | null>(null);
   const ask = useAskPanel(isMounted);
   const camera = useCamera(setError);
   const [photoToCrop, setPhotoToCrop] = useState<LabelPhoto | null>(null);
@@ -75,10 +77,15 @@ export default function ScanView({ result, onResult, onScanAnother }: ScanViewPr
     setLatency: (latencyMs) => setTelemetry((t) => ({ ...t, latencyMs })),
     appendEvent: (line) => setTelemetry((t) => ({ ...t, events: [...t.events, line] })),
     showResult: (scan) => resultTaker.current(scan),
+    showUnknownBarcode: setUnknownBarcode,
     reviewReading: (reading) =>
       new Promise<ReviewDecision>((decide) => setReview({ reading, decide })),
   }));
-  const runScan = useScanRunner(view);
+  const runScanOf = useScanRunner(view);
+  const runScan: typeof runScanOf = (image, code) => {
+    setUnknownBarcode(null);
+    return runScanOf(image, code);
+  };
   useEffect(preloadMarkdown, []);
 
   const scanReadCode = (code: string) => {
@@ -167,12 +174,28 @@ export default function ScanView({ result, onResult, onScanAnother }: ScanViewPr
     void runScan(null, trimmed);
   };
 
+  const photographLabel = () => {
+    setUnknownBarcode(null);
+    if (result) onScanAnother();
+    startCamera();
+  };
+
+  const typeAnotherCode = () => {
+    setUnknownBarcode(null);
+    setTypingCode(true);
+  };
+
   return (
     // Only the animation features these screens use, and no motion where the user asks for none.
     <LazyMotion features={domAnimation} strict>
       <MotionConfig reducedMotion="user">
         {result ? (
-          <ResultView result={result} ask={ask} onScanAnother={onScanAnother} />
+          <ResultView
+            result={result}
+            ask={ask}
+            onScanAnother={onScanAnother}
+            onPhotographLabel={photographLabel}
+          />
         ) : review ? (
           <ReviewScreen
             reading={review.reading}
@@ -188,6 +211,12 @@ export default function ScanView({ result, onResult, onScanAnother }: ScanViewPr
           />
         ) : busy ? (
           <LoadingScreen />
+        ) : unknownBarcode !== null && !camera.stream ? (
+          <UnknownBarcodeScreen
+            barcode={unknownBarcode}
+            onPhotographLabel={photographLabel}
+            onBack={typeAnotherCode}
+          />
         ) : camera.stream ? (
           <CameraView
             stream={camera.stream}

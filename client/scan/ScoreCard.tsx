@@ -5,7 +5,8 @@ import { scoreBand } from "../ui/grades";
 import { hasOverallScore } from "../../common/scoring";
 import { BAND_STYLES, UNSCORED_STYLE } from "./bandStyles";
 import { scanTitle } from "../lib/scanTitle";
-import { allergenLabel, basedOnText, categoryLabel } from "./resultDisplay";
+import { allergenChips, claimChips, riskChips } from "./labelMarks";
+import { basedOnText, categoryLabel, estimateNotes } from "./resultDisplay";
 import { NoScoreRing, ScoreRing } from "./ScoreRing";
 
 /** A personal summary runs to a few sentences; it reads better a size smaller. */
@@ -14,9 +15,9 @@ const LONG_SUMMARY = 48;
 const CHIP = "inline-flex items-center gap-1 rounded-full border px-2.5 py-1 text-xs font-semibold";
 
 function Chips({ record }: { record: StoredScan }) {
-  const risks = record.detected_toxins_or_risks ?? [];
-  const allergens = record.allergens ?? [];
-  const claims = record.marketing_claims ?? [];
+  const risks = riskChips(record);
+  const allergens = allergenChips(record);
+  const claims = claimChips(record);
   if (risks.length + allergens.length + claims.length === 0) return null;
   return (
     <ul aria-label="Label flags" className="mt-3 flex flex-wrap justify-center gap-1.5">
@@ -29,13 +30,19 @@ function Chips({ record }: { record: StoredScan }) {
           {risk}
         </li>
       ))}
-      {allergens.map((tag, index) => (
+      {allergens.map((chip) => (
         <li
-          key={`allergen-${index}`}
-          className={`${CHIP} border-rose-300/40 bg-rose-400/15 text-rose-100`}
+          key={`allergen-${chip.label}`}
+          className={`${CHIP} ${
+            chip.kind === "contains"
+              ? "border-rose-300/40 bg-rose-400/15 text-rose-100"
+              : "border-amber-300/40 bg-amber-300/10 text-amber-100"
+          }`}
         >
           <TriangleAlert aria-hidden="true" size={12} />
-          {allergenLabel(tag)}
+          {chip.kind === "contains"
+            ? chip.label.toUpperCase()
+            : `May contain ${chip.label.toUpperCase()}`}
         </li>
       ))}
       {claims.map((claim, index) => (
@@ -48,6 +55,25 @@ function Chips({ record }: { record: StoredScan }) {
         </li>
       ))}
     </ul>
+  );
+}
+
+/** Says that the score is an estimate, and why: part of the list unread, or unknown names. */
+function EstimateNotes({ record, scored }: { record: StoredScan; scored: boolean }) {
+  const notes = estimateNotes(record);
+  // Without a score, the reason below already says what is missing.
+  if (notes.length === 0 || !scored) return null;
+  return (
+    <div
+      role="note"
+      aria-label="Estimated score"
+      className="mx-auto mt-3 max-w-xs rounded-xl border border-sky-300/40 bg-sky-400/10 px-3 py-2 text-xs leading-relaxed text-sky-50"
+    >
+      <p className="font-semibold">Estimated score</p>
+      {notes.map((note) => (
+        <p key={note}>{note}</p>
+      ))}
+    </div>
   );
 }
 
@@ -94,6 +120,7 @@ export function ScoreCard({ record, ref }: ScoreCardProps) {
         >
           {record.summary_text}
         </h3>
+        <EstimateNotes record={record} scored={scored} />
         <p className="mx-auto mt-2 max-w-xs text-xs leading-relaxed text-white/65">
           {basedOnText(record)}
         </p>

@@ -46,11 +46,38 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
     ["the label's calories first", { calories_100g: 235, energy_100g: 2000 }, 235],
     ["kilocalories of the database", savedNutriments("3168930007432"), 532],
     ["kilojoules turned into kilocalories", { energy_100g: 418.4 }, 100],
-    ["none when every figure is 0", { calories_100g: 0, energy_100g: 0 }, null],
+    // A diet soda's "Calories 0" is 0, not unknown.
+    ["a printed 0", { calories_100g: 0, energy_100g: 0 }, 0],
+    ["none when no figure is given", { sugars_100g: 1 }, null],
   ])("takes %s as calories", (_case, nutriments, calories) => {
     const found = nutritionMap(readExtraction({ nutriments }).nutrients)?.calories_100g ?? null;
     if (calories === null) expect(found).toBeNull();
     else expect(found).toBeCloseTo(calories, 6);
+  });
+
+  it("keeps a label's serving as printed, with its size", () => {
+    const nutriments = {
+      energy_kcal_100g: 384.615,
+      energy_kcal_serving: 150,
+      fat_100g: 3.846,
+      fat_serving: 1.5,
+      sodium_serving: 0.29,
+      sugars_serving: 0,
+      serving_size_g: 39,
+      serving_size_ml: null,
+    };
+    expect(nutritionMap(readExtraction({ nutriments }).nutrients)?.per_serving).toEqual({
+      serving_size: "39 g",
+      calories: 150,
+      sugars: 0,
+      fat: 1.5,
+      saturated_fat: null,
+      sodium: 0.29,
+    });
+    const database = { "energy-kcal_serving": 60, serving_size: "1 cup (240 mL)" };
+    expect(
+      nutritionMap(readExtraction({ nutriments: database }).nutrients)?.per_serving,
+    ).toMatchObject({ serving_size: "1 cup (240 mL)", calories: 60 });
   });
 
   it("keeps absent nutrients absent, 0 as 0, and no nutrition as null", () => {
@@ -79,6 +106,8 @@ describe.skipIf(withoutSharedFixtures(SUITE))(SUITE, () => {
       ingredientNames: [],
       nutrients: null,
       allergen_sources: { statements: [], tags: [], traces: [] },
+      reading: {},
+      barcodeCase: null,
     });
     const sources = {
       statements: ["May contain nuts.", 3],
@@ -119,5 +148,47 @@ describe("the drink flag the scan stores", () => {
     const stored = nutritionMap(nutrition);
     expect([stored?.drink, stored?.per_100ml]).toEqual([expected.drink, expected.per_100ml]);
     expect(scoreProduct([], nutrition).sugar_impact_score).toBe(expected.sugar);
+  });
+});
+
+describe("the label route's reading, as the score counts it", () => {
+  it.each([
+    ["no reading (a barcode)", {}, {}],
+    [
+      "every name certain",
+      { readQuality: "complete", uncertainNames: [], unreadPieces: 0 },
+      { readQuality: "complete", uncertainNames: [] },
+    ],
+    [
+      "uncertain names, nothing unread",
+      { readQuality: "partial", uncertainNames: ["Soy Lecthin"], unreadPieces: 0 },
+      { readQuality: "complete", uncertainNames: ["Soy Lecthin"] },
+    ],
+    [
+      "pieces left unread",
+      { readQuality: "partial", uncertainNames: [], unreadPieces: 2 },
+      { readQuality: "partial", uncertainNames: [] },
+    ],
+    [
+      "partial without a count",
+      { readQuality: "partial" },
+      { readQuality: "partial", uncertainNames: [] },
+    ],
+    [
+      "too little read",
+      { readQuality: "too-little", readNote: "x" },
+      { readQuality: "too-little", uncertainNames: [] },
+    ],
+  ])("%s", (_case, answer, reading) => {
+    expect(readExtraction(answer as never).reading).toEqual(reading);
+  });
+
+  it.each([
+    ["nutrition-only", "nutrition-only"],
+    ["name-only", "name-only"],
+    ["complete", null],
+    ["label", null],
+  ])("reads the barcode case %s", (productRecord, barcodeCase) => {
+    expect(readExtraction({ productRecord } as never).barcodeCase).toBe(barcodeCase);
   });
 });

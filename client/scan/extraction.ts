@@ -1,9 +1,19 @@
 // Reading the extraction route's answer into the scan's own fields.
 import type { AllergenSources } from "../../common/allergy";
-import type { ScanExtractResult } from "../../common/api";
-import type { LabelReadingRecord, NutritionPer100g, ScanRecord } from "../lib/store/types";
+import type { BarcodeCase, ScanExtractResult } from "../../common/api";
+import type {
+  LabelReadingRecord,
+  NutritionPer100g,
+  ScanRecord,
+  ServingNutrition,
+} from "../lib/store/types";
 import { DEFAULT_CATEGORY, UNKNOWN_PRODUCT } from "../../common/marks";
-import { isDrinkProduct, isPerMillilitre, type ScoringNutrition } from "../../common/scoring";
+import {
+  isDrinkProduct,
+  isPerMillilitre,
+  type ListReading,
+  type ScoringNutrition,
+} from "../../common/scoring";
 import { isRecord } from "../../common/values";
 
 /** The body of a successful POST /api/scan-extract, read field by field. */
@@ -30,6 +40,33 @@ export interface ExtractedScan extends Pick<
   nutrients: ScoringNutrition | null;
   /** A label photo's reading as the reader gave it, kept beside the list the user confirmed. */
   label_reading?: LabelReadingRecord;
+  /** How completely a photo's list was read, as the score counts it; empty for a barcode. */
+  reading: ListReading;
+  /** Set for a barcode the database knows only in part. */
+  barcodeCase: BarcodeCase | null;
+}
+
+const PART_KNOWN: ReadonlySet<unknown> = new Set(["nutrition-only", "name-only"]);
+
+/**
+ * The label route's reading as the score counts it: too little read, part of
+ * the list unread, or whole; names read uncertainly count as unknown either
+ * way. "partial" also covers a whole list with uncertain names: only garbled
+ * pieces left out (or no count of them) make the list a partial read.
+ */
+function readingOf(answer: ScanExtractAnswer): ListReading {
+  const quality = answer.readQuality;
+  if (quality === undefined) return {};
+  const uncertainNames = texts(answer.uncertainNames);
+  if (quality === "too-little") return { readQuality: "too-little", uncertainNames };
+  const unread =
+    typeof answer.unreadPieces === "number" ? answer.unreadPieces > 0 : quality === "partial";
+  return { readQuality: unread ? "partial" : "complete", uncertainNames };
+}
+
+function barcodeCaseOf(answer: ScanExtractAnswer): BarcodeCase | null {
+  const kind = answer.productRecord;
+  return PART_KNOWN.has(kind) ? (kind as BarcodeCase) : null;
 }
 
 const KILOJOULES_PER_KILOCALORIE = 4.184;
@@ -87,11 +124,9 @@ export function readExtraction(answer: ScanExtractAnswer): ExtractedScan {
       tags: texts(answer.allergenSources?.tags),
       traces: texts(answer.allergenSources?.traces),
     },
+    reading: readingOf(answer),
+    barcodeCase: barcodeCaseOf(answer),
   };
-}
-
-function nonZeroNumber(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : null;
 }
 
 function valueOrNull(value: unknown): number | null {
@@ -100,21 +135,47 @@ function valueOrNull(value: unknown): number | null {
 
 /**
  * Energy in kilocalories: the label's own figure, else the product database's
- * kilocalories, else its `energy_100g`, which that database gives in kilojoules.
+ * kilocalories, else its `energy_100g`, which that database gives in
+ * kilojoules. A printed 0 is 0 (a diet soda's "Calories 0").
  */
-function caloriesOf(nutrition: Record<string, unknown>): number | null {
+function caloriesOf(nutrition: Record<string, unknown>, basis: "100g" | "serving"): number | null {
   const kilocalories =
-    nonZeroNumber(nutrition.calories_100g) ?? nonZeroNumber(nutrition.energy_kcal_100g);
+    valueOrNull(nutrition[`calories_${basis}`]) ?? valueOrNull(nutrition[`energy_kcal_${basis}`]);
   if (kilocalories !== null) return kilocalories;
-  const kilojoules = nonZeroNumber(nutrition.energy_100g);
+  const kilojoules = valueOrNull(nutrition[`energy_${basis}`]);
   return kilojoules === null ? null : kilojoules / KILOJOULES_PER_KILOCALORIE;
+}
+
+/** "39 g" or "240 mL": the label's serving size, or the product database's own text. */
+function servingSizeText(nutrition: ScoringNutrition): string | null {
+  const grams = valueOrNull(nutrition.serving_size_g);
+  if (grams !== null) return `${grams} g`;
+  const millilitres = valueOrNull(nutrition.serving_size_ml);
+  if (millilitres !== null) return `${millilitres} mL`;
+  const text = nutrition.serving_size;
+  return typeof text === "string" && text.trim() !== "" ? text.trim() : null;
+}
+
+/** The amounts for one serving as the label (or the database) gives them; null without any. */
+function servingOf(nutrition: ScoringNutrition): ServingNutrition | null {
+  const serving: ServingNutrition = {
+    serving_size: servingSizeText(nutrition),
+    calories: caloriesOf(nutrition, "serving"),
+    sugars: valueOrNull(nutrition.sugars_serving),
+    fat: valueOrNull(nutrition.fat_serving),
+    saturated_fat: valueOrNull(nutrition.saturated_fat_serving),
+    sodium: valueOrNull(nutrition.sodium_serving),
+  };
+  const { serving_size: _size, ...amounts } = serving;
+  return Object.values(amounts).some((value) => value !== null) ? serving : null;
 }
 
 /** The `NutritionPer100g` map that scans and products store; null without nutrition. */
 export function nutritionMap(nutrition: ScoringNutrition | null): NutritionPer100g | null {
   if (!nutrition) return null;
+  const serving = servingOf(nutrition);
   return {
-    calories_100g: caloriesOf(nutrition),
+    calories_100g: caloriesOf(nutrition, "100g"),
     sugars_100g: valueOrNull(nutrition.sugars_100g),
     fat_100g: valueOrNull(nutrition.fat_100g),
     sodium_100g: valueOrNull(nutrition.sodium_100g),
@@ -122,6 +183,7 @@ export function nutritionMap(nutrition: ScoringNutrition | null): NutritionPer10
     ...(isPerMillilitre(nutrition) ? { per_100ml: true } : {}),
     drink: nutrition.drink === true,
     ...servingFields(nutrition),
+    ...(serving ? { per_serving: serving } : {}),
   };
 }
 

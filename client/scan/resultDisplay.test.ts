@@ -1,11 +1,12 @@
+import { nutritionTable } from "./nutritionDisplay";
 import { describe, expect, it } from "vitest";
 import type { ScanIngredient } from "../lib/store/types";
 import {
   allergenLabel,
+  barcodeGapText,
   basedOnText,
   ingredientDot,
   ingredientLines,
-  nutritionTiles,
   paragraphs,
   signedPoints,
   subScoreRows,
@@ -89,6 +90,7 @@ describe("the result's small texts", () => {
   });
 
   it.each([
+    // Per 100 g, rounded as a US panel rounds: a printed 0 kcal is 0, sodium in mg.
     [
       {
         calories_100g: 0,
@@ -97,42 +99,104 @@ describe("the result's small texts", () => {
         sodium_100g: 0.6,
         saturated_fat_100g: 5,
       },
-      ["--", "22.5g", "--", "5g", "0.6g"],
+      ["0", "23g", "--", "5g", "600mg"],
       [],
     ],
     [
       {
-        calories_100g: 357.14,
+        calories_100g: 357.4,
         sugars_100g: 22.6,
         fat_100g: 0,
         sodium_100g: 1.2,
         saturated_fat_100g: 5.1,
       },
-      ["357 kcal", "22.6g", "0g", "5.1g", "1.2g"],
+      ["360", "23g", "0g", "5g", "1200mg"],
       ["Sugar", "Sat. fat", "Sodium"],
     ],
     // A scan stored before the drink flag had per 100 mL for drinks only.
     [
       { sugars_100g: 11.3, sodium_100g: 0.01, per_100ml: true },
-      ["--", "11.3g", "--", "--", "0.01g"],
+      ["--", "11g", "--", "--", "10mg"],
       ["Sugar"],
     ],
     [
       { sugars_100g: 11.3, sodium_100g: 0.01, per_100ml: true, drink: true },
-      ["--", "11.3g", "--", "--", "0.01g"],
+      ["--", "11g", "--", "--", "10mg"],
       ["Sugar"],
     ],
     // A soup per 100 mL keeps the food marks.
     [
       { sugars_100g: 11.3, sodium_100g: 0.5, per_100ml: true, drink: false },
-      ["--", "11.3g", "--", "--", "0.5g"],
+      ["--", "11g", "--", "--", "500mg"],
       [],
     ],
-    [{ sodium_100g: 0.15748031496063 }, ["--", "--", "--", "--", "0.16g"], []],
+    // Two-decimal conversions no label prints: 27.91 g fat, 157.48 mg sodium, 0.7 g sugars.
+    [
+      { fat_100g: 27.91, sodium_100g: 0.15748031496063, sugars_100g: 0.7, calories_100g: 3.2 },
+      ["0", "<1g", "28g", "--", "160mg"],
+      [],
+    ],
+    [
+      { fat_100g: 3.24, saturated_fat_100g: 0.3, sodium_100g: 0.0371, calories_100g: 47 },
+      ["45", "--", "3g", "0g", "35mg"],
+      [],
+    ],
   ])("shows nutrition %o as %o with %o in red", (nutrition, values, high) => {
-    const tiles = nutritionTiles(nutrition);
-    expect(tiles.map((tile) => tile.value)).toEqual(values);
+    const { tiles, servingHeading, per100Heading } = nutritionTable(nutrition);
+    expect(tiles.map((tile) => tile.per100)).toEqual(values);
     expect(tiles.filter((tile) => tile.high).map((tile) => tile.label)).toEqual(high);
+    expect(servingHeading).toBeNull();
+    expect(per100Heading).toBe("per_100ml" in nutrition ? "per 100 mL" : "per 100g");
+  });
+
+  it("shows the label's serving as printed beside per 100 g", () => {
+    const serving = {
+      serving_size: "39 g",
+      calories: 150,
+      sugars: 2,
+      fat: 1.5,
+      saturated_fat: 0,
+      sodium: 0.29,
+    };
+    const { tiles, servingHeading, per100Heading } = nutritionTable({
+      calories_100g: 384.6,
+      sugars_100g: 5.128,
+      fat_100g: 3.846,
+      saturated_fat_100g: 0,
+      sodium_100g: 0.744,
+      per_serving: serving,
+    });
+    expect(servingHeading).toBe("Per serving (39 g)");
+    expect(per100Heading).toBe("per 100g");
+    expect(tiles.map((tile) => [tile.perServing, tile.per100])).toEqual([
+      ["150", "380"],
+      ["2g", "5g"],
+      ["1.5g", "4g"],
+      ["0g", "0g"],
+      ["290mg", "740mg"],
+    ]);
+  });
+
+  it("never shows a serving's amounts under per 100 g", () => {
+    const serving = {
+      serving_size: "39 g",
+      calories: 150,
+      sugars: 2,
+      fat: 1.5,
+      saturated_fat: 0,
+      sodium: 0.29,
+    };
+    const table = nutritionTable({
+      calories_100g: 150,
+      sugars_100g: 2,
+      fat_100g: 1.5,
+      saturated_fat_100g: 0,
+      sodium_100g: 0.29,
+      per_serving: serving,
+    });
+    expect(table.per100Heading).toBeNull();
+    expect(table.tiles.map((tile) => tile.per100)).toEqual(["--", "--", "--", "--", "--"]);
+    expect(table.tiles[2]?.perServing).toBe("1.5g");
   });
 
   it("splits the deep dive at blank lines", () => {
@@ -191,5 +255,25 @@ describe("an ingredient card", () => {
       ["Risk Level:", "Moderate"],
       ["Impact & Context:", "Raises blood sugar fast."],
     ]);
+  });
+});
+
+describe("a barcode the database knows in part", () => {
+  it.each([
+    ["nutrition-only", /has this product's nutrition but not its ingredients/],
+    ["name-only", /knows only this product's name/],
+  ] as const)("says what %s lacks and marks the ingredient pillars not on record", (kind, text) => {
+    const panel = { sugars_100g: 1, sodium_100g: 0.1, saturated_fat_100g: 1 };
+    const nutrition = kind === "nutrition-only" ? panel : null;
+    const record = { barcode: "2000000000139", barcode_case: kind, ...scoreProduct([], nutrition) };
+    expect(barcodeGapText(record)).toMatch(text);
+    expect(basedOnText(record)).not.toMatch(/type the barcode/);
+    const rows = subScoreRows(record);
+    const ingredientMarks = rows.slice(0, 2).map((row) => row.markText);
+    expect(ingredientMarks).toEqual(["Not on record", "Not on record"]);
+  });
+
+  it("says nothing for a product the database knows whole", () => {
+    expect(barcodeGapText({ barcode: "1", ...scoreProduct([], null) })).toBeNull();
   });
 });

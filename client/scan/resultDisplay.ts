@@ -1,13 +1,17 @@
 // What the result view shows of a scan record: titles, fallbacks, tiles and
 // ingredient lines, worked out from the record alone.
-import type {
-  NutritionPer100g,
-  ScanIngredient,
-  StoredScan,
-  SubScoreField,
-} from "../lib/store/types";
+import type { ScanIngredient, StoredScan, SubScoreField } from "../lib/store/types";
 import { SCORE_MARK_TEXT, scoreMarkOf, SUB_SCORES, type ScoreMark } from "../ui/scoreMarks";
-import { hasOverallScore, OVERALL_WEIGHTS } from "../../common/scoring";
+import {
+  hasOverallScore,
+  isGapReason,
+  isGenericRecord,
+  OVERALL_WEIGHTS,
+  PARTIAL_READ_TEXT,
+  productNovaGroup,
+  type NovaGroup,
+} from "../../common/scoring";
+import type { AllergyCoverage } from "../ui/allergyText";
 import { DEFAULT_CATEGORY, NONE_MARK } from "../../common/marks";
 
 /** Marks an absent regulatory status, evidence level or alternative in an ingredient record. */
@@ -35,8 +39,35 @@ export interface SubScoreRow {
   label: string;
   score: number;
   mark: ScoreMark | null;
+  /** What the mark says; "Not on record" for a barcode the database knows in part. */
+  markText: string | null;
   /** The ingredient evidence that lowered the score. */
   reasons: string[];
+  /** What the estimate misses: unknown names, a list read in part. */
+  gaps: string[];
+  /** For the processing pillar: the product's NOVA group, shown in place of a grade. */
+  nova?: NovaGroup;
+}
+
+const NOT_ON_RECORD = "Not on record";
+
+const INGREDIENT_PILLARS: ReadonlySet<SubScoreField> = new Set([
+  "additive_purity_score",
+  "processing_level_score",
+]);
+
+function markTextOf(
+  record: ResultRecord,
+  field: SubScoreField,
+  mark: ScoreMark | null,
+): string | null {
+  if (mark === null) return null;
+  if (mark === "missing" && record.barcode_case) return NOT_ON_RECORD;
+  const gaps = (record.score_basis?.[field]?.reasons ?? []).filter(isGapReason);
+  if (mark === "missing" && gaps.length > 0) return "Not enough known";
+  // An ingredient pillar is estimated from part of its own list, not from other evidence.
+  if (mark === "estimated" && INGREDIENT_PILLARS.has(field)) return "Estimated";
+  return SCORE_MARK_TEXT[mark];
 }
 
 /**
@@ -53,11 +84,19 @@ function storedScore(record: ResultRecord, field: SubScoreField): number {
 export function subScoreRows(record: ResultRecord): SubScoreRow[] {
   return SUB_SCORES.map(({ field, label }) => {
     const basis = record.score_basis?.[field];
+    const mark = scoreMarkOf(record, field);
+    const nova =
+      field === "processing_level_score" && mark !== "missing"
+        ? productNovaGroup(record.ingredients ?? [])
+        : null;
     return {
       label,
       score: basis ? (record[field] ?? 0) : storedScore(record, field),
-      mark: scoreMarkOf(record, field),
-      reasons: basis?.reasons ?? [],
+      mark,
+      markText: markTextOf(record, field, mark),
+      reasons: (basis?.reasons ?? []).filter((reason) => !isGapReason(reason)),
+      gaps: (basis?.reasons ?? []).filter(isGapReason),
+      ...(nova !== null ? { nova } : {}),
     };
   });
 }
@@ -95,77 +134,72 @@ const BASED_ON_INGREDIENTS =
 const UNSCORED_HINT =
   "No ingredient list or nutrition facts could be read. Scan the ingredient list or the nutrition facts panel, or type the barcode.";
 
+const NAME_ONLY_REASON =
+  "Nothing to score yet: the product database gives this product's name, but no ingredients and no nutrition.";
+
 /** The score card's note on what the overall score rests on, or on what a score needs. */
 export function basedOnText(record: ResultRecord): string {
-  if (!hasOverallScore(record)) return UNSCORED_HINT;
-  return scoreMarkOf(record, "nutritional_integrity_score") === "missing"
-    ? BASED_ON_INGREDIENTS
-    : BASED_ON_ALL;
+  if (!hasOverallScore(record)) {
+    return record.barcode_case === "name-only"
+      ? NAME_ONLY_REASON
+      : (record.unscored_reason ?? UNSCORED_HINT);
+  }
+  const nutrition = scoreMarkOf(record, "nutritional_integrity_score") !== "missing";
+  return nutrition ? BASED_ON_ALL : BASED_ON_INGREDIENTS;
 }
 
-export interface NutritionTile {
-  label: string;
-  value: string;
-  /** Shown in red: more than the tile's threshold per 100 g. */
-  high: boolean;
-}
-
-const GRAMS = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2, useGrouping: false });
-
-function hasValue(value: number | null | undefined): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
-function grams(value: number | null | undefined): string {
-  return hasValue(value) ? `${GRAMS.format(value)}g` : "--";
+/** A photo whose list was read only in part. */
+export function isPartialRead(record: ResultRecord): boolean {
+  return record.read_quality === "partial" || record.read_quality === "too-little";
 }
 
 /**
- * Per-100 g (per-100 mL for drinks) amounts above which a tile is shown as
- * high: the "high" marks of the UK front-of-pack guidance (sugars 22.5 g,
- * salt 1.5 g, that is sodium 0.6 g, saturated fat 5 g; half of each for drinks).
+ * The score card's warning that the score is an estimate: part of the list
+ * unread, or names the reference does not know. Null for a whole, known list.
  */
-const HIGH_AMOUNTS = { sugars: 22.5, sodium: 0.6, saturatedFat: 5 } as const;
-const DRINK_SHARE = 0.5;
-
-function isHigh(value: number | null | undefined, food: number, drink: boolean): boolean {
-  return hasValue(value) && value > (drink ? food * DRINK_SHARE : food);
-}
-
-/** "per 100 mL" for a drink's values, else "per 100g". */
-export function nutritionBasisText(nutrition: NutritionPer100g): string {
-  return nutrition.per_100ml === true ? "per 100 mL" : "per 100g";
-}
-
-export function nutritionTiles(nutrition: NutritionPer100g): NutritionTile[] {
-  const { calories_100g: calories, sugars_100g: sugars, sodium_100g: sodium } = nutrition;
-  const saturated = nutrition.saturated_fat_100g;
-  const drink = nutrition.drink ?? nutrition.per_100ml === true;
+export function estimateNotes(record: ResultRecord): string[] {
+  const unknown = record.unknown_ingredients ?? 0;
+  const total = record.ingredients?.length ?? 0;
   return [
-    {
-      label: "Calories",
-      value: hasValue(calories) && calories !== 0 ? `${Math.round(calories)} kcal` : "--",
-      high: false,
-    },
-    { label: "Sugar", value: grams(sugars), high: isHigh(sugars, HIGH_AMOUNTS.sugars, drink) },
-    { label: "Fat", value: grams(nutrition.fat_100g), high: false },
-    {
-      label: "Sat. fat",
-      value: grams(saturated),
-      high: isHigh(saturated, HIGH_AMOUNTS.saturatedFat, drink),
-    },
-    { label: "Sodium", value: grams(sodium), high: isHigh(sodium, HIGH_AMOUNTS.sodium, drink) },
+    ...(isPartialRead(record) ? [`${PARTIAL_READ_TEXT}.`] : []),
+    ...(unknown > 0 && total > 0
+      ? [
+          `${unknown} of ${total} ingredients ${unknown === 1 ? "is" : "are"} not in our reference, so ${unknown === 1 ? "it is" : "they are"} not counted.`,
+        ]
+      : []),
   ];
 }
 
-export type IngredientDot = "red" | "green" | "yellow";
-
-export function ingredientDot(entry: Partial<ScanIngredient>): IngredientDot {
-  const nova = typeof entry.nova_group === "number" ? entry.nova_group : null;
-  if (entry.is_artificial === true || (nova !== null && nova >= 4)) return "red";
-  if (nova !== null && nova <= 2) return "green";
-  return "yellow";
+/** True when the overall score rests on an incomplete list: shown as "Estimated". */
+export function isEstimatedScore(record: ResultRecord): boolean {
+  return hasOverallScore(record) && estimateNotes(record).length > 0;
 }
+
+/** How much of the list the allergy check could read. */
+export function allergyCoverage(record: ResultRecord): AllergyCoverage {
+  const ingredients = record.ingredients ?? [];
+  const generic = ingredients.filter(isGenericRecord).length;
+  return {
+    unchecked: Math.max(generic, record.unknown_ingredients ?? 0),
+    partial: isPartialRead(record),
+    noList: ingredients.length === 0,
+  };
+}
+
+const BARCODE_GAP_TEXT: Record<NonNullable<ResultRecord["barcode_case"]>, string> = {
+  "nutrition-only":
+    "The product database has this product's nutrition but not its ingredients, so the ingredient pillars are not on record. Photograph the label to read its ingredient list.",
+  "name-only":
+    "The product database knows only this product's name: no ingredients and no nutrition. Photograph the label to score it.",
+  unknown: "We don't know this barcode yet. Photograph the label to score it.",
+};
+
+/** What a barcode the database knows in part lacks; null for any other scan. */
+export function barcodeGapText(record: ResultRecord): string | null {
+  return record.barcode_case ? BARCODE_GAP_TEXT[record.barcode_case] : null;
+}
+
+export { ingredientDot, type IngredientDot } from "./labelMarks";
 
 export type IngredientLineKind = "allergen" | "environment" | "field" | "citations";
 

@@ -97,6 +97,7 @@ function testView(reviewer: Reviewer, mounted = { value: true }) {
     rateLimit: null as string | null,
     latency: null as number | null,
     result: null as StoredScan | null,
+    unknownBarcode: null as string | null,
     askCleared: 0,
     reviewed: [] as LabelReading[],
   };
@@ -117,6 +118,7 @@ function testView(reviewer: Reviewer, mounted = { value: true }) {
     setLatency: (ms) => (state.latency = ms),
     appendEvent: (line) => state.events.push(line),
     showResult: (result) => (state.result = result),
+    showUnknownBarcode: (barcode) => (state.unknownBarcode = barcode),
     reviewReading: async (reading) => {
       state.reviewed.push(reading);
       return reviewer(reading);
@@ -437,6 +439,35 @@ describe("a barcode scan", () => {
       declarations,
       declarations,
     ]);
+  });
+});
+
+describe("barcodes the database knows in part", () => {
+  it.each([["an answer of 404", () => json({ error: "Product ingredients not found." }, 404)]])(
+    "offers the label for %s, with no error and nothing stored",
+    async (_case, route) => {
+      const scan = setup({ "/api/scan-extract": route });
+      await scan.run(null, "0000000000017");
+      expect(scan.state.unknownBarcode).toBe("0000000000017");
+      expect([scan.state.error, scan.state.result]).toEqual([null, null]);
+      expect(await scan.store.inner.listScans(UID)).toEqual([]);
+    },
+  );
+
+  it("keeps the nutrition the database gave for a product without ingredients", async () => {
+    const nutriments = { sugars_100g: 1, sodium_100g: 0.8, saturated_fat_100g: 1, fat_100g: 4 };
+    const scan = setup({
+      "/api/scan-extract": () =>
+        json({ ...extraction([]), nutriments, productRecord: "nutrition-only" }),
+    });
+    await scan.run(null, "0000000000024");
+    const [stored] = await scan.store.inner.listScans(UID);
+    expect(stored).toMatchObject({
+      barcode_case: "nutrition-only",
+      nutrition: { sodium_100g: 0.8, fat_100g: 4 },
+      bp_impact_score: 60,
+    });
+    expect(stored?.score_basis?.additive_purity_score.basis).toBe("missing");
   });
 });
 

@@ -33,6 +33,7 @@ import {
 export const SCAN_OFFLINE_TEXT = "You are offline. Scanning requires an internet connection.";
 export const SCAN_UNEXPECTED_TEXT = "An unexpected error occurred while analyzing the product.";
 const EXTRACT_FAILED_TEXT = "Failed to extract ingredients";
+const NOT_FOUND = 404;
 const ANALYZE_FAILED_TEXT = "Failed to analyze ingredients";
 const UNKNOWN_ERROR_TEXT = "Unknown error";
 /** The id a fresh result carries until the history reads the stored scan back. */
@@ -76,6 +77,8 @@ export interface ScanViewHandle {
    * scan then ends and the view takes them there).
    */
   reviewReading(reading: LabelReading): Promise<ReviewDecision>;
+  /** The product database does not know the barcode: the view offers to read the label. */
+  showUnknownBarcode(barcode: string): void;
 }
 
 export type ReviewDecision =
@@ -95,13 +98,18 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
   let running = false;
   const logEvent = (message: string) => view.appendEvent(eventLine(message, deps.now()));
 
-  async function extract(image: string | null, barcode: string | null): Promise<ScanExtractAnswer> {
+  /** The answer; null for a barcode the database does not know (no failure: the label can be read). */
+  async function extract(
+    image: string | null,
+    barcode: string | null,
+  ): Promise<ScanExtractAnswer | null> {
     logEvent("Fetching data from /api/scan-extract endpoint...");
     const body: ScanExtractRequest =
       barcode !== null ? { barcode } : { imageBase64: await deps.fitPhoto(image ?? "") };
     const response = await postJson("/api/scan-extract", body, deps.apiFetch);
     const remaining = response.headers.get("X-RateLimit-Remaining");
     if (remaining !== null) view.setRateLimitRemaining(remaining);
+    if (barcode !== null && response.status === NOT_FOUND) return null;
     if (!response.ok) {
       const error = await failureText(response, EXTRACT_FAILED_TEXT);
       logEvent(`Extract API Error: ${response.status} ${error}`);
@@ -145,15 +153,22 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
       ingredientNames: decision.reading.names,
       product_name: decision.reading.productName ?? read.product_name,
       label_reading: readingRecord(reading, true),
+      // The user has checked every name; what the photo left unread is still missing.
+      reading: { ...read.reading, uncertainNames: [] },
     };
   }
 
-  async function scoredScan(image: string | null, barcode: string | null): Promise<ScoredScan> {
+  async function scoredScan(
+    image: string | null,
+    barcode: string | null,
+  ): Promise<ScoredScan | null> {
     const answer = await extract(image, barcode);
+    if (answer === null) return null;
     const read = readExtraction(answer);
     const extracted = image === null ? read : await checked(answer, read);
     const ingredients = await classifyIngredients(extracted.ingredientNames);
-    return { extracted, ingredients, scores: scoreProduct(ingredients, extracted.nutrients) };
+    const scores = scoreProduct(ingredients, extracted.nutrients, extracted.reading);
+    return { extracted, ingredients, scores };
   }
 
   async function personalize(
@@ -192,6 +207,11 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     logEvent("Scan initiated");
     const userDoc = await deps.store.readUser(uid);
     const product = await scoredScan(image, barcode);
+    if (product === null) {
+      logEvent("The product database does not know this barcode");
+      if (view.isMounted()) view.showUnknownBarcode(barcode ?? "");
+      return;
+    }
 
     const profile = userDoc.health_profile;
     const { scores, personalization } = personalizeScores(

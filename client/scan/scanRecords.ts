@@ -7,6 +7,7 @@ import type {
   ScanIngredient,
   ScanRecord,
 } from "../lib/store/types";
+import type { ScanGapField } from "../../common/scoring";
 import { nutritionMap, type ExtractedScan } from "./extraction";
 
 /** What the scan has worked out beside the answer by the time it is stored. */
@@ -35,9 +36,15 @@ function alertField(
   return alert && alert.watched.length > 0 ? { allergy_alert: alert } : {};
 }
 
-/** The sub-scores' bases, for scores that carry them; older cached scores have none. */
-function basisOf(scores: ProductScores): Pick<ProductScores, "score_basis"> {
-  return scores.score_basis ? { score_basis: scores.score_basis } : {};
+/** The sub-scores' bases and what the score could not rest on, for scores that carry them. */
+function basisOf(scores: ProductScores): Pick<ProductScores, "score_basis" | ScanGapField> {
+  const { score_basis, unscored_reason, unknown_ingredients, read_quality } = scores;
+  return {
+    ...(score_basis ? { score_basis } : {}),
+    ...(unscored_reason !== undefined ? { unscored_reason } : {}),
+    ...(unknown_ingredients !== undefined ? { unknown_ingredients } : {}),
+    ...(read_quality !== undefined ? { read_quality } : {}),
+  };
 }
 
 export function assembleScanRecord(
@@ -72,5 +79,6 @@ export function assembleScanRecord(
     ...alertField(work.personalization),
     ...sourcesField(extracted.allergen_sources),
     ...(extracted.label_reading ? { label_reading: extracted.label_reading } : {}),
+    ...(extracted.barcodeCase ? { barcode_case: extracted.barcodeCase } : {}),
   };
 }

@@ -24,7 +24,46 @@ export function historyAlertLine(report: AllergyReport | undefined): string | nu
   return null;
 }
 
-/** The calm notice when nothing matched: never a claim that the product is safe. */
+/** How much of the list an allergy check could read: names unknown or unread, or no list. */
+export interface AllergyCoverage {
+  /** Ingredient names the reference does not know, or the photo read too uncertainly. */
+  unchecked: number;
+  /** Part of the list could not be read. */
+  partial: boolean;
+  /** There is no ingredient list at all. */
+  noList: boolean;
+}
+
+export const FULL_COVERAGE: AllergyCoverage = { unchecked: 0, partial: false, noList: false };
+
+export function isFullCoverage(coverage: AllergyCoverage): boolean {
+  return coverage.unchecked === 0 && !coverage.partial && !coverage.noList;
+}
+
+const READ_THE_PACKAGE = "Read the allergen statement on the package before eating.";
+
+/** "3 ingredients could not be checked for your allergens (Milk, Soybeans)." and what to do. */
+export function uncheckedText(report: AllergyReport, coverage: AllergyCoverage): string {
+  const watched = `your allergens (${report.watched.join(", ")})`;
+  if (coverage.noList)
+    return `There is no ingredient list to check for ${watched}. ${READ_THE_PACKAGE}`;
+  const parts = [
+    ...(coverage.unchecked > 0
+      ? [
+          `${coverage.unchecked} ${coverage.unchecked === 1 ? "ingredient" : "ingredients"} could not be checked for ${watched}: ${coverage.unchecked === 1 ? "it is" : "they are"} not in our reference.`,
+        ]
+      : []),
+    ...(coverage.partial
+      ? [`Part of the list could not be read, so it was not checked whole for ${watched}.`]
+      : []),
+  ];
+  return `${parts.join(" ")} ${READ_THE_PACKAGE}`;
+}
+
+/**
+ * The calm notice when nothing matched, only for a list read whole and known
+ * name by name; never a claim that the product is safe.
+ */
 export function noMatchText(report: AllergyReport): string {
   return `No listed allergens match your profile (${report.watched.join(", ")}). ${LABELS_CHANGE}`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SubScoreBasis, SubScoreField } from "../lib/store/types";
 import { hasOverallScore } from "../../common/scoring";
-import { scoreMarkLines } from "./scoreMarks";
+import { estimatedScanLine, scoreMarkLines } from "./scoreMarks";
 
 const basis = (value: SubScoreBasis["basis"]): SubScoreBasis => ({ basis: value, reasons: [] });
 
@@ -43,5 +43,20 @@ describe("hasOverallScore", () => {
     ["a scan stored before bases, at 0", { overall_score: 0 }, true],
   ])("%s: %s", (_case, record, scored) => {
     expect(hasOverallScore(record)).toBe(scored);
+  });
+});
+
+describe("the history's line for an estimated score", () => {
+  const scored = { score_basis: undefined, overall_score: 60 };
+  it.each([
+    [{ ...scored }, null],
+    [
+      { ...scored, read_quality: "partial" as const },
+      "Part of the list could not be read · score estimated",
+    ],
+    [{ ...scored, unknown_ingredients: 1 }, "1 ingredient unknown · score estimated"],
+    [{ unscored_reason: "x", unknown_ingredients: 3 }, "3 ingredients unknown"],
+  ])("for %o", (record, line) => {
+    expect(estimatedScanLine(record)).toBe(line);
   });
 });

@@ -1,6 +1,7 @@
 // How the result and the history name the sub-scores and mark those that did
 // not come from the label's numbers.
 import type { ScoreBasis, StoredScan, SubScoreField } from "../lib/store/types";
+import { hasOverallScore } from "../../common/scoring";
 
 /** The sub-scores in display order, with their names. */
 export const SUB_SCORES: ReadonlyArray<{ field: SubScoreField; label: string; short: string }> = [
@@ -37,4 +38,19 @@ export function scoreMarkLines(
       ? []
       : [{ mark, text: `${SCORE_MARK_TEXT[mark]}: ${names.join(", ")}` }];
   });
+}
+
+/**
+ * The history row's line for a score that rests on part of the list: a photo
+ * read in part, or names the reference does not know. Null for a whole list.
+ */
+export function estimatedScanLine(record: Partial<StoredScan>): string | null {
+  const partial = record.read_quality === "partial" || record.read_quality === "too-little";
+  const unknown = record.unknown_ingredients ?? 0;
+  const parts = [
+    ...(partial ? ["Part of the list could not be read"] : []),
+    ...(unknown > 0 ? [`${unknown} ${unknown === 1 ? "ingredient" : "ingredients"} unknown`] : []),
+  ];
+  if (parts.length === 0) return null;
+  return hasOverallScore(record) ? `${parts.join("; ")} · score estimated` : parts.join("; ");
 }

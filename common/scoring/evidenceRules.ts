@@ -1,11 +1,11 @@
-// What the order of an ingredient list says about sugar, sodium and trans fat.
+// What the order of an ingredient list says about sugar, refined starch, sodium and trans fat.
 // Packaged-food labels in the US (21 CFR 101.4(a)(1)) and the EU (Regulation
 // 1169/2011, Article 18) list ingredients by weight, heaviest first, so an
 // ingredient near the front makes up a large share of the food.
 import type { ScanIngredient } from "../api";
 import type { SubScoreField } from "./scores";
 
-export type EvidenceTag = "added-sugar" | "sodium-source" | "trans-fat-source";
+export type EvidenceTag = "added-sugar" | "refined-starch" | "sodium-source" | "trans-fat-source";
 
 export type EvidenceIngredient = Partial<
   Pick<ScanIngredient, "normalized_name" | "display_name" | "original_name">
@@ -83,6 +83,24 @@ export const EVIDENCE_RULES: readonly EvidenceRule[] = [
       "(21 CFR 101.9(c)(6)(iii)), however low each sits in the list.",
   },
   {
+    reason: "A refined flour or starch is the main ingredient",
+    applies: within("refined-starch", 1),
+    caps: { sugar_impact_score: 55 },
+    guidance:
+      "Refined wheat flour, white rice, corn and potato starches and maltodextrin digest " +
+      "quickly to glucose: white wheat bread has a glycemic index near 75 and maltodextrin " +
+      "near 100, against 55 or less for most whole grains (International tables of glycemic " +
+      "index, Atkinson, Foster-Powell and Brand-Miller, Diabetes Care 2008 and 2021).",
+  },
+  {
+    reason: "A refined flour or starch is among the first three ingredients",
+    applies: within("refined-starch", 3),
+    caps: { sugar_impact_score: 65 },
+    guidance:
+      "A top-three refined starch makes up much of the food's carbohydrate; the Dietary " +
+      "Guidelines for Americans 2020-2025 advise making at least half of grains whole.",
+  },
+  {
     reason: "A sodium source among the first five ingredients and another elsewhere",
     applies: both(within("sodium-source", 5), atLeast("sodium-source", 2)),
     caps: { bp_impact_score: 40, nutritional_integrity_score: 55 },
@@ -129,6 +147,14 @@ export const NAME_PATTERNS: Record<EvidenceTag, readonly RegExp[]> = {
     /\bcane juice\b/,
     /\bjuice concentrate\b/,
   ],
+  // Grain and root flours other than whole grain (not nut or bean flours), starches; "resistant" maltodextrin is a fiber.
+  "refined-starch": [
+    /^(?!.*\bwhole\b)(?:.*\b(?:wheat|rice|corn|maize|white|enriched|bleached|unbleached|all[- ]purpose|bread|cake|pastry|tapioca|potato)\b.*)?\bflour\b/,
+    /\bstarch\b/,
+    /\bcornstarch\b/,
+    /^(?!.*\bresistant\b).*\bmaltodextrin\b/,
+    /\bdextrose\b/,
+  ],
   // Salt and the compounds used by the gram, as for tagged records.
   "sodium-source": [
     /\bsalt\b/,
@@ -145,6 +171,16 @@ export const WATER = /^(?:carbonated |purified |filtered |sparkling |mineral |sp
  * nitrite) is used at a tenth of a per cent or less (benzoate at most 0.1%,
  * 21 CFR 184.1733), so its place in the list says little about the sodium.
  */
+/**
+ * Evidence the reference's tags do not carry whole: refined flours are tagged
+ * "refined-grain", but starches, maltodextrin and dextrose carry no tag of
+ * their own, so their names count for tagged records too.
+ */
+export const TAG_ALIASES: Partial<Record<EvidenceTag, string>> = {
+  "refined-starch": "refined-grain",
+};
+export const READ_BY_NAME_TOO: ReadonlySet<EvidenceTag> = new Set(["refined-starch"]);
+
 export const DISCOUNTED_BY: Partial<Record<EvidenceTag, string>> = {
   "sodium-source": "preservative",
 };

@@ -80,6 +80,7 @@ describe("listFacts", () => {
     ]);
     expect(facts.firstAt).toEqual({
       "added-sugar": 1,
+      "refined-starch": null,
       "sodium-source": 3,
       "trans-fat-source": null,
     });
@@ -99,7 +100,8 @@ describe("listFacts", () => {
 
 describe("EVIDENCE_RULES", () => {
   it("name the public guidance behind every threshold", () => {
-    for (const rule of EVIDENCE_RULES) expect(rule.guidance).toMatch(/\b(?:UK|FDA|WHO|CFR)\b/);
+    for (const rule of EVIDENCE_RULES)
+      expect(rule.guidance).toMatch(/\b(?:UK|FDA|WHO|CFR|Diabetes Care|Dietary Guidelines)\b/);
   });
 
   it("apply nothing to a clean list", () => {

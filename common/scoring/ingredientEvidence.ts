@@ -5,12 +5,15 @@ import {
   EVIDENCE_RULES,
   NAME_PATTERNS,
   NOT_ADDED_SUGAR,
+  READ_BY_NAME_TOO,
+  TAG_ALIASES,
   WATER,
   type EvidenceIngredient,
   type EvidenceRule,
   type EvidenceTag,
   type ListFacts,
 } from "./evidenceRules";
+import { GENERIC_RECORD_TAG } from "./knownInput";
 
 export type { EvidenceIngredient, EvidenceRule, EvidenceTag, ListFacts } from "./evidenceRules";
 
@@ -24,9 +27,18 @@ function namesOf(entry: EvidenceIngredient): string[] {
 
 function hasTag(entry: EvidenceIngredient, tag: EvidenceTag): boolean {
   if (Array.isArray(entry.tags)) {
+    // A name the reference does not know is no evidence of anything.
+    if (entry.tags.includes(GENERIC_RECORD_TAG)) return false;
     const discount = DISCOUNTED_BY[tag];
-    return entry.tags.includes(tag) && (discount === undefined || !entry.tags.includes(discount));
+    const alias = TAG_ALIASES[tag];
+    const tagged = entry.tags.includes(tag) || (alias !== undefined && entry.tags.includes(alias));
+    if (discount !== undefined && entry.tags.includes(discount)) return false;
+    if (tagged || !READ_BY_NAME_TOO.has(tag)) return tagged;
   }
+  return hasName(entry, tag);
+}
+
+function hasName(entry: EvidenceIngredient, tag: EvidenceTag): boolean {
   return namesOf(entry).some(
     (name) =>
       NAME_PATTERNS[tag].some((pattern) => pattern.test(name)) &&

@@ -1,5 +1,8 @@
 // The scores a product and a scan carry, and how each sub-score was reached.
 
+/** How completely the label route read the ingredient list of a photo. */
+export type ReadQuality = "complete" | "partial" | "too-little";
+
 /** Where a sub-score came from: the label's numbers, the ingredient list, or nowhere. */
 export type ScoreBasis = "label" | "estimated" | "missing";
 
@@ -32,7 +35,16 @@ export interface ProductScores {
    * the overall score.
    */
   score_basis?: Record<SubScoreField, SubScoreBasis>;
+  /** Why there is no overall score; absent when there is one, and from older scores. */
+  unscored_reason?: string;
+  /** Names of the list the reference does not know; absent when none (and from older scores). */
+  unknown_ingredients?: number;
+  /** How completely a photo's list was read; absent for a barcode and from older scans. */
+  read_quality?: ReadQuality;
 }
+
+/** The fields that say what the score could not rest on. */
+export type ScanGapField = "unscored_reason" | "unknown_ingredients" | "read_quality";
 
 /** The sub-scores the overall score is taken over; the two impact scores stand beside it. */
 export const OVERALL_FIELDS = [
@@ -51,6 +63,7 @@ export const UNSCORED_TEXT = "Not enough information on this label to score it";
  * no score. A scan stored without bases keeps the number it stored.
  */
 export function hasOverallScore(record: Partial<ProductScores>): boolean {
+  if (typeof record.unscored_reason === "string") return false;
   const bases = record.score_basis;
   if (!bases) return true;
   return OVERALL_FIELDS.some((field) => bases[field]?.basis !== "missing");

@@ -261,12 +261,13 @@ describe("scoreProduct: the label's numbers, the ingredient list and what is mis
     expect(result.score_basis.nutritional_integrity_score.basis).toBe("missing");
   });
 
-  it("scores no entries and a full panel over nutritional integrity alone", () => {
+  it("scores a full panel without a list, but gives no overall score from it", () => {
     const result = scoreProduct([], FULL_PANEL);
     expect(result.score_basis.additive_purity_score.basis).toBe("missing");
-    expect(result.score_basis.processing_level_score.basis).toBe("missing");
-    expect([result.nutritional_integrity_score, result.overall_score]).toEqual([100, 100]);
-    expect(hasOverallScore(result)).toBe(true);
+    expect(result.score_basis.nutritional_integrity_score.basis).toBe("label");
+    expect(result.nutritional_integrity_score).toBe(100);
+    expect(hasOverallScore(result)).toBe(false);
+    expect(result.unscored_reason).toMatch(/only the nutrition pillars below are scored/);
   });
 
   it.each<[string, ScoredIngredient[], Record<string, number> | null]>([
@@ -295,6 +296,16 @@ describe("personalizeScores", () => {
     expect([base.overall_score, scores.overall_score]).toEqual([100, 90]);
     expect(scores.summary_text).toBe("Watch the sodium.");
     expect(personalization).toBe(personal);
+  });
+
+  it.each<[string, Parameters<typeof scoreProduct>[2], ScoredIngredient[]]>([
+    ["a list read in part", { readQuality: "partial" }, [natural(1), natural(1)]],
+    ["an unknown name", {}, [natural(1), { ...natural(3), tags: ["generic"] }]],
+  ])("keeps its own label, not the personal summary, for %s", (_case, reading, entries) => {
+    const base = scoreProduct(entries, FULL_PANEL, reading);
+    const { scores } = personalizeScores(base, personal);
+    expect(scores.summary_text).toBe(base.summary_text);
+    expect(scores.overall_score).toBe(base.overall_score - 10);
   });
 
   it("leaves a product with no score unscored, with no adjustment stored", () => {
@@ -407,5 +418,90 @@ describe("applyPersonalization", () => {
     expect(applyPersonalization(50, "Needs Balance", { ai_summary: "" }).summary_text).toBe(
       "Needs Balance",
     );
+  });
+});
+
+describe("scoreProduct counts only what is known", () => {
+  const generic = (name: string): ScoredIngredient => ({
+    ...natural(3),
+    original_name: name,
+    display_name: name,
+    tags: ["generic"],
+  });
+  const UNKNOWN_LIST = ["Florp", "zanthic blend", "quorble"].map(generic);
+
+  it("gives no score, with the reason, for a list of unknown names and no nutrition", () => {
+    const result = scoreProduct(UNKNOWN_LIST, null);
+    expect(hasOverallScore(result)).toBe(false);
+    expect(result.summary_text).toBe(UNSCORED_TEXT);
+    expect(result.unscored_reason).toBe(
+      "3 of 3 ingredients are not known to our reference, and there are no nutrition facts to score instead.",
+    );
+    expect(result.score_basis.additive_purity_score.basis).toBe("missing");
+    expect(result.unknown_ingredients).toBe(3);
+  });
+
+  it.each<[string, ScoredIngredient[], Parameters<typeof scoreProduct>[2], number, string]>([
+    // Purity over the known names alone: the unknown one is no evidence of purity.
+    ["one unknown of three", [artificial(4), natural(1), generic("Florp")], {}, 65, "estimated"],
+    [
+      "two unknown of three",
+      [artificial(4), generic("Florp"), generic("Quorble")],
+      {},
+      0,
+      "missing",
+    ],
+    [
+      "an uncertain name",
+      [artificial(4), named("oats")],
+      { uncertainNames: ["OATS"] },
+      30,
+      "estimated",
+    ],
+    ["a partial read", [natural(1), natural(1)], { readQuality: "partial" }, 100, "estimated"],
+    ["too little read", [natural(1), natural(1)], { readQuality: "too-little" }, 0, "missing"],
+    ["a whole, known list", [natural(1), artificial(4)], { readQuality: "complete" }, 65, "label"],
+  ])("additive purity with %s", (_case, ingredients, reading, score, basis) => {
+    const result = scoreProduct(ingredients, null, reading);
+    expect(result.additive_purity_score).toBe(score);
+    expect(result.score_basis.additive_purity_score.basis).toBe(basis);
+  });
+
+  it("says what the estimate misses", () => {
+    const result = scoreProduct([natural(1), natural(1), generic("Florp")], null, {
+      readQuality: "partial",
+    });
+    expect(result.score_basis.processing_level_score.reasons).toEqual([
+      "1 of 3 ingredients is not known to our reference",
+      "Part of the list could not be read",
+    ]);
+    expect(result.read_quality).toBe("partial");
+  });
+
+  it("scores the nutrition of a product whose ingredients are unknown, and grades nothing", () => {
+    const result = scoreProduct(UNKNOWN_LIST, FULL_PANEL);
+    expect(result.score_basis.nutritional_integrity_score.basis).toBe("label");
+    expect(result.score_basis.processing_level_score.basis).toBe("missing");
+    expect(hasOverallScore(result)).toBe(false);
+    expect(result.unscored_reason).toBe(
+      "3 of 3 ingredients are not known to our reference, so only the nutrition pillars below are scored.",
+    );
+  });
+});
+
+describe("scoreProduct reads refined starch as blood-sugar evidence", () => {
+  const flour = named("enriched flour", ["refined-grain", "wheat"]);
+  const maltodextrin = named("maltodextrin", []);
+  it.each<[string, ScoredIngredient[], number]>([
+    ["refined flour first", [flour, OATS, SALT], 55],
+    ["maltodextrin third", [OATS, OATS, maltodextrin], 65],
+    ["refined flour fourth", [OATS, OATS, OATS, flour], 100],
+    ["whole wheat flour first", [named("whole wheat flour", ["whole-grain"]), OATS], 100],
+    ["almond flour first", [named("almond flour", ["tree-nuts"]), OATS], 100],
+    ["resistant maltodextrin first", [named("resistant maltodextrin", []), OATS], 100],
+  ])("%s", (_case, ingredients, score) => {
+    // Crackers: the panel says 0 g sugar, the list says fast starch.
+    const result = scoreProduct(ingredients, { ...FULL_PANEL, sugars_100g: 0 });
+    expect(result.sugar_impact_score).toBe(score);
   });
 });

@@ -11,14 +11,24 @@ import {
   UNSCORED_TEXT,
   type OverallField,
   type ProductScores,
+  type ScanGapField,
   type SubScoreBasis,
   type SubScoreField,
 } from "./scores";
 import { applicableRules, type EvidenceIngredient, type EvidenceRule } from "./ingredientEvidence";
 import {
+  enoughKnown,
+  knownInputOf,
+  PARTIAL_READ_TEXT,
+  unknownText,
+  type KnownInput,
+  type ListReading,
+} from "./knownInput";
+import {
   ARTIFICIAL_PURITY,
   DEFAULT_NOVA_GROUP,
   DRINK_FACTOR,
+  IMPACT_RATES,
   LOWEST_SUMMARY,
   NATURAL_PURITY,
   OVERALL_WEIGHT,
@@ -41,7 +51,16 @@ export interface ScoringNutrition {
   [nutrient: string]: unknown;
 }
 
-export type ProductScore = Required<ProductScores>;
+export type ProductScore = Required<Omit<ProductScores, ScanGapField>> &
+  Pick<ProductScores, ScanGapField>;
+
+/** Nutrition facts and no ingredient list. */
+const NUTRITION_ONLY_REASON =
+  "No ingredient list was read or is on record, so only the nutrition pillars below are scored.";
+
+/** A list with no names at all. */
+const NO_LIST_REASON =
+  "No ingredient list or nutrition facts could be read. Scan the ingredient list or the nutrition facts panel, or type the barcode.";
 
 type Nutrient = "sugars_100g" | "sodium_100g" | "saturated_fat_100g";
 type NutrientField = Extract<
@@ -61,11 +80,11 @@ const NUTRIENT_SCORES: Record<
   },
   bp_impact_score: {
     needs: ["sodium_100g"],
-    formula: (amounts) => 100 - (amounts.sodium_100g ?? 0) * 50,
+    formula: (amounts) => 100 - (amounts.sodium_100g ?? 0) * IMPACT_RATES.sodiumPerGram,
   },
   sugar_impact_score: {
     needs: ["sugars_100g"],
-    formula: (amounts) => 100 - (amounts.sugars_100g ?? 0) * 3,
+    formula: (amounts) => 100 - (amounts.sugars_100g ?? 0) * IMPACT_RATES.sugarsPerGram,
   },
 };
 
@@ -195,13 +214,39 @@ function nutrientSubScore(
   };
 }
 
-function ingredientSubScore(ingredients: ScoredIngredient[], score: () => number): Scored {
-  if (ingredients.length === 0) return MISSING;
-  return { score: score(), basis: { basis: "label", reasons: [] } };
+/** What an estimate from a list with unknown or unread names says about itself. */
+function gapsOf(input: KnownInput<ScoredIngredient>): string[] {
+  return [
+    ...(input.unknown > 0 ? [unknownText(input)] : []),
+    ...(input.partial ? [PARTIAL_READ_TEXT] : []),
+  ];
 }
 
-/** The weighted mean of the sub-scores that have data; null when none has. */
+/**
+ * Additive purity and processing, over the known names alone: an unknown name
+ * is no evidence of purity. Too few known names leave the pillar missing.
+ */
+function ingredientSubScore(
+  input: KnownInput<ScoredIngredient>,
+  contribution: (entry: ScoredIngredient) => number,
+): Scored {
+  if (input.total === 0) return MISSING;
+  const gaps = gapsOf(input);
+  if (!enoughKnown(input)) return { score: 0, basis: { basis: "missing", reasons: gaps } };
+  return {
+    score: averageOver(input.known, contribution),
+    basis: { basis: gaps.length > 0 ? "estimated" : "label", reasons: gaps },
+  };
+}
+
+/**
+ * The weighted mean of the sub-scores that have data; null when none has, or
+ * when neither ingredient pillar has: 60% of the formula is the list, and the
+ * nutrition alone would grade a product whose contents are not known.
+ */
 function overallOf(scored: Record<SubScoreField, Scored>): number | null {
+  const ingredientPillars = [scored.additive_purity_score, scored.processing_level_score];
+  if (ingredientPillars.every((pillar) => pillar.basis.basis === "missing")) return null;
   let sum = 0;
   let weights = 0;
   for (const { field, weight } of OVERALL_WEIGHTS) {
@@ -216,24 +261,34 @@ export function summaryLabelFor(overall: number): string {
   return SUMMARY_LABELS.find((row) => overall > row.above)?.label ?? LOWEST_SUMMARY;
 }
 
+/** Why there is no overall score, in words the score card shows. */
+function unscoredReason(
+  input: KnownInput<ScoredIngredient>,
+  nutrition: ScoringNutrition | null | undefined,
+) {
+  if (input.total === 0) return nutrition ? NUTRITION_ONLY_REASON : NO_LIST_REASON;
+  const gaps = gapsOf(input).join("; ");
+  return nutrition
+    ? `${gaps}, so only the nutrition pillars below are scored.`
+    : `${gaps}, and there are no nutrition facts to score instead.`;
+}
+
 export function scoreProduct(
   ingredients: ScoredIngredient[],
   nutrition: ScoringNutrition | null | undefined,
+  reading: ListReading = {},
 ): ProductScore {
   const amounts = amountsOf(nutrition);
+  const input = knownInputOf(ingredients, reading);
+  // Generic records carry no evidence tags, and keep their places in the list.
   const rules = applicableRules(ingredients);
-  const hasEntries = ingredients.length > 0;
   const nutrientScore = (field: NutrientField) =>
-    nutrientSubScore(field, amounts, rules, hasEntries);
+    nutrientSubScore(field, amounts, rules, enoughKnown(input));
   const scored: Record<SubScoreField, Scored> = {
-    additive_purity_score: ingredientSubScore(ingredients, () =>
-      averageOver(ingredients, (entry) =>
-        entry.is_artificial === true ? ARTIFICIAL_PURITY : NATURAL_PURITY,
-      ),
+    additive_purity_score: ingredientSubScore(input, (entry) =>
+      entry.is_artificial === true ? ARTIFICIAL_PURITY : NATURAL_PURITY,
     ),
-    processing_level_score: ingredientSubScore(ingredients, () =>
-      averageOver(ingredients, novaContribution),
-    ),
+    processing_level_score: ingredientSubScore(input, novaContribution),
     nutritional_integrity_score: nutrientScore("nutritional_integrity_score"),
     bp_impact_score: nutrientScore("bp_impact_score"),
     sugar_impact_score: nutrientScore("sugar_impact_score"),
@@ -249,6 +304,9 @@ export function scoreProduct(
     sugar_impact_score: scored.sugar_impact_score.score,
     overall_score,
     summary_text: overall === null ? UNSCORED_TEXT : summaryLabelFor(overall),
+    ...(overall === null ? { unscored_reason: unscoredReason(input, nutrition) } : {}),
+    ...(input.unknown > 0 ? { unknown_ingredients: input.unknown } : {}),
+    ...(reading.readQuality ? { read_quality: reading.readQuality } : {}),
     score_basis: {
       additive_purity_score: scored.additive_purity_score.basis,
       processing_level_score: scored.processing_level_score.basis,
@@ -272,10 +330,21 @@ export function personalizeScores(
   if (!hasOverallScore(base)) {
     return { scores: base, personalization: { ...result, score_adjustment: 0 } };
   }
+  // The personal summary judges the whole product; on a list known in part it would claim too much.
+  const summaryFrom = restsOnPartOfTheList(base) ? { ...result, ai_summary: "" } : result;
   return {
-    scores: { ...base, ...applyPersonalization(base.overall_score, base.summary_text, result) },
+    scores: {
+      ...base,
+      ...applyPersonalization(base.overall_score, base.summary_text, summaryFrom),
+    },
     personalization: result,
   };
+}
+
+function restsOnPartOfTheList(scores: ProductScores): boolean {
+  return (
+    (scores.unknown_ingredients ?? 0) > 0 || (scores.read_quality ?? "complete") !== "complete"
+  );
 }
 
 /** The overall score and summary after a successful personalisation answer. */

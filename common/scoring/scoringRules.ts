@@ -18,6 +18,9 @@ export const PENALTY_RULES = [
   { nutrient: "saturated_fat_100g", above: 3, perGram: 5 },
 ] as const;
 
+/** Points each impact score loses per gram per 100 g of its nutrient. */
+export const IMPACT_RATES = { sodiumPerGram: 50, sugarsPerGram: 3 } as const;
+
 export const OVERALL_WEIGHT: Record<OverallField, number> = {
   additive_purity_score: 0.3,
   processing_level_score: 0.3,

@@ -100,8 +100,7 @@ export async function createServices(settings: Settings): Promise<Services> {
   const engine = ocrEngineOf(settings);
   console.log(`OCR engine: ${engineName(engine)}`);
   const ocr = labelReaderFor(settings, engine);
-  // The engines start beside the rest of start-up; a failure shows on the first photo.
-  void ocr.warmUp();
+  // No engine starts before a photo needs one: an idle server holds none.
   const [databases, limitStore] = await Promise.all([
     openEmbeddedDatabases(settings),
     settings.redisUrl ? connectRedisLimitStore(settings.redisUrl) : undefined,

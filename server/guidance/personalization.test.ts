@@ -226,7 +226,7 @@ describe("coerce", () => {
         nova: 3,
         risk: "Low",
         purpose: "Ingredient",
-        tags: [],
+        tags: ["generic"],
       },
       {
         name: "Tartrazine",

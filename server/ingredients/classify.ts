@@ -1,3 +1,4 @@
+import { GENERIC_RECORD_TAG } from "../../common/scoring";
 import { rec, type IngredientRecord, type RecordRow } from "./record";
 
 /** Whole-food keywords; any one as a substring makes a name natural. */
@@ -97,5 +98,6 @@ function profileOf(lower: string): Profile {
 /** Classifies a name the reference does not hold into one of three standard records. */
 export function classifyUnknown(name: string): IngredientRecord {
   const lower = name.toLowerCase();
-  return rec(lower, name, ...profileOf(lower));
+  // Tagged so that a score or an allergen check never counts a pattern's guess as known.
+  return { ...rec(lower, name, ...profileOf(lower)), tags: [GENERIC_RECORD_TAG] };
 }

@@ -23,7 +23,7 @@ const NATURAL = {
   nova_group_reasoning: "Unprocessed or minimally processed — whole food.",
   scientific_citations: "None",
   e_number: null,
-  tags: [],
+  tags: ["generic"],
   allergens: [],
 };
 const ADDITIVE = {
@@ -44,7 +44,7 @@ const ADDITIVE = {
     "Ultra-processed food — industrially formulated with additives and little whole food.",
   scientific_citations: "None",
   e_number: null,
-  tags: [],
+  tags: ["generic"],
   allergens: [],
 };
 const PLAIN = {
@@ -65,7 +65,7 @@ const PLAIN = {
     "Processed food — manufactured by combining ingredients with salt, sugar or oil.",
   scientific_citations: "None",
   e_number: null,
-  tags: [],
+  tags: ["generic"],
   allergens: [],
 };
 

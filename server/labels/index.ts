@@ -7,6 +7,7 @@ export {
   OcrQueueFullError,
   UnreadablePhotoError,
 } from "./ocr/photoErrors";
+export { compoundParts } from "./parser/compoundNames";
 export { looksLikeNutritionNoise } from "./parser/labelNoise";
 export {
   createLabelReader,

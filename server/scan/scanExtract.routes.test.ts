@@ -274,6 +274,27 @@ describe.skipIf(withoutSharedFixtures(BARCODE_SUITE))(BARCODE_SUITE, () => {
     });
   });
 
+  it("gives each ingredient of a name that joins several, and keeps one food whole", async () => {
+    const ingredients_text =
+      "Enriched Flour, Canola Oil with TBHQ, Potassium Sorbate and Sodium Benzoate, Mono and Diglycerides";
+    off.serve("1000000000005", {
+      status: 200,
+      body: JSON.stringify({ product: { ingredients_text } }),
+    });
+    const res = await request(appWith(fakeReader(PHOTO_EXTRACTION).reader))
+      .post("/api/scan-extract")
+      .set(auth)
+      .send({ barcode: "1000000000005" });
+    expect(res.body.ingredientNames).toEqual([
+      "Enriched Flour",
+      "Canola Oil",
+      "TBHQ",
+      "Potassium Sorbate",
+      "Sodium Benzoate",
+      "Mono and Diglycerides",
+    ]);
+  });
+
   it("reads the allergen declarations of the ingredient text apart from the names", async () => {
     const ingredients_text = "Oats, Sugar. Contains: milk. May contain peanuts.";
     off.serve("1000000000004", {

@@ -1,4 +1,4 @@
-import { LABEL_CATEGORY, UNKNOWN_PRODUCT, type LabelExtraction } from "../labels";
+import { compoundParts, LABEL_CATEGORY, UNKNOWN_PRODUCT, type LabelExtraction } from "../labels";
 import type { ProductRecordKind, ScanExtractResult } from "../../common/api";
 import type { OpenFoodFactsProduct } from "../products";
 import { allergenStatements, withoutStatements } from "../allergens";
@@ -64,10 +64,14 @@ function nameOf(product: OpenFoodFactsProduct): string | null {
   return typeof name === "string" && name.trim() !== "" ? name : null;
 }
 
-/** The ingredient names of a product's text: a declaration ("May contain peanuts") is none. */
+/**
+ * The ingredient names of a product's text: a declaration ("May contain
+ * peanuts") is none, and a name that joins ingredients ("Canola Oil with
+ * TBHQ") gives each, as a label photo's list does.
+ */
 function ingredientNamesOf(product: OpenFoodFactsProduct): string[] {
   const text = ingredientsTextOf(product);
-  return text === null ? [] : splitIngredientsText(withoutStatements(text));
+  return text === null ? [] : splitIngredientsText(withoutStatements(text)).flatMap(compoundParts);
 }
 
 /** Which case a product of the database is; null when it holds nothing a scan can show. */

@@ -33,7 +33,7 @@ const ENERGY_BAR = {
 const WHITE_CHOCOLATE = { code: "5000169236307", key: "5000169236307", name: "White chocolate" };
 /** A well-formed EAN-13 that the product service does not know. */
 const UNKNOWN = "4006381333931";
-const NOT_FOUND = "We don't know this barcode yet. Photograph the label to read its ingredients.";
+const UNKNOWN_HEADING = "We don't know this barcode yet";
 const EMULATOR = "http://127.0.0.1:9099";
 
 // Stands in for a camera with a torch: the capability, and the constraints asked of it.
@@ -146,20 +146,20 @@ describe.runIf(sharedFixturesFor("barcode scanning"))("barcode scanning", () => 
     expect(requests.filter((url) => /decodeWorker|\.wasm/.test(url))).toEqual([]);
   });
 
-  it("shows the not-found text for a code the product service lacks, with a rescan", async () => {
+  it("offers the label for a code the product service lacks, and the camera again", async () => {
     const { page } = await scanTab(await filming(barcodeFrame(UNKNOWN)));
     await openCamera(page);
-    const box = page.getByRole("alert").filter({ hasText: "Scan Error" });
-    await box.getByText(NOT_FOUND).waitFor();
-    await expect(page.getByPlaceholder("Enter product barcode...").inputValue()).resolves.toBe(
-      UNKNOWN,
-    );
+    const screen = page.getByRole("region", { name: "Unknown barcode" });
+    await screen.getByRole("heading", { name: UNKNOWN_HEADING }).waitFor();
+    await screen.getByText(UNKNOWN).waitFor();
+    expect(await page.getByText("Scan Error").count()).toBe(0);
+    // The camera opens again: pointed at the label, it reads the list; here it sees the code.
     const [again] = await Promise.all([
       page.waitForRequest(scanExtract),
-      box.getByRole("button", { name: "Scan again" }).click(),
+      screen.getByRole("button", { name: "Photograph the label" }).click(),
     ]);
     expect(sentBody(again)).toEqual({ barcode: UNKNOWN });
-    await box.getByText(NOT_FOUND).waitFor();
+    await screen.getByRole("heading", { name: UNKNOWN_HEADING }).waitFor();
   });
 
   it("sends a gallery photo with a barcode down the barcode road, a label photo to the reader", async () => {

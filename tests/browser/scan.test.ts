@@ -261,13 +261,14 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     expect(await resultTitle(page)).toBe("Chocolate chip energy bar minis");
     for (const chip of ["GLUTEN", "SOYBEANS"])
       await page.getByText(chip, { exact: true }).waitFor();
-    const nutrition = page.getByRole("region", { name: "Nutrition (per 100g)" });
+    // The database's serving as it gives it, and per 100 g as a US panel rounds.
+    const nutrition = page.getByRole("region", { name: "Nutrition (Per serving · per 100g)" });
     expect(await nutrition.getByRole("definition").allTextContents()).toEqual([
-      "357 kcal",
-      "32.14g (high)",
-      "7.14g",
-      "1.79g",
-      "0.21g",
+      ...["100", "360"],
+      ...["9g", "32g (high)"],
+      ...["2g", "7g"],
+      ...["0.5g", "2g"],
+      ...["60mg", "210mg"],
     ]);
     const first = (await storedScans(page))[0];
     expect(calls).toHaveLength(1);
@@ -357,7 +358,8 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
       .getByRole("meter");
     expect(
       await meters.evaluateAll((bars) => bars.map((bar) => bar.getAttribute("aria-valuenow"))),
-    ).toEqual(["50", "0", "50", "50", "50"]);
+      // Processing reads as the product's NOVA group (whey protein is group 3), not a score.
+    ).toEqual(["50", "3", "50", "50", "50"]);
 
     const company = page.getByRole("region", { name: "Corporate Intelligence & Ethics" });
     for (const text of [
@@ -380,11 +382,11 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
 
     const nutrition = page.getByRole("region", { name: "Nutrition (per 100g)" });
     expect(await nutrition.getByRole("definition").allTextContents()).toEqual([
+      "0",
+      "16g",
       "--",
-      "15.5g",
       "--",
-      "--",
-      "1g (high)",
+      "1000mg (high)",
     ]);
 
     await page.getByRole("button", { name: /Whey Protein/ }).click();
@@ -397,18 +399,16 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     expect(await lines.locator("script, img").count()).toBe(0);
   });
 
-  it("shows the server's text when the extraction fails", async () => {
+  it("offers the label, not an error, for a barcode the product database lacks", async () => {
     const { page } = await openScanTab();
     await scanBarcode(page, "12345678");
-    const box = page.getByRole("alert").filter({ hasText: "Scan Error" });
-    await box
-      .getByText("We don't know this barcode yet. Photograph the label to read its ingredients.")
-      .waitFor();
-    await page.getByRole("button", { name: "Scan Food Label" }).waitFor();
-    // A barcode that failed is no reason to take a photo again.
-    expect(await box.getByRole("button", { name: "Scan again" }).count()).toBe(0);
+    const screen = page.getByRole("region", { name: "Unknown barcode" });
+    await screen.getByRole("heading", { name: "We don't know this barcode yet" }).waitFor();
+    await screen.getByRole("button", { name: "Photograph the label" }).waitFor();
+    expect(await page.getByText("Scan Error").count()).toBe(0);
+    await screen.getByRole("button", { name: "Type another barcode" }).click();
     const events = await openTelemetry(page);
-    expect(events.at(-1)).toMatch(/ - Error: We don't know this barcode yet\. .*ingredients\.$/);
+    expect(events.at(-1)).toMatch(/ - The product database does not know this barcode$/);
     await page.getByText(/^\d+ req left$/).waitFor();
     expect(await storedScans(page)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // The client's documents, with the field names they have in the store.
 import type { AllergenSources, AllergyReport } from "../../../common/allergy";
 import type {
+  BarcodeCase,
   CompanyInfo,
   HealthProfile,
   PersonalizationResult,
@@ -37,6 +38,17 @@ export interface UserDocument {
   [field: string]: unknown;
 }
 
+/** One serving's amounts as the label prints them, in grams and kilocalories; null where it does not. */
+export interface ServingNutrition {
+  /** "39 g", "240 mL", or the product database's own text; null when not given. */
+  serving_size: string | null;
+  calories: number | null;
+  sugars: number | null;
+  fat: number | null;
+  saturated_fat: number | null;
+  sodium: number | null;
+}
+
 /** Nutrition per 100 g; a nutrient the extraction lacks is absent or null. */
 export interface NutritionPer100g {
   calories_100g?: number | null;
@@ -63,6 +75,8 @@ export interface NutritionPer100g {
    * and stands for it.
    */
   drink?: boolean;
+  /** The label's own amounts per serving; absent when it gives none, and from older scans. */
+  per_serving?: ServingNutrition;
 }
 
 /** How well the label reader says a photo was read; unknown when an older server leaves it out. */
@@ -98,6 +112,8 @@ export interface ScanRecord extends ProductScores {
   allergy_alert?: AllergyReport;
   /** The product's allergen declarations, for questions asked about it later. */
   allergen_sources?: AllergenSources;
+  /** Set for a barcode the database knows only in part; absent otherwise and from older scans. */
+  barcode_case?: BarcodeCase;
   /** A label photo's reading as the reader gave it; absent for barcodes and older scans. */
   label_reading?: LabelReadingRecord;
 }

@@ -12,6 +12,13 @@ import { lockDataFolder, type FolderLock } from "./folderLock";
 import { readMigrations } from "./migrations";
 
 const MEMORY_PREFIX = "memory://";
+/**
+ * PostgreSQL's own default of 128 MB of shared buffers is touched page by
+ * page as the database is read and never given back by the WASM heap: it
+ * held about 400 MB of the server's resident memory. The stores' tables are a
+ * few MB, so a small buffer pool reads them as fast.
+ */
+const START_PARAMS = [...PGlite.defaultStartParams, "-c", "shared_buffers=8MB"];
 
 export interface EmbeddedDatabaseOptions {
   /** A data folder, or "memory://" for a database that lives only in this process. */
@@ -57,7 +64,7 @@ async function migrate(db: PGlite, migrationsDir?: string): Promise<void> {
 }
 
 async function openAndMigrate(dataDir: string, migrationsDir?: string): Promise<PGlite> {
-  const db = await PGlite.create(dataDir);
+  const db = await PGlite.create(dataDir, { startParams: START_PARAMS });
   try {
     // Timestamps are rendered in the session's zone; UTC gives the "+00:00"
     // texts that a Supabase project answers with.
@@ -88,7 +95,7 @@ async function folderState(dataDir: string): Promise<FolderState> {
 
 /** The PostgreSQL release this build of the embedded database writes. */
 async function ownMajorVersion(): Promise<string> {
-  const probe = await PGlite.create(MEMORY_PREFIX);
+  const probe = await PGlite.create(MEMORY_PREFIX, { startParams: START_PARAMS });
   try {
     const { rows } = await probe.query<{ server_version: string }>("show server_version");
     return String(Number.parseInt(rows[0].server_version, 10));

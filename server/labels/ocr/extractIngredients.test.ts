@@ -31,7 +31,8 @@ function scriptedEngine(steps: Step[]) {
     },
     async terminate() {},
   });
-  pool = new OcrPool({ size: 1, queueLimit: 4, createEngine: factory });
+  // Its engine is kept: the only pauses counted are the retries'.
+  pool = new OcrPool({ size: 1, queueLimit: 4, idleMs: Infinity, createEngine: factory });
   return seen;
 }
 

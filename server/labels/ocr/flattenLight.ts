@@ -66,9 +66,17 @@ export async function flattenLight(gray: Gray, always = false): Promise<Gray> {
     .toColourspace("b-w")
     .raw()
     .toBuffer();
+  const divided = divisionTable();
   const out = new Uint8Array(gray.data.length);
-  for (let i = 0; i < out.length; i += 1) {
-    out[i] = Math.min(255, Math.round((gray.data[i] * 255) / Math.max(field[i], 1)));
-  }
+  for (let i = 0; i < out.length; i += 1) out[i] = divided[(field[i] << 8) | gray.data[i]];
   return { ...gray, data: out };
+}
+
+/** Every grey over every paper tone, brought to white: one look-up a pixel in place of a division. */
+function divisionTable(): Uint8Array {
+  const table = new Uint8Array(256 * 256);
+  for (let paper = 0; paper < 256; paper += 1)
+    for (let grey = 0; grey < 256; grey += 1)
+      table[(paper << 8) | grey] = Math.min(255, Math.round((grey * 255) / Math.max(paper, 1)));
+  return table;
 }

@@ -303,7 +303,7 @@ describe("OCR engine pool", () => {
     expect(readers.size).toBe(4);
   });
 
-  it("ends the engines of places idle for their idle time, never a busy one, and keeps the whole-photo places'", async () => {
+  it("ends the engines of places idle for their idle time, never a busy one, the whole-photo places' too", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       const fake = fakeEngines();
@@ -328,8 +328,8 @@ describe("OCR engine pool", () => {
       expect(fake.engines.filter((engine) => engine.terminated)).toHaveLength(0);
       vi.advanceTimersByTime(1);
       await settle();
-      expect(fake.engines.map((engine) => engine.terminated)).toEqual([false, true, true]);
-      expect(pool.state().engines).toBe(1);
+      expect(fake.engines.map((engine) => engine.terminated)).toEqual([true, true, true]);
+      expect(pool.state().engines).toBe(0);
       expect(await Promise.all([read(pool), read(pool)])).toHaveLength(2);
       expect(pool.state().engines).toBe(2);
       await pool.close();

@@ -4,7 +4,7 @@ import { OcrQueueFullError } from "./photoErrors";
 /** Tasks after which an engine is replaced by a fresh one. */
 export const ENGINE_REFRESH_JOBS = 200;
 /**
- * Idle time after which an engine beyond the kept ones ends: an embedded
+ * Idle time after which an engine ends: an embedded
  * engine holds tens of megabytes, grown to the largest image it read, and
  * making one again costs less than a second.
  */
@@ -29,7 +29,7 @@ export interface OcrPoolOptions {
   jobsPerEngine?: number;
   /** Places whose engines take whole-photo tasks; one in five when not given. */
   wholePhotoPlaces?: number;
-  /** Idle time after which the engines of other places than the whole-photo ones end; ENGINE_IDLE_MS when not given. */
+  /** Idle time after which an engine ends; ENGINE_IDLE_MS when not given, never when Infinity. */
   idleMs?: number;
   createEngine: OcrEngineFactory;
 }
@@ -223,13 +223,13 @@ export class OcrPool {
   }
 
   /**
-   * Ends the engine of a place once it had no task for the idle time; the
-   * whole-photo places keep theirs, so that a photo after a quiet spell
-   * starts at once.
+   * Ends the engine of a place once it had no task for the idle time, the
+   * whole-photo places' too: an idle server holds no engine, and the first
+   * photo after a quiet spell waits for the engines it needs to start.
    */
   private endWhenIdle(slot: Slot): void {
     this.keepAwake(slot);
-    if (this.slots.indexOf(slot) < this.wholePhotoPlaces || !slot.engine) return;
+    if (!slot.engine || !Number.isFinite(this.idleMs)) return;
     slot.idleTimer = setTimeout(() => {
       slot.idleTimer = null;
       if (!slot.busy) void this.retire(slot);

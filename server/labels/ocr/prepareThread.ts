@@ -1,6 +1,7 @@
 // The thread that prepares photos for the engine, so that the pixel work
 // never holds up the server's event loop.
 import { parentPort } from "node:worker_threads";
+import sharp from "sharp";
 import { prepareForRecognition } from "./prepareImage";
 
 interface PrepareJob {
@@ -8,6 +9,10 @@ interface PrepareJob {
   action: string;
   payload: { image: Uint8Array };
 }
+
+// Every photo is new, so the image library's cache of operation results (up
+// to 50 MB) would only hold memory.
+sharp.cache(false);
 
 const port = parentPort;
 if (!port) throw new Error("prepareThread runs as a worker thread");

@@ -19,29 +19,36 @@ function stripProfiles(gray: Gray, strips: number): Float32Array[] {
   return profiles;
 }
 
+/** A strip's profile less its mean, and its sum of squares about the mean. */
+interface Centred {
+  values: Float64Array;
+  norm: number;
+}
+
+/** Centres each profile once, for the many pairs it takes part in. */
+function centred(profile: Float32Array): Centred {
+  let mean = 0;
+  for (let y = 0; y < profile.length; y += 1) mean += profile[y];
+  mean /= profile.length;
+  const values = new Float64Array(profile.length);
+  let norm = 0;
+  for (let y = 0; y < profile.length; y += 1) {
+    values[y] = profile[y] - mean;
+    norm += values[y] ** 2;
+  }
+  return { values, norm };
+}
+
 /** How far b sits below a, to a fraction of a pixel, and how clearly the profiles agree. */
-function relativeShift(a: Float32Array, b: Float32Array, limit: number) {
+function relativeShift(a: Centred, b: Centred, limit: number) {
+  if (a.norm === 0 || b.norm === 0) return null;
   const scores: number[] = [];
-  let meanA = 0;
-  let meanB = 0;
-  for (let y = 0; y < a.length; y += 1) {
-    meanA += a[y];
-    meanB += b[y];
-  }
-  meanA /= a.length;
-  meanB /= b.length;
-  let normA = 0;
-  let normB = 0;
-  for (let y = 0; y < a.length; y += 1) {
-    normA += (a[y] - meanA) ** 2;
-    normB += (b[y] - meanB) ** 2;
-  }
-  if (normA === 0 || normB === 0) return null;
+  const [av, bv] = [a.values, b.values];
+  const scale = Math.sqrt(a.norm * b.norm);
   for (let shift = -limit; shift <= limit; shift += 1) {
     let score = 0;
-    for (let y = limit; y < a.length - limit; y += 1)
-      score += (a[y] - meanA) * (b[y + shift] - meanB);
-    scores.push(score / Math.sqrt(normA * normB));
+    for (let y = limit; y < av.length - limit; y += 1) score += av[y] * bv[y + shift];
+    scores.push(score / scale);
   }
   let best = 0;
   for (let i = 1; i < scores.length; i += 1) if (scores[i] > scores[best]) best = i;
@@ -79,7 +86,7 @@ function solve(matrix: number[][], vector: number[]): number[] | null {
 function lineDrift(gray: Gray): ((x: number) => number) | null {
   const strips = Math.floor(gray.width / STRIP);
   if (strips < 8) return null;
-  const profiles = stripProfiles(gray, strips);
+  const profiles = stripProfiles(gray, strips).map(centred);
   const centre = (i: number) => ((i + 0.5) * STRIP) / gray.width;
   const normal = Array.from({ length: DEGREE }, () => Array<number>(DEGREE).fill(0));
   const right = Array<number>(DEGREE).fill(0);
