@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { parseLabelText, type LabelExtraction } from "../server/labels";
 import { answerKindOf } from "../server/labels/parser/readQuality";
+import { comparableText } from "../tests/support/comparableText";
 
 interface PanelTruth {
   calories?: number | null;
@@ -37,15 +38,7 @@ const PHOTOS: RealPhoto[] = JSON.parse(
   readFileSync(path.resolve("tests/fixtures/label-text/realPhotoTexts.json"), "utf8"),
 );
 
-function comparable(name: string): string {
-  return name
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .replace(/[^A-Za-z0-9/ ]+/g, " ")
-    .replace(/\s+/g, " ")
-    .trim()
-    .toLowerCase();
-}
+const comparable = comparableText;
 
 /** "Wheat flour (with Calcium carbonate, Iron)" → wheat flour, calcium carbonate, iron. */
 function truthNames(printed: string): string[] {

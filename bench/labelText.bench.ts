@@ -8,6 +8,7 @@ import path from "node:path";
 import { createLabelReader, parseLabelText, type LabelExtraction } from "../server/labels";
 import { compoundNames } from "../tests/support/compoundNames";
 import { LABEL_PHOTOS, type SharedLabel } from "../tests/support/sharedFixtures";
+import { comparableText } from "../tests/support/comparableText";
 
 interface Nutrient100 {
   sugars: number | null;
@@ -37,15 +38,7 @@ const PANEL_TEXTS = path.resolve("tests/fixtures/label-text/panels.json");
 const NOTE =
   /^(?:an? )?(?:preservatives?|colou?r|to .*|for .*|processed with .*|milk|wheat|soy|egg)$/;
 
-function comparable(name: string): string {
-  return name
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .replace(/[^A-Za-z0-9/ ]+/g, " ")
-    .replace(/\s+/g, " ")
-    .trim()
-    .toLowerCase();
-}
+const comparable = comparableText;
 
 /** Splits at commas outside brackets. */
 function topLevel(text: string): string[] {
