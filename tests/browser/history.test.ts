@@ -3,6 +3,7 @@ import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { KB } from "../../server/ingredients";
 import type { PersonalizationResult, ScanRecord } from "../../client/lib/store/types";
+import { scanRecord, storeScans } from "./storedScans";
 import { browserSuite, DESKTOP, signIn } from "./harness";
 
 const HOUR = 60 * 60 * 1000;
@@ -27,35 +28,6 @@ const PERSONALIZATION: PersonalizationResult = {
   ai_summary: "Needs Balance for your profile",
   deep_dive: "",
 };
-
-/** A scan as the pipeline stores it, made `ageMs` before now. */
-function scanRecord(fields: Partial<ScanRecord> & { ageMs: number }): ScanRecord {
-  const { ageMs, ...rest } = fields;
-  const millis = Date.now() - ageMs;
-  return {
-    user_id: "",
-    barcode: null,
-    product_name: "Unknown Product",
-    image_url: null,
-    overall_score: 50,
-    bp_impact_score: 50,
-    sugar_impact_score: 50,
-    additive_purity_score: 50,
-    processing_level_score: 50,
-    nutritional_integrity_score: 50,
-    summary_text: "Moderate Processed Load",
-    scanned_at: { seconds: Math.floor(millis / 1000), nanoseconds: (millis % 1000) * 1e6 },
-    ingredients: [],
-    nutrition: null,
-    allergens: [],
-    marketing_claims: [],
-    category: "Food & Beverage",
-    detected_toxins_or_risks: [],
-    company_info: null,
-    personalization: null,
-    ...rest,
-  };
-}
 
 const CEREAL = scanRecord({
   ageMs: HOUR,
@@ -85,27 +57,6 @@ const OLD_CHIPS = scanRecord({
   overall_score: 48,
   ingredients: ingredients("salt", "palm_oil", "msg", "msg", "msg"),
 });
-
-/** Runs `body` in the page with the client's own store and auth modules in scope. */
-function inPage<T>(page: Page, body: string, arg: unknown = null): Promise<T> {
-  return page.evaluate(`(async (arg) => {
-    const { getStore } = await import("/client/lib/store/index.ts");
-    const { auth } = await import("/client/lib/firebaseAuth.ts");
-    const uid = auth.currentUser.uid;
-    ${body}
-  })(${JSON.stringify(arg)})`) as Promise<T>;
-}
-
-/** Stores the scans through the client's store interface as the signed-in user; answers their ids. */
-function storeScans(page: Page, scans: ScanRecord[]): Promise<string[]> {
-  return inPage(
-    page,
-    `const ids = [];
-     for (const scan of arg) ids.push(await getStore().storeScan({ ...scan, user_id: uid }));
-     return ids;`,
-    scans,
-  );
-}
 
 function shortDate(page: Page, scan: ScanRecord): Promise<string> {
   return page.evaluate(

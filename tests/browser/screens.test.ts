@@ -4,40 +4,12 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { NutritionPer100g, ScanRecord } from "../../client/lib/store/types";
+import type { NutritionPer100g } from "../../client/lib/store/types";
 import { seriousViolations } from "./axe";
+import { scanRecord, storeScans } from "./storedScans";
 import { browserSuite, DESKTOP, freshEmail, PHONE, RESULTS_DIR, signIn } from "./harness";
 
 const DAY = 24 * 60 * 60 * 1000;
-
-/** A scan as the pipeline stores it, made `ageMs` before now. */
-function scanRecord(fields: Partial<ScanRecord> & { ageMs: number }): ScanRecord {
-  const { ageMs, ...rest } = fields;
-  const millis = Date.now() - ageMs;
-  return {
-    user_id: "",
-    barcode: null,
-    product_name: "Unknown Product",
-    image_url: null,
-    overall_score: 50,
-    bp_impact_score: 50,
-    sugar_impact_score: 50,
-    additive_purity_score: 50,
-    processing_level_score: 50,
-    nutritional_integrity_score: 50,
-    summary_text: "Moderate Processed Load",
-    scanned_at: { seconds: Math.floor(millis / 1000), nanoseconds: 0 },
-    ingredients: [],
-    nutrition: null,
-    allergens: [],
-    marketing_claims: [],
-    category: "Food & Beverage",
-    detected_toxins_or_risks: [],
-    company_info: null,
-    personalization: null,
-    ...rest,
-  };
-}
 
 /** Per-serving figures as a label prints them, in grams. */
 function perServing(sodiumMg: number, addedSugarsG: number, saturatedFatG: number) {
@@ -71,18 +43,6 @@ const SODA = scanRecord({
   nutrition: { sugars_100g: 10.6 },
 });
 const OLD = scanRecord({ ageMs: 45 * DAY, product_name: "Old Crackers", overall_score: 60 });
-
-/** Stores the scans as the signed-in user; answers their ids. */
-function storeScans(page: Page, scans: ScanRecord[]): Promise<string[]> {
-  return page.evaluate(`(async (scans) => {
-    const { getStore } = await import("/client/lib/store/index.ts");
-    const { auth } = await import("/client/lib/firebaseAuth.ts");
-    const ids = [];
-    for (const scan of scans)
-      ids.push(await getStore().storeScan({ ...scan, user_id: auth.currentUser.uid }, null));
-    return ids;
-  })(${JSON.stringify(scans)})`) as Promise<string[]>;
-}
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const tab = (page: Page, name: string) =>
