@@ -3,7 +3,8 @@
 // pages overwrite the other's. A lock file beside the folder names its holder;
 // a start that finds a live holder stops before it opens anything.
 import { readFileSync, unlinkSync } from "node:fs";
-import { mkdir, open, readFile, rm, stat, unlink } from "node:fs/promises";
+import { randomUUID } from "node:crypto";
+import { link, mkdir, open, readFile, rm, stat, unlink } from "node:fs/promises";
 import { hostname } from "node:os";
 import path from "node:path";
 import { DataFolderError } from "./dataFolderError";
@@ -93,20 +94,29 @@ async function readHolder(file: string): Promise<LockHolder | null | "absent"> {
   }
 }
 
-/** Creates the lock file only when none exists; false when another start made it first. */
+/**
+ * Creates the lock file only when none exists; false when another start made
+ * it first. The holder is written to a file of its own and linked into place,
+ * so the lock never stands empty: a racing start that read an empty lock
+ * would take it for a dead one and remove it.
+ */
 async function createExclusive(file: string, holder: LockHolder): Promise<boolean> {
+  const written = `${file}.${randomUUID()}.tmp`;
   try {
-    const handle = await open(file, "wx");
+    const handle = await open(written, "wx");
     try {
       await handle.writeFile(JSON.stringify(holder));
       await handle.sync();
     } finally {
       await handle.close();
     }
+    await link(written, file);
     return true;
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === "EEXIST") return false;
     throw error;
+  } finally {
+    await rm(written, { force: true });
   }
 }
 
