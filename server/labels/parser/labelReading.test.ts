@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { compoundParts } from "./compoundNames";
+import { checkName } from "./nameCheck";
 import { parseLabelText } from "./parseLabelText";
 import { answerKindOf, NO_LIST_ON_PHOTO } from "./readQuality";
 
@@ -104,6 +105,32 @@ describe("names printed right stay as printed", () => {
     const extraction = parseLabelText(`Ingredients: ${names.join(", ")}`);
     expect(extraction.ingredientNames).toEqual(names);
     expect(extraction.nameReadings.filter((reading) => reading.readAs !== null)).toEqual([]);
+  });
+
+  it.each([
+    ["Vitamins C & E"],
+    ["Vitamins C and E"],
+    ["Vitamins B1, B2 & B6"],
+    ["Vitamins C&E"],
+    ["Vitamins B6 + B12"],
+    ["Salt & Pepper"],
+  ])("takes the plain label phrase %s as certain", (name) => {
+    expect(checkName(name, null)).toMatchObject({ name, known: true, certain: true });
+  });
+
+  it("leaves a list with vitamin letters joined by & wholly certain", () => {
+    const extraction = parseLabelText("Ingredients: Sunflower Oil, Vitamins C & E.");
+    expect(extraction.ingredientNames).toEqual(["Sunflower Oil", "Vitamins C & E"]);
+    expect(extraction).toMatchObject({ readQuality: "complete", uncertainNames: [] });
+  });
+
+  it.each([
+    ["a joining mark that ends the name", "Vitamins C &"],
+    ["a joining mark that opens it", "& Sugar"],
+    ["a lone letter after a joiner with no vitamin before", "Salt & q"],
+  ])("still doubts %s", (_case, name) => {
+    const reading = checkName(name, null);
+    expect(reading?.certain ?? false).toBe(false);
   });
 });
 

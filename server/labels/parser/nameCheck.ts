@@ -194,6 +194,27 @@ interface WordReading {
 
 /** "Vitamin C", "Vitamin B6": a letter after these is a name's own. */
 const BEFORE_LETTER = /^(?:vitamins?|e|no|type|grade)$/i;
+/** Marks that join words as "and" does ("Salt & Pepper"), printed as words of their own. */
+const JOINING_MARK = /^[&+/]$/;
+/** What joins a name's letters ("Vitamins C & E", "B6 and B12", "A, D"). */
+const LETTER_JOINER = /^(?:[&+/]|and)$/i;
+/** A name's own letter or letter code, as printed in a run ("C", "B12,"). */
+const OWN_LETTER_CODE = /^[A-Za-z]\d{0,2},?$/;
+/** Letters printed together with their joining marks ("C&E", "B1/B2"). */
+const JOINED_LETTER_CODES = /^[A-Z]\d{0,2}(?:[&+/,][A-Z]\d{0,2})+,?$/;
+
+/**
+ * The word is a letter of a run a vitamin word opened ("Vitamins C & E"):
+ * each letter follows that word, a comma'd letter, or a joiner after one.
+ */
+function inLetterRun(words: readonly string[], index: number): boolean {
+  for (let at = index - 1; at >= 0; at -= 1) {
+    const word = words[at];
+    if (BEFORE_LETTER.test(lettersOf(word)) && !/,$/.test(word)) return true;
+    if (!OWN_LETTER_CODE.test(word) && !LETTER_JOINER.test(word)) return false;
+  }
+  return false;
+}
 
 /** An additive's E-number whose E was read as a like letter ("F476", "£476"). */
 function misreadCode(word: string): string | null {
@@ -203,21 +224,26 @@ function misreadCode(word: string): string | null {
 }
 
 function readWord(
-  word: string,
+  words: readonly string[],
+  index: number,
   confidences: WordConfidences | null,
-  previous: string | undefined,
 ): WordReading {
+  const word = words[index];
+  const previous = words[index - 1] as string | undefined;
   const confidence = confidences?.of(word) ?? null;
   const letters = word.includes("-") ? word.replace(/[^A-Za-z-]/g, "") : lettersOf(word);
   // "Vitamin C", "Acesulfame K", "Vitamins C & E": a capital after a word is the name's own.
   const ownLetter =
-    letters.length === 1 &&
-    previous !== undefined &&
-    (BEFORE_LETTER.test(previous) ||
-      (/^[A-Z]$/.test(letters) && (previous === "&" || isKnownWord(lettersOf(previous)))));
+    (letters.length === 1 &&
+      previous !== undefined &&
+      (BEFORE_LETTER.test(previous) ||
+        inLetterRun(words, index) ||
+        (/^[A-Z]$/.test(letters) && (previous === "&" || isKnownWord(lettersOf(previous)))))) ||
+    (JOINED_LETTER_CODES.test(word) && inLetterRun(words, index));
+  const joiner = JOINING_MARK.test(word) && previous !== undefined && index < words.length - 1;
   const code = misreadCode(word);
   if (code !== null) return { text: code, unreadable: 0, known: true, corrected: true, confidence };
-  if (/\d/.test(word) || ownLetter || (letters.length >= 2 && isKnownWord(letters)))
+  if (/\d/.test(word) || ownLetter || joiner || (letters.length >= 2 && isKnownWord(letters)))
     return { text: word, unreadable: 0, known: true, corrected: false, confidence };
   const correction = correctionOf(letters);
   // A tailed "o" is read surely as a "q"; the engine's confidence says nothing of it.
@@ -296,7 +322,7 @@ function withoutUnreadableEdges(readings: WordReading[]): WordReading[] {
  */
 export function checkName(name: string, confidences: WordConfidences | null): NameReading | null {
   const words = name.split(/\s+/).filter(Boolean);
-  const all = words.map((word, index) => readWord(word, confidences, words[index - 1]));
+  const all = words.map((_word, index) => readWord(words, index, confidences));
   const letters = all.reduce((sum, reading) => sum + lettersOf(reading.text).length, 0);
   const unreadable = all.reduce((sum, reading) => sum + reading.unreadable, 0);
   if (letters === 0 || unreadable / letters > MAX_UNREADABLE_SHARE) return null;
