@@ -8,9 +8,18 @@ import { UNKNOWN_PRODUCT } from "../../../common/marks";
 
 export { UNKNOWN_PRODUCT };
 
-/** Where the top of the label ends: the ingredient statement or the nutrition panel. */
+/**
+ * Where the top of the label ends: the ingredient statement (in the languages
+ * of the labels we are shown) or the nutrition panel.
+ */
 const HEADER_END =
-  /^[^a-z]{0,3}[il1]ngr[eé]d[il1]en|nutrition\s*(?:facts|information)|typical\s+values|ave(?:rage)?\.?\s*quantity|serving\s*size|servings?\s*per|amount\s*per|daily\s*value|per\s*serving/i;
+  /^[^a-z]{0,3}(?:[il1]ngr[eé]d[il1]en|zutaten|sk[łl]adniki|ainesosat)|nutrition\s*(?:facts|information)|typical\s+values|ave(?:rage)?\.?\s*quantity|serving\s*size|servings?\s*per|amount\s*per|daily\s*value|per\s*serving/i;
+/** A section's heading, alone or before its text: never the product's name. */
+const HEADING =
+  /^(?:contains|may contain|allerg(?:y|ens?)|directions?|instructions?|preparation|storage|serving suggestions?|warning|caution|best before|use by)\b|^[^:]{1,30}:/i;
+/** A line ending as a sentence does ("We make every batch by hand."), of at least this many words. */
+const SENTENCE_END = /[.!?]$/;
+const SENTENCE_MIN_WORDS = 3;
 /** Panel words of every style: a line holding one is the panel's, never the name. */
 const PANEL_WORD =
   /\b(?:nutrition|energy|kcal|kj|fibre|fiber|saturates|carbohydrates?|calories|serving|servings|typical|values|per\s*100|daily|intake|quantity|reference|information|amount|dv|guideline)\b/i;
@@ -40,10 +49,13 @@ const NOT_A_NAME: readonly RegExp[] = [
   /^(?:no|non|not|zero|free of|made with|contains no|excellent source|good source|high in|low in|rich in|reduced|less|more|half|only|now|new|improved|with real|just|over|up to|packed with|a good|great|full of|\d+\s*%\s*(?:less|more|fewer))\b/,
   /\b(?:the sugar|less sugar|less fat|fewer calories|per serving|than (?:regular|our|the)|\d+\s*x\s+more)\b/,
   /^\d+\s*(?:g|mg|calories)\b/,
-  /^(?:net\s*(?:wt|weight|contents)\s*)?\d+(?:\s\d+)?\s*(?:oz|fl oz|lb|lbs|ml|l|g|kg|ct|count|pint|quart|gallon)\b/,
+  // The estimated-quantity mark "℮" comes out of OCR as a lone "e".
+  /^(?:net\s*(?:wt|weight|contents|quantity)?\s*|e\s+)?\d+(?:\s\d+)?\s*(?:oz|fl oz|lb|lbs|ml|cl|l|g|kg|ct|count|pint|quart|gallon)\b/,
   /^\d+\s*%\s*(?:whole grain|natural|juice|real|pure|organic)/,
   /\bfree$/,
   /^(?:organic|vegan|keto|kosher|natural|all natural|whole grain|non gmo|gluten free|plant based|high protein|probiotic)$/,
+  /^(?:usda|certified)\b|\b(?:certified|verified)$/,
+  /^(?:made|produced|packed|baked|grown|brewed)\s+in\b/,
 ];
 
 /** "Distributed by Circus Oven Bakers, Elmhurst": the company before its address. */
@@ -99,11 +111,17 @@ function readConfidently(line: string, confidences: WordConfidences | null): boo
     .every((word) => (confidences.of(word) ?? 0) >= CERTAIN_CONFIDENCE);
 }
 
+function isSentence(line: string): boolean {
+  return SENTENCE_END.test(line) && line.split(/\s+/).length >= SENTENCE_MIN_WORDS;
+}
+
 function isNameLike(line: string, confidences: WordConfidences | null): boolean {
   return (
     !DIGITS_WITHOUT_LETTERS.test(line) &&
     (line.match(LETTER)?.length ?? 0) >= MIN_LETTERS &&
     line.split(/\s+/).length <= MOST_NAME_WORDS &&
+    !HEADING.test(line) &&
+    !isSentence(line) &&
     !looksLikePanelText(line) &&
     !isPanelLine(line) &&
     !looksLikeNotIngredient(line) &&
@@ -118,12 +136,12 @@ function isCapitals(line: string): boolean {
   return line === line.toUpperCase() && line !== line.toLowerCase();
 }
 
-/** The candidate lines at the top of the label, in order. */
 /** OCR frames lines with stray marks ("| Frosted Animal Cookies _"). */
 function withoutStrayMarks(line: string): string {
-  return line.replace(/^[^A-Za-z0-9(]+/, "").replace(/[^A-Za-z0-9)!.']+$/, "");
+  return line.replace(/^[^A-Za-z0-9(]+/, "").replace(/[^A-Za-z0-9)!.'%]+$/, "");
 }
 
+/** The candidate lines at the top of the label, in order. */
 function headerLines(lines: string[], confidences: WordConfidences | null): string[] {
   const end = lines.findIndex((line) => HEADER_END.test(line));
   return (end === -1 ? lines : lines.slice(0, end))
