@@ -38,7 +38,7 @@ export function trendPoint(scan: StoredScan, locale?: string): TrendPoint {
   return {
     id: scan.id,
     date: formatScanDate(scan.scanned_at, locale),
-    product: scanTitle(scan, locale),
+    product: scanTitle(scan),
     sodiumMg: figures.sodium?.amount ?? null,
     addedSugarsG: figures.added_sugars?.amount ?? null,
     score,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatScanDate, scanDate, scanTitle } from "./scanTitle";
+import { formatScanDate, NAME_NOT_READ, scanDate, scanName, scanTitle } from "./scanTitle";
 
 const MARCH_4 = { seconds: Date.UTC(2024, 2, 4, 12) / 1000, nanoseconds: 0 };
 
@@ -21,18 +21,29 @@ describe("a scan's title, in the result and the history alike", () => {
       { product_name: "Unknown Product", brand: "Acme" },
       "Acme",
     ],
-    [
-      "the date when nothing names it",
-      { product_name: "Unknown Product", brand: "" },
-      "Scanned Item - Mar 4",
-    ],
-    [
-      "no date when the date cannot be read",
-      { product_name: "", scanned_at: undefined },
-      "Scanned Item",
-    ],
+    ["a name typed with spaces around it", { product_name: "  Oat Crunch " }, "Oat Crunch"],
   ])("names a scan by %s", (_case, fields, title) => {
-    expect(scanTitle({ scanned_at: MARCH_4, ...fields }, "en-US")).toBe(title);
+    const scan = { scanned_at: MARCH_4, ...fields };
+    expect(scanName(scan)).toBe(title);
+    expect(scanTitle(scan)).toBe(title);
+  });
+
+  it.each([
+    ["the extraction's stand-in", { product_name: "Unknown Product", brand: "" }],
+    ["an empty name", { product_name: "", scanned_at: undefined }],
+    ["an older dated title", { product_name: "Scanned Item - Mar 4" }],
+    ["an older undated title", { product_name: "Scanned Item" }],
+    ["an older title in another case", { productName: "scanned item – 4. März" }],
+    ["the stand-in as the brand", { product_name: "", brand: "Unknown Product" }],
+  ])("says the name was not read for %s", (_case, fields) => {
+    const scan = { scanned_at: MARCH_4, ...fields };
+    expect(scanName(scan)).toBeNull();
+    expect(scanTitle(scan)).toBe(NAME_NOT_READ);
+  });
+
+  it("keeps a real name that only starts like a stand-in", () => {
+    expect(scanName({ product_name: "Scanned Item Crisps" })).toBe("Scanned Item Crisps");
+    expect(scanName({ product_name: "Unknown Product Co. Oats" })).toBe("Unknown Product Co. Oats");
   });
 });
 

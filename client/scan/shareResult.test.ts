@@ -91,9 +91,13 @@ describe("sharing a result", () => {
     );
   });
 
-  it("names an unnamed product 'a product'", async () => {
+  it.each([
+    ["an empty name", ""],
+    ["the extraction's stand-in", "Unknown Product"],
+    ["an older dated title", "Scanned Item - Mar 4"],
+  ])("names a product of %s 'a product'", async (_case, product_name) => {
     const share = vi.fn(async (_data: ShareData) => {});
-    await shareWith(tools({ share, canShare: () => true }), { ...RESULT, product_name: "" });
+    await shareWith(tools({ share, canShare: () => true }), { ...RESULT, product_name });
     expect((share.mock.calls[0][0] as ShareData).text).toBe(
       "I just checked a product and got a Vantiro of 64!",
     );

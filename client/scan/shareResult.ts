@@ -2,14 +2,17 @@
 import { shareElementImage, type ShareImageTools } from "../ui/shareImage";
 import type { StoredScan } from "../lib/store/types";
 import { hasOverallScore } from "../../common/scoring";
+import { scanName } from "../lib/scanTitle";
 
 export const RESULT_FILE_NAME = "vantiro-result.png";
 export const RESULT_SHARE_TITLE = "My Vantiro Result";
 
+/** The text beside the shared picture; a scan whose name was not read is "a product". */
 export function resultShareText(
-  result: Pick<StoredScan, "product_name" | "overall_score" | "score_basis">,
+  result: Pick<StoredScan, "product_name" | "overall_score" | "score_basis"> &
+    Partial<Pick<StoredScan, "productName" | "brand">>,
 ): string {
-  const product = result.product_name || "a product";
+  const product = scanName(result) ?? "a product";
   if (!hasOverallScore(result)) {
     return `I just checked ${product} on Vantiro: its label did not give enough to score it.`;
   }

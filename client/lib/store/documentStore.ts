@@ -12,6 +12,25 @@ export interface DocumentStore {
   storeScan(scan: ScanRecord): Promise<string>;
   /** The user's scans, newest first by `scanned_at`, each with its document id. */
   listScans(uid: string): Promise<StoredScan[]>;
+  /**
+   * Sets the product name of a stored scan whose name was not read, keeping
+   * every other field (the reading as the photo gave it among them). Answers
+   * the name as stored; refuses an empty or overlong name and an absent scan.
+   */
+  nameScan(scanId: string, productName: string): Promise<string>;
+}
+
+/** The longest product name a scan takes, as the store's rules hold it. */
+export const MAX_PRODUCT_NAME = 200;
+export const EMPTY_NAME_TEXT = "Type the product's name first.";
+export const LONG_NAME_TEXT = `A product name can have at most ${MAX_PRODUCT_NAME} characters.`;
+export const SCAN_GONE_TEXT = "This scan is no longer in your history, so its name was not saved.";
+
+function typedName(productName: string): string {
+  const name = productName.replace(/\s+/g, " ").trim();
+  if (name === "") throw new Error(EMPTY_NAME_TEXT);
+  if (name.length > MAX_PRODUCT_NAME) throw new Error(LONG_NAME_TEXT);
+  return name;
 }
 
 function asData(record: object): DocumentData {
@@ -50,6 +69,16 @@ export function createDocumentStore(backend: StoreBackend): DocumentStore {
     async listScans(uid) {
       const found = await backend.listNewestFirst("scans", "user_id", uid, "scanned_at");
       return found.map(({ id, data }) => ({ ...(data as unknown as ScanRecord), id }));
+    },
+
+    async nameScan(scanId, productName) {
+      const name = typedName(productName);
+      // A merge into an absent document would make a scan of one field.
+      if ((await backend.read("scans", scanId)) === null) throw new Error(SCAN_GONE_TEXT);
+      await backend.commit([
+        { collection: "scans", id: scanId, data: { product_name: name }, merge: true },
+      ]);
+      return name;
     },
   };
 }

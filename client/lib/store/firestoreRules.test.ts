@@ -88,6 +88,32 @@ describe.skipIf(firestoreEmulatorHost === "")("firestore.rules", () => {
     expect(stored.score_basis).toEqual(score_basis);
   });
 
+  it("lets only a scan's owner give it a product name, and change nothing else of it", async () => {
+    const alice = unique("a");
+    const asAlice = firestoreAs(alice);
+    const id = await createDocumentStore(asAlice).storeScan(
+      scan(alice, { product_name: "Unknown Product" }),
+    );
+    const naming = (fields: DocumentData): DocumentWrite[] => [
+      { collection: "scans", id, data: fields, merge: true },
+    ];
+    await expect(firestoreAs(unique("b")).commit(naming({ product_name: "Mine" }))).rejects.toThrow(
+      PERMISSION_DENIED,
+    );
+    for (const fields of [
+      { product_name: "Oat Crunch", overall_score: 99 },
+      { user_id: unique("b") },
+      { product_name: "" },
+      { product_name: "x".repeat(201) },
+      { product_name: 7 },
+    ]) {
+      await expect(asAlice.commit(naming(fields))).rejects.toThrow(PERMISSION_DENIED);
+    }
+    await createDocumentStore(asAlice).nameScan(id, "Oat Crunch");
+    const [stored] = await createDocumentStore(asAlice).listScans(alice);
+    expect(stored).toMatchObject({ id, product_name: "Oat Crunch", overall_score: 73 });
+  });
+
   it("refuses every client read and write of the server's product and ingredient documents", async () => {
     const uid = unique("u");
     const backend = firestoreAs(uid);

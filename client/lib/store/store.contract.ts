@@ -3,7 +3,12 @@
 import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import type { StoreBackend } from "./backend";
-import type { DocumentStore } from "./documentStore";
+import {
+  EMPTY_NAME_TEXT,
+  LONG_NAME_TEXT,
+  MAX_PRODUCT_NAME,
+  type DocumentStore,
+} from "./documentStore";
 import { at, scan } from "./testFixtures";
 import type { ScanRecord } from "./types";
 
@@ -93,6 +98,44 @@ export function describeStoreContract(name: string, options: ContractOptions): v
       expect(listed.map((entry) => entry.product_name)).toEqual(["P1", "P2", "P0", "P3"]);
       expect(new Set(listed.map((entry) => entry.id)).size).toBe(4);
       expect(listed.every((entry) => entry.user_id === alice)).toBe(true);
+    });
+
+    it("names a scan whose name was not read, keeping its other fields and its reading", async () => {
+      const uid = unique("u");
+      const { store } = await open(uid);
+      const label_reading = {
+        read_names: ["Oats"],
+        read_product_name: null,
+        quality: "complete" as const,
+        uncertain_names: [],
+        reviewed: false,
+      };
+      const stored = scan(uid, { product_name: "Unknown Product", label_reading });
+      const id = await store.storeScan(stored);
+      await expect(store.nameScan(id, "  Oat   Crunch ")).resolves.toBe("Oat Crunch");
+      await expect(store.listScans(uid)).resolves.toEqual([
+        { ...stored, product_name: "Oat Crunch", id },
+      ]);
+    });
+
+    it.each([
+      ["an empty name", "   ", EMPTY_NAME_TEXT],
+      ["an overlong name", "x".repeat(MAX_PRODUCT_NAME + 1), LONG_NAME_TEXT],
+    ])("refuses %s and keeps the scan as it was", async (_case, name, message) => {
+      const uid = unique("u");
+      const { store } = await open(uid);
+      const id = await store.storeScan(scan(uid, { product_name: "Unknown Product" }));
+      await expect(store.nameScan(id, name)).rejects.toThrow(message);
+      const [listed] = await store.listScans(uid);
+      expect(listed.product_name).toBe("Unknown Product");
+    });
+
+    // Firestore's rules refuse the read of an absent scan before the store can say it is gone.
+    it("refuses to name a scan that is not stored, making none", async () => {
+      const uid = unique("u");
+      const { store } = await open(uid);
+      await expect(store.nameScan(unique("gone"), "Oat Crunch")).rejects.toThrow();
+      await expect(store.listScans(uid)).resolves.toEqual([]);
     });
   });
 }
