@@ -1,6 +1,6 @@
 import type { StoredScan } from "../lib/store/types";
 import { historyAlertLine } from "../ui/allergyText";
-import { formatScanDate, scanTitle } from "../lib/scanTitle";
+import { formatScanDate, NAME_NOT_READ, scanName } from "../lib/scanTitle";
 import { ingredientCountText, scanScore, scanSummary } from "./scanDisplay";
 import { rowBandClasses } from "./rowBands";
 import { estimatedScanLine, scoreMarkLines } from "../ui/scoreMarks";
@@ -13,6 +13,7 @@ interface HistoryRowProps {
 }
 
 export function HistoryRow({ scan, current = false, onSelect }: HistoryRowProps) {
+  const name = scanName(scan);
   const score = scanScore(scan);
   const band = rowBandClasses(score);
   const alert = historyAlertLine(scan.allergy_alert);
@@ -27,7 +28,11 @@ export function HistoryRow({ scan, current = false, onSelect }: HistoryRowProps)
       }`}
     >
       <div className="min-w-0 flex-1">
-        <p className="font-semibold break-words text-ink">{scanTitle(scan)}</p>
+        {name !== null ? (
+          <p className="font-semibold break-words text-ink">{name}</p>
+        ) : (
+          <p className="font-semibold text-ink-muted italic">{NAME_NOT_READ}</p>
+        )}
         <p className={`mt-1 text-sm font-medium ${band.text}`}>{scanSummary(scan)}</p>
         <p className="mt-1 text-xs text-ink-muted">{formatScanDate(scan.scanned_at)}</p>
         <p className="mt-1.5 text-xs text-ink-muted">{ingredientCountText(scan)}</p>

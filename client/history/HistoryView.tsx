@@ -48,7 +48,7 @@ function useProfileConditions(): string[] {
 
 export default function HistoryView(props: HistoryViewProps) {
   const { openScanId, onOpenScan, onCloseScan, onGoToScan, SavedResult } = props;
-  const { scans, insights, loading, error, reload } = useHistory();
+  const { scans, insights, loading, error, reload, replaceScan } = useHistory();
   const offline = useOffline();
   const conditions = useProfileConditions();
   const wide = useWideScreen();
@@ -76,7 +76,11 @@ export default function HistoryView(props: HistoryViewProps) {
         {isOpen ? (
           <section aria-label="Opened scan">
             <BackToHistory onBack={onCloseScan} />
-            {opened ? <SavedResult scan={opened} onScanAnother={onGoToScan} /> : <ScanNotFound />}
+            {opened ? (
+              <SavedResult scan={opened} onScanAnother={onGoToScan} onNamed={replaceScan} />
+            ) : (
+              <ScanNotFound />
+            )}
           </section>
         ) : (
           <div className="space-y-5">

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { useSession } from "../lib/session/session";
+import type { StoredScan } from "../lib/store/types";
 import { getStore } from "../lib/store";
 import { fetchInsights } from "./insightsApi";
 import {
@@ -18,6 +19,8 @@ const SOURCES: HistorySources = {
 export interface History extends HistoryState {
   /** Loads afresh without a guard, as the refresh button and "Try Again" do. */
   reload: () => void;
+  /** Puts a scan the user named (already stored) in place of its listed copy. */
+  replaceScan: (scan: StoredScan) => void;
 }
 
 /** The history's state, loaded when the view appears and again whenever the user changes. */
@@ -43,5 +46,13 @@ export function useHistory(): History {
   }, [load]);
 
   const reload = useCallback(() => void load(), [load]);
-  return { ...state, reload };
+  const replaceScan = useCallback(
+    (named: StoredScan) =>
+      setState((current) => ({
+        ...current,
+        scans: current.scans.map((scan) => (scan.id === named.id ? named : scan)),
+      })),
+    [],
+  );
+  return { ...state, reload, replaceScan };
 }

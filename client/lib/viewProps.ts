@@ -9,12 +9,16 @@ export interface ScanViewProps {
   onResult: (scan: StoredScan) => void;
   /** Leaves the result for a new scan. */
   onScanAnother: () => void;
+  /** The result was given the name that was not read: the shell keeps the named scan. */
+  onResultNamed: (scan: StoredScan) => void;
 }
 
 /** A stored scan's result, drawn by the scan feature inside another screen. */
 export interface SavedResultProps {
   scan: StoredScan;
   onScanAnother: () => void;
+  /** The scan was given the name that was not read; it is stored already. */
+  onNamed?: (scan: StoredScan) => void;
 }
 
 /** What the shell gives the history tab's view. */

@@ -16,6 +16,7 @@ import { NutritionBlock } from "./NutritionBlock";
 import { HealthContextBlock, PersonalBlock, SwapsBlock } from "./PersonalBlocks";
 import { warningsBesideAlert } from "./personalWarnings";
 import { PillarsBlock } from "./PillarsBlock";
+import { ProductNamePrompt, useNamedScan } from "./ProductNamePrompt";
 import { allergyCoverage } from "./resultDisplay";
 import { ResultSection } from "./ResultSection";
 import { ScoreCard } from "./ScoreCard";
@@ -28,6 +29,8 @@ interface ResultViewProps {
   onScanAnother: () => void;
   /** Opens the camera to read the label, for a barcode the database knows only in part. */
   onPhotographLabel?: () => void;
+  /** The user gave the scan the name that was not read; it is stored already. */
+  onNamed?: (scan: StoredScan) => void;
 }
 
 /**
@@ -36,7 +39,11 @@ interface ResultViewProps {
  */
 function useResultArrival(result: StoredScan) {
   const heading = useRef<HTMLHeadingElement>(null);
+  // The same scan given a name is no new arrival: the focus stays in the name's form.
+  const arrived = useRef<string | null>(null);
   useEffect(() => {
+    if (arrived.current === result.id) return;
+    arrived.current = result.id;
     heading.current?.focus({ preventScroll: true });
     window.scrollTo({ top: 0 });
     announce(resultAnnouncement(result));
@@ -69,10 +76,12 @@ function ShareButton({ sharing, onShare }: { sharing: boolean; onShare: () => vo
 }
 
 /** The scan's report: on wide screens the score, alert and budget beside the ingredients. */
-export function ResultView({ result, ask, onScanAnother, onPhotographLabel }: ResultViewProps) {
+export function ResultView(props: ResultViewProps) {
+  const { ask, onScanAnother, onPhotographLabel } = props;
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
-  const heading = useResultArrival(result);
+  const heading = useResultArrival(props.result);
+  const { shown: result, nameSaved } = useNamedScan(props.result, props.onNamed);
   const personal = result.personalization;
   const ingredients = result.ingredients ?? [];
   return (
@@ -99,6 +108,7 @@ export function ResultView({ result, ask, onScanAnother, onPhotographLabel }: Re
             coverage={allergyCoverage(result)}
           />
           <ScoreCard record={result} ref={card} />
+          <ProductNamePrompt record={result} onSaved={nameSaved} />
           {result.nutrition && <BudgetCard nutrition={result.nutrition} />}
           <FormulaPanel record={result} />
           <PillarsBlock record={result} />

@@ -44,7 +44,8 @@ interface PendingReview {
   decide: (decision: ReviewDecision) => void;
 }
 
-export default function ScanView({ result, onResult, onScanAnother }: ScanViewProps) {
+export default function ScanView(props: ScanViewProps) {
+  const { result, onResult, onScanAnother } = props;
   const isMounted = useMountedFlag();
   // The handle below is made once; a finished scan reaches the shell's latest callback.
   const resultTaker = useRef(onResult);
@@ -195,6 +196,7 @@ export default function ScanView({ result, onResult, onScanAnother }: ScanViewPr
             ask={ask}
             onScanAnother={onScanAnother}
             onPhotographLabel={photographLabel}
+            onNamed={props.onResultNamed}
           />
         ) : review ? (
           <ReviewScreen

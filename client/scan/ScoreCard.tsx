@@ -4,7 +4,7 @@ import type { StoredScan } from "../lib/store/types";
 import { scoreBand } from "../ui/grades";
 import { hasOverallScore } from "../../common/scoring";
 import { BAND_STYLES, UNSCORED_STYLE } from "./bandStyles";
-import { scanTitle } from "../lib/scanTitle";
+import { formatScanDate, NAME_NOT_READ, scanName } from "../lib/scanTitle";
 import { allergenChips, claimChips, riskChips } from "./labelMarks";
 import { basedOnText, categoryLabel, estimateNotes } from "./resultDisplay";
 import { NoScoreRing, ScoreRing } from "./ScoreRing";
@@ -77,6 +77,28 @@ function EstimateNotes({ record, scored }: { record: StoredScan; scored: boolean
   );
 }
 
+/** The product's name; when none is known, says so with the scan's date beside it. */
+function ScanHeading({ record }: { record: StoredScan }) {
+  const name = scanName(record);
+  if (name !== null)
+    return (
+      <h2 className="mt-5 font-display text-2xl leading-tight font-semibold text-balance">
+        {name}
+      </h2>
+    );
+  const date = formatScanDate(record.scanned_at);
+  return (
+    <h2 className="mt-5 font-display text-2xl leading-tight font-semibold text-balance">
+      <span className="text-white/75 italic">{NAME_NOT_READ}</span>
+      {date !== "" && (
+        <span className="ml-2 align-middle text-sm font-medium text-white/60 not-italic">
+          · Scanned {date}
+        </span>
+      )}
+    </h2>
+  );
+}
+
 interface ScoreCardProps {
   record: StoredScan;
   ref?: Ref<HTMLDivElement>;
@@ -106,9 +128,7 @@ export function ScoreCard({ record, ref }: ScoreCardProps) {
             {categoryLabel(record)}
           </span>
         </div>
-        <h2 className="mt-5 font-display text-2xl leading-tight font-semibold text-balance">
-          {scanTitle(record)}
-        </h2>
+        <ScanHeading record={record} />
         <Chips record={record} />
         <div className="mt-6">
           {scored ? <ScoreRing score={record.overall_score} /> : <NoScoreRing />}

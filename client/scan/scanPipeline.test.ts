@@ -211,7 +211,6 @@ describe("a photo scan through extraction", () => {
     });
 
     const result = state.result!;
-    expect(result.id).toBe("recent");
     const expected = analyzeIngredients(["Salt", "Palm Oil", "Sugar", "Salt", "Red 40"]);
     expect(result.ingredients.map((entry) => entry.normalized_name)).toEqual(
       expected.map((record) => record.normalized_name),
@@ -234,7 +233,7 @@ describe("a photo scan through extraction", () => {
 
     const stored = await scan.store.inner.listScans(UID);
     expect(stored).toHaveLength(1);
-    expect({ ...stored[0], id: "recent" }).toEqual(result);
+    expect(stored[0]).toEqual(result);
     expect(sharedDocumentUse(scan.store)).toEqual([]);
     expect(state.busyChanges).toEqual([true, false]);
   });

@@ -36,8 +36,6 @@ const EXTRACT_FAILED_TEXT = "Failed to extract ingredients";
 const NOT_FOUND = 404;
 const ANALYZE_FAILED_TEXT = "Failed to analyze ingredients";
 const UNKNOWN_ERROR_TEXT = "Unknown error";
-/** The id a fresh result carries until the history reads the stored scan back. */
-export const RECENT_RESULT_ID = "recent";
 
 // The scan reads and writes only the user's own documents: product answers
 // and ingredient records come from the server, which keeps the shared cache,
@@ -220,14 +218,15 @@ export function createScanRunner(deps: ScanDependencies, view: ScanViewHandle) {
     );
     const work = { uid, barcode, ingredients: product.ingredients, scores, personalization };
     const scan = assembleScanRecord(product.extracted, work, deps.now());
-    await deps.store.storeScan(scan);
+    // The result carries its stored id, so a name typed on it is saved on this scan.
+    const scanId = await deps.store.storeScan(scan);
 
     if (!view.isMounted()) return;
     // Someone with an allergy must hear that their check did not run, not see silence.
     const allergyCheckUnavailable = personalization === null && namesAllergies(profile);
     view.showResult({
       ...scan,
-      id: RECENT_RESULT_ID,
+      id: scanId,
       ...(allergyCheckUnavailable ? { allergy_check_unavailable: true } : {}),
     });
     const latency = Math.round(deps.clock() - t0);

@@ -66,6 +66,7 @@ export function AppShell() {
       scanVisit={scanVisit}
       onSelectTab={selectTab}
       onResult={showResult}
+      onResultNamed={setLastResult}
     />
   );
 }

@@ -22,6 +22,7 @@ interface SignedInLayoutProps {
   scanVisit: number;
   onSelectTab: (tab: TabId) => void;
   onResult: (scan: StoredScan) => void;
+  onResultNamed: (scan: StoredScan) => void;
 }
 
 export function SignedInLayout(props: SignedInLayoutProps) {
@@ -51,6 +52,7 @@ export function SignedInLayout(props: SignedInLayoutProps) {
             lastResult={props.lastResult}
             scanVisit={props.scanVisit}
             onResult={props.onResult}
+            onResultNamed={props.onResultNamed}
             onGoToScan={() => onSelectTab("scan")}
           />
         )}

@@ -29,6 +29,7 @@ interface TabViewProps {
   lastResult: StoredScan | null;
   scanVisit: number;
   onResult: (scan: StoredScan) => void;
+  onResultNamed: (scan: StoredScan) => void;
   onGoToScan: () => void;
 }
 
@@ -62,6 +63,7 @@ function CurrentView({ navigation, isAdmin, lastResult, ...actions }: TabViewPro
         <ScanView
           result={route.screen === "scanResult" ? lastResult : null}
           onResult={actions.onResult}
+          onResultNamed={actions.onResultNamed}
           // "Scan Another" goes back to this scan's capture screen, keeping what was typed.
           onScanAnother={() => push({ screen: "scan" })}
         />
