@@ -91,9 +91,12 @@ function ScanHeading({ record }: { record: StoredScan }) {
     <h2 className="mt-5 font-display text-2xl leading-tight font-semibold text-balance">
       <span className="text-white/75 italic">{NAME_NOT_READ}</span>
       {date !== "" && (
-        <span className="ml-2 align-middle text-sm font-medium text-white/60 not-italic">
-          · Scanned {date}
-        </span>
+        <>
+          {" "}
+          <span className="align-middle text-sm font-medium whitespace-nowrap text-white/60">
+            · Scanned {date}
+          </span>
+        </>
       )}
     </h2>
   );
