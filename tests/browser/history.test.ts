@@ -111,11 +111,10 @@ describe("the history tab", () => {
     const insightsCall = await openHistory(page);
 
     await patternCard(page).waitFor();
-    const namelessTitle = `Scanned Item - ${await shortDate(page, NAMELESS)}`;
     const titles = await rows(page).evaluateAll((buttons) =>
       buttons.map((button) => button.querySelector("p")?.textContent),
     );
-    expect(titles).toEqual(["Oat Crunch Cereal", namelessTitle, "Cola Fizz", "Old Chips"]);
+    expect(titles).toEqual(["Oat Crunch Cereal", "Name not read", "Cola Fizz", "Old Chips"]);
 
     const cereal = rows(page).nth(0);
     for (const text of [

@@ -188,9 +188,9 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
 
     const title = await resultTitle(page);
     const [stored] = await storedScans(page);
-    // The label's name when the parser found one, else the dated fallback.
+    // The label's name when the parser found one, else the plain word that it was not read.
     if (stored.product_name === "Unknown Product")
-      expect(title).toMatch(/^Scanned Item - \w{3} \d{1,2}$/);
+      expect(title).toMatch(/^Name not read · Scanned \w{3} \d{1,2}$/);
     else expect(comparable(title)).toBe(comparable(stored.product_name));
     expect(stored).toMatchObject({ barcode: null, image_url: null, personalization: null });
     // The printed ingredients as the reference classifies them, one entry per reference record.
@@ -347,7 +347,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
     await page.getByRole("button", { name: "History", exact: true }).click();
     await page.getByRole("button", { name: /Score 38/ }).click();
 
-    expect(await resultTitle(page)).toBe("Scanned Item - Mar 4");
+    expect(await resultTitle(page)).toBe("Name not read · Scanned Mar 4");
     const card = page.getByRole("figure", { name: "Score card" });
     await card.getByText("Food & Beverage").waitFor();
     expect(
