@@ -1,18 +1,18 @@
 // How a stored scan reads in the history list.
 import type { StoredScan } from "../lib/store/types";
-import { hasOverallScore } from "../../common/scoring";
+import { showsOverallScore, shownSummary } from "../../common/scoring";
 
 /**
  * `overall_score`, else the older `score` when that one is missing or 0, else
  * 0; null for a scan whose label gave nothing to score.
  */
 export function scanScore(scan: StoredScan): number | null {
-  if (!hasOverallScore(scan)) return null;
+  if (!showsOverallScore(scan)) return null;
   return scan.overall_score || scan.score || 0;
 }
 
 export function scanSummary(scan: StoredScan): string {
-  return scan.summary_text || "Scanned";
+  return shownSummary(scan) || "Scanned";
 }
 
 /** "{count} ingredients", plural for every count. */

@@ -2,7 +2,7 @@ import { BadgeCheck, TriangleAlert } from "lucide-react";
 import type { Ref } from "react";
 import type { StoredScan } from "../lib/store/types";
 import { scoreBand } from "../ui/grades";
-import { hasOverallScore } from "../../common/scoring";
+import { showsOverallScore, shownSummary } from "../../common/scoring";
 import { BAND_STYLES, UNSCORED_STYLE } from "./bandStyles";
 import { formatScanDate, NAME_NOT_READ, scanName } from "../lib/scanTitle";
 import { allergenChips, claimChips, riskChips } from "./labelMarks";
@@ -109,7 +109,7 @@ interface ScoreCardProps {
 
 /** The shareable report card: the picture that "Share Score" sends. */
 export function ScoreCard({ record, ref }: ScoreCardProps) {
-  const scored = hasOverallScore(record);
+  const scored = showsOverallScore(record);
   const band = scored ? BAND_STYLES[scoreBand(record.overall_score)] : UNSCORED_STYLE;
   return (
     <div
@@ -138,10 +138,10 @@ export function ScoreCard({ record, ref }: ScoreCardProps) {
         </div>
         <h3
           className={`mt-5 font-display font-semibold text-balance ${band.text} ${
-            (record.summary_text ?? "").length > LONG_SUMMARY ? "text-base leading-snug" : "text-xl"
+            shownSummary(record).length > LONG_SUMMARY ? "text-base leading-snug" : "text-xl"
           }`}
         >
-          {record.summary_text}
+          {shownSummary(record)}
         </h3>
         <EstimateNotes record={record} scored={scored} />
         <p className="mx-auto mt-2 max-w-xs text-xs leading-relaxed text-white/65">

@@ -3,9 +3,10 @@
 import type { ScanIngredient, StoredScan, SubScoreField } from "../lib/store/types";
 import { SCORE_MARK_TEXT, scoreMarkOf, SUB_SCORES, type ScoreMark } from "../ui/scoreMarks";
 import {
-  hasOverallScore,
+  showsOverallScore,
   isGapReason,
   isGenericRecord,
+  olderScoreGap,
   OVERALL_WEIGHTS,
   PARTIAL_READ_TEXT,
   productNovaGroup,
@@ -64,7 +65,8 @@ function markTextOf(
   if (mark === null) return null;
   if (mark === "missing" && record.barcode_case) return NOT_ON_RECORD;
   const gaps = (record.score_basis?.[field]?.reasons ?? []).filter(isGapReason);
-  if (mark === "missing" && gaps.length > 0) return "Not enough known";
+  if (mark === "missing" && (gaps.length > 0 || olderScoreGap(record) !== null))
+    return "Not enough known";
   // An ingredient pillar is estimated from part of its own list, not from other evidence.
   if (mark === "estimated" && INGREDIENT_PILLARS.has(field)) return "Estimated";
   return SCORE_MARK_TEXT[mark];
@@ -139,10 +141,10 @@ const NAME_ONLY_REASON =
 
 /** The score card's note on what the overall score rests on, or on what a score needs. */
 export function basedOnText(record: ResultRecord): string {
-  if (!hasOverallScore(record)) {
+  if (!showsOverallScore(record)) {
     return record.barcode_case === "name-only"
       ? NAME_ONLY_REASON
-      : (record.unscored_reason ?? UNSCORED_HINT);
+      : (record.unscored_reason ?? olderScoreGap(record) ?? UNSCORED_HINT);
   }
   const nutrition = scoreMarkOf(record, "nutritional_integrity_score") !== "missing";
   return nutrition ? BASED_ON_ALL : BASED_ON_INGREDIENTS;
@@ -172,7 +174,7 @@ export function estimateNotes(record: ResultRecord): string[] {
 
 /** True when the overall score rests on an incomplete list: shown as "Estimated". */
 export function isEstimatedScore(record: ResultRecord): boolean {
-  return hasOverallScore(record) && estimateNotes(record).length > 0;
+  return showsOverallScore(record) && estimateNotes(record).length > 0;
 }
 
 /** How much of the list the allergy check could read. */

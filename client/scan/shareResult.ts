@@ -1,7 +1,7 @@
 // Sharing a result's score card as a picture.
 import { shareElementImage, type ShareImageTools } from "../ui/shareImage";
 import type { StoredScan } from "../lib/store/types";
-import { hasOverallScore } from "../../common/scoring";
+import { showsOverallScore } from "../../common/scoring";
 import { scanName } from "../lib/scanTitle";
 
 export const RESULT_FILE_NAME = "vantiro-result.png";
@@ -13,7 +13,7 @@ export function resultShareText(
     Partial<Pick<StoredScan, "productName" | "brand">>,
 ): string {
   const product = scanName(result) ?? "a product";
-  if (!hasOverallScore(result)) {
+  if (!showsOverallScore(result)) {
     return `I just checked ${product} on Vantiro: its label did not give enough to score it.`;
   }
   return `I just checked ${product} and got a Vantiro of ${result.overall_score}!`;

@@ -1,7 +1,7 @@
 // How the result and the history name the sub-scores and mark those that did
 // not come from the label's numbers.
 import type { ScoreBasis, StoredScan, SubScoreField } from "../lib/store/types";
-import { hasOverallScore } from "../../common/scoring";
+import { olderScoreGap, showsOverallScore } from "../../common/scoring";
 
 /** The sub-scores in display order, with their names. */
 export const SUB_SCORES: ReadonlyArray<{ field: SubScoreField; label: string; short: string }> = [
@@ -20,7 +20,16 @@ export const SCORE_MARK_TEXT: Record<ScoreMark, string> = {
 };
 
 /** The mark of one sub-score: none for the label's numbers or a scan stored without bases. */
+const INGREDIENT_FIELDS: ReadonlySet<SubScoreField> = new Set([
+  "additive_purity_score",
+  "processing_level_score",
+]);
+
 export function scoreMarkOf(record: Partial<StoredScan>, field: SubScoreField): ScoreMark | null {
+  // An older scan over names mostly unknown: its ingredient pillars rest on
+  // nothing, and without nutrition facts nor do the others.
+  if (olderScoreGap(record) !== null && (INGREDIENT_FIELDS.has(field) || !record.nutrition))
+    return "missing";
   const basis = record.score_basis?.[field]?.basis;
   return basis === "estimated" || basis === "missing" ? basis : null;
 }
@@ -52,5 +61,5 @@ export function estimatedScanLine(record: Partial<StoredScan>): string | null {
     ...(unknown > 0 ? [`${unknown} ${unknown === 1 ? "ingredient" : "ingredients"} unknown`] : []),
   ];
   if (parts.length === 0) return null;
-  return hasOverallScore(record) ? `${parts.join("; ")} · score estimated` : parts.join("; ");
+  return showsOverallScore(record) ? `${parts.join("; ")} · score estimated` : parts.join("; ");
 }

@@ -34,4 +34,10 @@ export {
   type ReadQuality,
 } from "./knownInput";
 export { NOVA_MEANINGS, productNovaGroup, type NovaGroup } from "./nova";
+export {
+  olderScoreGap,
+  showsOverallScore,
+  shownSummary,
+  type ShownScoreRecord,
+} from "./shownScore";
 export { DRINK_FACTOR, IMPACT_RATES, PENALTY_RULES } from "./scoringRules";

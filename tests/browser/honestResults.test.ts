@@ -10,7 +10,9 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import type { StoredScan } from "../../client/lib/store/types";
 import type { OpenFoodFactsProduct, ProductLookup } from "../../server/products";
+import { analyzeIngredients } from "../../server/ingredients";
 import { testServices, testSettings } from "../support/testApp";
+import { scanRecord, storeScans } from "./storedScans";
 import {
   browserSuite,
   confirmReadingIfAsked,
@@ -155,6 +157,44 @@ describe("honest results", () => {
     const row = page.getByRole("list", { name: "Scans" }).getByRole("button").first();
     await row.getByText("No score").waitFor();
     await row.getByText("3 ingredients unknown").waitFor();
+  });
+
+  it("shows a scan stored before scores said their basis, of names mostly unknown, without its grade or an all-clear", async () => {
+    const { page } = await suite.open(PHONE);
+    await signIn(page);
+    await chooseAllergies(page, ["Milk"]);
+    // Two names the reference does not know, given the classifier's generic records, and salt.
+    const names = ["Florp", "Zanthic Blend", "Salt"];
+    const entries = analyzeIngredients(names).map((record, index) => ({
+      ...record,
+      original_name: names[index],
+    }));
+    // As an older version stored it: a number for every pillar, no basis, no count of unknown names.
+    await storeScans(page, [
+      scanRecord({
+        ageMs: 60_000,
+        product_name: "Florp Bites",
+        overall_score: 74,
+        summary_text: "Solid Choice",
+        ingredients: entries,
+        allergy_alert: { watched: ["Milk"], contains: [], mayContain: [] },
+      }),
+    ]);
+    await page.getByRole("button", { name: "History", exact: true }).click();
+    const row = page.getByRole("list", { name: "Scans" }).getByRole("button").first();
+    await row.getByText("No score").waitFor();
+    await row.click();
+
+    const card = page.getByRole("figure", { name: "Score card" });
+    await card.getByRole("img", { name: "No score" }).waitFor();
+    await card.getByText(/2 of 3 ingredients are not known to our reference/).waitFor();
+    expect(await card.getByText(/Grade|74/).count()).toBe(0);
+    expect(await page.getByText(/No listed allergens match/).count()).toBe(0);
+    await page.getByText(/ingredients could not be checked for your allergens \(Milk\)/).waitFor();
+    await pillar(page, "Additive Purity Score").getByText("Not enough known").waitFor();
+    await shot(page, "older-unknown-390");
+    await page.setViewportSize(DESKTOP);
+    await shot(page, "older-unknown-1280");
   });
 
   it("holds refined-flour crackers down on blood sugar, shows NOVA and the label's serving, and marks only what the cards say", async () => {
