@@ -23,7 +23,12 @@ import {
 } from "../server/labels";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { LABEL_PHOTOS, SHARED_FIXTURES } from "../tests/support/sharedFixtures";
-import { add, NO_SCORE, score, type Score } from "./ingredientScore";
+import {
+  addScores,
+  NO_SCORE,
+  scoreIngredients,
+  type IngredientScore,
+} from "../tests/support/labelScore";
 import { percentile } from "./support";
 
 const CORES = availableParallelism();
@@ -157,7 +162,7 @@ async function alone(read: Reader, photos: Photo[]) {
     const started = performance.now();
     const names = await read(photo);
     times.set(photo.file, performance.now() - started);
-    total = add(total, score(photo.ingredients, names));
+    total = addScores(total, scoreIngredients(photo.ingredients, names));
   }
   return { times, total };
 }
@@ -231,7 +236,7 @@ function serverReader(choice: EngineChoice, langPath = "") {
 const share = (part: number, whole: number) => (whole === 0 ? "-" : (part / whole).toFixed(3));
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-function scoreLine(name: string, byPhoto: Score): string {
+function scoreLine(name: string, byPhoto: IngredientScore): string {
   return `${name}: recall ${share(byPhoto.recalled, byPhoto.total)}, precision ${share(byPhoto.real, byPhoto.returned)}`;
 }
 

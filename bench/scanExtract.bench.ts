@@ -16,7 +16,12 @@ import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
 import { FORWARDING_BENCH, listen, percentile } from "./support";
 import { LABEL_PHOTOS } from "../tests/support/sharedFixtures";
-import { add, NO_SCORE, score, type Score } from "./ingredientScore";
+import {
+  addScores,
+  NO_SCORE,
+  scoreIngredients,
+  type IngredientScore,
+} from "../tests/support/labelScore";
 
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= EMULATOR_HOST;
 process.env.FIREBASE_PROJECT_ID ??= EMULATOR_PROJECT;
@@ -130,7 +135,7 @@ const allOneThread: number[] = [];
 const allPhotos: string[] = [];
 /** Each photo's median time as a caller saw it, alone: what its time in a burst is set against. */
 const aloneSeenMs = new Map<string, number>();
-const totals: Record<string, { ours: Score; native: Score }> = {};
+const totals: Record<string, { ours: IngredientScore; native: IngredientScore }> = {};
 
 for (const set of SETS) {
   const truths = JSON.parse(readFileSync(path.join(set.dir, "truth.json"), "utf8")) as Truth[];
@@ -163,15 +168,18 @@ for (const set of SETS) {
     aloneSeenMs.set(file, median(seen));
     allNative.push(...theirs);
     allOneThread.push(...oneThread);
-    const ourScore = score(truth.ingredients, names);
-    const nativeScore = score(truth.ingredients, parseLabelText(nativeText).ingredientNames);
+    const ourScore = scoreIngredients(truth.ingredients, names);
+    const nativeScore = scoreIngredients(
+      truth.ingredients,
+      parseLabelText(nativeText).ingredientNames,
+    );
     for (const kind of [
       `${set.name}, ${truth.variant === "clean" ? "clean" : "degraded"}`,
       "all",
     ]) {
       const entry = (totals[kind] ??= { ours: NO_SCORE, native: NO_SCORE });
-      entry.ours = add(entry.ours, ourScore);
-      entry.native = add(entry.native, nativeScore);
+      entry.ours = addScores(entry.ours, ourScore);
+      entry.native = addScores(entry.native, nativeScore);
     }
     const ratio = native ? median(ours) / median(theirs) : NaN;
     if (native) ratios.push(ratio);

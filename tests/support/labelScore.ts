@@ -1,5 +1,7 @@
-// Scoring of label readings against a transcription, shared by the label tests and benchmarks.
+// Scoring of label readings against a transcription: the one scorer of the
+// label tests and of every label benchmark.
 import { comparableIngredient } from "./comparableIngredient";
+import { compoundNames } from "./compoundNames";
 
 export interface IngredientScore {
   /** Printed ingredients found among the names returned. */
@@ -14,43 +16,60 @@ export interface IngredientScore {
   exact: number;
 }
 
-function bracketParts(item: string): { main: string; subs: string[] } {
+/**
+ * A printed item as its main name and its bracketed sub-list. The sub-list is
+ * read in pieces at its commas (as a list cut at its commas gives them) and
+ * again finer, at "and" and inner brackets ("(with Calcium carbonate, Iron,
+ * Niacin and Thiamin)": each one is printed).
+ */
+function bracketParts(item: string): { main: string; subs: string[]; firstSubs: string[] } {
   const open = item.indexOf("(");
-  if (open === -1) return { main: comparableIngredient(item), subs: [] };
+  if (open === -1) return { main: comparableIngredient(item), subs: [], firstSubs: [] };
   const close = item.lastIndexOf(")");
   const inner = item.slice(open + 1, close === -1 ? undefined : close);
+  const pieces = (pattern: RegExp) =>
+    inner
+      .split(pattern)
+      .map((sub) => comparableIngredient(sub.replace(/^\s*with\s+/i, "")))
+      .filter(Boolean);
+  const atCommas = pieces(/,/);
+  const finer = pieces(/,|\(|\)|\band\b/i);
+  const firstSubs = [...new Set([atCommas[0], finer[0]].filter((sub) => sub !== undefined))];
   return {
     main: comparableIngredient(item.slice(0, open)),
-    // "(with Calcium carbonate, Iron, Niacin and Thiamin)": each one is printed.
-    subs: inner
-      .split(/,|\(|\)|\band\b/i)
-      .map((sub) => comparableIngredient(sub.replace(/^\s*with\s+/i, "")))
-      .filter(Boolean),
+    subs: [...new Set([...atCommas, ...finer])],
+    firstSubs,
   };
+}
+
+/** "Chocolate chips 25%" without its share. */
+function withoutShare(name: string): string {
+  return name.replace(/\s*\d+(?:\s\d+)?$/, "").trim();
 }
 
 /**
  * A printed ingredient counts as recalled when a returned name is it (without
- * its bracketed sub-list), or its name joined with the first sub-ingredient (as
- * a cut at the sub-list's first comma gives). A returned name is real when it
- * is one of those, or a sub-ingredient. Percentages ("Chocolate chips 25%")
- * count with or without their figure.
+ * its bracketed sub-list, with or without its percentage), or its name joined
+ * with the first sub-ingredient (as a cut at the sub-list's first comma
+ * gives), or, for a name that joins ingredients ("Potassium Sorbate and
+ * Sodium Benzoate"), each of them. A returned name is real when it is one of
+ * those, or a sub-ingredient.
  */
 export function scoreIngredients(truth: string[], returned: string[]): IngredientScore {
-  const withoutShare = (name: string) => name.replace(/\s*\d+(?:\s\d+)?$/, "").trim();
   const names = returned.map(comparableIngredient);
   const given = new Set([...names, ...names.map(withoutShare)]);
   const real = new Set<string>();
   let recalled = 0;
   let exact = 0;
   for (const item of truth) {
-    const { main, subs } = bracketParts(item);
+    const { main, subs, firstSubs } = bracketParts(item);
     const bare = withoutShare(main);
-    const joined = subs.length > 0 ? `${main} ${subs[0]}` : main;
-    [main, bare, joined, `${bare} ${subs[0] ?? ""}`.trim(), ...subs].forEach((name) =>
-      real.add(name),
-    );
-    if (given.has(main) || given.has(bare) || given.has(joined)) recalled += 1;
+    const joined = firstSubs.flatMap((sub) => [`${main} ${sub}`, `${bare} ${sub}`]);
+    const parts = compoundNames(main);
+    [main, bare, ...joined, ...parts, ...subs].forEach((name) => real.add(name));
+    const eachPart = parts.length > 1 && parts.every((part) => given.has(part));
+    if (given.has(main) || given.has(bare) || joined.some((name) => given.has(name)) || eachPart)
+      recalled += 1;
     if (names.includes(main)) exact += 1;
   }
   return {
