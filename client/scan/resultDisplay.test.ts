@@ -86,6 +86,14 @@ describe("the result's small texts", () => {
     expect(basedOnText(noIntegrity)).toMatch(/this label gives no nutrition facts/);
     expect(basedOnText(record)).toMatch(/^Based on nutrition facts/);
     expect(basedOnText(scoreProduct([], null))).toMatch(/^No ingredient list or nutrition facts/);
+    const listAlone = scoreProduct(
+      [
+        { normalized_name: "sugar", tags: ["added-sugar"] },
+        { normalized_name: "salt", tags: ["sodium-source"] },
+      ],
+      null,
+    );
+    expect(basedOnText(listAlone)).toMatch(/this label gives no nutrition facts/);
     expect(basedOnText({ overall_score: 0 })).toMatch(/^Based on nutrition facts/);
   });
 

@@ -139,6 +139,12 @@ const UNSCORED_HINT =
 const NAME_ONLY_REASON =
   "Nothing to score yet: the product database gives this product's name, but no ingredients and no nutrition.";
 
+const NUTRITION_PILLARS: readonly SubScoreField[] = [
+  "nutritional_integrity_score",
+  "bp_impact_score",
+  "sugar_impact_score",
+];
+
 /** The score card's note on what the overall score rests on, or on what a score needs. */
 export function basedOnText(record: ResultRecord): string {
   if (!showsOverallScore(record)) {
@@ -146,7 +152,8 @@ export function basedOnText(record: ResultRecord): string {
       ? NAME_ONLY_REASON
       : (record.unscored_reason ?? olderScoreGap(record) ?? UNSCORED_HINT);
   }
-  const nutrition = scoreMarkOf(record, "nutritional_integrity_score") !== "missing";
+  // Pillars estimated from the list alone do not make the label's nutrition facts.
+  const nutrition = NUTRITION_PILLARS.some((field) => scoreMarkOf(record, field) === null);
   return nutrition ? BASED_ON_ALL : BASED_ON_INGREDIENTS;
 }
 
