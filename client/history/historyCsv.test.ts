@@ -43,6 +43,23 @@ describe("the history's CSV", () => {
     expect(rows[2]).toBe("2027-01-28,Product b,,,64,B,30,90,70,60,55,,,,");
   });
 
+  it("says a name was not read rather than writing a stand-in title as the product", () => {
+    const scans = [
+      scan("a", 1, { product_name: "Unknown Product" }),
+      scan("b", 2, { product_name: "Scanned Item - Jan 29" }),
+    ];
+    const products = historyCsv(scans)
+      .trimEnd()
+      .split("\r\n")
+      .slice(1)
+      .map((row) => row.split(",")[1]);
+    expect(products).toEqual(["Name not read", "Name not read"]);
+    expect(trendPoints(scans, NOW).map((point) => point.product)).toEqual([
+      "Name not read",
+      "Name not read",
+    ]);
+  });
+
   it.each([
     ['Soup, "Family" size', '"Soup, ""Family"" size"'],
     ["=HYPERLINK(1)", "'=HYPERLINK(1)"],
