@@ -1,7 +1,6 @@
 import { PencilLine, Tag } from "lucide-react";
 import { useEffect, useRef, useState, type FormEvent } from "react";
-import { getStore } from "../lib/store";
-import { MAX_PRODUCT_NAME } from "../lib/store/documentStore";
+import { getStore, MAX_PRODUCT_NAME } from "../lib/store";
 import type { StoredScan } from "../lib/store/types";
 import { messageOf } from "../../common/values";
 import { scanName } from "../lib/scanTitle";

@@ -8,7 +8,7 @@ import { createDocumentStore, type DocumentStore } from "./documentStore";
 import type { HealthProfile } from "./types";
 
 export type { DocumentStore } from "./documentStore";
-export { createDocumentStore } from "./documentStore";
+export { createDocumentStore, MAX_PRODUCT_NAME } from "./documentStore";
 export { dateFromTimestamp, nowTimestamp, timestampFromDate } from "./timestamps";
 export type * from "./types";
 
