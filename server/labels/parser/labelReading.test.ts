@@ -128,6 +128,7 @@ describe("names printed right stay as printed", () => {
     ["a joining mark that ends the name", "Vitamins C &"],
     ["a joining mark that opens it", "& Sugar"],
     ["a lone letter after a joiner with no vitamin before", "Salt & q"],
+    ["letters after a vitamin word that name no vitamin", "Vitamins C & q"],
   ])("still doubts %s", (_case, name) => {
     const reading = checkName(name, null);
     expect(reading?.certain ?? false).toBe(false);

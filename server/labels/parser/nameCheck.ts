@@ -198,20 +198,21 @@ const BEFORE_LETTER = /^(?:vitamins?|e|no|type|grade)$/i;
 const JOINING_MARK = /^[&+/]$/;
 /** What joins a name's letters ("Vitamins C & E", "B6 and B12", "A, D"). */
 const LETTER_JOINER = /^(?:[&+/]|and)$/i;
-/** A name's own letter or letter code, as printed in a run ("C", "B12,"). */
-const OWN_LETTER_CODE = /^[A-Za-z]\d{0,2},?$/;
-/** Letters printed together with their joining marks ("C&E", "B1/B2"). */
-const JOINED_LETTER_CODES = /^[A-Z]\d{0,2}(?:[&+/,][A-Z]\d{0,2})+,?$/;
+/** A vitamin's letter or letter code, as printed in a run ("C", "B12,"); no other letter is one. */
+const VITAMIN_LETTER = /^[ABCDEHK]\d{0,2},?$/i;
+/** Vitamin letters printed together with their joining marks ("C&E", "B1/B2"). */
+const JOINED_LETTER_CODES = /^[ABCDEHK]\d{0,2}(?:[&+/,][ABCDEHK]\d{0,2})+,?$/;
 
 /**
- * The word is a letter of a run a vitamin word opened ("Vitamins C & E"):
- * each letter follows that word, a comma'd letter, or a joiner after one.
+ * The word is a vitamin letter of a run a vitamin word opened ("Vitamins C &
+ * E"): each letter follows that word, a comma'd letter, or a joiner after one.
  */
 function inLetterRun(words: readonly string[], index: number): boolean {
+  if (!VITAMIN_LETTER.test(words[index]) && !JOINED_LETTER_CODES.test(words[index])) return false;
   for (let at = index - 1; at >= 0; at -= 1) {
     const word = words[at];
     if (BEFORE_LETTER.test(lettersOf(word)) && !/,$/.test(word)) return true;
-    if (!OWN_LETTER_CODE.test(word) && !LETTER_JOINER.test(word)) return false;
+    if (!VITAMIN_LETTER.test(word) && !LETTER_JOINER.test(word)) return false;
   }
   return false;
 }
