@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SubScoreBasis, SubScoreField } from "../lib/store/types";
+import type { ScanIngredient, SubScoreBasis, SubScoreField } from "../lib/store/types";
 import { hasOverallScore } from "../../common/scoring";
 import { estimatedScanLine, scoreMarkLines } from "./scoreMarks";
 
@@ -22,6 +22,14 @@ describe("scoreMarkLines", () => {
 
   it("has nothing to say of a scan stored before sub-scores had bases", () => {
     expect(scoreMarkLines({ sugar_impact_score: 0 })).toEqual([]);
+  });
+
+  it("says too little is known of an older scan whose names are mostly unknown", () => {
+    const unknown = { original_name: "Florp", tags: ["generic"] } as ScanIngredient;
+    const record = { overall_score: 74, nutrition: { sodium_100g: 0.2 }, ingredients: [unknown] };
+    expect(scoreMarkLines(record)).toEqual([
+      { mark: "missing", text: "Not enough known: additives, processing" },
+    ]);
   });
 });
 

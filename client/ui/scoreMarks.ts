@@ -14,6 +14,8 @@ export const SUB_SCORES: ReadonlyArray<{ field: SubScoreField; label: string; sh
 
 export type ScoreMark = Exclude<ScoreBasis, "label">;
 
+const OLDER_GAP_TEXT = "Not enough known";
+
 export const SCORE_MARK_TEXT: Record<ScoreMark, string> = {
   estimated: "Estimated from ingredients",
   missing: "Not on this label",
@@ -43,9 +45,10 @@ export function scoreMarkLines(
     const names = SUB_SCORES.filter(({ field }) => scoreMarkOf(record, field) === mark).map(
       ({ short }) => short,
     );
-    return names.length === 0
-      ? []
-      : [{ mark, text: `${SCORE_MARK_TEXT[mark]}: ${names.join(", ")}` }];
+    // An older scan's pillars are missing for its unknown names, not for the label's want of them.
+    const text =
+      mark === "missing" && olderScoreGap(record) !== null ? OLDER_GAP_TEXT : SCORE_MARK_TEXT[mark];
+    return names.length === 0 ? [] : [{ mark, text: `${text}: ${names.join(", ")}` }];
   });
 }
 
