@@ -1,3 +1,4 @@
+import { availableParallelism, totalmem } from "node:os";
 import { findNativeProgram, type NativeProgram } from "./nativeProcess";
 
 /** The engine kind photos are read with: the embedded one, or the native program at a path. */
@@ -32,4 +33,38 @@ export function engineName(choice: EngineChoice): string {
   return choice.kind === "wasm"
     ? "embedded (wasm)"
     : `native ${choice.program.version} at ${choice.program.path}`;
+}
+
+/**
+ * Memory the engines may hold at once, at most: the server, its one database
+ * and the photos of a 40-photo burst in flight took up to 480 MB beside them
+ * (development server, measured), and the whole is meant to stay within
+ * 1.2 GB. A smaller machine gives them a quarter of its memory.
+ */
+export const ENGINE_MEMORY_BYTES = 720 * 1024 * 1024;
+const MACHINE_SHARE = 1 / 4;
+
+/**
+ * What one engine holds while it reads, by kind: a native run up to 55 MB
+ * (755 MB for 14 at a burst's peak; nothing between photos); an embedded engine about 50 MB once started,
+ * and the one in five that finds whole photos' blocks about 55 MB more, so
+ * about 70 MB each over a pool.
+ */
+const ENGINE_BYTES: Readonly<Record<EngineChoice["kind"], number>> = {
+  native: 55 * 1024 * 1024,
+  wasm: 70 * 1024 * 1024,
+};
+
+/**
+ * Engines of the pool when OCR_POOL_SIZE is not set: one per core less one
+ * (the server's own thread and the preparation need one), and no more than
+ * the engines' memory allows.
+ */
+export function defaultPoolSize(
+  choice: EngineChoice,
+  cores = availableParallelism(),
+  machineBytes = totalmem(),
+): number {
+  const budget = Math.min(ENGINE_MEMORY_BYTES, machineBytes * MACHINE_SHARE);
+  return Math.max(1, Math.min(cores - 1, Math.floor(budget / ENGINE_BYTES[choice.kind])));
 }
