@@ -46,13 +46,14 @@ const MACHINE_SHARE = 1 / 4;
 
 /**
  * What one engine holds while it reads, by kind: a native run up to 55 MB
- * (755 MB for 14 at a burst's peak; nothing between photos); an embedded engine about 50 MB once started,
- * and the one in five that finds whole photos' blocks about 55 MB more, so
- * about 70 MB each over a pool.
+ * (755 MB for 14 at a burst's peak; nothing between photos); an embedded
+ * engine about 50 MB once started, grown by the images it read, and the one
+ * in five that finds whole photos' blocks about 55 MB more: up to 80 MB each
+ * over a pool at a burst's peak.
  */
 const ENGINE_BYTES: Readonly<Record<EngineChoice["kind"], number>> = {
   native: 55 * 1024 * 1024,
-  wasm: 70 * 1024 * 1024,
+  wasm: 80 * 1024 * 1024,
 };
 
 /**
