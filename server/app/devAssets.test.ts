@@ -1,9 +1,9 @@
 import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { connect, type AddressInfo } from "node:net";
 import express from "express";
 import request from "supertest";
 import { afterEach, describe, expect, it } from "vitest";
-import { DEV_ASSETS_UNREACHABLE, devAssetProxy } from "./devAssets";
+import { DEV_ASSETS_UNREACHABLE, devAssetProxy, passReloadChannel } from "./devAssets";
 
 const servers: Server[] = [];
 afterEach(async () => {
@@ -43,5 +43,50 @@ describe("the client's development server in its own process", () => {
     const page = await request(express().use(devAssetProxy(address))).get("/");
     expect(page.status).toBe(502);
     expect(page.body).toEqual({ error: DEV_ASSETS_UNREACHABLE });
+  });
+});
+
+/** A server that echoes, after its upgrade answer, whatever the upgraded socket sends. */
+async function echoingUpgrades(): Promise<string> {
+  const server = createServer();
+  server.on("upgrade", (req, socket, head: Buffer) => {
+    socket.write(`HTTP/1.1 101 Switching Protocols\r\nx-path: ${req.url}\r\n\r\n`);
+    socket.write(head);
+    socket.pipe(socket);
+  });
+  servers.push(server);
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** What the server at the port answers an upgrade with the protocol, then a message on it. */
+function upgradeThrough(port: number, protocol: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, "127.0.0.1", () => {
+      socket.write(
+        `GET /?token=t HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+          `Sec-WebSocket-Protocol: ${protocol}\r\n\r\nping`,
+      );
+    });
+    let seen = "";
+    socket.on("data", (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.endsWith("ping")) socket.end();
+    });
+    socket.on("close", () => resolve(seen));
+  });
+}
+
+describe("the client's live-reload channel", () => {
+  it("is joined to the client server's; any other upgrade is closed", async () => {
+    const address = await echoingUpgrades();
+    const front = createServer();
+    servers.push(front);
+    passReloadChannel(front, address);
+    await new Promise<void>((done) => front.listen(0, "127.0.0.1", done));
+    const port = (front.address() as AddressInfo).port;
+    const joined = await upgradeThrough(port, "vite-hmr");
+    expect(joined).toMatch(/^HTTP\/1.1 101 .*x-path: \/\?token=t.*ping$/s);
+    expect(await upgradeThrough(port, "chat")).toBe("");
   });
 });
