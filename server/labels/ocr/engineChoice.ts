@@ -37,23 +37,24 @@ export function engineName(choice: EngineChoice): string {
 
 /**
  * Memory the engines may hold at once, at most: the server, its one database
- * and the photos of a 40-photo burst in flight took up to 480 MB beside them
+ * and the photos of a 40-photo burst in flight took up to 500 MB beside them
  * (development server, measured), and the whole is meant to stay within
  * 1.2 GB. A smaller machine gives them a quarter of its memory.
  */
 export const ENGINE_MEMORY_BYTES = 720 * 1024 * 1024;
 const MACHINE_SHARE = 1 / 4;
+const MB = 1024 * 1024;
 
 /**
- * What one engine holds while it reads, by kind: a native run up to 55 MB
- * (755 MB for 14 at a burst's peak; nothing between photos); an embedded
- * engine about 50 MB once started, grown by the images it read, and the one
- * in five that finds whole photos' blocks about 55 MB more: up to 80 MB each
- * over a pool at a burst's peak.
+ * What the engines of a kind hold at a burst's peak: native runs up to 55 MB
+ * each while they read (nothing between photos), beside the launcher process
+ * that starts them (about 45 MB); an embedded engine about 50 MB once
+ * started, grown by the images it read, and the one in five that finds whole
+ * photos' blocks about 55 MB more: up to 80 MB each over a pool.
  */
-const ENGINE_BYTES: Readonly<Record<EngineChoice["kind"], number>> = {
-  native: 55 * 1024 * 1024,
-  wasm: 80 * 1024 * 1024,
+const ENGINE_MEMORY: Readonly<Record<EngineChoice["kind"], { each: number; shared: number }>> = {
+  native: { each: 55 * MB, shared: 45 * MB },
+  wasm: { each: 80 * MB, shared: 0 },
 };
 
 /**
@@ -66,6 +67,7 @@ export function defaultPoolSize(
   cores = availableParallelism(),
   machineBytes = totalmem(),
 ): number {
-  const budget = Math.min(ENGINE_MEMORY_BYTES, machineBytes * MACHINE_SHARE);
-  return Math.max(1, Math.min(cores - 1, Math.floor(budget / ENGINE_BYTES[choice.kind])));
+  const { each, shared } = ENGINE_MEMORY[choice.kind];
+  const budget = Math.min(ENGINE_MEMORY_BYTES, machineBytes * MACHINE_SHARE) - shared;
+  return Math.max(1, Math.min(cores - 1, Math.floor(budget / each)));
 }
