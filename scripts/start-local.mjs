@@ -28,7 +28,11 @@ async function startClientServer() {
 }
 
 const stop = await ensureAuthEmulator();
-const client = await startClientServer();
+const client = await startClientServer().catch(async (failure) => {
+  console.error(`Cannot start: ${failure.message}`);
+  await stop();
+  process.exit(1);
+});
 const server = spawn("npx", ["tsx", "server/app/main.ts"], {
   stdio: "inherit",
   env: {

@@ -37,9 +37,10 @@ export function engineName(choice: EngineChoice): string {
 
 /**
  * Memory the engines may hold at once, at most: the server, its one database
- * and the photos of a 40-photo burst in flight took up to 500 MB beside them
- * (development server, measured), and the whole is meant to stay within
- * 1.2 GB. A smaller machine gives them a quarter of its memory.
+ * and the photos of a 40-photo burst in flight took about 420 MB beside them
+ * built, and 450 MB to 700 MB in development mode (measured), and the whole
+ * is meant to stay within 1.2 GB. A smaller machine gives them a quarter of
+ * its memory.
  */
 export const ENGINE_MEMORY_BYTES = 720 * 1024 * 1024;
 const MACHINE_SHARE = 1 / 4;
