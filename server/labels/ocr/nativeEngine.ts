@@ -25,19 +25,9 @@ const OWN_OPTIONS: Readonly<Record<string, string>> = {
   user_defined_dpi: "--dpi",
 };
 
-/**
- * Parameters of the native runs alone. A line the recogniser is unsure of is
- * by default read a second time turned over (light print on dark); the
- * preparation already turns such packs over, and without it the native runs
- * cost about 5 % less CPU for the same ingredients and nutrition read on every
- * fixture. The embedded engine keeps it: reading pieces, it lost precision on
- * the hard photos without it.
- */
-const NATIVE_ONLY_PARAMETERS: Readonly<Record<string, string>> = { tessedit_do_invert: "0" };
-
 /** Every run: the image on standard input, the word table on standard output. */
 function programArgs(dataFolder: string, segmentation: string | undefined): string[] {
-  const chosen = { ...RECOGNITION_PARAMETERS, ...NATIVE_ONLY_PARAMETERS };
+  const chosen = { ...RECOGNITION_PARAMETERS };
   if (segmentation) chosen.tessedit_pageseg_mode = segmentation;
   const parameters = Object.entries(chosen).flatMap(([name, value]) =>
     Object.hasOwn(OWN_OPTIONS, name) ? [OWN_OPTIONS[name], value] : ["-c", `${name}=${value}`],
