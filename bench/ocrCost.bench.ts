@@ -7,7 +7,7 @@
 // `npm start` runs it and, when built, as `npm run serve` runs it: idle, at
 // the peak of a 40-photo burst and idle again, on each engine, with the
 // first photo's time after idle beside the same photo's again.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { fork, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { availableParallelism, tmpdir } from "node:os";
@@ -16,6 +16,7 @@ import { readSettings } from "../server/kernel/settings";
 import {
   chooseEngine,
   createLabelReader,
+  defaultPoolSize,
   engineName,
   NoIngredientListError,
   parseLabelText,
@@ -217,7 +218,7 @@ function serverReader(choice: EngineChoice, langPath = "") {
   const reader = createLabelReader({
     langPath,
     engine: choice,
-    poolSize: readSettings(process.env).ocrPoolSize,
+    poolSize: readSettings(process.env).ocrPoolSize ?? defaultPoolSize(choice),
     queueLimit: 4096,
   });
   const read: Reader = async (photo) => {
@@ -404,6 +405,8 @@ interface ServerKind {
   name: string;
   args: string[];
   env: Record<string, string>;
+  /** The client's development server runs beside it, in a process of its own, as npm start runs it. */
+  clientServer?: boolean;
 }
 
 const DEVELOPMENT: ServerKind = {
@@ -411,7 +414,18 @@ const DEVELOPMENT: ServerKind = {
   args: ["--import", "tsx", "server/app/main.ts"],
   // As scripts/start-local.mjs and the serve script set it.
   env: { MALLOC_ARENA_MAX: "2" },
+  clientServer: true,
 };
+
+/** The client's development server as scripts/start-local.mjs starts it, once it listens. */
+async function startClientServer(): Promise<{ child: ChildProcess; address: string }> {
+  const child = fork("scripts/dev-assets.mjs", [String(await freePort())], { stdio: "ignore" });
+  const address = await new Promise<string>((resolve, reject) => {
+    child.once("message", (message: { address: string }) => resolve(message.address));
+    child.once("exit", (code) => reject(new Error(`the client's server stopped (exit ${code})`)));
+  });
+  return { child, address };
+}
 const BUILT_SERVER = "build/server/index.js";
 const PRODUCTION: ServerKind = {
   name: "production (npm run serve)",
@@ -445,6 +459,7 @@ async function scanOnce(url: string, token: string, photo: Photo, i: number) {
 async function serverMemory(kind: ServerKind, label: string, env: Record<string, string>) {
   const port = await freePort();
   const data = mkdtempSync(path.join(tmpdir(), "vantiro-bench-data-"));
+  const client = kind.clientServer ? await startClientServer() : null;
   const server = spawn(process.execPath, kind.args, {
     env: {
       ...process.env,
@@ -453,6 +468,7 @@ async function serverMemory(kind: ServerKind, label: string, env: Record<string,
       // The product cache shares the directory's database, as by default.
       DIRECTORY_DB_PATH: path.join(data, "database"),
       ...kind.env,
+      ...(client ? { DEV_ASSET_SERVER: client.address } : {}),
       ...env,
     },
     stdio: ["ignore", "ignore", "inherit"],
@@ -462,6 +478,9 @@ async function serverMemory(kind: ServerKind, label: string, env: Record<string,
     await waitForHealth(url, server);
     const pid = server.pid!;
     const idle = await settled(pid);
+    // The client server after serving the page once, as a browser opening the app has it.
+    if (client) await (await fetch(`${url}/`)).arrayBuffer();
+    const clientIdle = client ? treeRss(client.child.pid!).total : 0;
     const user = await signUpUser();
     // The first photo after idle starts the engines it needs; the same photo again finds them up.
     const cold = await scanOnce(url, user.idToken, photos[0], 1000);
@@ -485,11 +504,13 @@ async function serverMemory(kind: ServerKind, label: string, env: Record<string,
     console.log(
       `${kind.name}, ${label}: idle ${mb(idle)}, ${MEMORY_BURST}-photo burst peak ${mb(peak)} (of which OCR processes ${mb(peakChildren)}), ` +
         `idle again ${mb(after)}; first photo after idle ${cold.ms.toFixed(0)} ms, the same again ${warm.ms.toFixed(0)} ms` +
-        (failed > 0 ? `; ${failed} photos not answered 200/422` : ""),
+        (failed > 0 ? `; ${failed} photos not answered 200/422` : "") +
+        (client ? `; beside it the client's development server ${mb(clientIdle)}` : ""),
     );
   } finally {
     server.kill("SIGTERM");
     await new Promise((resolve) => server.once("exit", resolve));
+    client?.child.kill("SIGTERM");
   }
 }
 

@@ -10,7 +10,7 @@ import path from "node:path";
 import { EMULATOR_HOST, EMULATOR_PROJECT, ensureAuthEmulator } from "../scripts/emulator.mjs";
 import type { AccessLogRecord } from "../server/app/accessLog";
 import { readSettings } from "../server/kernel/settings";
-import { createLabelReader, parseLabelText } from "../server/labels";
+import { createLabelReader, defaultPoolSize, parseLabelText } from "../server/labels";
 import { createOpenFoodFactsLookup } from "../server/products";
 import { signUpUser } from "../tests/support/emulatorAuth";
 import { buildTestApp } from "../tests/support/testApp";
@@ -72,7 +72,7 @@ const rssSampler = setInterval(() => {
 
 const stopEmulator = await ensureAuthEmulator();
 const user = await signUpUser();
-const poolSize = readSettings(process.env).ocrPoolSize;
+const poolSize = readSettings(process.env).ocrPoolSize ?? defaultPoolSize({ kind: "wasm" });
 const serverTimes: number[] = [];
 const reader = createLabelReader({ langPath: "", poolSize, queueLimit: 256 });
 const app = buildTestApp(

@@ -1,4 +1,10 @@
-import { chooseEngine, createLabelReader, engineName, type EngineChoice } from "../labels";
+import {
+  chooseEngine,
+  createLabelReader,
+  defaultPoolSize,
+  engineName,
+  type EngineChoice,
+} from "../labels";
 import { cachingLookup, createOpenFoodFactsLookup, createProductCache } from "../products";
 import { createDirectoryStore, createPlacesClient } from "../directory";
 import { createIdentity, firebaseTokenVerifier } from "../kernel/identity";
@@ -18,11 +24,15 @@ function ocrEngineOf(settings: Settings): EngineChoice {
   }
 }
 
-function labelReaderFor(settings: Settings, engine: EngineChoice) {
+function labelReaderFor(
+  settings: Settings,
+  engine: EngineChoice,
+  poolSize = settings.ocrPoolSize ?? defaultPoolSize(engine),
+) {
   return createLabelReader({
     langPath: settings.tesseractLangPath,
     engine,
-    poolSize: settings.ocrPoolSize,
+    poolSize,
     queueLimit: settings.ocrQueueLimit,
   });
 }
@@ -98,8 +108,9 @@ export function createOutsideClients(
 /** Creates the production or local form of every outside service from the settings. */
 export async function createServices(settings: Settings): Promise<Services> {
   const engine = ocrEngineOf(settings);
-  console.log(`OCR engine: ${engineName(engine)}`);
-  const ocr = labelReaderFor(settings, engine);
+  const poolSize = settings.ocrPoolSize ?? defaultPoolSize(engine);
+  console.log(`OCR engine: ${engineName(engine)}, ${poolSize} side by side`);
+  const ocr = labelReaderFor(settings, engine, poolSize);
   // No engine starts before a photo needs one: an idle server holds none.
   const [databases, limitStore] = await Promise.all([
     openEmbeddedDatabases(settings),

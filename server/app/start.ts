@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { Express, RequestHandler } from "express";
 import { createApp } from "./app";
 import { createServices } from "./createServices";
+import { devAssetProxy, passReloadChannel } from "./devAssets";
 import { closeServices, type Services } from "./services";
 import { loadSettings, type Settings } from "../kernel/settings";
 
@@ -132,13 +133,22 @@ function shutDownOnSignals(running: RunningServer): void {
   process.once("SIGINT", onSignal);
 }
 
+/** The client's development server: its own process when one is named, else inside this one. */
+function devMiddlewareFor(settings: Settings): Promise<RequestHandler | undefined> {
+  if (settings.production) return Promise.resolve(undefined);
+  if (settings.devAssetServer) return Promise.resolve(devAssetProxy(settings.devAssetServer));
+  return createDevMiddleware(settings);
+}
+
 /** Reads the settings once, creates the services and listens on all IPv4 interfaces. */
 export async function startServer(): Promise<RunningServer> {
   const settings = loadSettings();
   const services = await createServices(settings);
-  const devMiddleware = settings.production ? undefined : await createDevMiddleware(settings);
+  const devMiddleware = await devMiddlewareFor(settings);
   const app = createApp(settings, services, { devMiddleware });
   const running = await serve(app, settings, services);
+  if (!settings.production && settings.devAssetServer)
+    passReloadChannel(running.server, settings.devAssetServer);
   shutDownOnSignals(running);
   return running;
 }

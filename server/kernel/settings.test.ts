@@ -24,6 +24,7 @@ describe("settings", () => {
       ocrEngine: "auto",
       tesseractPath: "",
       redisUrl: "",
+      devAssetServer: "",
     });
     expect(
       readSettings({
@@ -34,6 +35,7 @@ describe("settings", () => {
         TESSERACT_PATH: "/opt/ocr/bin/tesseract",
         OPEN_FOOD_FACTS_URL: "http://127.0.0.1:9/",
         REDIS_URL: "redis://cache:6379",
+        DEV_ASSET_SERVER: "http://127.0.0.1:5173/",
       }),
     ).toMatchObject({
       port: 8080,
@@ -43,6 +45,7 @@ describe("settings", () => {
       tesseractPath: "/opt/ocr/bin/tesseract",
       openFoodFactsUrl: "http://127.0.0.1:9",
       redisUrl: "redis://cache:6379",
+      devAssetServer: "http://127.0.0.1:5173",
     });
   });
 
@@ -60,6 +63,7 @@ describe("settings", () => {
     ["OCR_ENGINE", "gpu", /OCR_ENGINE is set but is not auto, native or wasm/],
     ["OPEN_FOOD_FACTS_URL", "world.openfoodfacts.org", /https:\/\/world\.openfoodfacts\.org/],
     ["REDIS_URL", "http://cache:6379", /redis:\/\/cache:6379/],
+    ["DEV_ASSET_SERVER", "127.0.0.1:5173", /http:\/\/127\.0\.0\.1:5173/],
     ["FIREBASE_AUTH_EMULATOR_HOST", "::1]:9099", /\[::1\]:9099/],
   ])("stops the start on %s=%s, naming it and saying how to write it", (name, value, message) => {
     const read = () => readSettings({ [name]: value });

@@ -1,5 +1,4 @@
 import { isIPv6 } from "node:net";
-import { availableParallelism } from "node:os";
 import dotenv from "dotenv";
 import { z } from "zod";
 import { DEFAULT_OUTSIDE_LIMITS, type OutsideLimits } from "./outsideCall";
@@ -29,7 +28,8 @@ export interface Settings {
   ocrEngine: OcrEngineSetting;
   /** Path of the native OCR program; empty looks for it on the search path. */
   tesseractPath: string;
-  ocrPoolSize: number;
+  /** Engines reading side by side; when not set, sized by the engine's kind, the cores and memory. */
+  ocrPoolSize?: number;
   ocrQueueLimit: number;
   openFoodFactsUrl: string;
   adminEmail: string;
@@ -48,6 +48,12 @@ export interface Settings {
   productCacheDbPath: string;
   /** Redis shared by every instance for the rate limits; empty keeps them in memory. */
   redisUrl: string;
+  /**
+   * Outside production, the client's development server running as a process
+   * of its own, whose pages this server passes on; empty: the development
+   * server runs inside this one.
+   */
+  devAssetServer: string;
 }
 
 export const OCR_ENGINES = ["auto", "native", "wasm"] as const;
@@ -113,6 +119,10 @@ const FORMS = {
   SUPABASE_URL: {
     schema: webAddress(["https:", "http:"]),
     how: "the project's web address, e.g. https://abcd.supabase.co",
+  },
+  DEV_ASSET_SERVER: {
+    schema: webAddress(["http:"]),
+    how: "the client's development server, e.g. http://127.0.0.1:5173",
   },
   REDIS_URL: {
     schema: webAddress(["redis:", "rediss:"]),
@@ -213,10 +223,6 @@ function text(env: Env, name: string, fallback = ""): string {
 }
 
 /** One OCR engine per core, less one core left for the event loop. */
-function defaultOcrPoolSize(): number {
-  return Math.max(1, availableParallelism() - 1);
-}
-
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
@@ -245,7 +251,7 @@ export function readSettings(env: Env): Settings {
     tesseractLangPath: text(env, "TESSERACT_LANG_PATH"),
     ocrEngine: formed.OCR_ENGINE ?? "auto",
     tesseractPath: text(env, "TESSERACT_PATH"),
-    ocrPoolSize: formed.OCR_POOL_SIZE ?? defaultOcrPoolSize(),
+    ocrPoolSize: formed.OCR_POOL_SIZE,
     ocrQueueLimit: formed.OCR_QUEUE_LIMIT ?? OCR_QUEUE_LIMIT,
     openFoodFactsUrl: withoutTrailingSlash(
       formed.OPEN_FOOD_FACTS_URL ?? "https://world.openfoodfacts.org",
@@ -261,6 +267,7 @@ export function readSettings(env: Env): Settings {
       text(env, "DIRECTORY_DB_PATH", DEFAULT_DIRECTORY_DB_PATH),
     ),
     redisUrl: formed.REDIS_URL ?? "",
+    devAssetServer: withoutTrailingSlash(formed.DEV_ASSET_SERVER ?? ""),
   };
 }
 

@@ -18,7 +18,7 @@ export {
 export type { LabelExtraction, LabelNutrition } from "./parser/labelTypes";
 export type { OcrEngine, OcrEngineFactory } from "./ocr/ocrEngine";
 export { ENGINE_REFRESH_JOBS } from "./ocr/ocrPool";
-export { chooseEngine, engineName, type EngineChoice } from "./ocr/engineChoice";
+export { chooseEngine, defaultPoolSize, engineName, type EngineChoice } from "./ocr/engineChoice";
 export {
   LABEL_CATEGORY,
   parseLabelText,

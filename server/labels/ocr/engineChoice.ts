@@ -1,3 +1,4 @@
+import { availableParallelism, totalmem } from "node:os";
 import { findNativeProgram, type NativeProgram } from "./nativeProcess";
 
 /** The engine kind photos are read with: the embedded one, or the native program at a path. */
@@ -32,4 +33,42 @@ export function engineName(choice: EngineChoice): string {
   return choice.kind === "wasm"
     ? "embedded (wasm)"
     : `native ${choice.program.version} at ${choice.program.path}`;
+}
+
+/**
+ * Memory the engines may hold at once, at most: the server, its one database
+ * and the photos of a 40-photo burst in flight took about 420 MB beside them
+ * built, and 450 MB to 700 MB in development mode (measured), and the whole
+ * is meant to stay within 1.2 GB. A smaller machine gives them a quarter of
+ * its memory.
+ */
+export const ENGINE_MEMORY_BYTES = 720 * 1024 * 1024;
+const MACHINE_SHARE = 1 / 4;
+const MB = 1024 * 1024;
+
+/**
+ * What the engines of a kind hold at a burst's peak: native runs up to 55 MB
+ * each while they read (nothing between photos), beside the launcher process
+ * that starts them (about 45 MB); an embedded engine about 50 MB once
+ * started, grown by the images it read, and the one in five that finds whole
+ * photos' blocks about 55 MB more: up to 80 MB each over a pool.
+ */
+const ENGINE_MEMORY: Readonly<Record<EngineChoice["kind"], { each: number; shared: number }>> = {
+  native: { each: 55 * MB, shared: 45 * MB },
+  wasm: { each: 80 * MB, shared: 0 },
+};
+
+/**
+ * Engines of the pool when OCR_POOL_SIZE is not set: one per core less one
+ * (the server's own thread and the preparation need one), and no more than
+ * the engines' memory allows.
+ */
+export function defaultPoolSize(
+  choice: EngineChoice,
+  cores = availableParallelism(),
+  machineBytes = totalmem(),
+): number {
+  const { each, shared } = ENGINE_MEMORY[choice.kind];
+  const budget = Math.min(ENGINE_MEMORY_BYTES, machineBytes * MACHINE_SHARE) - shared;
+  return Math.max(1, Math.min(cores - 1, Math.floor(budget / each)));
 }

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { defaultPoolSize, type EngineChoice } from "./engineChoice";
+
+const GB = 1024 ** 3;
+const native: EngineChoice = {
+  kind: "native",
+  program: { path: "/usr/bin/tesseract", version: "5.3.0" },
+};
+const embedded: EngineChoice = { kind: "wasm" };
+
+describe("the pool's size when it is not set", () => {
+  it.each([
+    ["a native engine on 15 cores, bound by the runs' memory", native, 15, 24 * GB, 12],
+    ["an embedded engine on 15 cores, bound by the engines' memory", embedded, 15, 24 * GB, 9],
+    ["a native engine on 4 cores", native, 4, 24 * GB, 3],
+    ["a native engine on a 2 GB machine, a quarter of it", native, 15, 2 * GB, 8],
+    ["one core", embedded, 1, 24 * GB, 1],
+    ["a tiny machine", embedded, 8, 0.1 * GB, 1],
+  ])("%s: %i engines", (_case, choice, cores, memory, engines) => {
+    expect(defaultPoolSize(choice, cores, memory)).toBe(engines);
+  });
+});
