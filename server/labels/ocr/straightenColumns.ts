@@ -190,19 +190,27 @@ function levelness(profiles: Float32Array[], offsets: number[]): number {
   return rows.reduce((sum, total) => sum + total * total, 0);
 }
 
-/** Shifts measured between strips 1, 2 and 4 apart, where their profiles agree clearly. */
-function measureShifts(profiles: Centred[]): Measurement[] {
+/**
+ * Shifts measured between strips 1, 2 and 4 apart, where their profiles
+ * agree clearly; a pair whose two profiles are those of `earlier` keeps the
+ * shift measured there, for the cost of measuring it again.
+ */
+function measureShifts(
+  profiles: Centred[],
+  earlier?: { measurements: Measurement[]; same: boolean[] },
+): Measurement[] {
+  const known = new Map(earlier?.measurements.map((m) => [`${m.from} ${m.to}`, m]));
   const measurements: Measurement[] = [];
   for (const distance of PAIR_DISTANCES) {
     for (let i = 0; i + distance < profiles.length; i += 1) {
-      const found = relativeShift(profiles[i], profiles[i + distance], MAX_SHIFT);
-      if (found)
-        measurements.push({
-          from: i,
-          to: i + distance,
-          shift: found.shift,
-          weight: found.confidence,
-        });
+      const to = i + distance;
+      if (earlier?.same[i] && earlier.same[to]) {
+        const kept = known.get(`${i} ${to}`);
+        if (kept) measurements.push(kept);
+        continue;
+      }
+      const found = relativeShift(profiles[i], profiles[to], MAX_SHIFT);
+      if (found) measurements.push({ from: i, to, shift: found.shift, weight: found.confidence });
     }
   }
   return measurements;
@@ -227,7 +235,8 @@ function lineDrift(gray: Gray): Drift | null {
   const wholeShifts = measureShifts(raw.map(centred));
   const polynomial = wholeShifts.length < strips ? null : polynomialDrift(gray.width, wholeShifts);
   const printOnly = raw.map(withoutSolidRows);
-  const printShifts = measureShifts(printOnly.map(centred));
+  const same = printOnly.map((profile, i) => profile.every((ink, y) => ink === raw[i][y]));
+  const printShifts = measureShifts(printOnly.map(centred), { measurements: wholeShifts, same });
   if (printShifts.length < strips) return polynomial;
   // Strips beyond the outermost measured ones hold no print to follow: they keep the edge's height.
   const first = Math.min(...printShifts.map((m) => m.from));
