@@ -9,8 +9,6 @@ const GROUND_STEP = 20;
 const DECIDING_VOTES = 3;
 /** Squares across the edge of two grounds are split in cells this size, each going with its majority. */
 const CELL = 8;
-/** How many squares round a square of no ground the grounds it may lie across are looked for. */
-const EDGE_REACH = 2;
 
 const UNDECIDED = 0;
 const KEEP = 1;
@@ -25,12 +23,12 @@ interface Ground {
   decision: number;
 }
 
-function neighboursOf(tiles: Tiles, i: number, diagonal: boolean, reach = 1): number[] {
+function neighboursOf(tiles: Tiles, i: number, diagonal: boolean): number[] {
   const { cols, rows } = tiles;
   const [x, y] = [i % cols, Math.floor(i / cols)];
   const found: number[] = [];
-  for (let dy = -reach; dy <= reach; dy += 1)
-    for (let dx = -reach; dx <= reach; dx += 1) {
+  for (let dy = -1; dy <= 1; dy += 1)
+    for (let dx = -1; dx <= 1; dx += 1) {
       if ((dx === 0 && dy === 0) || (!diagonal && dx !== 0 && dy !== 0)) continue;
       const [nx, ny] = [x + dx, y + dy];
       if (nx >= 0 && ny >= 0 && nx < cols && ny < rows) found.push(ny * cols + nx);
@@ -119,8 +117,7 @@ function decisionsOf(tiles: Tiles, grounds: Ground[], owner: Int32Array, nearest
     }
     const turned: number[] = [];
     const kept: number[] = [];
-    // Two squares round: a box's corner, crowded with print, may have no plain square beside it.
-    for (const n of neighboursOf(tiles, i, true, EDGE_REACH)) {
+    for (const n of neighboursOf(tiles, i, true)) {
       if (owner[n] === -1) continue;
       const ground = grounds[owner[n]];
       (ground.decision === TURN ? turned : kept).push(ground.tone);
