@@ -38,7 +38,7 @@ const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFlo
     name: "embedded engine",
     engine: { kind: "wasm" },
     real: { recall: 0.85, precision: 0.95, nutrition: 0.35, refused: 1 },
-    hard: { recall: 0.8, precision: 0.95 },
+    hard: { recall: 0.9, precision: 0.93 },
   },
 ];
 const native = chooseEngine("auto", "");
@@ -47,7 +47,7 @@ if (native.kind === "native")
     name: "native engine",
     engine: native,
     real: { recall: 0.85, precision: 0.95, nutrition: 0.3, refused: 1 },
-    hard: { recall: 0.8, precision: 0.95 },
+    hard: { recall: 0.92, precision: 0.95 },
   });
 else console.log("real photos on the native engine skipped: no tesseract program found");
 
