@@ -15,6 +15,8 @@ export interface PhotoSteps {
 export interface PhotoReading {
   text: string;
   words?: RecognizedWord[];
+  /** A nutrition panel's text read again as a table, when the photo shows one. */
+  panelText?: string;
 }
 
 /** An engine's reading of one piece, with its words where the engine gives them. */

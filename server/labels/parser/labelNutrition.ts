@@ -13,8 +13,9 @@ import {
 import { readNumberText, readPanelLines, type PanelLine } from "./panelLines";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
-/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words or read the g as 9). */
-const PER_100 = /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|1009\b|[1l][0o]{1,2}(?![\d\s]))/i;
+/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words or read the g as 9 or 3). */
+const PER_100 =
+  /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|100[93]\b|[1l]\s?[0o]{2}\s?(?:g|ml|9)\b|[1l][0o]{1,2}(?![\d\s]))/i;
 /**
  * Words of the EU table ("Typical values", "of which saturates"): the EU
  * requires every such table to give values per 100 g or 100 mL (Regulation
@@ -27,7 +28,7 @@ const EU_TABLE = /typical\s*val|of\s*which|saturates/i;
  * per 100 g or 100 mL).
  */
 const PER_SERVING =
-  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?!100\s*(?:g|ml)\b|cent\b)(?:\d[\d/.]*\s*)?[a-z]{2,}/i;
+  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?![1l]\s?[0o]{2}\s?(?:g|ml|9)?\b|cent\b)(?:\d[\d/.]*\s*)?[a-z]{2,}/i;
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
@@ -39,7 +40,7 @@ const SERVING_ANCHORS: readonly RegExp[] = [
   /servings?\s*per\s*container/i,
 ];
 /** A panel's row after "Amount per serving:" on a linear panel: its amounts are no serving size. */
-const PANEL_ROW = /calories|energy|total\s*fat|saturat|sodium|salt|carb|sugars|protein/i;
+const PANEL_ROW = /calories|energy|total\s*fat|saturat|sodium|salt|carb|sugars|protein|\d\s*kj\b/i;
 /** Net contents in fluid ounces or mL mark a drink. */
 const LIQUID = /\b(?:fl\.?\s*oz|ml)\b/i;
 /** Salt equivalent of sodium: 2.5 g per gram (EU Regulation 1169/2011, Annex I). */
@@ -277,6 +278,8 @@ export function readNutrition(text: string): LabelNutrition | null {
   const { size, choice } = bestServingSize(readings, serving);
   const servingSize = serving && size !== null ? { size, unit: serving.unit } : null;
   const per100 = per100Values(readings, choice.values, { size, printed: serving !== null });
+  const measured = serving === null && sizeFromEnergy(readings) === null && size !== null;
+  if (measured) withoutDisagreeingRows(choice.values, per100, size);
   return answer(choice.values, per100, servingSize);
 }
 
@@ -292,13 +295,109 @@ function sizeFromEnergy(readings: PanelReadings): number | null {
   return (serving * 100) / per100;
 }
 
+/** Columns agree on a serving size when their amounts' ratios lie this near it. */
+const RATIO_TOLERANCE = 0.08;
+/** Rows that must agree on one ratio before it stands for the serving's size. */
+const AGREEING_ROWS = 3;
+
+/** The rows whose serving and per-100 readings can stand in the given ratio. */
+function rowsAtRatio(readings: NutrientReadings[], ratio: number): number {
+  return readings.filter((reading) =>
+    reading.serving.some((serving) =>
+      reading.per100.some(
+        (per100) => per100 > 0 && Math.abs(serving / per100 - ratio) <= ratio * RATIO_TOLERANCE,
+      ),
+    ),
+  ).length;
+}
+
+/**
+ * A serving's size when the label prints none that was read and its energy
+ * was lost: every row of a table gives the serving column as the same share
+ * of the per-100 column, so the share most rows agree on (at least three,
+ * with lost decimal points among their readings) is the serving's size.
+ */
+export function sizeFromColumns(printed: PanelReadings): number | null {
+  const readings = Object.values(printed).filter(
+    (reading): reading is NutrientReadings => reading !== undefined,
+  );
+  const ratios = readings.flatMap((reading) =>
+    reading.serving.flatMap((serving) =>
+      reading.per100
+        .filter((per100) => per100 > 0 && serving > 0)
+        .map((per100) => serving / per100),
+    ),
+  );
+  let best: { ratio: number; rows: number } | null = null;
+  for (const ratio of ratios) {
+    const rows = rowsAtRatio(readings, ratio);
+    if (!best || rows > best.rows) best = { ratio, rows };
+  }
+  return best && best.rows >= AGREEING_ROWS ? best.ratio * 100 : null;
+}
+
+/**
+ * A row whose two columns do not stand in the ratio the other rows agree on
+ * was misread in one of them, and which is not known: neither is answered.
+ */
+function withoutDisagreeingRows(serving: PanelValues, per100: PanelValues, size: number): void {
+  for (const nutrient of Object.keys(serving) as PanelNutrient[]) {
+    const servingValue = serving[nutrient];
+    const per100Value = per100[nutrient];
+    if (servingValue === undefined || per100Value === undefined) continue;
+    if (near(per100Of(servingValue, size), per100Value, 0)) continue;
+    delete serving[nutrient];
+    delete per100[nutrient];
+  }
+}
+
 /** The serving size, among those the label's text allows, that agrees best with its panel. */
 function bestServingSize(readings: PanelReadings, serving: Serving | null) {
-  const sizes = serving?.sizes ?? [sizeFromEnergy(readings)];
+  const sizes = serving?.sizes ?? [sizeFromEnergy(readings) ?? sizeFromColumns(readings)];
   const choices = sizes.map((size) => {
     // A size known only from the energy may be in mL, so it bounds the mass as a liquid's.
     const mass = size === null ? null : serving?.unit === "g" ? size : size * DENSEST_LIQUID;
     return { size, choice: chooseServingValues(readings, size, mass) };
   });
   return choices.reduce((best, next) => (next.choice.penalty < best.choice.penalty ? next : best));
+}
+
+/** The fields of a nutrition that hold a value read from the panel. */
+function valueFields(nutrition: LabelNutrition): Array<keyof LabelNutrition> {
+  return (Object.keys(nutrition) as Array<keyof LabelNutrition>).filter(
+    (field) =>
+      nutrition[field] !== null && field !== "calories_100g" && !field.startsWith("serving_size"),
+  );
+}
+
+/** Two readings agree where both hold a value, on at least this many values. */
+const AGREEING_VALUES = 2;
+
+function agrees(base: LabelNutrition, other: LabelNutrition): boolean {
+  const shared = valueFields(base).filter((field) => other[field] !== null);
+  return (
+    shared.length >= AGREEING_VALUES &&
+    shared.every((field) => near(other[field] as number, base[field] as number, 0.05))
+  );
+}
+
+/**
+ * The nutrition of several readings of one panel (the page's and the
+ * table's): the fullest reading, its gaps filled from another only where
+ * that one agrees with it on every value both read, so that no value comes
+ * from a reading that contradicts the one answered.
+ */
+export function readNutritionOf(texts: string[]): LabelNutrition | null {
+  const readings = texts
+    .map(readNutrition)
+    .filter((nutrition): nutrition is LabelNutrition => nutrition !== null)
+    .sort((a, b) => valueFields(b).length - valueFields(a).length);
+  const [base, ...others] = readings;
+  if (!base) return null;
+  const filled = { ...base };
+  for (const other of others.filter((reading) => agrees(base, reading)))
+    for (const field of valueFields(other))
+      if (filled[field] === null) (filled as Record<string, number | null>)[field] = other[field];
+  filled.calories_100g = filled.energy_kcal_100g;
+  return filled;
 }

@@ -113,6 +113,8 @@ interface Token {
   number: string;
   unit: string | undefined;
   below?: true;
+  /** Kilocalories worked out from the kJ printed, the kcal itself lost or on a row of its own. */
+  fromKj?: true;
 }
 
 function tokensAfter(text: string, start: number): { tokens: Token[]; end: number } {
@@ -220,14 +222,54 @@ function lineAfter(lower: string, at: number): string {
   return lower.slice(at, match ? match.index : lower.length);
 }
 
+/** Energy factor of the EU and Australian tables: 4.184 kJ to the kcal (EU Regulation 1169/2011, Annex XIV). */
+export const KJ_PER_KCAL = 4.184;
+/** An energy amount in either unit, in the order printed: "163kJ(39Cal)", "142 kJ (34". */
+const ENERGY_AMOUNT = /(\d{1,5}(?:[.,]\d)?)\s*\(?\s*(kj|k[ce]a?l|cal)(?![a-z])/g;
+/** "Energy kJ 1195 645": a table's row printing its unit once, before the amounts. */
+const UNIT_FIRST = /^\s*\(?(kj|k[ce]a?l)\)?\s+((?:\d{1,5}\s+){0,3}\d{1,5})(?!\s*[a-z\d])/;
+
+/**
+ * The kilocalories of each column of an energy row: its kcal where printed,
+ * else its kJ converted, so that a column whose kcal OCR lost keeps its energy.
+ */
+function kcalOfKj(kj: string): string {
+  return String(Math.round(Number(kj.replace(",", ".")) / KJ_PER_KCAL));
+}
+
+function energyColumns(rest: string): Token[] {
+  const columns: Array<{ kj?: string; kcal?: string }> = [];
+  for (const [, number, unit] of rest.matchAll(ENERGY_AMOUNT)) {
+    const last = columns.at(-1);
+    if (unit === "kj") columns.push({ kj: number });
+    else if (last && last.kcal === undefined) last.kcal = number;
+    else columns.push({ kcal: number });
+  }
+  return columns.map(({ kj, kcal }) =>
+    kcal === undefined
+      ? { number: kcalOfKj(kj ?? "0"), unit: "kcal", fromKj: true }
+      : { number: kcal, unit: "kcal" },
+  );
+}
+
+function unitFirstTokens(rest: string): Token[] {
+  const row = UNIT_FIRST.exec(rest);
+  if (!row) return [];
+  const numbers = row[2].trim().split(/\s+/);
+  return numbers.map((number) =>
+    row[1] === "kj"
+      ? { number: kcalOfKj(number), unit: "kcal", fromKj: true }
+      : { number, unit: "kcal" },
+  );
+}
+
 function energyTokens(lower: string, match: RegExpExecArray): Token[] {
   const at = match.index + match[0].length;
   const rest = lineAfter(lower, at);
-  const marked = [...rest.matchAll(KCAL_AMOUNT)].map((amount) => ({
-    number: amount[1],
-    unit: "kcal",
-  }));
+  const marked = energyColumns(rest);
   if (marked.length > 0) return marked;
+  const unitFirst = unitFirstTokens(rest);
+  if (unitFirst.length > 0) return unitFirst;
   const fromFat = FROM_FAT.test(rest);
   const after = fromFat ? [] : tokensAfter(lower, at).tokens;
   if (after.length > 0) return after;
@@ -254,26 +296,41 @@ function tokensBelow(lower: string, at: number): Token[] {
   return lineAfter(lower, end).trim() === "" ? tokens : [];
 }
 
+/** A stray mark OCR set between a row's name and its amounts ("Salt A 0.6g"): one or two letters. */
+const STRAY_MARK = /[ \t]+[a-z~*'"“”|]{1,2}(?=[ \t]+[\d<o])/y;
+
 function amountTokens(label: NutrientLabel, lower: string, match: RegExpExecArray): Token[] {
   const at = match.index + match[0].length;
   if (label.nutrient === "added_sugars" && match[0].startsWith("incl"))
     return addedSugarTokens(lower, at);
   if (label.nutrient === "energy_kcal") return energyTokens(lower, match);
   const tokens = tokensAfter(lower, at).tokens;
-  return tokens.length > 0 ? tokens : tokensBelow(lower, at);
+  if (tokens.length > 0) return tokens;
+  const stray = new RegExp(STRAY_MARK.source, "y");
+  stray.lastIndex = at;
+  if (stray.exec(lower)) {
+    const afterStray = tokensAfter(lower, stray.lastIndex).tokens;
+    if (afterStray.length > 0) return afterStray;
+  }
+  return tokensBelow(lower, at);
 }
 
 /** The nutrient's first line with an amount, else its first line with only a % Daily Value. */
 function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
   const pattern = new RegExp(label.name.source, "g");
   let percentOnly: PanelLine | null = null;
+  let fromKj: PanelLine | null = null;
   for (let match = pattern.exec(lower); match; match = pattern.exec(lower)) {
     const tokens = amountTokens(label, lower, match);
     const line = lineFrom(label, tokens);
-    if (line && line.amounts.length > 0) return line;
-    percentOnly ??= line;
+    // A row of kJ alone gives way to the table's row of kcal, which states them exactly.
+    const converted = tokens.some((token) => token.fromKj);
+    if (line && line.amounts.length > 0 && converted) fromKj ??= line;
+    else if (line && line.amounts.length > 0)
+      return fromKj && fromKj.amounts.length > line.amounts.length ? fromKj : line;
+    else percentOnly ??= line;
   }
-  return percentOnly;
+  return fromKj ?? percentOnly;
 }
 
 /** The footnote of reference intakes ("an average adult (8400 kJ/2000 kcal)") is no energy row. */

@@ -1,0 +1,55 @@
+// A second reading for nutrition panels. A page's layout analysis splits a
+// table's rows into cells and loses most of them (white print on dark bands,
+// thin grey print, a table at an angle); read as one uniform block of lines,
+// the same photo gives each row's name beside its amounts.
+import sharp from "sharp";
+import type { OcrEngine, RecognizedText } from "./ocrEngine";
+import type { OcrPool } from "./ocrPool";
+import type { PhotoReading } from "./readPhoto";
+
+/** Longer sides are read at most this long, as the page's own reading does. */
+const MAX_SIDE = 1600;
+
+/** Words only a nutrition panel holds; two of them, or an energy unit, mark one. */
+const PANEL_WORDS =
+  /\b(?:nutrition|energy|calories|protein|carbohydrates?|saturate[sd]?|sugars|sodium|salt|fibre|fiber|fat)\b/gi;
+const PANEL_UNITS = /\d\s*(?:kj|kcal)\b|per\s*100\s*[gm]|typical\s*values/i;
+const PANEL_WORD_COUNT = 2;
+
+/** Whether a photo's first reading shows a nutrition panel (its words, kJ or kcal, "per 100g"). */
+export function looksLikePanel(text: string): boolean {
+  const words = new Set([...text.matchAll(PANEL_WORDS)].map((match) => match[0].toLowerCase()));
+  return words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text);
+}
+
+/** The photo upright and grey, no longer than the page's own reading. */
+async function panelPhoto(photo: Uint8Array): Promise<Uint8Array> {
+  const png = await sharp(photo)
+    .rotate()
+    .resize({ width: MAX_SIDE, height: MAX_SIDE, fit: "inside", withoutEnlargement: true })
+    .grayscale()
+    .png()
+    .toBuffer();
+  return new Uint8Array(png.buffer, png.byteOffset, png.length);
+}
+
+function readAsBlock(engine: OcrEngine, image: Uint8Array): Promise<RecognizedText> {
+  if (engine.readUniformBlock) return engine.readUniformBlock(image);
+  if (engine.recognizeWords) return engine.recognizeWords(image);
+  return engine.recognize(image).then((text) => ({ text, words: [] }));
+}
+
+/**
+ * The photo's reading with its panel's text read again as a table, when the
+ * first reading shows a panel; as it was otherwise.
+ */
+export async function withPanelReading(
+  pool: OcrPool,
+  photo: Uint8Array,
+  reading: PhotoReading,
+): Promise<PhotoReading> {
+  if (!looksLikePanel(reading.text)) return reading;
+  const image = await panelPhoto(photo);
+  const panel = await pool.admit((run) => run((engine) => readAsBlock(engine, image)));
+  return { ...reading, panelText: panel.text };
+}
