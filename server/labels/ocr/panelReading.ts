@@ -16,10 +16,21 @@ const PANEL_WORDS =
 const PANEL_UNITS = /\d\s*(?:kj|kcal)\b|per\s*100\s*[gm]|typical\s*values/i;
 const PANEL_WORD_COUNT = 2;
 
-/** Whether a photo's first reading shows a nutrition panel (its words, kJ or kcal, "per 100g"). */
+/**
+ * A first reading of fewer words than this holds no list, and may be a table
+ * whose layout defeated it (thin faint print reads as no text at all).
+ */
+const FEW_WORDS = 6;
+const WORD = /[a-z]{3,}/gi;
+
+/**
+ * Whether a photo's first reading shows a nutrition panel (its words, kJ or
+ * kcal, "per 100g"), or found too little to tell.
+ */
 export function looksLikePanel(text: string): boolean {
   const words = new Set([...text.matchAll(PANEL_WORDS)].map((match) => match[0].toLowerCase()));
-  return words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text);
+  if (words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text)) return true;
+  return (text.match(WORD) ?? []).length < FEW_WORDS;
 }
 
 /** The photo upright and grey, no longer than the page's own reading. */

@@ -10,7 +10,8 @@ import {
   type PanelReadings,
   type PanelValues,
 } from "./nutritionChoice";
-import { readNumberText, readPanelLines, type PanelLine } from "./panelLines";
+import { readNumberText, readPanelLines, readStripLines, type PanelLine } from "./panelLines";
+import { withPanelWordsCorrected } from "./nutrientWords";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
 /** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words or read the g as 9 or 3). */
@@ -25,10 +26,10 @@ const EU_TABLE = /typical\s*val|of\s*which|saturates/i;
 /**
  * The serving column: "Per serving", "Serving size", and a UK table's "per
  * 1/4 pack", "Per 3 typical heaped tablespoons", "per bar" (any "per" but
- * per 100 g or 100 mL).
+ * per 100 g or 100 mL), and "per ¼ pudding" whose fraction OCR read as a letter.
  */
 const PER_SERVING =
-  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?![1l]\s?[0o]{2}\s?(?:g|ml|9)?\b|cent\b)(?:\d[\d/.]*\s*)?[a-z]{2,}/i;
+  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?![1l]\s?[0o]{2}\s?(?:g|ml|9)?\b|cent\b)(?:\d[\d/.]*\s*|\S{1,2}\s+)?[a-z]{3,}/i;
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
@@ -264,7 +265,12 @@ function answer(
 export function readNutrition(text: string): LabelNutrition | null {
   const lines = readPanelLines(text.toLowerCase());
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
-  const columns = columnsOf(text, mostAmounts);
+  // A front-of-pack strip that names no column states a portion's amounts.
+  const columns =
+    columnsOf(text, mostAmounts) ??
+    (readStripLines(withPanelWordsCorrected(text.toLowerCase())).length > 0
+      ? { serving: 0, per100: null }
+      : null);
   if (!columns) return null;
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
@@ -299,6 +305,9 @@ function sizeFromEnergy(readings: PanelReadings): number | null {
 const RATIO_TOLERANCE = 0.08;
 /** Rows that must agree on one ratio before it stands for the serving's size. */
 const AGREEING_ROWS = 3;
+/** Servings a table gives beside its 100 g: a biscuit's few grams to a ready meal's 500. */
+const FEWEST_GRAMS = 5;
+const MOST_GRAMS = 500;
 
 /** The rows whose serving and per-100 readings can stand in the given ratio. */
 function rowsAtRatio(readings: NutrientReadings[], ratio: number): number {
@@ -329,7 +338,9 @@ export function sizeFromColumns(printed: PanelReadings): number | null {
     ),
   );
   let best: { ratio: number; rows: number } | null = null;
-  for (const ratio of ratios) {
+  for (const ratio of ratios.filter(
+    (share) => share >= FEWEST_GRAMS / 100 && share <= MOST_GRAMS / 100,
+  )) {
     const rows = rowsAtRatio(readings, ratio);
     if (!best || rows > best.rows) best = { ratio, rows };
   }
@@ -370,15 +381,9 @@ function valueFields(nutrition: LabelNutrition): Array<keyof LabelNutrition> {
   );
 }
 
-/** Two readings agree where both hold a value, on at least this many values. */
-const AGREEING_VALUES = 2;
-
 function agrees(base: LabelNutrition, other: LabelNutrition): boolean {
   const shared = valueFields(base).filter((field) => other[field] !== null);
-  return (
-    shared.length >= AGREEING_VALUES &&
-    shared.every((field) => near(other[field] as number, base[field] as number, 0.05))
-  );
+  return shared.every((field) => near(other[field] as number, base[field] as number, 0.05));
 }
 
 /**

@@ -144,8 +144,15 @@ function sharedPenalty(values: PanelValues, servingMass: number | null): number 
 }
 
 /** Grams in a serving above its own mass, or more energy than pure fat gives, cannot be. */
+/**
+ * Sodium no portion of unknown size holds more of: 8 g, the sodium of 20 g
+ * of salt, over three times an adult's reference intake of salt (EU
+ * Regulation 1169/2011, Annex XIII). A known mass bounds it by itself.
+ */
+const MOST_SODIUM_PER_PORTION_MG = 8000;
+
 function isPossible(nutrient: PanelNutrient, value: number, servingMass: number | null): boolean {
-  if (servingMass === null) return true;
+  if (servingMass === null) return nutrient !== "sodium" || value <= MOST_SODIUM_PER_PORTION_MG;
   if (nutrient === "energy_kcal") return value <= KCAL_PER_GRAM.fat * servingMass + 5;
   const grams = nutrient === "sodium" ? value / 1000 : value;
   return grams <= servingMass;

@@ -96,7 +96,7 @@ export interface PanelLine {
  * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g", "0.189" for "0.18g").
  */
 const AMOUNT_TOKEN =
-  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[ce]a?l|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
+  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[a-z]?a?l|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
 const ADDED_AFTER_AMOUNT = /^\s*added(?:\s*sugars?)?/;
 const OCR_LETTER_ZERO = /[oO]/g;
 const OCR_LETTER_ONE = /[lIi]/g;
@@ -137,14 +137,22 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
 /** No label prints a whole amount with a leading zero: "05g" is 0.5 g with its point lost. */
 const LEADING_ZERO = /^0(\d+)$/;
 
-/** The numbers a whole gram amount may be, then their tenths in case the point was lost. */
-function withLostPoint(numbers: string[]): number[] {
+/** Salt is printed to two decimals ("2.17g"): three digits of it may be hundredths. */
+const WHOLE_OF_THREE_DIGITS = /^\d{3}$/;
+
+/** The numbers a whole gram amount may be, then their tenths (and a salt's hundredths) in case the point was lost. */
+function withLostPoint(numbers: string[], hundredths = false): number[] {
   const leadingZero = LEADING_ZERO.exec(numbers[0]);
   if (leadingZero) return [Number(`0.${leadingZero[1]}`)];
   const tenths = numbers
     .filter((number) => WHOLE_OF_TWO_DIGITS_OR_MORE.test(number))
     .map((number) => Number(number) / 10);
-  return [...new Set([...numbers.map(Number), ...tenths])];
+  const cents = hundredths
+    ? numbers
+        .filter((number) => WHOLE_OF_THREE_DIGITS.test(number))
+        .map((number) => Number(number) / 100)
+    : [];
+  return [...new Set([...numbers.map(Number), ...tenths, ...cents])];
 }
 
 /** A bare gram amount's numbers, likeliest first: labels print every gram amount with its unit. */
@@ -156,7 +164,7 @@ function bareGramNumbers(number: string): string[] {
 }
 
 /** The readings of an amount in the nutrient's unit; an amount without a unit may have lost its "g" to a digit. */
-function readingsOf(token: Token, unit: Unit): number[] {
+function readingsOf(token: Token, unit: Unit, nutrient?: PanelNutrient): number[] {
   const value = readNumberText(token.number);
   if (value === null) return [];
   const tokenUnit =
@@ -169,7 +177,8 @@ function readingsOf(token: Token, unit: Unit): number[] {
     const bare = tokenUnit === undefined ? G_READ_AS_DIGIT.exec(token.number) : null;
     return bare ? [Number(bare[1]), value] : [value];
   }
-  return withLostPoint(tokenUnit === "g" ? [token.number] : bareGramNumbers(token.number));
+  const numbers = tokenUnit === "g" ? [token.number] : bareGramNumbers(token.number);
+  return withLostPoint(numbers, nutrient === "salt");
 }
 
 function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
@@ -186,7 +195,7 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
       amounts.push({ readings: [], below: true });
       continue;
     }
-    const readings = readingsOf(token, label.unit);
+    const readings = readingsOf(token, label.unit, label.nutrient);
     if (readings.length > 0) amounts.push({ readings });
   }
   return amounts.length > 0 || (label.hasDailyValue === true && dailyValuePercent !== null)
@@ -206,7 +215,7 @@ function addedSugarTokens(lower: string, at: number): Token[] {
 
 /** "1122kJ/271kcal", "163 kJ (39 Cal)": the amounts the line marks as kilocalories. */
 /** OCR's kcal includes "keal" and "kel". */
-const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:k[ce]a?l|cal)(?![a-z])/g;
+const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:k[a-z]?a?l|cal)(?![a-z])/g;
 /** "150 Calories": older panels and front-of-pack strips print the amount first. */
 const AMOUNT_BEFORE = /(?<![\d,.])(\d{1,4})\s*$/;
 /** "Calories from Fat 35" gives the fat's share after it; the calories come before. */
@@ -225,9 +234,9 @@ function lineAfter(lower: string, at: number): string {
 /** Energy factor of the EU and Australian tables: 4.184 kJ to the kcal (EU Regulation 1169/2011, Annex XIV). */
 export const KJ_PER_KCAL = 4.184;
 /** An energy amount in either unit, in the order printed: "163kJ(39Cal)", "142 kJ (34". */
-const ENERGY_AMOUNT = /(\d{1,5}(?:[.,]\d)?)\s*\(?\s*(kj|k[ce]a?l|cal)(?![a-z])/g;
+const ENERGY_AMOUNT = /(\d{1,5}(?:[.,]\d)?)\s*\(?\s*(kj|k[a-z]?a?l|cal)(?![a-z])/g;
 /** "Energy kJ 1195 645": a table's row printing its unit once, before the amounts. */
-const UNIT_FIRST = /^\s*\(?(kj|k[ce]a?l)\)?\s+((?:\d{1,5}\s+){0,3}\d{1,5})(?!\s*[a-z\d])/;
+const UNIT_FIRST = /^\s*\(?(kj|k[a-z]?a?l)\)?\s+((?:\d{1,5}\s+){0,3}\d{1,5})(?!\s*[a-z\d])/;
 
 /**
  * The kilocalories of each column of an energy row: its kcal where printed,
@@ -351,6 +360,61 @@ function unnamedEnergyLine(lower: string): PanelLine | null {
   return null;
 }
 
+/** The tiles' names of a front-of-pack strip, as printed across it. */
+const STRIP_NAMES: ReadonlyArray<[RegExp, PanelNutrient]> = [
+  [/^energy$/, "energy_kcal"],
+  [/^fat$/, "fat"],
+  [/^saturates$/, "saturated_fat"],
+  [/^sugars$/, "sugars"],
+  [/^salt$/, "salt"],
+];
+const STRIP_GRAM_NUTRIENTS: ReadonlySet<PanelNutrient> = new Set([
+  "fat",
+  "saturated_fat",
+  "sugars",
+  "salt",
+]);
+/** One tile's amount: "3.4g", "<0.5g", and OCR's "129" for 1.2g. */
+const STRIP_AMOUNT = /(<\s*)?(\d{1,3}(?:[.,]\d{1,2})?)\s*(g|q|9)?(?![\d%a-z])/g;
+
+/**
+ * A front-of-pack strip read across: a line of the tiles' names ("ENERGY
+ * FAT SATURATES SUGARS SALT") over a line of their gram amounts. OCR loses
+ * names and amounts at the strip's left more than at its end, so names and
+ * amounts are paired from the right; the energy tile, printed in kJ and kcal
+ * on lines of its own, is left to the energy row.
+ */
+export function readStripLines(lower: string): PanelLine[] {
+  const rows = lower.split("\n").filter((row) => row.trim() !== "");
+  for (let at = 0; at < rows.length - 1; at += 1) {
+    if (/\d/.test(rows[at])) continue;
+    const names = (rows[at].match(/[a-z]+/g) ?? []).flatMap((word) =>
+      STRIP_NAMES.filter(([name]) => name.test(word)).map(([, nutrient]) => nutrient),
+    );
+    if (names.length < 2) continue;
+    const grams = names.filter((name) => STRIP_GRAM_NUTRIENTS.has(name));
+    const amounts = [...rows[at + 1].matchAll(STRIP_AMOUNT)].filter(
+      (amount) => amount[3] || amount[1],
+    );
+    if (amounts.length === 0) continue;
+    return grams
+      .slice(-amounts.length)
+      .reverse()
+      .map((nutrient, back) => {
+        const [, below, number, unit] = amounts[amounts.length - 1 - back];
+        if (below)
+          return { nutrient, amounts: [{ readings: [], below: true }], dailyValuePercent: null };
+        const token: Token = { number, unit: unit === "g" || unit === "q" ? "g" : undefined };
+        return {
+          nutrient,
+          amounts: [{ readings: readingsOf(token, "g", nutrient) }],
+          dailyValuePercent: null,
+        };
+      });
+  }
+  return [];
+}
+
 /** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
 export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine> {
   const lower = withPanelWordsCorrected(lowerCased);
@@ -359,6 +423,8 @@ export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine
     const line = firstLineOf(label, lower);
     if (line) lines.set(label.nutrient, line);
   }
+  for (const line of readStripLines(lower))
+    if (!lines.has(line.nutrient)) lines.set(line.nutrient, line);
   const energy = lines.has("energy_kcal") ? null : unnamedEnergyLine(lower);
   if (energy && lines.size > 0) lines.set("energy_kcal", energy);
   return lines;
