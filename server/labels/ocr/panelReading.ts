@@ -10,11 +10,14 @@ import type { PhotoReading } from "./readPhoto";
 /** Longer sides are read at most this long, as the page's own reading does. */
 const MAX_SIDE = 1600;
 
-/** Words only a nutrition panel holds; two of them, or an energy unit, mark one. */
+/**
+ * Words of a nutrition panel's rows; three of them, or an energy unit, mark
+ * one (a list alone rarely names three: "salt", "sugar", "oat fibre").
+ */
 const PANEL_WORDS =
   /\b(?:nutrition|energy|calories|protein|carbohydrates?|saturate[sd]?|sugars|sodium|salt|fibre|fiber|fat)\b/gi;
 const PANEL_UNITS = /\d\s*(?:kj|kcal)\b|per\s*100\s*[gm]|typical\s*values/i;
-const PANEL_WORD_COUNT = 2;
+const PANEL_WORD_COUNT = 3;
 
 /**
  * A first reading of fewer words than this holds no list, and may be a table

@@ -96,7 +96,7 @@ export interface PanelLine {
  * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g", "0.189" for "0.18g").
  */
 const AMOUNT_TOKEN =
-  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[a-z]?a?l|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
+  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[a-z]a?l|kal|k[jl\])}|]|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
 const ADDED_AFTER_AMOUNT = /^\s*added(?:\s*sugars?)?/;
 const OCR_LETTER_ZERO = /[oO]/g;
 const OCR_LETTER_ONE = /[lIi]/g;
@@ -127,7 +127,13 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
     if (!DIGIT.test(match[2]) && match[3] === undefined) break;
     const number = match[2].replace(OCR_LETTER_ZERO, "0").replace(OCR_LETTER_ONE, "1");
     const unit =
-      match[3] === "m" ? "mg" : match[3]?.startsWith("k") && match[3] !== "kj" ? "kcal" : match[3];
+      match[3] === "m"
+        ? "mg"
+        : match[3]?.startsWith("k")
+          ? isKj(match[3])
+            ? "kj"
+            : "kcal"
+          : match[3];
     tokens.push(match[1] === undefined ? { number, unit } : { number, unit, below: true });
     end = pattern.lastIndex;
   }
@@ -213,9 +219,6 @@ function addedSugarTokens(lower: string, at: number): Token[] {
   return [first.tokens[0], ...rest.tokens];
 }
 
-/** "1122kJ/271kcal", "163 kJ (39 Cal)": the amounts the line marks as kilocalories. */
-/** OCR's kcal includes "keal" and "kel". */
-const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:k[a-z]?a?l|cal)(?![a-z])/g;
 /** "150 Calories": older panels and front-of-pack strips print the amount first. */
 const AMOUNT_BEFORE = /(?<![\d,.])(\d{1,4})\s*$/;
 /** "Calories from Fat 35" gives the fat's share after it; the calories come before. */
@@ -234,14 +237,19 @@ function lineAfter(lower: string, at: number): string {
 /** Energy factor of the EU and Australian tables: 4.184 kJ to the kcal (EU Regulation 1169/2011, Annex XIV). */
 export const KJ_PER_KCAL = 4.184;
 /** An energy amount in either unit, in the order printed: "163kJ(39Cal)", "142 kJ (34". */
-const ENERGY_AMOUNT = /(\d{1,5}(?:[.,]\d)?)\s*\(?\s*(kj|k[a-z]?a?l|cal)(?![a-z])/g;
+const ENERGY_AMOUNT = /(\d{1,5}(?:[.,]\d)?)\s*\(?\s*(k[jl\])}|]|k[a-z]a?l|kal|cal)(?![a-z])/g;
 /** "Energy kJ 1195 645": a table's row printing its unit once, before the amounts. */
-const UNIT_FIRST = /^\s*\(?(kj|k[a-z]?a?l)\)?\s+((?:\d{1,5}\s+){0,3}\d{1,5})(?!\s*[a-z\d])/;
+const UNIT_FIRST = /^\s*\(?(k[jl]|k[a-z]a?l|kal)\)?\s+((?:\d{1,5}\s+){0,3}\d{1,5})(?!\s*[a-z\d])/;
 
 /**
  * The kilocalories of each column of an energy row: its kcal where printed,
  * else its kJ converted, so that a column whose kcal OCR lost keeps its energy.
  */
+/** OCR's kJ: "kJ", and its J read as l, a bracket or a bar ("2085 k]", "438K)"). */
+function isKj(unit: string): boolean {
+  return /^k[jl\])}|]$/.test(unit);
+}
+
 function kcalOfKj(kj: string): string {
   return String(Math.round(Number(kj.replace(",", ".")) / KJ_PER_KCAL));
 }
@@ -250,7 +258,7 @@ function energyColumns(rest: string): Token[] {
   const columns: Array<{ kj?: string; kcal?: string }> = [];
   for (const [, number, unit] of rest.matchAll(ENERGY_AMOUNT)) {
     const last = columns.at(-1);
-    if (unit === "kj") columns.push({ kj: number });
+    if (isKj(unit)) columns.push({ kj: number });
     else if (last && last.kcal === undefined) last.kcal = number;
     else columns.push({ kcal: number });
   }
@@ -266,7 +274,7 @@ function unitFirstTokens(rest: string): Token[] {
   if (!row) return [];
   const numbers = row[2].trim().split(/\s+/);
   return numbers.map((number) =>
-    row[1] === "kj"
+    isKj(row[1])
       ? { number: kcalOfKj(number), unit: "kcal", fromKj: true }
       : { number, unit: "kcal" },
   );
@@ -347,12 +355,12 @@ const REFERENCE_INTAKE_NOTE = /intake|adult|diet|daily|reference|average/;
 /** An adult's reference intake of energy (EU Regulation 1169/2011, Annex XIII): a table's RI column. */
 const REFERENCE_INTAKE_KCAL = 2000;
 
-/** A line of kilocalories whose "Energy" OCR lost ("Ene, 497kcal 104 kcal"), without the RI column's. */
+/** A line of energy whose "Energy" OCR lost ("Ene, 497kcal 104 kcal", "163k)(30Ca)"), without the RI column's. */
 function unnamedEnergyLine(lower: string): PanelLine | null {
   for (const line of lower.split("\n")) {
     if (REFERENCE_INTAKE_NOTE.test(line)) continue;
-    const amounts = [...line.matchAll(KCAL_AMOUNT)]
-      .map((amount) => readNumberText(amount[1]))
+    const amounts = energyColumns(line)
+      .map((token) => readNumberText(token.number))
       .filter((kcal): kcal is number => kcal !== null && kcal !== REFERENCE_INTAKE_KCAL)
       .map((kcal) => ({ readings: [kcal] }));
     if (amounts.length > 0) return { nutrient: "energy_kcal", amounts, dailyValuePercent: null };
