@@ -206,6 +206,27 @@ function ownPer100Column(readings: PanelReadings): PanelValues {
   return chooseServingValues(column, 100, 100).values;
 }
 
+/**
+ * Each nutrient's per-100 readings with the one the column's own bounds
+ * choose first, so that a serving amount agreeing with that one is
+ * preferred to one agreeing with a reading the column rules out.
+ */
+function ownChoiceFirst(readings: PanelReadings): PanelReadings {
+  const own = ownPer100Column(readings);
+  const ordered: PanelReadings = {};
+  for (const [nutrient, reading] of Object.entries(readings) as Array<
+    [PanelNutrient, NutrientReadings]
+  >) {
+    const chosen = own[nutrient];
+    const per100 =
+      chosen === undefined
+        ? reading.per100
+        : [chosen, ...reading.per100.filter((r) => r !== chosen)];
+    ordered[nutrient] = { ...reading, per100 };
+  }
+  return ordered;
+}
+
 /** Per 100 for each nutrient: its printed column, else its serving amount converted. */
 function per100Values(readings: PanelReadings, chosen: PanelValues, serving: ServingSize) {
   const per100: PanelValues = {};
@@ -280,7 +301,7 @@ export function readNutrition(text: string): LabelNutrition | null {
     return answer({}, chooseServingValues(readings, 100, 100).values, null);
   }
   const serving = readServing(text);
-  const readings = panelReadings(lines, columns, true);
+  const readings = ownChoiceFirst(panelReadings(lines, columns, true));
   const { size, choice } = bestServingSize(readings, serving);
   const servingSize = serving && size !== null ? { size, unit: serving.unit } : null;
   const per100 = per100Values(readings, choice.values, { size, printed: serving !== null });
@@ -386,11 +407,61 @@ function agrees(base: LabelNutrition, other: LabelNutrition): boolean {
   return shared.every((field) => near(other[field] as number, base[field] as number, 0.05));
 }
 
+/** The share of 100 g a serving is, by the reading's energy or its serving size. */
+function servingShare(nutrition: LabelNutrition): number | null {
+  const { energy_kcal_100g: per100, energy_kcal_serving: serving } = nutrition;
+  if (per100 !== null && serving !== null && per100 > 0) return serving / per100;
+  const size = nutrition.serving_size_g ?? nutrition.serving_size_ml;
+  return size === null ? null : size / 100;
+}
+
+/** Whether another reading gives the serving the same share of 100 g. */
+function sameServingShare(base: LabelNutrition, other: LabelNutrition, share: number): boolean {
+  const otherShare = servingShare(other);
+  return otherShare !== null && near(otherShare, share, 0.02);
+}
+
+/** Sodium and salt are one printed row: they come from the same reading. */
+const ROWS_OF: ReadonlyArray<readonly PanelNutrient[]> = PANEL_NUTRIENTS_READ.filter(
+  (nutrient) => nutrient !== "salt",
+).map((nutrient) => (nutrient === "sodium" ? ["sodium", "salt"] : [nutrient]));
+
+/** Whether a reading's two columns of a row stand in the serving's share. */
+function inShare(nutrition: LabelNutrition, nutrient: PanelNutrient, share: number): boolean {
+  const per100 = nutrition[`${nutrient}_100g`];
+  const serving = nutrition[`${nutrient}_serving`];
+  return per100 !== null && serving !== null && near(serving, per100 * share, 0.05);
+}
+
+/**
+ * A row the fullest reading gives in two columns that break the serving's
+ * share, taken from another reading whose columns keep it: the same row
+ * read twice, once with a lost point or digit.
+ */
+function withRowsInShare(base: LabelNutrition, others: LabelNutrition[]): LabelNutrition {
+  const share = servingShare(base);
+  if (share === null) return base;
+  const mended = { ...base } as Record<string, number | null>;
+  const sameEnergy = others.filter((other) => sameServingShare(base, other, share));
+  for (const row of ROWS_OF) {
+    const both = base[`${row[0]}_100g`] !== null && base[`${row[0]}_serving`] !== null;
+    if (!both || inShare(base, row[0], share)) continue;
+    const better = sameEnergy.find((other) => inShare(other, row[0], share));
+    if (!better) continue;
+    for (const nutrient of row)
+      for (const column of ["100g", "serving"])
+        mended[`${nutrient}_${column}`] = better[`${nutrient}_${column}` as keyof LabelNutrition];
+  }
+  return mended as unknown as LabelNutrition;
+}
+
 /**
  * The nutrition of several readings of one panel (the page's and the
- * table's): the fullest reading, its gaps filled from another only where
- * that one agrees with it on every value both read, so that no value comes
- * from a reading that contradicts the one answered.
+ * table's): the fullest reading, a row of it whose columns break the
+ * serving's share taken from a reading whose columns keep it, and its gaps
+ * filled from another only where that one agrees with it on every value
+ * both read, so that no value comes from a reading that contradicts the one
+ * answered.
  */
 export function readNutritionOf(texts: string[]): LabelNutrition | null {
   const readings = texts
@@ -399,8 +470,8 @@ export function readNutritionOf(texts: string[]): LabelNutrition | null {
     .sort((a, b) => valueFields(b).length - valueFields(a).length);
   const [base, ...others] = readings;
   if (!base) return null;
-  const filled = { ...base };
-  for (const other of others.filter((reading) => agrees(base, reading)))
+  const filled = withRowsInShare(base, others);
+  for (const other of others.filter((reading) => agrees(filled, reading)))
     for (const field of valueFields(other))
       if (filled[field] === null) (filled as Record<string, number | null>)[field] = other[field];
   filled.calories_100g = filled.energy_kcal_100g;

@@ -48,6 +48,7 @@ const KCAL_PER_GRAM = { fat: 9, carbohydrates: 4, proteins: 4 } as const;
 const WEIGHTS = {
   dailyValue: 3,
   per100: 3,
+  per100Later: 1,
   part: 2,
   servingMass: 2,
   energy: 1,
@@ -85,7 +86,11 @@ function per100Penalty(
   if (servingSize === null || per100.length === 0) return 0;
   const expected = per100Of(value, servingSize);
   const step = roundingStep(nutrient);
-  return per100.some((reading) => near(reading, expected, step)) ? 0 : WEIGHTS.per100;
+  // The first reading is the likeliest; agreeing only with a later one counts a little against.
+  if (near(per100[0], expected, step)) return 0;
+  return per100.some((reading) => near(reading, expected, step))
+    ? WEIGHTS.per100Later
+    : WEIGHTS.per100;
 }
 
 function ownPenalty(
