@@ -498,6 +498,26 @@ describe("readNutrition on a table read as one block of rows", () => {
       "ENERGY | SUGARS] SALT\nhd 34g | 129 | <05q | 217g",
       { salt_serving: 2.17, sugars_serving: null },
     ],
+    [
+      "a strip's names as OCR reads them, an unreadable cell keeping its tile's place",
+      "Each 30g serving contains\nENERGY SATURATE! GARS sat |\n498k) 1.59 .59 0.199\n119kcal",
+      {
+        energy_kcal_serving: 119,
+        saturated_fat_serving: 1.5,
+        sugars_serving: null,
+        salt_serving: 0.19,
+      },
+    ],
+    [
+      "a column per 30g, and stray marks between the columns",
+      "Typical values per 100g per 30g\nEnergy 1661kJ/397kcal 498kJ/119kcal\nof which saturates sss 5.1g TS 1.59",
+      { saturated_fat_100g: 5.1, saturated_fat_serving: 1.5 },
+    ],
+    [
+      "a US panel whose serving heading was lost is per serving",
+      "Nutrition Facts\nCalories 160\nSaturated Fat 1g 5%\nSodium 190mg 8%",
+      { energy_kcal_serving: 160, saturated_fat_serving: 1, sodium_serving: 0.19 },
+    ],
   ])("%s", (_case, text, values) => {
     expect(readNutrition(text)).toMatchObject(values);
   });

@@ -26,10 +26,13 @@ const EU_TABLE = /typical\s*val|of\s*which|saturates/i;
 /**
  * The serving column: "Per serving", "Serving size", and a UK table's "per
  * 1/4 pack", "Per 3 typical heaped tablespoons", "per bar" (any "per" but
- * per 100 g or 100 mL), and "per ¼ pudding" whose fraction OCR read as a letter.
+ * per 100 g or 100 mL), "per 30g", "per ¼ pudding" whose fraction OCR
+ * read as a letter, and a strip's "Each 30g serving contains".
  */
 const PER_SERVING =
-  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?![1l]\s?[0o]{2}\s?(?:g|ml|9)?\b|cent\b)(?:\d[\d/.]*\s*|\S{1,2}\s+)?[a-z]{3,}/i;
+  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?![1l]\s?[0o]{2}\s?(?:g|ml|9)?\b|cent\b)(?:(?:\d[\d/.]*\s*|\S{1,2}\s+)?[a-z]{3,}|\d{1,3}(?:[.,]\d+)?\s*(?:g|ml)\b)|serving\s*contains|\beach\s+(?:\d|serving|portion)/i;
+/** A US Nutrition Facts panel states amounts per serving, whether or not its heading was read (21 CFR 101.9). */
+const US_PANEL = /nutrition\s*facts|daily\s*value/i;
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
@@ -125,7 +128,7 @@ function columnsOf(text: string, mostAmounts: number): Columns | null {
     if (!perServing) return { serving: null, per100: 0 };
     return mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: 0, per100: null };
   }
-  if (!per100) return perServing ? { serving: 0, per100: null } : null;
+  if (!per100) return perServing || US_PANEL.test(text) ? { serving: 0, per100: null } : null;
   if (!perServing) return { serving: null, per100: 0 };
   return perServing.index < per100.index ? { serving: 0, per100: 1 } : { serving: 1, per100: 0 };
 }

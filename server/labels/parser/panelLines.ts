@@ -136,6 +136,10 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
           : match[3];
     tokens.push(match[1] === undefined ? { number, unit } : { number, unit, below: true });
     end = pattern.lastIndex;
+    // A stray mark between two columns' amounts ("5.1g TS 1.59") is passed over.
+    const stray = new RegExp(STRAY_MARK.source, "y");
+    stray.lastIndex = end;
+    if (stray.exec(text)) pattern.lastIndex = stray.lastIndex;
   }
   return { tokens, end };
 }
@@ -313,8 +317,8 @@ function tokensBelow(lower: string, at: number): Token[] {
   return lineAfter(lower, end).trim() === "" ? tokens : [];
 }
 
-/** A stray mark OCR set between a row's name and its amounts ("Salt A 0.6g"): one or two letters. */
-const STRAY_MARK = /[ \t]+[a-z~*'"“”|]{1,2}(?=[ \t]+[\d<o])/y;
+/** A stray mark OCR set beside a row's amounts ("Salt A 0.6g", "sss 5.1g TS 1.59"): up to three letters. */
+const STRAY_MARK = /[ \t]+[a-z~*'"“”|]{1,3}(?=[ \t]+[\d<])/y;
 
 function amountTokens(label: NutrientLabel, lower: string, match: RegExpExecArray): Token[] {
   const at = match.index + match[0].length;
@@ -368,29 +372,37 @@ function unnamedEnergyLine(lower: string): PanelLine | null {
   return null;
 }
 
-/** The tiles' names of a front-of-pack strip, as printed across it. */
+/** The tiles' names of a front-of-pack strip as OCR reads them ("SATURATE!", "GARS"). */
 const STRIP_NAMES: ReadonlyArray<[RegExp, PanelNutrient]> = [
-  [/^energy$/, "energy_kcal"],
+  [/^ener/, "energy_kcal"],
   [/^fat$/, "fat"],
-  [/^saturates$/, "saturated_fat"],
-  [/^sugars$/, "sugars"],
-  [/^salt$/, "salt"],
+  [/^satu/, "saturated_fat"],
+  [/^(?:su)?gars?$|^sugar/, "sugars"],
+  [/^salt?$|^sat$/, "salt"],
 ];
-const STRIP_GRAM_NUTRIENTS: ReadonlySet<PanelNutrient> = new Set([
-  "fat",
-  "saturated_fat",
-  "sugars",
-  "salt",
-]);
-/** One tile's amount: "3.4g", "<0.5g", and OCR's "129" for 1.2g. */
-const STRIP_AMOUNT = /(<\s*)?(\d{1,3}(?:[.,]\d{1,2})?)\s*(g|q|9)?(?![\d%a-z])/g;
+/** A tile's amount as a cell of the strip: "3.4g", "<0.5g", "1.59" (the g read as 9). */
+const STRIP_CELL = /^(<)?(\d{1,3}(?:[.,]\d{1,3})?)(g|q)?$/;
+const DECIMALS_THEN_9 = /^(\d+[.,]\d{1,2})9$/;
+const ENERGY_CELL = /k(?:[jl\])}|]|[a-z]a?l|al)/;
+
+/** One cell's amount in grams; null for a cell OCR left unreadable (".59"), which still takes its tile's place. */
+function stripAmount(cell: string, nutrient: PanelNutrient): PanelAmount | null {
+  const amount = STRIP_CELL.exec(cell);
+  if (!amount) return null;
+  const [, below, number, unit] = amount;
+  if (below) return { readings: [], below: true };
+  const nine = unit ? null : DECIMALS_THEN_9.exec(number);
+  if (!unit && !nine) return null;
+  const token: Token = { number: nine ? nine[1] : number, unit: "g" };
+  return { readings: readingsOf(token, "g", nutrient) };
+}
 
 /**
  * A front-of-pack strip read across: a line of the tiles' names ("ENERGY
- * FAT SATURATES SUGARS SALT") over a line of their gram amounts. OCR loses
- * names and amounts at the strip's left more than at its end, so names and
- * amounts are paired from the right; the energy tile, printed in kJ and kcal
- * on lines of its own, is left to the energy row.
+ * FAT SATURATES SUGARS SALT") over a line of their amounts. OCR loses names
+ * and cells at the strip's left more than at its end, so names and cells are
+ * paired from the right, every cell with a digit keeping its place; the
+ * energy tile's kJ and kcal cells are the energy row's.
  */
 export function readStripLines(lower: string): PanelLine[] {
   const rows = lower.split("\n").filter((row) => row.trim() !== "");
@@ -400,25 +412,32 @@ export function readStripLines(lower: string): PanelLine[] {
       STRIP_NAMES.filter(([name]) => name.test(word)).map(([, nutrient]) => nutrient),
     );
     if (names.length < 2) continue;
-    const grams = names.filter((name) => STRIP_GRAM_NUTRIENTS.has(name));
-    const amounts = [...rows[at + 1].matchAll(STRIP_AMOUNT)].filter(
-      (amount) => amount[3] || amount[1],
-    );
-    if (amounts.length === 0) continue;
-    return grams
-      .slice(-amounts.length)
-      .reverse()
-      .map((nutrient, back) => {
-        const [, below, number, unit] = amounts[amounts.length - 1 - back];
-        if (below)
-          return { nutrient, amounts: [{ readings: [], below: true }], dailyValuePercent: null };
-        const token: Token = { number, unit: unit === "g" || unit === "q" ? "g" : undefined };
-        return {
-          nutrient,
-          amounts: [{ readings: readingsOf(token, "g", nutrient) }],
-          dailyValuePercent: null,
-        };
+    const cells = rows[at + 1]
+      .split(/[\s|]+/)
+      .map((cell) => cell.replace(/^[^\d<.]+|[^\dgq%]+$/g, ""))
+      .filter((cell) => /\d/.test(cell) && !cell.endsWith("%"));
+    const energyCells = cells.filter((cell) => ENERGY_CELL.test(cell));
+    const grams = names.filter((name) => name !== "energy_kcal");
+    const gramCells = cells.filter((cell) => !ENERGY_CELL.test(cell));
+    if (gramCells.length === 0) continue;
+    const lines: PanelLine[] = grams
+      .slice(-gramCells.length)
+      .map((nutrient, index, paired): PanelLine | null => {
+        const amount = stripAmount(gramCells[gramCells.length - paired.length + index], nutrient);
+        return amount ? { nutrient, amounts: [amount], dailyValuePercent: null } : null;
+      })
+      .filter((line): line is PanelLine => line !== null);
+    const energy = names.includes("energy_kcal")
+      ? energyColumns(`${energyCells.join(" ")} ${rows[at + 2] ?? ""}`)
+      : [];
+    const kcal = energy.find((token) => !token.fromKj) ?? energy[0];
+    if (kcal)
+      lines.push({
+        nutrient: "energy_kcal",
+        amounts: [{ readings: [Number(kcal.number)] }],
+        dailyValuePercent: null,
       });
+    return lines;
   }
   return [];
 }
