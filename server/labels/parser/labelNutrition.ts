@@ -124,12 +124,14 @@ interface Columns {
 function columnsOf(text: string, mostAmounts: number): Columns | null {
   const per100 = PER_100.exec(text);
   const perServing = PER_SERVING.exec(text);
+  // A table's second column of amounts, with no heading read for it, is its serving's.
+  const perOnly = mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: null, per100: 0 };
   if (!per100 && EU_TABLE.test(text)) {
-    if (!perServing) return { serving: null, per100: 0 };
+    if (!perServing) return perOnly;
     return mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: 0, per100: null };
   }
   if (!per100) return perServing || US_PANEL.test(text) ? { serving: 0, per100: null } : null;
-  if (!perServing) return { serving: null, per100: 0 };
+  if (!perServing) return perOnly;
   return perServing.index < per100.index ? { serving: 0, per100: 1 } : { serving: 1, per100: 0 };
 }
 

@@ -356,20 +356,29 @@ function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
 
 /** The footnote of reference intakes ("an average adult (8400 kJ/2000 kcal)") is no energy row. */
 const REFERENCE_INTAKE_NOTE = /intake|adult|diet|daily|reference|average/;
-/** An adult's reference intake of energy (EU Regulation 1169/2011, Annex XIII): a table's RI column. */
-const REFERENCE_INTAKE_KCAL = 2000;
+/**
+ * An adult's reference intake of energy, 8400 kJ / 2000 kcal (EU Regulation
+ * 1169/2011, Annex XIII): a table's RI column, in kcal as printed or from its kJ.
+ */
+const REFERENCE_INTAKE_KCAL: readonly number[] = [2000, Math.round(8400 / KJ_PER_KCAL)];
 
 /** A line of energy whose "Energy" OCR lost ("Ene, 497kcal 104 kcal", "163k)(30Ca)"), without the RI column's. */
 function unnamedEnergyLine(lower: string): PanelLine | null {
+  let fromKj: PanelLine | null = null;
   for (const line of lower.split("\n")) {
     if (REFERENCE_INTAKE_NOTE.test(line)) continue;
-    const amounts = energyColumns(line)
+    const tokens = energyColumns(line);
+    const amounts = tokens
       .map((token) => readNumberText(token.number))
-      .filter((kcal): kcal is number => kcal !== null && kcal !== REFERENCE_INTAKE_KCAL)
+      .filter((kcal): kcal is number => kcal !== null && !REFERENCE_INTAKE_KCAL.includes(kcal))
       .map((kcal) => ({ readings: [kcal] }));
-    if (amounts.length > 0) return { nutrient: "energy_kcal", amounts, dailyValuePercent: null };
+    if (amounts.length === 0) continue;
+    const energy: PanelLine = { nutrient: "energy_kcal", amounts, dailyValuePercent: null };
+    // A line of kJ alone gives way to a line of kcal, which states them exactly.
+    if (!tokens.some((token) => token.fromKj)) return energy;
+    fromKj ??= energy;
   }
-  return null;
+  return fromKj;
 }
 
 /** The tiles' names of a front-of-pack strip as OCR reads them ("SATURATE!", "GARS"). */
