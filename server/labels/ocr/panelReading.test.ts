@@ -55,6 +55,26 @@ describe("withPanelReading", () => {
     expect({ format, channels }).toEqual({ format: "png", channels: 1 });
   });
 
+  it("leaves a panel the first reading read whole as it was read", async () => {
+    const reads: Uint8Array[] = [];
+    pool = poolReading("unused", reads);
+    const first = {
+      text: [
+        "Nutrition Facts",
+        "Serving size 1 bar (35g)",
+        "Calories 150",
+        "Total Fat 3.5g",
+        "Saturated Fat 0.5g",
+        "Sodium 55mg",
+        "Total Carbohydrate 23g",
+        "Total Sugars 11g",
+        "Protein 2g",
+      ].join("\n"),
+    };
+    expect(await withPanelReading(pool, await photo(), first)).toBe(first);
+    expect(reads).toHaveLength(0);
+  });
+
   it("leaves a photo of a list as it was read", async () => {
     const reads: Uint8Array[] = [];
     pool = poolReading("unused", reads);

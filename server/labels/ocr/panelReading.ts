@@ -6,12 +6,12 @@ import sharp from "sharp";
 import type { OcrEngine, RecognizedText } from "./ocrEngine";
 import type { OcrPool } from "./ocrPool";
 import type { PhotoReading } from "./readPhoto";
+import { withDigitsRead } from "./digitConfusions";
+import { readNutrition } from "../parser/labelNutrition";
+import type { PanelNutrient } from "../parser/labelTypes";
 
-/**
- * Longer sides are read at most this long: a panel's rows read as well as at
- * the page reading's 1600 px, in about a fifth less time.
- */
-const MAX_SIDE = 1200;
+/** Longer sides are read at most this long, as the page's own reading does: a tiny panel needs them. */
+const MAX_SIDE = 1600;
 
 /**
  * Words of a nutrition panel's rows; three of them, or an energy unit, mark
@@ -60,16 +60,38 @@ function readAsBlock(engine: OcrEngine, image: Uint8Array): Promise<RecognizedTe
   return engine.recognize(image).then((text) => ({ text, words: [] }));
 }
 
+/** The rows every panel prints; a first reading holding them all needs no second. */
+const MAIN_ROWS: readonly PanelNutrient[] = [
+  "energy_kcal",
+  "fat",
+  "saturated_fat",
+  "carbohydrates",
+  "sugars",
+  "proteins",
+  "sodium",
+];
+
+/** Whether the first reading already gives every main row of its panel, in some column. */
+export function holdsWholePanel(text: string): boolean {
+  const nutrition = readNutrition(withDigitsRead(text));
+  return (
+    nutrition !== null &&
+    MAIN_ROWS.every(
+      (row) => nutrition[`${row}_100g`] !== null || nutrition[`${row}_serving`] !== null,
+    )
+  );
+}
+
 /**
  * The photo's reading with its panel's text read again as a table, when the
- * first reading shows a panel; as it was otherwise.
+ * first reading shows a panel it did not read whole; as it was otherwise.
  */
 export async function withPanelReading(
   pool: OcrPool,
   photo: Uint8Array,
   reading: PhotoReading,
 ): Promise<PhotoReading> {
-  if (!looksLikePanel(reading.text)) return reading;
+  if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
   const image = await panelPhoto(photo);
   const panel = await pool.admit((run) => run((engine) => readAsBlock(engine, image)));
   return { ...reading, panelText: panel.text };
