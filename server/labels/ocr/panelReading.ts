@@ -93,6 +93,9 @@ export async function withPanelReading(
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
   const image = await panelPhoto(photo);
-  const panel = await pool.admit((run) => run((engine) => readAsBlock(engine, image)));
+  // A whole photo: only the places that take whole photos grow to hold it.
+  const panel = await pool.admit((run) =>
+    run((engine) => readAsBlock(engine, image), { wholePhoto: true }),
+  );
   return { ...reading, panelText: panel.text };
 }
