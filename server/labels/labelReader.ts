@@ -75,8 +75,8 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
   });
   const preparation = new PhotoPreparation(Math.ceil(size / ENGINES_PER_PREPARATION_THREAD));
   const steps = { prepare: (image: Uint8Array) => preparation.prepare(image), cut: cutPieces };
-  const read = async (image: Uint8Array) =>
-    withPanelReading(pool, image, await readPhoto(pool, steps, image));
+  const read = (image: Uint8Array) =>
+    readPhoto(pool, steps, image, (run, reading) => withPanelReading(run, image, reading));
   return {
     extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(read, imageBase64),
     warmUp: () => pool.warmUp(),

@@ -1,7 +1,7 @@
 import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import type { OcrEngineFactory } from "./ocrEngine";
-import { OcrPool } from "./ocrPool";
+import { OcrPool, type RunTask } from "./ocrPool";
 import { looksLikePanel, withPanelReading } from "./panelReading";
 
 describe("looksLikePanel", () => {
@@ -41,6 +41,11 @@ describe("withPanelReading", () => {
     return new OcrPool({ size: 1, queueLimit: 4, createEngine });
   }
 
+  const runOn =
+    (on: OcrPool): RunTask =>
+    (task, needs) =>
+      on.admit((run) => run(task, needs));
+
   const photo = () =>
     sharp({ create: { width: 40, height: 20, channels: 3, background: "#ffffff" } })
       .jpeg()
@@ -49,7 +54,7 @@ describe("withPanelReading", () => {
   it("reads a panel's photo again as a block of rows, grey and as a PNG", async () => {
     const reads: Uint8Array[] = [];
     pool = poolReading("Energy 163kJ", reads);
-    const reading = await withPanelReading(pool, await photo(), { text: "Energy 1kJ" });
+    const reading = await withPanelReading(runOn(pool), await photo(), { text: "Energy 1kJ" });
     expect(reading).toEqual({ text: "Energy 1kJ", panelText: "Energy 163kJ" });
     const { format, channels } = await sharp(reads[0]).metadata();
     expect({ format, channels }).toEqual({ format: "png", channels: 1 });
@@ -71,7 +76,7 @@ describe("withPanelReading", () => {
         "Protein 2g",
       ].join("\n"),
     };
-    expect(await withPanelReading(pool, await photo(), first)).toBe(first);
+    expect(await withPanelReading(runOn(pool), await photo(), first)).toBe(first);
     expect(reads).toHaveLength(0);
   });
 
@@ -79,7 +84,7 @@ describe("withPanelReading", () => {
     const reads: Uint8Array[] = [];
     pool = poolReading("unused", reads);
     const first = { text: "INGREDIENTS: OATS, HONEY, SALT." };
-    expect(await withPanelReading(pool, await photo(), first)).toBe(first);
+    expect(await withPanelReading(runOn(pool), await photo(), first)).toBe(first);
     expect(reads).toHaveLength(0);
   });
 });

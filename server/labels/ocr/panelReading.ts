@@ -4,7 +4,7 @@
 // the same photo gives each row's name beside its amounts.
 import sharp from "sharp";
 import type { OcrEngine, RecognizedText } from "./ocrEngine";
-import type { OcrPool } from "./ocrPool";
+import type { RunTask } from "./ocrPool";
 import type { PhotoReading } from "./readPhoto";
 import { withDigitsRead } from "./digitConfusions";
 import { readNutrition } from "../parser/labelNutrition";
@@ -87,15 +87,13 @@ export function holdsWholePanel(text: string): boolean {
  * first reading shows a panel it did not read whole; as it was otherwise.
  */
 export async function withPanelReading(
-  pool: OcrPool,
+  run: RunTask,
   photo: Uint8Array,
   reading: PhotoReading,
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
   const image = await panelPhoto(photo);
   // A whole photo: only the places that take whole photos grow to hold it.
-  const panel = await pool.admit((run) =>
-    run((engine) => readAsBlock(engine, image), { wholePhoto: true }),
-  );
+  const panel = await run((engine) => readAsBlock(engine, image), { wholePhoto: true });
   return { ...reading, panelText: panel.text };
 }
