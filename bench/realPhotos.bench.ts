@@ -185,7 +185,23 @@ const panels = truths.filter((truth) => truth.nutrition).length;
 const refusals = truths.filter(shouldBeRefused).length;
 const summaries: string[] = [];
 
-function summary(name: string, side: Side, hard: typeof NO_SCORE): string {
+/** Nutrition on our own hard panel photos, and how many of them were answered. */
+interface HardPanels {
+  nutrition: NutritionScore;
+  answered: number;
+}
+const hardPanels = hardTruths.filter((truth) => truth.nutrition).length;
+const noHardPanels = (): HardPanels => ({ nutrition: { within: 0, total: 0 }, answered: 0 });
+
+function tallyHardPanel(panels: HardPanels, truth: HardTruth, nutriments: Answer["nutriments"]) {
+  if (!truth.nutrition) return "";
+  const score = scoreNutrition(truth.nutrition, nutriments);
+  panels.nutrition = addNutrition(panels.nutrition, score);
+  if (nutriments) panels.answered += 1;
+  return ` nutr ${score.within}/${score.total}`;
+}
+
+function summary(name: string, side: Side, hard: typeof NO_SCORE, hardRead: HardPanels): string {
   const { ingredients, nutrition } = side;
   return (
     `${name}: English ingredient recall ${share(ingredients.recalled, ingredients.total)} (aim ≥ 0.85), ` +
@@ -195,7 +211,8 @@ function summary(name: string, side: Side, hard: typeof NO_SCORE): string {
     `nutrition within 10 % ${nutrition.within}/${nutrition.total} = ${share(nutrition.within, nutrition.total)} (aim ≥ 0.85), ` +
     `panels answered ${side.panelsAnswered}/${panels}, refused ${side.refused}/${refusals}, ` +
     `time per photo median ${median(side.times).toFixed(0)} ms (aim ≤ 1500), p90 ${percentile(side.times, 0.9).toFixed(0)} ms; ` +
-    `hard photos (${hardTruths.length}) recall ${share(hard.recalled, hard.total)}, precision ${share(hard.real, hard.returned)}, exact ${hard.exact}/${hard.total}`
+    `hard photos (${hardTruths.length}) recall ${share(hard.recalled, hard.total)}, precision ${share(hard.real, hard.returned)}, exact ${hard.exact}/${hard.total}, ` +
+    `hard panels nutrition within 10 % ${hardRead.nutrition.within}/${hardRead.nutrition.total} = ${share(hardRead.nutrition.within, hardRead.nutrition.total)}, answered ${hardRead.answered}/${hardPanels}`
   );
 }
 
@@ -225,17 +242,19 @@ for (const [engineLabel, engine] of engines) {
   }
   // Our own hard photos, one for each way a real photo defeats reading.
   let hard = NO_SCORE;
+  const panelsRead = noHardPanels();
   for (const truth of hardTruths) {
-    const { names } = await scan(server.url, path.join(HARD, truth.image));
+    const { names, status, nutriments } = await scan(server.url, path.join(HARD, truth.image));
     const score = scoreIngredients(truth.ingredients, names);
     hard = addScores(hard, score);
+    const panel = tallyHardPanel(panelsRead, truth, status === 200 ? nutriments : null);
     console.log(
-      `${truth.image.replace(/\.jpg$/, "").padEnd(6)} | recall ${share(score.recalled, score.total)} prec ${share(score.real, score.returned)}`,
+      `${truth.image.replace(/\.jpg$/, "").padEnd(6)} | ${status} recall ${share(score.recalled, score.total)} prec ${share(score.real, score.returned)}${panel}`,
     );
     printWrong(truth.image, wrongNames(truth.ingredients, names));
   }
   await server.stop();
-  summaries.push(summary(`server, ${engineLabel}`, side, hard));
+  summaries.push(summary(`server, ${engineLabel}`, side, hard, panelsRead));
 }
 
 if (nativePresent) {
@@ -253,15 +272,16 @@ if (nativePresent) {
     });
   }
   let hard = NO_SCORE;
+  const panelsRead = noHardPanels();
   for (const truth of hardTruths) {
     const read = nativeRead(path.join(HARD, truth.image));
-    if (read)
-      hard = addScores(
-        hard,
-        scoreIngredients(truth.ingredients, parseLabelText(read.text).ingredientNames),
-      );
+    if (!read) continue;
+    const extraction = parseLabelText(read.text);
+    hard = addScores(hard, scoreIngredients(truth.ingredients, extraction.ingredientNames));
+    const answered = answerKindOf(extraction) !== "refused" && extraction.nutrition;
+    tallyHardPanel(panelsRead, truth, answered ? { ...extraction.nutrition } : null);
   }
-  summaries.push(summary("plain tesseract command", side, hard));
+  summaries.push(summary("plain tesseract command", side, hard, panelsRead));
 }
 
 console.log("");

@@ -4,6 +4,7 @@ import { OcrPool } from "./ocr/ocrPool";
 import { PhotoPreparation } from "./ocr/photoPreparation";
 import { cutPieces } from "./ocr/cutPieces";
 import { readPhoto } from "./ocr/readPhoto";
+import { withPanelReading } from "./ocr/panelReading";
 import { createTesseractEngineFactory } from "./ocr/tesseractEngine";
 import type { LabelExtraction } from "./parser/labelTypes";
 import type { EngineChoice } from "./ocr/engineChoice";
@@ -74,7 +75,8 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
   });
   const preparation = new PhotoPreparation(Math.ceil(size / ENGINES_PER_PREPARATION_THREAD));
   const steps = { prepare: (image: Uint8Array) => preparation.prepare(image), cut: cutPieces };
-  const read = (image: Uint8Array) => readPhoto(pool, steps, image);
+  const read = (image: Uint8Array) =>
+    readPhoto(pool, steps, image, (run, reading) => withPanelReading(run, image, reading));
   return {
     extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(read, imageBase64),
     warmUp: () => pool.warmUp(),

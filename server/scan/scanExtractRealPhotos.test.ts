@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import request from "supertest";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { chooseEngine, createLabelReader, type EngineChoice } from "../labels";
+import { chooseEngine, createLabelReader, NO_LIST_ON_PHOTO, type EngineChoice } from "../labels";
 import { createOpenFoodFactsLookup } from "../products";
 import { bearer, signUpUser } from "../../tests/support/emulatorAuth";
 import { buildTestApp } from "../../tests/support/testApp";
@@ -33,12 +33,16 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  * engine the server may read with; the aims for real photos are higher
  * (recall 0.85, precision 0.95, nutrition 0.85).
  */
+const NUTRITION_EMBEDDED = 0.5;
+const NUTRITION_NATIVE = 0.37;
+const HARD_NUTRITION_EMBEDDED = 0.45;
+const HARD_NUTRITION_NATIVE = 0.3;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [
   {
     name: "embedded engine",
     engine: { kind: "wasm" },
-    real: { recall: 0.85, precision: 0.95, nutrition: 0.35, refused: 1 },
-    hard: { recall: 0.9, precision: 0.93 },
+    real: { recall: 0.85, precision: 0.95, nutrition: NUTRITION_EMBEDDED, refused: 1 },
+    hard: { recall: 0.9, precision: 0.93, nutrition: HARD_NUTRITION_EMBEDDED },
   },
 ];
 const native = chooseEngine("auto", "");
@@ -46,8 +50,8 @@ if (native.kind === "native")
   ENGINES.push({
     name: "native engine",
     engine: native,
-    real: { recall: 0.85, precision: 0.95, nutrition: 0.3, refused: 1 },
-    hard: { recall: 0.92, precision: 0.95 },
+    real: { recall: 0.85, precision: 0.95, nutrition: NUTRITION_NATIVE, refused: 1 },
+    hard: { recall: 0.92, precision: 0.95, nutrition: HARD_NUTRITION_NATIVE },
   });
 else console.log("real photos on the native engine skipped: no tesseract program found");
 
@@ -57,7 +61,7 @@ interface Floors {
   nutrition: number;
   refused: number;
 }
-type HardFloors = Pick<Floors, "recall" | "precision">;
+type HardFloors = Pick<Floors, "recall" | "precision" | "nutrition">;
 
 let auth: { authorization: string };
 
@@ -89,8 +93,9 @@ describe.each(ENGINES)("photos read with the $name", ({ engine, real, hard }) =>
   }
 
   describe("our own hard photos through the route", () => {
-    it("reads each failure kind's list at its floor", async () => {
+    it("reads each failure kind's list and panel at its floor", async () => {
       let score = NO_SCORE;
+      let nutrition = { within: 0, total: 0 };
       for (const truth of hardTruths) {
         // A photo whose list is not found is refused, and counts as nothing read.
         const answer = await scan(path.join(HARD, truth.image));
@@ -99,9 +104,25 @@ describe.each(ENGINES)("photos read with the $name", ({ engine, real, hard }) =>
           status: expect.toBeOneOf([200, 422]),
         });
         score = addScores(score, scoreIngredients(truth.ingredients, answer.names));
+        const values = scoreNutrition(
+          truth.nutrition,
+          answer.status === 200 ? answer.body.nutriments : null,
+        );
+        nutrition = {
+          within: nutrition.within + values.within,
+          total: nutrition.total + values.total,
+        };
+        // A panel alone is answered with its nutrition and no list, never with names from it.
+        if (truth.nutrition && answer.status === 200)
+          expect({ kind: truth.kind, names: answer.names, note: answer.body.readNote }).toEqual({
+            kind: truth.kind,
+            names: [],
+            note: NO_LIST_ON_PHOTO,
+          });
       }
       expect(score.recalled / score.total).toBeGreaterThanOrEqual(hard.recall);
       expect(score.real / score.returned).toBeGreaterThanOrEqual(hard.precision);
+      expect(nutrition.within / nutrition.total).toBeGreaterThanOrEqual(hard.nutrition);
     });
   });
 

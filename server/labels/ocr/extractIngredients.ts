@@ -85,8 +85,11 @@ export async function extractIngredientsFromImage(
   const image = decodeImageBase64(imageBase64);
   const fault = await photoFault(image);
   if (fault !== null) throw new UnreadablePhotoError(fault);
-  const { text, words } = await recognizeWithRetry(read, image);
-  const extraction = parseLabelText(withDigitsRead(text), words ? { words } : {});
+  const { text, words, panelText } = await recognizeWithRetry(read, image);
+  const extraction = parseLabelText(withDigitsRead(text), {
+    ...(words ? { words } : {}),
+    ...(panelText === undefined ? {} : { panelText: withDigitsRead(panelText) }),
+  });
   if (answerKindOf(extraction) === "refused")
     throw new NoIngredientListError("too little of the photo's text to answer");
   return extraction;

@@ -11,7 +11,12 @@ import type {
   TextBox,
 } from "./ocrEngine";
 import { sharedLauncher } from "./nativeLauncher";
-import { LANGUAGE, LSTM_ONLY, RECOGNITION_PARAMETERS } from "./recognitionParameters";
+import {
+  LANGUAGE,
+  LSTM_ONLY,
+  RECOGNITION_PARAMETERS,
+  UNIFORM_BLOCK,
+} from "./recognitionParameters";
 import { blockBoxes, blockSources } from "./textBlocks";
 import { bundledLanguagePath, pngSize } from "./tesseractEngine";
 import { layoutOfTable, textOfBlocks, wordsOfBlocks, type PageBlock } from "./wordTable";
@@ -109,6 +114,7 @@ class NativeEngine implements OcrEngine {
   constructor(
     private readonly program: string,
     private readonly args: readonly string[],
+    private readonly blockArgs: readonly string[],
     private readonly deadlineMs: number,
   ) {}
 
@@ -125,6 +131,10 @@ class NativeEngine implements OcrEngine {
     return readingOf(await this.layout(image));
   }
 
+  async readUniformBlock(image: Uint8Array): Promise<BlockReading> {
+    return readingOf(await this.layout(image, this.blockArgs));
+  }
+
   async readBlocks(prepared: Uint8Array): Promise<PageBlockReading[]> {
     const layout = await this.layout(prepared);
     const boxes = blockBoxes(layout, pngSize(prepared));
@@ -138,10 +148,10 @@ class NativeEngine implements OcrEngine {
     this.stopped.abort();
   }
 
-  private async layout(image: Uint8Array): Promise<PageBlock[]> {
+  private async layout(image: Uint8Array, args = this.args): Promise<PageBlock[]> {
     const table = await sharedLauncher().run({
       program: this.program,
-      args: this.args,
+      args,
       input: image,
       deadlineMs: this.deadlineMs,
       signal: this.stopped.signal,
@@ -165,6 +175,11 @@ export function createNativeEngineFactory(options: NativeOptions): OcrEngineFact
   const deadlineMs = options.deadlineMs ?? NATIVE_DEADLINE_MS;
   return async () => {
     const folder = await dataFolderFor(options.langPath);
-    return new NativeEngine(options.program, programArgs(folder, options.segmentation), deadlineMs);
+    return new NativeEngine(
+      options.program,
+      programArgs(folder, options.segmentation),
+      programArgs(folder, UNIFORM_BLOCK),
+      deadlineMs,
+    );
   };
 }

@@ -55,6 +55,12 @@ export interface OcrEngine {
    * a column set sideways) is read again on its own.
    */
   readBlocks?(prepared: Uint8Array): Promise<PageBlockReading[]>;
+  /**
+   * Reads an image as one uniform block of lines, without looking for a
+   * page's layout: the way a table's rows read best. Engines without it are
+   * read with `recognizeWords`.
+   */
+  readUniformBlock?(image: Uint8Array): Promise<RecognizedText>;
   /** Ends the engine; a task still running fails. */
   terminate(): Promise<void>;
 }

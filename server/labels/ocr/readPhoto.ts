@@ -1,6 +1,6 @@
 import { needsEnlarging } from "./cutPieces";
 import type { OcrEngine, PageBlockReading, RecognizedWord, TextBox } from "./ocrEngine";
-import type { OcrPool } from "./ocrPool";
+import type { OcrPool, RunTask } from "./ocrPool";
 import { pngSize } from "./pngSize";
 
 /** How a photo is made ready for the engines, beside them. */
@@ -15,7 +15,12 @@ export interface PhotoSteps {
 export interface PhotoReading {
   text: string;
   words?: RecognizedWord[];
+  /** A nutrition panel's text read again as a table, when the photo shows one. */
+  panelText?: string;
 }
+
+/** More reading of a photo once it was read, on the engines of its own admission. */
+export type FurtherReading = (run: RunTask, reading: PhotoReading) => Promise<PhotoReading>;
 
 /** An engine's reading of one piece, with its words where the engine gives them. */
 function readPiece(engine: OcrEngine, piece: Uint8Array): Promise<PhotoReading> {
@@ -85,8 +90,11 @@ export function readPhoto(
   pool: OcrPool,
   steps: PhotoSteps,
   image: Uint8Array,
+  further: FurtherReading = async (_run, reading) => reading,
 ): Promise<PhotoReading> {
-  return pool.admit(async (run) => {
+  // Within the photo's own admission, so that a further reading is never refused as busy.
+  return pool.admit(async (run) => further(run, await readAdmitted(run)));
+  async function readAdmitted(run: RunTask): Promise<PhotoReading> {
     const prepared = await steps.prepare(image);
     const pass = await run((engine) => firstPass(engine, prepared), { wholePhoto: true });
     const readPieces = async (boxes: TextBox[], quarterTurns = 0) => {
@@ -136,5 +144,5 @@ export function readPhoto(
       return turnedIfSurer(await readPieces(unmeasured), whole);
     };
     return joined(await Promise.all(blocks.map(readBlock)), "\n\n");
-  });
+  }
 }

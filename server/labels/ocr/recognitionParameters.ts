@@ -16,3 +16,6 @@ export const RECOGNITION_PARAMETERS: Readonly<Record<string, string>> = {
 /** The language read, and the recogniser: the LSTM one only. */
 export const LANGUAGE = "eng";
 export const LSTM_ONLY = 1;
+
+/** Segmentation as one uniform block of text, for a table read row after row. */
+export const UNIFORM_BLOCK = "6";

@@ -11,7 +11,12 @@ import type {
 import { EngineThread, tesseractThread } from "./engineThread";
 import { pngSize } from "./pngSize";
 import { blockBoxes } from "./textBlocks";
-import { LANGUAGE, LSTM_ONLY, RECOGNITION_PARAMETERS } from "./recognitionParameters";
+import {
+  LANGUAGE,
+  LSTM_ONLY,
+  RECOGNITION_PARAMETERS,
+  UNIFORM_BLOCK,
+} from "./recognitionParameters";
 
 /** The LSTM-only English data shipped as a package, so nothing is downloaded at run time. */
 export function bundledLanguagePath(): string {
@@ -64,9 +69,18 @@ class TesseractEngine implements OcrEngine {
   }
 
   async recognizeWords(image: Uint8Array): Promise<RecognizedText> {
+    return this.read(image, {});
+  }
+
+  async readUniformBlock(image: Uint8Array): Promise<RecognizedText> {
+    // Parameters given with one recognition hold for it alone.
+    return this.read(image, { tessedit_pageseg_mode: UNIFORM_BLOCK });
+  }
+
+  private async read(image: Uint8Array, options: Record<string, string>): Promise<RecognizedText> {
     const reply = (await this.recognition.run("recognize", {
       image,
-      options: {},
+      options,
       output: { text: true, tsv: true },
     })) as RecognizeReply | null;
     const text = typeof reply?.text === "string" ? reply.text : "";

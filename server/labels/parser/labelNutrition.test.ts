@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readNutrition } from "./labelNutrition";
+import { readNutrition, readNutritionOf } from "./labelNutrition";
 
 const COCOA_DRINK_PANEL = [
   "Nutrition Facts",
@@ -441,5 +441,106 @@ describe("readNutrition finds a row OCR set apart", () => {
     ],
   ])("%s", (_case, text, values) => {
     expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
+describe("readNutrition on a table read as one block of rows", () => {
+  const PUDDING = (rows: string[]) =>
+    ["TYPICAL VALUES Per 100g Per a pudding", "(as sold) (approximately 1139", ...rows].join("\n");
+  it.each([
+    [
+      "a kcal lost beside its kJ is the kJ over 4.184",
+      "Ave. Quantity per Serving Ave. Quantity per 100g\nEnergy 163kJ(39Cal) 2% 142 kJ (34\nSodium 520mg 452mg",
+      { energy_kcal_serving: 39, energy_kcal_100g: 34 },
+    ],
+    [
+      "a row of kJ alone, its unit before the amounts",
+      "Typical values per 100g per 1/4 pack\nEnergy kJ 1195 645\nFat 7.0g 3.8g",
+      { energy_kcal_100g: 286, energy_kcal_serving: 154 },
+    ],
+    [
+      "OCR's kaal for kcal",
+      "Typical values per 100g per 1/2 pack\nEnergy 1195kJ/283kaal 680kJ/161kaal",
+      { energy_kcal_100g: 283, energy_kcal_serving: 161 },
+    ],
+    [
+      "a stray mark between a row's name and its amounts",
+      "Typical Values Per 100g Per serving\nSalt A 0.6g 0.1g",
+      { salt_100g: 0.6, salt_serving: 0.1 },
+    ],
+    [
+      "per 1 OOg, OCR's spaced per 100g, is no serving column",
+      "Nutrition Information Typical values per 1 OOg\nFat 24g, of which saturates 9.1g",
+      { saturated_fat_100g: 9.1, saturated_fat_serving: null },
+    ],
+    [
+      "lost points settled by the ratio every row's columns share",
+      PUDDING([
+        "of which saturates 26g 3.09",
+        "of which sugars 41g 46g",
+        "Fibre 32g 36g",
+        "Salt 0.16g 0.18g",
+      ]),
+      { saturated_fat_100g: 2.6, saturated_fat_serving: 3, sugars_100g: 41, sugars_serving: 46 },
+    ],
+    [
+      "a row whose columns break that ratio is left unread, not guessed",
+      PUDDING([
+        "of which sugars 41g 46g",
+        "Fibre 3.2g 3.6g",
+        "Protein 2.7g 3.0g",
+        "Salt 0.16g 0.13g",
+      ]),
+      { sugars_100g: 41, salt_100g: null, salt_serving: null },
+    ],
+    [
+      "a front-of-pack strip: names across, amounts beneath, paired from the right",
+      "ENERGY | SUGARS] SALT\nhd 34g | 129 | <05q | 217g",
+      { salt_serving: 2.17, sugars_serving: null },
+    ],
+    [
+      "a strip's names as OCR reads them, an unreadable cell keeping its tile's place",
+      "Each 30g serving contains\nENERGY SATURATE! GARS sat |\n498k) 1.59 .59 0.199\n119kcal",
+      {
+        energy_kcal_serving: 119,
+        saturated_fat_serving: 1.5,
+        sugars_serving: null,
+        salt_serving: 0.19,
+      },
+    ],
+    [
+      "a column per 30g, and stray marks between the columns",
+      "Typical values per 100g per 30g\nEnergy 1661kJ/397kcal 498kJ/119kcal\nof which saturates sss 5.1g TS 1.59",
+      { saturated_fat_100g: 5.1, saturated_fat_serving: 1.5 },
+    ],
+    [
+      "a US panel whose serving heading was lost is per serving",
+      "Nutrition Facts\nCalories 160\nSaturated Fat 1g 5%\nSodium 190mg 8%",
+      { energy_kcal_serving: 160, saturated_fat_serving: 1, sodium_serving: 0.19 },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
+describe("readNutritionOf the page's reading and the table's", () => {
+  const PAGE = "Nutrition Facts\nServing size 1 bar (35g)\nCalories 150\nSodium 55mg";
+  it.each([
+    [
+      "fills the fuller reading's gaps from one that agrees with it",
+      [PAGE, "Nutrition Facts\nServing size 1 bar (35g)\nCalories 150\nTotal Sugars 11g"],
+      { energy_kcal_serving: 150, sodium_serving: 0.055, sugars_serving: 11 },
+    ],
+    [
+      "takes nothing from a reading that contradicts it",
+      [PAGE, "Nutrition Facts\nServing size 1 bar (35g)\nCalories 190\nTotal Sugars 11g"],
+      { energy_kcal_serving: 150, sugars_serving: null },
+    ],
+  ])("%s", (_case, texts, values) => {
+    expect(readNutritionOf(texts)).toMatchObject(values);
+  });
+
+  it("answers no nutrition when no reading holds a panel", () => {
+    expect(readNutritionOf(["INGREDIENTS: OATS.", ""])).toBeNull();
   });
 });

@@ -10,11 +10,13 @@ import {
   type PanelReadings,
   type PanelValues,
 } from "./nutritionChoice";
-import { readNumberText, readPanelLines, type PanelLine } from "./panelLines";
+import { readNumberText, readPanelLines, readStripLines, type PanelLine } from "./panelLines";
+import { withPanelWordsCorrected } from "./nutrientWords";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
-/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words or read the g as 9). */
-const PER_100 = /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|1009\b|[1l][0o]{1,2}(?![\d\s]))/i;
+/** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words or read the g as 9 or 3). */
+const PER_100 =
+  /p(?:e|ou)r\s*(?:100\s*(?:g|ml)\b|100[93]\b|[1l]\s?[0o]{2}\s?(?:g|ml|9)\b|[1l][0o]{1,2}(?![\d\s]))/i;
 /**
  * Words of the EU table ("Typical values", "of which saturates"): the EU
  * requires every such table to give values per 100 g or 100 mL (Regulation
@@ -24,10 +26,13 @@ const EU_TABLE = /typical\s*val|of\s*which|saturates/i;
 /**
  * The serving column: "Per serving", "Serving size", and a UK table's "per
  * 1/4 pack", "Per 3 typical heaped tablespoons", "per bar" (any "per" but
- * per 100 g or 100 mL).
+ * per 100 g or 100 mL), "per 30g", "per ¼ pudding" whose fraction OCR
+ * read as a letter, and a strip's "Each 30g serving contains".
  */
 const PER_SERVING =
-  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?!100\s*(?:g|ml)\b|cent\b)(?:\d[\d/.]*\s*)?[a-z]{2,}/i;
+  /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?![1l]\s?[0o]{2}\s?(?:g|ml|9)?\b|cent\b)(?:(?:\d[\d/.]*\s*|\S{1,2}\s+)?[a-z]{3,}|\d{1,3}(?:[.,]\d+)?\s*(?:g|ml)\b)|serving\s*contains|\beach\s+(?:\d|serving|portion)/i;
+/** A US Nutrition Facts panel states amounts per serving, whether or not its heading was read (21 CFR 101.9). */
+const US_PANEL = /nutrition\s*facts|daily\s*value/i;
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
 /** OCR reads "(30g)" as "(309)": a bracketed number ending in 9 is then grams. */
 const SERVING_GRAMS_READ_AS_9 = /\((\d{1,3})9\)/;
@@ -39,7 +44,7 @@ const SERVING_ANCHORS: readonly RegExp[] = [
   /servings?\s*per\s*container/i,
 ];
 /** A panel's row after "Amount per serving:" on a linear panel: its amounts are no serving size. */
-const PANEL_ROW = /calories|energy|total\s*fat|saturat|sodium|salt|carb|sugars|protein/i;
+const PANEL_ROW = /calories|energy|total\s*fat|saturat|sodium|salt|carb|sugars|protein|\d\s*kj\b/i;
 /** Net contents in fluid ounces or mL mark a drink. */
 const LIQUID = /\b(?:fl\.?\s*oz|ml)\b/i;
 /** Salt equivalent of sodium: 2.5 g per gram (EU Regulation 1169/2011, Annex I). */
@@ -119,12 +124,14 @@ interface Columns {
 function columnsOf(text: string, mostAmounts: number): Columns | null {
   const per100 = PER_100.exec(text);
   const perServing = PER_SERVING.exec(text);
+  // A table's second column of amounts, with no heading read for it, is its serving's.
+  const perOnly = mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: null, per100: 0 };
   if (!per100 && EU_TABLE.test(text)) {
-    if (!perServing) return { serving: null, per100: 0 };
+    if (!perServing) return perOnly;
     return mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: 0, per100: null };
   }
-  if (!per100) return perServing ? { serving: 0, per100: null } : null;
-  if (!perServing) return { serving: null, per100: 0 };
+  if (!per100) return perServing || US_PANEL.test(text) ? { serving: 0, per100: null } : null;
+  if (!perServing) return perOnly;
   return perServing.index < per100.index ? { serving: 0, per100: 1 } : { serving: 1, per100: 0 };
 }
 
@@ -204,6 +211,27 @@ function ownPer100Column(readings: PanelReadings): PanelValues {
   return chooseServingValues(column, 100, 100).values;
 }
 
+/**
+ * Each nutrient's per-100 readings with the one the column's own bounds
+ * choose first, so that a serving amount agreeing with that one is
+ * preferred to one agreeing with a reading the column rules out.
+ */
+function ownChoiceFirst(readings: PanelReadings): PanelReadings {
+  const own = ownPer100Column(readings);
+  const ordered: PanelReadings = {};
+  for (const [nutrient, reading] of Object.entries(readings) as Array<
+    [PanelNutrient, NutrientReadings]
+  >) {
+    const chosen = own[nutrient];
+    const per100 =
+      chosen === undefined
+        ? reading.per100
+        : [chosen, ...reading.per100.filter((r) => r !== chosen)];
+    ordered[nutrient] = { ...reading, per100 };
+  }
+  return ordered;
+}
+
 /** Per 100 for each nutrient: its printed column, else its serving amount converted. */
 function per100Values(readings: PanelReadings, chosen: PanelValues, serving: ServingSize) {
   const per100: PanelValues = {};
@@ -263,7 +291,12 @@ function answer(
 export function readNutrition(text: string): LabelNutrition | null {
   const lines = readPanelLines(text.toLowerCase());
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
-  const columns = columnsOf(text, mostAmounts);
+  // A front-of-pack strip that names no column states a portion's amounts.
+  const columns =
+    columnsOf(text, mostAmounts) ??
+    (readStripLines(withPanelWordsCorrected(text.toLowerCase())).length > 0
+      ? { serving: 0, per100: null }
+      : null);
   if (!columns) return null;
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
@@ -273,10 +306,12 @@ export function readNutrition(text: string): LabelNutrition | null {
     return answer({}, chooseServingValues(readings, 100, 100).values, null);
   }
   const serving = readServing(text);
-  const readings = panelReadings(lines, columns, true);
+  const readings = ownChoiceFirst(panelReadings(lines, columns, true));
   const { size, choice } = bestServingSize(readings, serving);
   const servingSize = serving && size !== null ? { size, unit: serving.unit } : null;
   const per100 = per100Values(readings, choice.values, { size, printed: serving !== null });
+  const measured = serving === null && sizeFromEnergy(readings) === null && size !== null;
+  if (measured) withoutDisagreeingRows(choice.values, per100, size);
   return answer(choice.values, per100, servingSize);
 }
 
@@ -292,13 +327,158 @@ function sizeFromEnergy(readings: PanelReadings): number | null {
   return (serving * 100) / per100;
 }
 
+/** Columns agree on a serving size when their amounts' ratios lie this near it. */
+const RATIO_TOLERANCE = 0.08;
+/** Rows that must agree on one ratio before it stands for the serving's size. */
+const AGREEING_ROWS = 3;
+/** Servings a table gives beside its 100 g: a biscuit's few grams to a ready meal's 500. */
+const FEWEST_GRAMS = 5;
+const MOST_GRAMS = 500;
+
+/** The rows whose serving and per-100 readings can stand in the given ratio. */
+function rowsAtRatio(readings: NutrientReadings[], ratio: number): number {
+  return readings.filter((reading) =>
+    reading.serving.some((serving) =>
+      reading.per100.some(
+        (per100) => per100 > 0 && Math.abs(serving / per100 - ratio) <= ratio * RATIO_TOLERANCE,
+      ),
+    ),
+  ).length;
+}
+
+/**
+ * A serving's size when the label prints none that was read and its energy
+ * was lost: every row of a table gives the serving column as the same share
+ * of the per-100 column, so the share most rows agree on (at least three,
+ * with lost decimal points among their readings) is the serving's size.
+ */
+export function sizeFromColumns(printed: PanelReadings): number | null {
+  const readings = Object.values(printed).filter(
+    (reading): reading is NutrientReadings => reading !== undefined,
+  );
+  const ratios = readings.flatMap((reading) =>
+    reading.serving.flatMap((serving) =>
+      reading.per100
+        .filter((per100) => per100 > 0 && serving > 0)
+        .map((per100) => serving / per100),
+    ),
+  );
+  let best: { ratio: number; rows: number } | null = null;
+  for (const ratio of ratios.filter(
+    (share) => share >= FEWEST_GRAMS / 100 && share <= MOST_GRAMS / 100,
+  )) {
+    const rows = rowsAtRatio(readings, ratio);
+    if (!best || rows > best.rows) best = { ratio, rows };
+  }
+  return best && best.rows >= AGREEING_ROWS ? best.ratio * 100 : null;
+}
+
+/**
+ * A row whose two columns do not stand in the ratio the other rows agree on
+ * was misread in one of them, and which is not known: neither is answered.
+ */
+function withoutDisagreeingRows(serving: PanelValues, per100: PanelValues, size: number): void {
+  for (const nutrient of Object.keys(serving) as PanelNutrient[]) {
+    const servingValue = serving[nutrient];
+    const per100Value = per100[nutrient];
+    if (servingValue === undefined || per100Value === undefined) continue;
+    if (near(per100Of(servingValue, size), per100Value, 0)) continue;
+    delete serving[nutrient];
+    delete per100[nutrient];
+  }
+}
+
 /** The serving size, among those the label's text allows, that agrees best with its panel. */
 function bestServingSize(readings: PanelReadings, serving: Serving | null) {
-  const sizes = serving?.sizes ?? [sizeFromEnergy(readings)];
+  const sizes = serving?.sizes ?? [sizeFromEnergy(readings) ?? sizeFromColumns(readings)];
   const choices = sizes.map((size) => {
     // A size known only from the energy may be in mL, so it bounds the mass as a liquid's.
     const mass = size === null ? null : serving?.unit === "g" ? size : size * DENSEST_LIQUID;
     return { size, choice: chooseServingValues(readings, size, mass) };
   });
   return choices.reduce((best, next) => (next.choice.penalty < best.choice.penalty ? next : best));
+}
+
+/** The fields of a nutrition that hold a value read from the panel. */
+function valueFields(nutrition: LabelNutrition): Array<keyof LabelNutrition> {
+  return (Object.keys(nutrition) as Array<keyof LabelNutrition>).filter(
+    (field) =>
+      nutrition[field] !== null && field !== "calories_100g" && !field.startsWith("serving_size"),
+  );
+}
+
+function agrees(base: LabelNutrition, other: LabelNutrition): boolean {
+  const shared = valueFields(base).filter((field) => other[field] !== null);
+  return shared.every((field) => near(other[field] as number, base[field] as number, 0.05));
+}
+
+/** The share of 100 g a serving is, by the reading's energy or its serving size. */
+function servingShare(nutrition: LabelNutrition): number | null {
+  const { energy_kcal_100g: per100, energy_kcal_serving: serving } = nutrition;
+  if (per100 !== null && serving !== null && per100 > 0) return serving / per100;
+  const size = nutrition.serving_size_g ?? nutrition.serving_size_ml;
+  return size === null ? null : size / 100;
+}
+
+/** Whether another reading gives the serving the same share of 100 g. */
+function sameServingShare(base: LabelNutrition, other: LabelNutrition, share: number): boolean {
+  const otherShare = servingShare(other);
+  return otherShare !== null && near(otherShare, share, 0.02);
+}
+
+/** Sodium and salt are one printed row: they come from the same reading. */
+const ROWS_OF: ReadonlyArray<readonly PanelNutrient[]> = PANEL_NUTRIENTS_READ.filter(
+  (nutrient) => nutrient !== "salt",
+).map((nutrient) => (nutrient === "sodium" ? ["sodium", "salt"] : [nutrient]));
+
+/** Whether a reading's two columns of a row stand in the serving's share. */
+function inShare(nutrition: LabelNutrition, nutrient: PanelNutrient, share: number): boolean {
+  const per100 = nutrition[`${nutrient}_100g`];
+  const serving = nutrition[`${nutrient}_serving`];
+  return per100 !== null && serving !== null && near(serving, per100 * share, 0.05);
+}
+
+/**
+ * A row the fullest reading gives in two columns that break the serving's
+ * share, taken from another reading whose columns keep it: the same row
+ * read twice, once with a lost point or digit.
+ */
+function withRowsInShare(base: LabelNutrition, others: LabelNutrition[]): LabelNutrition {
+  const share = servingShare(base);
+  if (share === null) return base;
+  const mended = { ...base } as Record<string, number | null>;
+  const sameEnergy = others.filter((other) => sameServingShare(base, other, share));
+  for (const row of ROWS_OF) {
+    const both = base[`${row[0]}_100g`] !== null && base[`${row[0]}_serving`] !== null;
+    if (!both || inShare(base, row[0], share)) continue;
+    const better = sameEnergy.find((other) => inShare(other, row[0], share));
+    if (!better) continue;
+    for (const nutrient of row)
+      for (const column of ["100g", "serving"])
+        mended[`${nutrient}_${column}`] = better[`${nutrient}_${column}` as keyof LabelNutrition];
+  }
+  return mended as unknown as LabelNutrition;
+}
+
+/**
+ * The nutrition of several readings of one panel (the page's and the
+ * table's): the fullest reading, a row of it whose columns break the
+ * serving's share taken from a reading whose columns keep it, and its gaps
+ * filled from another only where that one agrees with it on every value
+ * both read, so that no value comes from a reading that contradicts the one
+ * answered.
+ */
+export function readNutritionOf(texts: string[]): LabelNutrition | null {
+  const readings = texts
+    .map(readNutrition)
+    .filter((nutrition): nutrition is LabelNutrition => nutrition !== null)
+    .sort((a, b) => valueFields(b).length - valueFields(a).length);
+  const [base, ...others] = readings;
+  if (!base) return null;
+  const filled = withRowsInShare(base, others);
+  for (const other of others.filter((reading) => agrees(filled, reading)))
+    for (const field of valueFields(other))
+      if (filled[field] === null) (filled as Record<string, number | null>)[field] = other[field];
+  filled.calories_100g = filled.energy_kcal_100g;
+  return filled;
 }

@@ -8,6 +8,9 @@ const PANEL_WORDS: readonly string[] = [
   "calories",
   "saturated",
   "saturates",
+  // Known so that they are not set right to "saturates": they are other fats.
+  "unsaturates",
+  "unsaturated",
   "cholesterol",
   "sodium",
   "carbohydrate",

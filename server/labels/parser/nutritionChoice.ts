@@ -48,6 +48,7 @@ const KCAL_PER_GRAM = { fat: 9, carbohydrates: 4, proteins: 4 } as const;
 const WEIGHTS = {
   dailyValue: 3,
   per100: 3,
+  per100Later: 1,
   part: 2,
   servingMass: 2,
   energy: 1,
@@ -85,7 +86,11 @@ function per100Penalty(
   if (servingSize === null || per100.length === 0) return 0;
   const expected = per100Of(value, servingSize);
   const step = roundingStep(nutrient);
-  return per100.some((reading) => near(reading, expected, step)) ? 0 : WEIGHTS.per100;
+  // The first reading is the likeliest; agreeing only with a later one counts a little against.
+  if (near(per100[0], expected, step)) return 0;
+  return per100.some((reading) => near(reading, expected, step))
+    ? WEIGHTS.per100Later
+    : WEIGHTS.per100;
 }
 
 function ownPenalty(
@@ -144,8 +149,15 @@ function sharedPenalty(values: PanelValues, servingMass: number | null): number 
 }
 
 /** Grams in a serving above its own mass, or more energy than pure fat gives, cannot be. */
+/**
+ * Sodium no portion of unknown size holds more of: 8 g, the sodium of 20 g
+ * of salt, over three times an adult's reference intake of salt (EU
+ * Regulation 1169/2011, Annex XIII). A known mass bounds it by itself.
+ */
+const MOST_SODIUM_PER_PORTION_MG = 8000;
+
 function isPossible(nutrient: PanelNutrient, value: number, servingMass: number | null): boolean {
-  if (servingMass === null) return true;
+  if (servingMass === null) return nutrient !== "sodium" || value <= MOST_SODIUM_PER_PORTION_MG;
   if (nutrient === "energy_kcal") return value <= KCAL_PER_GRAM.fat * servingMass + 5;
   const grams = nutrient === "sodium" ? value / 1000 : value;
   return grams <= servingMass;

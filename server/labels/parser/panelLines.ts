@@ -96,7 +96,7 @@ export interface PanelLine {
  * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g", "0.189" for "0.18g").
  */
 const AMOUNT_TOKEN =
-  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[ce]a?l|kj|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
+  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[a-z]a?l|kal|k[jl\])}|]|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
 const ADDED_AFTER_AMOUNT = /^\s*added(?:\s*sugars?)?/;
 const OCR_LETTER_ZERO = /[oO]/g;
 const OCR_LETTER_ONE = /[lIi]/g;
@@ -113,6 +113,8 @@ interface Token {
   number: string;
   unit: string | undefined;
   below?: true;
+  /** Kilocalories worked out from the kJ printed, the kcal itself lost or on a row of its own. */
+  fromKj?: true;
 }
 
 function tokensAfter(text: string, start: number): { tokens: Token[]; end: number } {
@@ -125,9 +127,19 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
     if (!DIGIT.test(match[2]) && match[3] === undefined) break;
     const number = match[2].replace(OCR_LETTER_ZERO, "0").replace(OCR_LETTER_ONE, "1");
     const unit =
-      match[3] === "m" ? "mg" : match[3]?.startsWith("k") && match[3] !== "kj" ? "kcal" : match[3];
+      match[3] === "m"
+        ? "mg"
+        : match[3]?.startsWith("k")
+          ? isKj(match[3])
+            ? "kj"
+            : "kcal"
+          : match[3];
     tokens.push(match[1] === undefined ? { number, unit } : { number, unit, below: true });
     end = pattern.lastIndex;
+    // A stray mark between two columns' amounts ("5.1g TS 1.59") is passed over.
+    const stray = new RegExp(STRAY_MARK.source, "y");
+    stray.lastIndex = end;
+    if (stray.exec(text)) pattern.lastIndex = stray.lastIndex;
   }
   return { tokens, end };
 }
@@ -135,14 +147,22 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
 /** No label prints a whole amount with a leading zero: "05g" is 0.5 g with its point lost. */
 const LEADING_ZERO = /^0(\d+)$/;
 
-/** The numbers a whole gram amount may be, then their tenths in case the point was lost. */
-function withLostPoint(numbers: string[]): number[] {
+/** Salt is printed to two decimals ("2.17g"): three digits of it may be hundredths. */
+const WHOLE_OF_THREE_DIGITS = /^\d{3}$/;
+
+/** The numbers a whole gram amount may be, then their tenths (and a salt's hundredths) in case the point was lost. */
+function withLostPoint(numbers: string[], hundredths = false): number[] {
   const leadingZero = LEADING_ZERO.exec(numbers[0]);
   if (leadingZero) return [Number(`0.${leadingZero[1]}`)];
   const tenths = numbers
     .filter((number) => WHOLE_OF_TWO_DIGITS_OR_MORE.test(number))
     .map((number) => Number(number) / 10);
-  return [...new Set([...numbers.map(Number), ...tenths])];
+  const cents = hundredths
+    ? numbers
+        .filter((number) => WHOLE_OF_THREE_DIGITS.test(number))
+        .map((number) => Number(number) / 100)
+    : [];
+  return [...new Set([...numbers.map(Number), ...tenths, ...cents])];
 }
 
 /** A bare gram amount's numbers, likeliest first: labels print every gram amount with its unit. */
@@ -154,7 +174,7 @@ function bareGramNumbers(number: string): string[] {
 }
 
 /** The readings of an amount in the nutrient's unit; an amount without a unit may have lost its "g" to a digit. */
-function readingsOf(token: Token, unit: Unit): number[] {
+function readingsOf(token: Token, unit: Unit, nutrient?: PanelNutrient): number[] {
   const value = readNumberText(token.number);
   if (value === null) return [];
   const tokenUnit =
@@ -167,7 +187,8 @@ function readingsOf(token: Token, unit: Unit): number[] {
     const bare = tokenUnit === undefined ? G_READ_AS_DIGIT.exec(token.number) : null;
     return bare ? [Number(bare[1]), value] : [value];
   }
-  return withLostPoint(tokenUnit === "g" ? [token.number] : bareGramNumbers(token.number));
+  const numbers = tokenUnit === "g" ? [token.number] : bareGramNumbers(token.number);
+  return withLostPoint(numbers, nutrient === "salt");
 }
 
 function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
@@ -184,7 +205,7 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
       amounts.push({ readings: [], below: true });
       continue;
     }
-    const readings = readingsOf(token, label.unit);
+    const readings = readingsOf(token, label.unit, label.nutrient);
     if (readings.length > 0) amounts.push({ readings });
   }
   return amounts.length > 0 || (label.hasDailyValue === true && dailyValuePercent !== null)
@@ -202,9 +223,6 @@ function addedSugarTokens(lower: string, at: number): Token[] {
   return [first.tokens[0], ...rest.tokens];
 }
 
-/** "1122kJ/271kcal", "163 kJ (39 Cal)": the amounts the line marks as kilocalories. */
-/** OCR's kcal includes "keal" and "kel". */
-const KCAL_AMOUNT = /(\d{1,4}(?:[.,]\d)?)\s*\(?\s*(?:k[ce]a?l|cal)(?![a-z])/g;
 /** "150 Calories": older panels and front-of-pack strips print the amount first. */
 const AMOUNT_BEFORE = /(?<![\d,.])(\d{1,4})\s*$/;
 /** "Calories from Fat 35" gives the fat's share after it; the calories come before. */
@@ -220,14 +238,59 @@ function lineAfter(lower: string, at: number): string {
   return lower.slice(at, match ? match.index : lower.length);
 }
 
+/** Energy factor of the EU and Australian tables: 4.184 kJ to the kcal (EU Regulation 1169/2011, Annex XIV). */
+export const KJ_PER_KCAL = 4.184;
+/** An energy amount in either unit, in the order printed: "163kJ(39Cal)", "142 kJ (34". */
+const ENERGY_AMOUNT = /(\d{1,5}(?:[.,]\d)?)\s*\(?\s*(k[jl\])}|]|k[a-z]a?l|kal|cal)(?![a-z])/g;
+/** "Energy kJ 1195 645": a table's row printing its unit once, before the amounts. */
+const UNIT_FIRST = /^\s*\(?(k[jl]|k[a-z]a?l|kal)\)?\s+((?:\d{1,5}\s+){0,3}\d{1,5})(?!\s*[a-z\d])/;
+
+/**
+ * The kilocalories of each column of an energy row: its kcal where printed,
+ * else its kJ converted, so that a column whose kcal OCR lost keeps its energy.
+ */
+/** OCR's kJ: "kJ", and its J read as l, a bracket or a bar ("2085 k]", "438K)"). */
+function isKj(unit: string): boolean {
+  return /^k[jl\])}|]$/.test(unit);
+}
+
+function kcalOfKj(kj: string): string {
+  return String(Math.round(Number(kj.replace(",", ".")) / KJ_PER_KCAL));
+}
+
+function energyColumns(rest: string): Token[] {
+  const columns: Array<{ kj?: string; kcal?: string }> = [];
+  for (const [, number, unit] of rest.matchAll(ENERGY_AMOUNT)) {
+    const last = columns.at(-1);
+    if (isKj(unit)) columns.push({ kj: number });
+    else if (last && last.kcal === undefined) last.kcal = number;
+    else columns.push({ kcal: number });
+  }
+  return columns.map(({ kj, kcal }) =>
+    kcal === undefined
+      ? { number: kcalOfKj(kj ?? "0"), unit: "kcal", fromKj: true }
+      : { number: kcal, unit: "kcal" },
+  );
+}
+
+function unitFirstTokens(rest: string): Token[] {
+  const row = UNIT_FIRST.exec(rest);
+  if (!row) return [];
+  const numbers = row[2].trim().split(/\s+/);
+  return numbers.map((number) =>
+    isKj(row[1])
+      ? { number: kcalOfKj(number), unit: "kcal", fromKj: true }
+      : { number, unit: "kcal" },
+  );
+}
+
 function energyTokens(lower: string, match: RegExpExecArray): Token[] {
   const at = match.index + match[0].length;
   const rest = lineAfter(lower, at);
-  const marked = [...rest.matchAll(KCAL_AMOUNT)].map((amount) => ({
-    number: amount[1],
-    unit: "kcal",
-  }));
+  const marked = energyColumns(rest);
   if (marked.length > 0) return marked;
+  const unitFirst = unitFirstTokens(rest);
+  if (unitFirst.length > 0) return unitFirst;
   const fromFat = FROM_FAT.test(rest);
   const after = fromFat ? [] : tokensAfter(lower, at).tokens;
   if (after.length > 0) return after;
@@ -254,44 +317,138 @@ function tokensBelow(lower: string, at: number): Token[] {
   return lineAfter(lower, end).trim() === "" ? tokens : [];
 }
 
+/** A stray mark OCR set beside a row's amounts ("Salt A 0.6g", "sss 5.1g TS 1.59"): up to three letters. */
+const STRAY_MARK = /[ \t]+[a-z~*'"“”|]{1,3}(?=[ \t]+[\d<])/y;
+
 function amountTokens(label: NutrientLabel, lower: string, match: RegExpExecArray): Token[] {
   const at = match.index + match[0].length;
   if (label.nutrient === "added_sugars" && match[0].startsWith("incl"))
     return addedSugarTokens(lower, at);
   if (label.nutrient === "energy_kcal") return energyTokens(lower, match);
   const tokens = tokensAfter(lower, at).tokens;
-  return tokens.length > 0 ? tokens : tokensBelow(lower, at);
+  if (tokens.length > 0) return tokens;
+  const stray = new RegExp(STRAY_MARK.source, "y");
+  stray.lastIndex = at;
+  if (stray.exec(lower)) {
+    const afterStray = tokensAfter(lower, stray.lastIndex).tokens;
+    if (afterStray.length > 0) return afterStray;
+  }
+  return tokensBelow(lower, at);
 }
 
 /** The nutrient's first line with an amount, else its first line with only a % Daily Value. */
 function firstLineOf(label: NutrientLabel, lower: string): PanelLine | null {
   const pattern = new RegExp(label.name.source, "g");
   let percentOnly: PanelLine | null = null;
+  let fromKj: PanelLine | null = null;
   for (let match = pattern.exec(lower); match; match = pattern.exec(lower)) {
     const tokens = amountTokens(label, lower, match);
     const line = lineFrom(label, tokens);
-    if (line && line.amounts.length > 0) return line;
-    percentOnly ??= line;
+    // A row of kJ alone gives way to the table's row of kcal, which states them exactly.
+    const converted = tokens.some((token) => token.fromKj);
+    if (line && line.amounts.length > 0 && converted) fromKj ??= line;
+    else if (line && line.amounts.length > 0)
+      return fromKj && fromKj.amounts.length > line.amounts.length ? fromKj : line;
+    else percentOnly ??= line;
   }
-  return percentOnly;
+  return fromKj ?? percentOnly;
 }
 
 /** The footnote of reference intakes ("an average adult (8400 kJ/2000 kcal)") is no energy row. */
 const REFERENCE_INTAKE_NOTE = /intake|adult|diet|daily|reference|average/;
-/** An adult's reference intake of energy (EU Regulation 1169/2011, Annex XIII): a table's RI column. */
-const REFERENCE_INTAKE_KCAL = 2000;
+/**
+ * An adult's reference intake of energy, 8400 kJ / 2000 kcal (EU Regulation
+ * 1169/2011, Annex XIII): a table's RI column, in kcal as printed or from its kJ.
+ */
+const REFERENCE_INTAKE_KCAL: readonly number[] = [2000, Math.round(8400 / KJ_PER_KCAL)];
 
-/** A line of kilocalories whose "Energy" OCR lost ("Ene, 497kcal 104 kcal"), without the RI column's. */
+/** A line of energy whose "Energy" OCR lost ("Ene, 497kcal 104 kcal", "163k)(30Ca)"), without the RI column's. */
 function unnamedEnergyLine(lower: string): PanelLine | null {
+  let fromKj: PanelLine | null = null;
   for (const line of lower.split("\n")) {
     if (REFERENCE_INTAKE_NOTE.test(line)) continue;
-    const amounts = [...line.matchAll(KCAL_AMOUNT)]
-      .map((amount) => readNumberText(amount[1]))
-      .filter((kcal): kcal is number => kcal !== null && kcal !== REFERENCE_INTAKE_KCAL)
+    const tokens = energyColumns(line);
+    const amounts = tokens
+      .map((token) => readNumberText(token.number))
+      .filter((kcal): kcal is number => kcal !== null && !REFERENCE_INTAKE_KCAL.includes(kcal))
       .map((kcal) => ({ readings: [kcal] }));
-    if (amounts.length > 0) return { nutrient: "energy_kcal", amounts, dailyValuePercent: null };
+    if (amounts.length === 0) continue;
+    const energy: PanelLine = { nutrient: "energy_kcal", amounts, dailyValuePercent: null };
+    // A line of kJ alone gives way to a line of kcal, which states them exactly.
+    if (!tokens.some((token) => token.fromKj)) return energy;
+    fromKj ??= energy;
   }
-  return null;
+  return fromKj;
+}
+
+/** The tiles' names of a front-of-pack strip as OCR reads them ("SATURATE!", "GARS"). */
+const STRIP_NAMES: ReadonlyArray<[RegExp, PanelNutrient]> = [
+  [/^ener/, "energy_kcal"],
+  [/^fat$/, "fat"],
+  [/^satu/, "saturated_fat"],
+  [/^(?:su)?gars?$|^sugar/, "sugars"],
+  [/^salt?$|^sat$/, "salt"],
+];
+/** A tile's amount as a cell of the strip: "3.4g", "<0.5g", "1.59" (the g read as 9). */
+const STRIP_CELL = /^(<)?(\d{1,3}(?:[.,]\d{1,3})?)(g|q)?$/;
+const DECIMALS_THEN_9 = /^(\d+[.,]\d{1,2})9$/;
+const ENERGY_CELL = /k(?:[jl\])}|]|[a-z]a?l|al)/;
+
+/** One cell's amount in grams; null for a cell OCR left unreadable (".59"), which still takes its tile's place. */
+function stripAmount(cell: string, nutrient: PanelNutrient): PanelAmount | null {
+  const amount = STRIP_CELL.exec(cell);
+  if (!amount) return null;
+  const [, below, number, unit] = amount;
+  if (below) return { readings: [], below: true };
+  const nine = unit ? null : DECIMALS_THEN_9.exec(number);
+  if (!unit && !nine) return null;
+  const token: Token = { number: nine ? nine[1] : number, unit: "g" };
+  return { readings: readingsOf(token, "g", nutrient) };
+}
+
+/**
+ * A front-of-pack strip read across: a line of the tiles' names ("ENERGY
+ * FAT SATURATES SUGARS SALT") over a line of their amounts. OCR loses names
+ * and cells at the strip's left more than at its end, so names and cells are
+ * paired from the right, every cell with a digit keeping its place; the
+ * energy tile's kJ and kcal cells are the energy row's.
+ */
+export function readStripLines(lower: string): PanelLine[] {
+  const rows = lower.split("\n").filter((row) => row.trim() !== "");
+  for (let at = 0; at < rows.length - 1; at += 1) {
+    if (/\d/.test(rows[at])) continue;
+    const names = (rows[at].match(/[a-z]+/g) ?? []).flatMap((word) =>
+      STRIP_NAMES.filter(([name]) => name.test(word)).map(([, nutrient]) => nutrient),
+    );
+    if (names.length < 2) continue;
+    const cells = rows[at + 1]
+      .split(/[\s|]+/)
+      .map((cell) => cell.replace(/^[^\d<.]+|[^\dgq%]+$/g, ""))
+      .filter((cell) => /\d/.test(cell) && !cell.endsWith("%"));
+    const energyCells = cells.filter((cell) => ENERGY_CELL.test(cell));
+    const grams = names.filter((name) => name !== "energy_kcal");
+    const gramCells = cells.filter((cell) => !ENERGY_CELL.test(cell));
+    if (gramCells.length === 0) continue;
+    const lines: PanelLine[] = grams
+      .slice(-gramCells.length)
+      .map((nutrient, index, paired): PanelLine | null => {
+        const amount = stripAmount(gramCells[gramCells.length - paired.length + index], nutrient);
+        return amount ? { nutrient, amounts: [amount], dailyValuePercent: null } : null;
+      })
+      .filter((line): line is PanelLine => line !== null);
+    const energy = names.includes("energy_kcal")
+      ? energyColumns(`${energyCells.join(" ")} ${rows[at + 2] ?? ""}`)
+      : [];
+    const kcal = energy.find((token) => !token.fromKj) ?? energy[0];
+    if (kcal)
+      lines.push({
+        nutrient: "energy_kcal",
+        amounts: [{ readings: [Number(kcal.number)] }],
+        dailyValuePercent: null,
+      });
+    return lines;
+  }
+  return [];
 }
 
 /** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
@@ -302,6 +459,8 @@ export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine
     const line = firstLineOf(label, lower);
     if (line) lines.set(label.nutrient, line);
   }
+  for (const line of readStripLines(lower))
+    if (!lines.has(line.nutrient)) lines.set(line.nutrient, line);
   const energy = lines.has("energy_kcal") ? null : unnamedEnergyLine(lower);
   if (energy && lines.size > 0) lines.set("energy_kcal", energy);
   return lines;

@@ -13,7 +13,7 @@ import {
 import { looksLikeNutritionNoise, looksLikePanelText } from "./labelNoise";
 import { DEFAULT_CATEGORY } from "../../../common/marks";
 import { readHeader, UNKNOWN_PRODUCT } from "./labelHeader";
-import { readNutrition } from "./labelNutrition";
+import { readNutritionOf } from "./labelNutrition";
 import type { LabelExtraction } from "./labelTypes";
 import {
   asReadInAnotherLanguage,
@@ -306,6 +306,8 @@ function keywordsIn(lower: string, keywords: readonly string[]): string[] {
 export interface ParseOptions {
   /** The words the engine recognised, with its confidence in each (0–100). */
   words?: ReadonlyArray<RecognisedWord>;
+  /** The photo's nutrition panel read again as a table, when it shows one. */
+  panelText?: string;
 }
 
 /**
@@ -327,7 +329,7 @@ export function parseLabelText(text: string, options: ParseOptions = {}): LabelE
   const names = distinct(list.names);
   const ingredientNames = names.map((reading) => reading.name);
   const declarations = findStatementSpans(text).filter((statement) => statement.declares);
-  const nutrition = readNutrition(text);
+  const nutrition = readNutritionOf([text, ...(options.panelText ? [options.panelText] : [])]);
   return {
     ingredientNames,
     productName,

@@ -1,0 +1,90 @@
+import sharp from "sharp";
+import { afterEach, describe, expect, it } from "vitest";
+import type { OcrEngineFactory } from "./ocrEngine";
+import { OcrPool, type RunTask } from "./ocrPool";
+import { looksLikePanel, withPanelReading } from "./panelReading";
+
+describe("looksLikePanel", () => {
+  it.each([
+    ["three of a panel's row words", "Fat 3g\nof which saturates 1g\nSalt 0.2g", true],
+    ["an energy unit alone", "ENERGY\n319kJ\n76kcal", true],
+    ["a per-100 g heading", "Typical values per 100g", true],
+    ["almost no text and no list heading", "Fibre\nProtein", true],
+    ["a short list under its heading", "INGREDIENTS: WHOLE GRAIN ROLLED OATS.", false],
+    [
+      "a list naming two panel words",
+      "Ingredients: wheat flour, sugar, palm fat, salt, raising agent, natural flavouring.",
+      false,
+    ],
+  ])("%s", (_case, text, expected) => {
+    expect(looksLikePanel(text)).toBe(expected);
+  });
+});
+
+describe("withPanelReading", () => {
+  let pool: OcrPool | null = null;
+  afterEach(async () => {
+    await pool?.close();
+    pool = null;
+  });
+
+  function poolReading(blockText: string, blockReads: Uint8Array[]): OcrPool {
+    const createEngine: OcrEngineFactory = async () => ({
+      findBlocks: async () => [],
+      recognize: async () => "",
+      readUniformBlock: async (image) => {
+        blockReads.push(image);
+        return { text: blockText, words: [] };
+      },
+      terminate: async () => {},
+    });
+    return new OcrPool({ size: 1, queueLimit: 4, createEngine });
+  }
+
+  const runOn =
+    (on: OcrPool): RunTask =>
+    (task, needs) =>
+      on.admit((run) => run(task, needs));
+
+  const photo = () =>
+    sharp({ create: { width: 40, height: 20, channels: 3, background: "#ffffff" } })
+      .jpeg()
+      .toBuffer();
+
+  it("reads a panel's photo again as a block of rows, grey and as a PNG", async () => {
+    const reads: Uint8Array[] = [];
+    pool = poolReading("Energy 163kJ", reads);
+    const reading = await withPanelReading(runOn(pool), await photo(), { text: "Energy 1kJ" });
+    expect(reading).toEqual({ text: "Energy 1kJ", panelText: "Energy 163kJ" });
+    const { format, channels } = await sharp(reads[0]).metadata();
+    expect({ format, channels }).toEqual({ format: "png", channels: 1 });
+  });
+
+  it("leaves a panel the first reading read whole as it was read", async () => {
+    const reads: Uint8Array[] = [];
+    pool = poolReading("unused", reads);
+    const first = {
+      text: [
+        "Nutrition Facts",
+        "Serving size 1 bar (35g)",
+        "Calories 150",
+        "Total Fat 3.5g",
+        "Saturated Fat 0.5g",
+        "Sodium 55mg",
+        "Total Carbohydrate 23g",
+        "Total Sugars 11g",
+        "Protein 2g",
+      ].join("\n"),
+    };
+    expect(await withPanelReading(runOn(pool), await photo(), first)).toBe(first);
+    expect(reads).toHaveLength(0);
+  });
+
+  it("leaves a photo of a list as it was read", async () => {
+    const reads: Uint8Array[] = [];
+    pool = poolReading("unused", reads);
+    const first = { text: "INGREDIENTS: OATS, HONEY, SALT." };
+    expect(await withPanelReading(runOn(pool), await photo(), first)).toBe(first);
+    expect(reads).toHaveLength(0);
+  });
+});

@@ -1,0 +1,99 @@
+// A second reading for nutrition panels. A page's layout analysis splits a
+// table's rows into cells and loses most of them (white print on dark bands,
+// thin grey print, a table at an angle); read as one uniform block of lines,
+// the same photo gives each row's name beside its amounts.
+import sharp from "sharp";
+import type { OcrEngine, RecognizedText } from "./ocrEngine";
+import type { RunTask } from "./ocrPool";
+import type { PhotoReading } from "./readPhoto";
+import { withDigitsRead } from "./digitConfusions";
+import { readNutrition } from "../parser/labelNutrition";
+import type { PanelNutrient } from "../parser/labelTypes";
+
+/** Longer sides are read at most this long, as the page's own reading does: a tiny panel needs them. */
+const MAX_SIDE = 1600;
+
+/**
+ * Words of a nutrition panel's rows; three of them, or an energy unit, mark
+ * one (a list alone rarely names three: "salt", "sugar", "oat fibre").
+ */
+const PANEL_WORDS =
+  /\b(?:nutrition|energy|calories|protein|carbohydrates?|saturate[sd]?|sugars|sodium|salt|fibre|fiber|fat)\b/gi;
+const PANEL_UNITS = /\d\s*(?:kj|kcal)\b|per\s*100\s*[gm]|typical\s*values/i;
+const PANEL_WORD_COUNT = 3;
+
+/**
+ * A first reading of fewer words than this holds no list, and may be a table
+ * whose layout defeated it (thin faint print reads as no text at all).
+ */
+const FEW_WORDS = 6;
+const WORD = /[a-z]{3,}/gi;
+const LIST_HEADING = /ingr[eé]dien/i;
+
+/**
+ * Whether a photo's first reading shows a nutrition panel (its words, kJ or
+ * kcal, "per 100g"), or found too little to tell and no list heading.
+ */
+export function looksLikePanel(text: string): boolean {
+  const words = new Set([...text.matchAll(PANEL_WORDS)].map((match) => match[0].toLowerCase()));
+  if (words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text)) return true;
+  // A short list under its heading ("INGREDIENTS: ROLLED OATS.") was read, not lost.
+  return !LIST_HEADING.test(text) && (text.match(WORD) ?? []).length < FEW_WORDS;
+}
+
+/** The photo upright and grey, its longer side at most MAX_SIDE. */
+async function panelPhoto(photo: Uint8Array): Promise<Uint8Array> {
+  const png = await sharp(photo)
+    .rotate()
+    .resize({ width: MAX_SIDE, height: MAX_SIDE, fit: "inside", withoutEnlargement: true })
+    .grayscale()
+    // One channel: a third of the bytes the engine decodes.
+    .toColourspace("b-w")
+    .png()
+    .toBuffer();
+  return new Uint8Array(png.buffer, png.byteOffset, png.length);
+}
+
+function readAsBlock(engine: OcrEngine, image: Uint8Array): Promise<RecognizedText> {
+  if (engine.readUniformBlock) return engine.readUniformBlock(image);
+  if (engine.recognizeWords) return engine.recognizeWords(image);
+  return engine.recognize(image).then((text) => ({ text, words: [] }));
+}
+
+/** The rows every panel prints; a first reading holding them all needs no second. */
+const MAIN_ROWS: readonly PanelNutrient[] = [
+  "energy_kcal",
+  "fat",
+  "saturated_fat",
+  "carbohydrates",
+  "sugars",
+  "proteins",
+  "sodium",
+];
+
+/** Whether the first reading already gives every main row of its panel, in some column. */
+export function holdsWholePanel(text: string): boolean {
+  const nutrition = readNutrition(withDigitsRead(text));
+  return (
+    nutrition !== null &&
+    MAIN_ROWS.every(
+      (row) => nutrition[`${row}_100g`] !== null || nutrition[`${row}_serving`] !== null,
+    )
+  );
+}
+
+/**
+ * The photo's reading with its panel's text read again as a table, when the
+ * first reading shows a panel it did not read whole; as it was otherwise.
+ */
+export async function withPanelReading(
+  run: RunTask,
+  photo: Uint8Array,
+  reading: PhotoReading,
+): Promise<PhotoReading> {
+  if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
+  const image = await panelPhoto(photo);
+  // A whole photo: only the places that take whole photos grow to hold it.
+  const panel = await run((engine) => readAsBlock(engine, image), { wholePhoto: true });
+  return { ...reading, panelText: panel.text };
+}
