@@ -35,8 +35,8 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  */
 const NUTRITION_EMBEDDED = 0.5;
 const NUTRITION_NATIVE = 0.37;
-const HARD_NUTRITION_EMBEDDED = 0.4;
-const HARD_NUTRITION_NATIVE = 0.3;
+const HARD_NUTRITION_EMBEDDED = 0.45;
+const HARD_NUTRITION_NATIVE = 0.38;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [
   {
     name: "embedded engine",

@@ -7,6 +7,7 @@ import type { OcrEngine, RecognizedText } from "./ocrEngine";
 import type { RunTask } from "./ocrPool";
 import type { PhotoReading } from "./readPhoto";
 import { withDigitsRead } from "./digitConfusions";
+import { levelled } from "./panelTilt";
 import { readNutrition } from "../parser/labelNutrition";
 import type { PanelNutrient } from "../parser/labelTypes";
 
@@ -92,7 +93,7 @@ export async function withPanelReading(
   reading: PhotoReading,
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
-  const image = await panelPhoto(photo);
+  const image = await levelled(await panelPhoto(photo));
   // A whole photo: only the places that take whole photos grow to hold it.
   const panel = await run((engine) => readAsBlock(engine, image), { wholePhoto: true });
   return { ...reading, panelText: panel.text };
