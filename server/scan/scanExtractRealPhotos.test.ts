@@ -74,6 +74,21 @@ afterAll(() => {
   vi.restoreAllMocks();
 });
 
+type NutritionTally = { within: number; total: number };
+
+/** The tally with one photo's values added; a refused photo read none of them. */
+function withNutrition(
+  tally: NutritionTally,
+  truth: Parameters<typeof scoreNutrition>[0],
+  answer: { status: number; body: { nutriments?: Parameters<typeof scoreNutrition>[1] } },
+): NutritionTally {
+  const values = scoreNutrition(
+    truth,
+    answer.status === 200 ? (answer.body.nutriments ?? null) : null,
+  );
+  return { within: tally.within + values.within, total: tally.total + values.total };
+}
+
 describe.each(ENGINES)("photos read with the $name", ({ engine, real, hard }) => {
   const reader = createLabelReader({ langPath: "", poolSize: 2, queueLimit: 32, engine });
   const app = buildTestApp(
@@ -104,14 +119,7 @@ describe.each(ENGINES)("photos read with the $name", ({ engine, real, hard }) =>
           status: expect.toBeOneOf([200, 422]),
         });
         score = addScores(score, scoreIngredients(truth.ingredients, answer.names));
-        const values = scoreNutrition(
-          truth.nutrition,
-          answer.status === 200 ? answer.body.nutriments : null,
-        );
-        nutrition = {
-          within: nutrition.within + values.within,
-          total: nutrition.total + values.total,
-        };
+        nutrition = withNutrition(nutrition, truth.nutrition, answer);
         // A panel alone is answered with its nutrition and no list, never with names from it.
         if (truth.nutrition && answer.status === 200)
           expect({ kind: truth.kind, names: answer.names, note: answer.body.readNote }).toEqual({
@@ -138,14 +146,7 @@ describe.each(ENGINES)("photos read with the $name", ({ engine, real, hard }) =>
           const answer = await scan(path.join(REAL_PHOTOS, "images", truth.file));
           if (truth.language.startsWith("en") && truth.readable_by_human)
             ingredients = addScores(ingredients, scoreIngredients(truth.ingredients, answer.names));
-          const values = scoreNutrition(
-            truth.nutrition,
-            answer.status === 200 ? answer.body.nutriments : null,
-          );
-          nutrition = {
-            within: nutrition.within + values.within,
-            total: nutrition.total + values.total,
-          };
+          nutrition = withNutrition(nutrition, truth.nutrition, answer);
           if (shouldBeRefused(truth)) {
             toRefuse += 1;
             if (answer.status === 422) refused += 1;
