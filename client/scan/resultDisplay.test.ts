@@ -37,6 +37,16 @@ const SUGAR: ScanIngredient = {
   original_name: "SUGAR",
 };
 
+/** One bar's serving as a US panel prints it. */
+const BAR_SERVING = {
+  serving_size: "39 g",
+  calories: 150,
+  sugars: 2,
+  fat: 1.5,
+  saturated_fat: 0,
+  sodium: 0.29,
+};
+
 describe("the result's small texts", () => {
   it("writes allergens in capitals without their language prefix and signs adjustments", () => {
     expect(allergenLabel("en:peanuts")).toBe("PEANUTS");
@@ -158,21 +168,13 @@ describe("the result's small texts", () => {
   });
 
   it("shows the label's serving as printed beside per 100 g", () => {
-    const serving = {
-      serving_size: "39 g",
-      calories: 150,
-      sugars: 2,
-      fat: 1.5,
-      saturated_fat: 0,
-      sodium: 0.29,
-    };
     const { tiles, servingHeading, per100Heading } = nutritionTable({
       calories_100g: 384.6,
       sugars_100g: 5.128,
       fat_100g: 3.846,
       saturated_fat_100g: 0,
       sodium_100g: 0.744,
-      per_serving: serving,
+      per_serving: BAR_SERVING,
     });
     expect(servingHeading).toBe("Per serving (39 g)");
     expect(per100Heading).toBe("per 100g");
@@ -186,21 +188,13 @@ describe("the result's small texts", () => {
   });
 
   it("never shows a serving's amounts under per 100 g", () => {
-    const serving = {
-      serving_size: "39 g",
-      calories: 150,
-      sugars: 2,
-      fat: 1.5,
-      saturated_fat: 0,
-      sodium: 0.29,
-    };
     const table = nutritionTable({
       calories_100g: 150,
       sugars_100g: 2,
       fat_100g: 1.5,
       saturated_fat_100g: 0,
       sodium_100g: 0.29,
-      per_serving: serving,
+      per_serving: BAR_SERVING,
     });
     expect(table.per100Heading).toBeNull();
     expect(table.tiles.map((tile) => tile.per100)).toEqual(["--", "--", "--", "--", "--"]);
