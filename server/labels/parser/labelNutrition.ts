@@ -81,7 +81,11 @@ function servingIn(line: string, liquid: boolean): Serving | null {
   // The unit lost ("(240i"): a liquid's serving is in mL, anything else in g.
   const bracketed = BRACKETED_AMOUNT.exec(line);
   const size = bracketed ? readNumberText(bracketed[1]) : null;
-  return size ? { sizes: [size], unit: liquid ? "ml" : "g" } : null;
+  if (!bracketed || !size) return null;
+  // "(359/1.2 oz)": the g before the ounces read as 9, as it is before a bracket.
+  return liquid
+    ? { sizes: [size], unit: "ml" }
+    : { sizes: gramSizes(bracketed[1], size), unit: "g" };
 }
 
 /**
@@ -291,6 +295,8 @@ function answer(
 export function readNutrition(text: string): LabelNutrition | null {
   const lines = readPanelLines(text.toLowerCase());
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
+  for (const [nutrient, line] of lines)
+    if (line.afterMark && line.amounts.length < mostAmounts) lines.delete(nutrient);
   // A front-of-pack strip that names no column states a portion's amounts.
   const columns =
     columnsOf(text, mostAmounts) ??
