@@ -4,6 +4,7 @@
 import {
   chooseServingValues,
   DAILY_VALUES,
+  energyFarBelowParts,
   near,
   per100Of,
   type NutrientReadings,
@@ -270,11 +271,20 @@ function inAnswerUnit(nutrient: PanelNutrient, values: PanelValues): number | un
   return values[nutrient];
 }
 
+/** An energy far below what the column's own fat, carbohydrate and protein give was misread: it is left out. */
+function withoutImpossibleEnergy(values: PanelValues): PanelValues {
+  if (!energyFarBelowParts(values)) return values;
+  const { energy_kcal: _misread, ...rest } = values;
+  return rest;
+}
+
 function answer(
-  serving: PanelValues,
-  per100: PanelValues,
+  servingRead: PanelValues,
+  per100Read: PanelValues,
   servingSize: { size: number; unit: Serving["unit"] } | null,
 ): LabelNutrition {
+  const serving = withoutImpossibleEnergy(servingRead);
+  const per100 = withoutImpossibleEnergy(per100Read);
   const nutrition = {
     serving_size_g: servingSize?.unit === "g" ? servingSize.size : null,
     serving_size_ml: servingSize?.unit === "ml" ? servingSize.size : null,
@@ -466,6 +476,42 @@ function withRowsInShare(base: LabelNutrition, others: LabelNutrition[]): LabelN
   return mended as unknown as LabelNutrition;
 }
 
+function onlyIn(nutrition: LabelNutrition, column: "100g" | "serving"): boolean {
+  const fields = valueFields(nutrition);
+  return fields.length > 0 && fields.every((field) => field.endsWith(`_${column}`));
+}
+
+/** A reading of one column only, read as per 100. */
+function asPer100(nutrition: LabelNutrition): LabelNutrition {
+  const moved = { ...nutrition } as Record<string, number | null>;
+  for (const nutrient of PANEL_NUTRIENTS_READ) {
+    moved[`${nutrient}_100g`] = nutrition[`${nutrient}_serving`];
+    moved[`${nutrient}_serving`] = null;
+  }
+  moved.calories_100g = moved.energy_kcal_100g;
+  return moved as unknown as LabelNutrition;
+}
+
+/** Rows two readings must share before they are taken for the same column. */
+const SAME_COLUMN_ROWS = 2;
+
+/**
+ * A one-column table's values, read once under its per-100 heading and once
+ * under a heading OCR garbled into a serving's ("per 1 VOR"), are one column:
+ * the reading without a serving size takes the column the other read surely.
+ */
+function inOthersColumn(reading: LabelNutrition, all: LabelNutrition[]): LabelNutrition {
+  if (!onlyIn(reading, "serving") || reading.serving_size_g !== null) return reading;
+  if (reading.serving_size_ml !== null) return reading;
+  const moved = asPer100(reading);
+  const sameColumn = all.some((other) => {
+    if (!onlyIn(other, "100g")) return false;
+    const shared = valueFields(moved).filter((field) => other[field] !== null);
+    return shared.length >= SAME_COLUMN_ROWS && agrees(moved, other);
+  });
+  return sameColumn ? moved : reading;
+}
+
 /**
  * The nutrition of several readings of one panel (the page's and the
  * table's): the fullest reading, a row of it whose columns break the
@@ -475,9 +521,11 @@ function withRowsInShare(base: LabelNutrition, others: LabelNutrition[]): LabelN
  * answered.
  */
 export function readNutritionOf(texts: string[]): LabelNutrition | null {
-  const readings = texts
+  const read = texts
     .map(readNutrition)
-    .filter((nutrition): nutrition is LabelNutrition => nutrition !== null)
+    .filter((nutrition): nutrition is LabelNutrition => nutrition !== null);
+  const readings = read
+    .map((reading) => inOthersColumn(reading, read))
     .sort((a, b) => valueFields(b).length - valueFields(a).length);
   const [base, ...others] = readings;
   if (!base) return null;
