@@ -11,7 +11,13 @@ import {
   type PanelReadings,
   type PanelValues,
 } from "./nutritionChoice";
-import { readNumberText, readPanelLines, readStripLines, type PanelLine } from "./panelLines";
+import {
+  readNumberText,
+  readPanelLines,
+  readStripLines,
+  withTableTenthsFirst,
+  type PanelLine,
+} from "./panelLines";
 import { withPanelWordsCorrected } from "./nutrientWords";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
@@ -314,6 +320,7 @@ export function readNutrition(text: string): LabelNutrition | null {
       ? { serving: 0, per100: null }
       : null);
   if (!columns) return null;
+  if (columns.per100 !== null) withTableTenthsFirst(lines);
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
   if (columns.serving === null) {

@@ -82,6 +82,8 @@ export interface PanelAmount {
   readings: number[];
   /** "<0.5g", "LESS THAN 1 g": the label gives no number, only a bound. */
   below?: true;
+  /** Printed as tens with a tenth: "42.4g", or "4249", its point lost and its g read as 9. */
+  tenthsAboveTen?: true;
 }
 
 export interface PanelLine {
@@ -151,6 +153,8 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
   }
   return { tokens, end };
 }
+
+const TENTHS_ABOVE_TEN = /^[1-9]\d[.,]\d$|^[1-9]\d{2}9$/;
 
 /** No label prints a whole amount with a leading zero: "05g" is 0.5 g with its point lost. */
 const LEADING_ZERO = /^0(\d+)$/;
@@ -229,7 +233,10 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
       continue;
     }
     const readings = readingsOf(token, label.unit, label.nutrient);
-    if (readings.length > 0) amounts.push({ readings });
+    if (readings.length > 0)
+      amounts.push(
+        TENTHS_ABOVE_TEN.test(token.number) ? { readings, tenthsAboveTen: true } : { readings },
+      );
   }
   if (amounts.length === 0 && !(label.hasDailyValue === true && dailyValuePercent !== null))
     return null;
@@ -563,6 +570,37 @@ function subRowLine(lower: string, whole: RegExp, part: PanelNutrient): PanelLin
     if (line && line.amounts.length > 0) return line;
   }
   return null;
+}
+
+/** Rows whose amounts are grams printed to tenths below 10 g, and by some tables above it too. */
+const TENTHS_ROWS: ReadonlySet<PanelNutrient> = new Set([
+  "fat",
+  "saturated_fat",
+  "trans_fat",
+  "carbohydrates",
+  "fiber",
+  "sugars",
+  "added_sugars",
+  "proteins",
+]);
+/**
+ * A table's amounts follow one style: most round amounts of 10 g or more to
+ * whole grams (EU rounding guidance for nutrition labels, 2012; US panels
+ * always do), others print every amount to a tenth ("42.4g", "21.1g"). In a
+ * per-100 table of the second style a whole "34g" is "3.4g" whose point OCR
+ * lost, so its tenths come first.
+ */
+export function withTableTenthsFirst(lines: Map<PanelNutrient, PanelLine>): void {
+  const rows = [...lines.values()].filter((line) => TENTHS_ROWS.has(line.nutrient));
+  if (!rows.some((line) => line.amounts.some((amount) => amount.tenthsAboveTen))) return;
+  for (const line of rows)
+    for (const amount of line.amounts) {
+      const wholeAboveTen = (value: number) => value >= 10 && Number.isInteger(value);
+      amount.readings = [
+        ...amount.readings.filter((value) => !wholeAboveTen(value)),
+        ...amount.readings.filter(wholeAboveTen),
+      ];
+    }
 }
 
 /** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
