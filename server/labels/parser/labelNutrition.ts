@@ -30,6 +30,8 @@ const PER_100 =
  * (EU) 1169/2011, Art. 32), so one whose heading OCR lost is read per 100.
  */
 const EU_TABLE = /typical\s*val|of\s*which|saturates/i;
+/** The heading of amounts of a portion alone ("Each 30g serving contains"), as a strip prints it. */
+const PORTION_HEADING = /\beach\b|\bcontains\b/i;
 /**
  * The serving column: "Per serving", "Serving size", and a UK table's "per
  * 1/4 pack", "Per 3 typical heaped tablespoons", "per bar" (any "per" but
@@ -125,6 +127,8 @@ export function readServing(text: string): Serving | null {
 interface Columns {
   serving: number | null;
   per100: number | null;
+  /** One column whose heading was lost: read as a serving's, it may be per 100. */
+  unsure?: true;
 }
 
 /**
@@ -139,7 +143,11 @@ function columnsOf(text: string, mostAmounts: number): Columns | null {
   const perOnly = mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: null, per100: 0 };
   if (!per100 && EU_TABLE.test(text)) {
     if (!perServing) return perOnly;
-    return mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: 0, per100: null };
+    if (mostAmounts >= 2) return { serving: 1, per100: 0 };
+    // A table's one column read beside a serving's heading may be either: its per-100 heading was lost.
+    return PORTION_HEADING.test(text)
+      ? { serving: 0, per100: null }
+      : { serving: 0, per100: null, unsure: true };
   }
   if (!per100) return perServing || US_PANEL.test(text) ? { serving: 0, per100: null } : null;
   if (!perServing) return perOnly;
@@ -309,6 +317,17 @@ function answer(
  * a per-100 column, where printed, is read as printed.
  */
 export function readNutrition(text: string): LabelNutrition | null {
+  const panel = readPanel(text);
+  return panel && !panel.columnUnsure ? panel.nutrition : null;
+}
+
+/** A reading's nutrition, and whether its one column may be per 100 rather than a serving's. */
+interface PanelRead {
+  nutrition: LabelNutrition;
+  columnUnsure: boolean;
+}
+
+function readPanel(text: string): PanelRead | null {
   const lines = readPanelLines(text.toLowerCase());
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
   for (const [nutrient, line] of lines)
@@ -323,10 +342,12 @@ export function readNutrition(text: string): LabelNutrition | null {
   if (columns.per100 !== null) withTableTenthsFirst(lines);
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
+  const columnUnsure = columns.unsure === true;
   if (columns.serving === null) {
     // A table per 100 g alone reads as a serving of 100 g.
     const readings = panelReadings(lines, columns, false);
-    return answer({}, chooseServingValues(readings, 100, 100).values, null);
+    const per100 = chooseServingValues(readings, 100, 100).values;
+    return { nutrition: answer({}, per100, null), columnUnsure };
   }
   const serving = readServing(text);
   const readings = ownChoiceFirst(panelReadings(lines, columns, true));
@@ -335,7 +356,7 @@ export function readNutrition(text: string): LabelNutrition | null {
   const per100 = per100Values(readings, choice.values, { size, printed: serving !== null });
   const measured = serving === null && sizeFromEnergy(readings) === null && size !== null;
   if (measured) withoutDisagreeingRows(choice.values, per100, size);
-  return answer(choice.values, per100, servingSize);
+  return { nutrition: answer(choice.values, per100, servingSize), columnUnsure };
 }
 
 /**
@@ -503,20 +524,21 @@ function asPer100(nutrition: LabelNutrition): LabelNutrition {
 const SAME_COLUMN_ROWS = 2;
 
 /**
- * A one-column table's values, read once under its per-100 heading and once
- * under a heading OCR garbled into a serving's ("per 1 VOR"), are one column:
- * the reading without a serving size takes the column the other read surely.
+ * A one-column table whose heading OCR lost in one reading ("per 1 VOR") and
+ * read in another: when the readings agree on the column's rows, the unsure
+ * one is that column, per 100; otherwise nothing of it is known.
  */
-function inOthersColumn(reading: LabelNutrition, all: LabelNutrition[]): LabelNutrition {
-  if (!onlyIn(reading, "serving") || reading.serving_size_g !== null) return reading;
-  if (reading.serving_size_ml !== null) return reading;
-  const moved = asPer100(reading);
-  const sameColumn = all.some((other) => {
+function inSureColumn(read: PanelRead, sure: LabelNutrition[]): LabelNutrition | null {
+  if (!read.columnUnsure) return read.nutrition;
+  if (read.nutrition.serving_size_g !== null || read.nutrition.serving_size_ml !== null)
+    return null;
+  const moved = asPer100(read.nutrition);
+  const sameColumn = sure.some((other) => {
     if (!onlyIn(other, "100g")) return false;
     const shared = valueFields(moved).filter((field) => other[field] !== null);
     return shared.length >= SAME_COLUMN_ROWS && agrees(moved, other);
   });
-  return sameColumn ? moved : reading;
+  return sameColumn ? moved : null;
 }
 
 /**
@@ -528,11 +550,11 @@ function inOthersColumn(reading: LabelNutrition, all: LabelNutrition[]): LabelNu
  * answered.
  */
 export function readNutritionOf(texts: string[]): LabelNutrition | null {
-  const read = texts
-    .map(readNutrition)
-    .filter((nutrition): nutrition is LabelNutrition => nutrition !== null);
+  const read = texts.map(readPanel).filter((panel): panel is PanelRead => panel !== null);
+  const sure = read.filter((panel) => !panel.columnUnsure).map((panel) => panel.nutrition);
   const readings = read
-    .map((reading) => inOthersColumn(reading, read))
+    .map((panel) => inSureColumn(panel, sure))
+    .filter((nutrition): nutrition is LabelNutrition => nutrition !== null)
     .sort((a, b) => valueFields(b).length - valueFields(a).length);
   const [base, ...others] = readings;
   if (!base) return null;

@@ -208,13 +208,13 @@ const MASS_UNIT = /^(?:g|q|¢|mg)$/;
 
 /**
  * A lone digit without a unit before a row's amounts that carry theirs ("Sugars
- * 0 34g 19g") is a mark OCR read as a digit (a coloured band's edge, a dash):
- * a printed amount would carry its unit as the others do.
+ * 0 34g 19g", "Fat 3 : 05g") is a mark OCR read as a digit (a coloured band's
+ * edge, a dash): a printed amount would carry its unit as the others do.
  */
 function withoutStrayDigit(tokens: Token[]): Token[] {
   const [first, ...rest] = tokens;
   const marked = rest.filter((token) => token.unit !== undefined && MASS_UNIT.test(token.unit));
-  const stray = first?.unit === undefined && /^\d$/.test(first?.number ?? "") && marked.length >= 2;
+  const stray = first?.unit === undefined && /^\d$/.test(first?.number ?? "") && marked.length > 0;
   return stray ? rest : tokens;
 }
 
