@@ -40,6 +40,25 @@ const PORTION_HEADING = /\beach\b|\bcontains\b/i;
  */
 const PER_SERVING =
   /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?![1l]\s?[0o]{2}\s?(?:g|ml|9)?\b|cent\b)(?:(?:\d[\d/.]*\s*|\S{1,2}\s+)?[a-z]{3,}|\d{1,3}(?:[.,]\d+)?\s*(?:g|ml)\b)|serving\s*contains|\beach\s+(?:\d|serving|portion)/i;
+/**
+ * A column of shares of reference intakes printed to tenths ("% Daily Intake"
+ * on Australian panels, "% RI" on European ones): "0.9 %" there is a share,
+ * not an amount.
+ */
+const INTAKE_PERCENTS = /daily\s*intake|%\s*(?:adult\s*)?ri\b|\bri\s*\*/i;
+/**
+ * Australian and New Zealand panels give every amount per serving and per
+ * 100 g or 100 mL (Food Standards Code, Standard 1.2.8), each column headed
+ * "Ave. Quantity": the second column of amounts is per 100 when its heading
+ * was lost.
+ */
+const AVERAGE_QUANTITY = /\bav(?:e|g|erage)\.?\s*quantity/i;
+
+function withoutIntakePercents(lines: Map<PanelNutrient, PanelLine>): void {
+  for (const line of lines.values())
+    line.amounts = line.amounts.filter((amount) => amount.percent !== true);
+}
+
 /** A US Nutrition Facts panel states amounts per serving, whether or not its heading was read (21 CFR 101.9). */
 const US_PANEL = /nutrition\s*facts|daily\s*value/i;
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
@@ -149,6 +168,7 @@ function columnsOf(text: string, mostAmounts: number): Columns | null {
       ? { serving: 0, per100: null }
       : { serving: 0, per100: null, unsure: true };
   }
+  if (!per100 && AVERAGE_QUANTITY.test(text) && mostAmounts >= 2) return { serving: 0, per100: 1 };
   if (!per100) return perServing || US_PANEL.test(text) ? { serving: 0, per100: null } : null;
   if (!perServing) return perOnly;
   return perServing.index < per100.index ? { serving: 0, per100: 1 } : { serving: 1, per100: 0 };
@@ -329,6 +349,7 @@ interface PanelRead {
 
 function readPanel(text: string): PanelRead | null {
   const lines = readPanelLines(text.toLowerCase());
+  if (INTAKE_PERCENTS.test(text)) withoutIntakePercents(lines);
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
   for (const [nutrient, line] of lines)
     if (line.afterMark && line.amounts.length < mostAmounts) lines.delete(nutrient);

@@ -84,6 +84,8 @@ export interface PanelAmount {
   below?: true;
   /** Printed as tens with a tenth: "42.4g", or "4249", its point lost and its g read as 9. */
   tenthsAboveTen?: true;
+  /** Read with a % after it ("0.59 %"): an amount whose g OCR read as 9, or a share of an intake. */
+  percent?: true;
 }
 
 export interface PanelLine {
@@ -233,10 +235,11 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
       continue;
     }
     const readings = readingsOf(token, label.unit, label.nutrient);
-    if (readings.length > 0)
-      amounts.push(
-        TENTHS_ABOVE_TEN.test(token.number) ? { readings, tenthsAboveTen: true } : { readings },
-      );
+    if (readings.length === 0) continue;
+    const amount: PanelAmount = { readings };
+    if (TENTHS_ABOVE_TEN.test(token.number)) amount.tenthsAboveTen = true;
+    if (token.unit === "%") amount.percent = true;
+    amounts.push(amount);
   }
   if (amounts.length === 0 && !(label.hasDailyValue === true && dailyValuePercent !== null))
     return null;
