@@ -353,12 +353,10 @@ function readPanel(text: string): PanelRead | null {
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
   for (const [nutrient, line] of lines)
     if (line.afterMark && line.amounts.length < mostAmounts) lines.delete(nutrient);
-  // A front-of-pack strip that names no column states a portion's amounts.
+  // A front-of-pack strip that names no column per 100 states a portion's amounts.
+  const strip = readStripLines(withPanelWordsCorrected(text.toLowerCase())).length > 0;
   const columns =
-    columnsOf(text, mostAmounts) ??
-    (readStripLines(withPanelWordsCorrected(text.toLowerCase())).length > 0
-      ? { serving: 0, per100: null }
-      : null);
+    strip && !PER_100.test(text) ? { serving: 0, per100: null } : columnsOf(text, mostAmounts);
   if (!columns) return null;
   if (columns.per100 !== null) withTableTenthsFirst(lines);
   withSodiumFromSalt(lines);

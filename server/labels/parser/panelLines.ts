@@ -342,6 +342,9 @@ function energyTokens(lower: string, match: RegExpExecArray): Token[] {
  */
 function tokensBelow(lower: string, at: number): Token[] {
   if (lineAfter(lower, at).trim() !== "") return [];
+  // A strip's row of names holds no row: its cells beneath are paired as the strip's.
+  const lineStart = lower.lastIndexOf("\n", at - 1) + 1;
+  if (stripNamesOf(lower.slice(lineStart, at)).length >= 2) return [];
   const next = /\n\s*([^\n]*)/y;
   next.lastIndex = at + lineAfter(lower, at).length;
   const below = next.exec(lower);
@@ -423,6 +426,13 @@ const STRIP_NAMES: ReadonlyArray<[RegExp, PanelNutrient]> = [
   [/^(?:su)?gars?$|^sugar/, "sugars"],
   [/^salt?$|^sat$/, "salt"],
 ];
+function stripNamesOf(row: string): PanelNutrient[] {
+  if (/\d/.test(row)) return [];
+  return (row.match(/[a-z]+/g) ?? []).flatMap((word) =>
+    STRIP_NAMES.filter(([name]) => name.test(word)).map(([, nutrient]) => nutrient),
+  );
+}
+
 /** A tile's amount as a cell of the strip: "3.4g", "<0.5g", "1.59" (the g read as 9). */
 const STRIP_CELL = /^(<)?(\d{1,3}(?:[.,]\d{1,3})?)(g|q)?$/;
 const DECIMALS_THEN_9 = /^(\d+[.,]\d{1,2})9$/;
@@ -513,9 +523,7 @@ export function readStripLines(lower: string): PanelLine[] {
   const rows = lower.split("\n").filter((row) => row.trim() !== "");
   for (let at = 0; at < rows.length - 1; at += 1) {
     if (/\d/.test(rows[at])) continue;
-    const names = (rows[at].match(/[a-z]+/g) ?? []).flatMap((word) =>
-      STRIP_NAMES.filter(([name]) => name.test(word)).map(([, nutrient]) => nutrient),
-    );
+    const names = stripNamesOf(rows[at]);
     if (names.length < 2) continue;
     // The energy tile's cells are told by their unit before the marks around cells are cut off.
     const cells = rows[at + 1].split(/[\s|]+/).filter((cell) => /\d/.test(cell));
