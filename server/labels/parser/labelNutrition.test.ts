@@ -533,6 +533,11 @@ describe("readNutrition on a front-of-pack strip", () => {
       },
     ],
     [
+      "a cell read as 349, its g as 9, is 34g or 3.4g: unknown while no cell shows points lost",
+      "ENERGY | SUGARS) SALT\nFAM 349 | 129 | <059 | 2:17",
+      null,
+    ],
+    [
       "cells that outnumber the names read are paired with none of them",
       "Each 30g serving contains\nENERGY SATURATE! GARS sar |\n498k) 1.59 .59 0.199\n119kcal",
       { energy_kcal_serving: 119, saturated_fat_serving: null, sugars_serving: null },
@@ -574,6 +579,16 @@ describe("readNutrition on tables as the engines read real photos", () => {
         sugars_100g: 41,
         sugars_serving: 46,
       },
+    ],
+    [
+      "a lone digit that may be a garbled amount leaves the row's column unknown too",
+      "TYPICAL VALUES Per 100g Per ¼ pudding\nFat 5.6g 6.3g\nCarbohydrate 3 61g\nof which sugars 41g 48g",
+      { carbohydrates_100g: null, carbohydrates_serving: null, sugars_100g: 41, fat_100g: 5.6 },
+    ],
+    [
+      "a row OCR ran together with marks does not change the table's columns",
+      "Typical values per 100g per 1/4 pack\n-seturstes 268g 0 48g 0\nCarbohydrate 42.4g 22.9g\nSsugars 0 3.4g 1.9g\nFibre 2.2g 1.2g",
+      { sugars_100g: 3.4, sugars_serving: 1.9 },
     ],
     [
       "of which, its name garbled, under carbohydrate is sugars",

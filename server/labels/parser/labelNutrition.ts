@@ -222,6 +222,21 @@ function panelReadings(
   return readings;
 }
 
+/**
+ * How many amounts the table's rows hold most often (the more on a tie): its
+ * columns, which a row OCR ran together with marks does not change.
+ */
+function usualAmounts(lines: PanelLine[]): number {
+  const counts = new Map<number, number>();
+  for (const { amounts } of lines)
+    if (amounts.length > 0) counts.set(amounts.length, (counts.get(amounts.length) ?? 0) + 1);
+  let usual = 0;
+  for (const [amounts, rows] of counts)
+    if (rows > (counts.get(usual) ?? 0) || (rows === counts.get(usual) && amounts > usual))
+      usual = amounts;
+  return usual;
+}
+
 /** The serving's size, and whether the label prints it or it was worked out from the energy. */
 interface ServingSize {
   size: number | null;
@@ -351,8 +366,9 @@ function readPanel(text: string): PanelRead | null {
   const lines = readPanelLines(text.toLowerCase());
   if (INTAKE_PERCENTS.test(text)) withoutIntakePercents(lines);
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
+  const columnCount = usualAmounts([...lines.values()]);
   for (const [nutrient, line] of lines)
-    if (line.afterMark && line.amounts.length < mostAmounts) lines.delete(nutrient);
+    if (line.afterMark && line.amounts.length < columnCount) lines.delete(nutrient);
   // A front-of-pack strip that names no column per 100 states a portion's amounts.
   const strip = readStripLines(withPanelWordsCorrected(text.toLowerCase())).length > 0;
   const columns =

@@ -217,13 +217,17 @@ function withoutStrayDigit(tokens: Token[]): Token[] {
   const [first, ...rest] = tokens;
   const marked = rest.filter((token) => token.unit !== undefined && MASS_UNIT.test(token.unit));
   const stray = first?.unit === undefined && /^\d$/.test(first?.number ?? "") && marked.length > 0;
-  return stray ? rest : tokens;
+  if (!stray) return tokens;
+  // The digit may as well be a garbled amount ("Carbohydrate 3 61g"): it stands as a mark does.
+  const [next, ...others] = rest;
+  return [{ ...next, afterMark: true }, ...others];
 }
 
 function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
   const amounts: PanelAmount[] = [];
   let dailyValuePercent: number | null = null;
-  for (const token of label.unit === "kcal" ? tokens : withoutStrayDigit(tokens)) {
+  const counted = label.unit === "kcal" ? tokens : withoutStrayDigit(tokens);
+  for (const token of counted) {
     // A % Daily Value is a whole number: "0.59 %" is an amount whose "g" OCR read as 9.
     if (token.unit === "%" && !FRACTION.test(token.number)) {
       dailyValuePercent ??= readNumberText(token.number);
@@ -244,7 +248,7 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
   if (amounts.length === 0 && !(label.hasDailyValue === true && dailyValuePercent !== null))
     return null;
   const line: PanelLine = { nutrient: label.nutrient, amounts, dailyValuePercent };
-  return tokens[0]?.afterMark ? { ...line, afterMark: true } : line;
+  return counted.some((token) => token.afterMark) ? { ...line, afterMark: true } : line;
 }
 
 /** "Includes 10g Added Sugars 20% 33g": the amount before the name, then the line's others. */
@@ -441,15 +445,24 @@ const ENERGY_CELL = /k(?:[jl\])}|]|[a-z]a?l|al)/;
 /** A cell of two or three digits read without its unit: the last 9 is the g ("129" for "12g"). */
 const DIGITS_THEN_9 = /^(\d{1,2})9$/;
 
-/** A cell's number and whether OCR left a unit on it; null for a cell that gives no amount. */
-function stripNumber(cell: string): { number: string; below?: true } | null {
+interface StripNumber {
+  number: string;
+  below?: true;
+  /** Read as "129": "12g" or "1.2g", its point lost as well as its g. */
+  pointUnknown?: true;
+}
+
+/** A cell's number; null for a cell that gives no amount. */
+function stripNumber(cell: string): StripNumber | null {
   const amount = STRIP_CELL.exec(cell);
   if (!amount) return null;
   const [, below, number, unit] = amount;
   if (below) return { number, below: true };
   if (unit) return { number };
-  const nine = DECIMALS_THEN_9.exec(number) ?? DIGITS_THEN_9.exec(number);
-  return nine ? { number: nine[1] } : null;
+  const decimals = DECIMALS_THEN_9.exec(number);
+  if (decimals) return { number: decimals[1] };
+  const digits = DIGITS_THEN_9.exec(number);
+  return digits ? { number: digits[1], pointUnknown: true } : null;
 }
 
 /**
@@ -470,11 +483,11 @@ function stripLostPoints(numbers: ReadonlyArray<{ number: string } | null>): boo
 
 /** One cell's amount in grams; null for a cell OCR left unreadable (".59"), which still takes its tile's place. */
 function stripAmount(
-  cell: { number: string; below?: true } | null,
+  cell: StripNumber | null,
   nutrient: PanelNutrient,
   pointsLost: boolean,
 ): PanelAmount | null {
-  if (!cell) return null;
+  if (!cell || (cell.pointUnknown && !pointsLost)) return null;
   if (cell.below) return { readings: [], below: true };
   const readings = readingsOf({ number: cell.number, unit: "g" }, "g", nutrient);
   if (!pointsLost || /[.,]/.test(cell.number)) return { readings };
