@@ -535,7 +535,7 @@ describe("readNutrition on a front-of-pack strip", () => {
     [
       "a cell read as 349, its g as 9, is 34g or 3.4g: unknown while no cell shows points lost",
       "ENERGY | SUGARS) SALT\nFAM 349 | 129 | <059 | 2:17",
-      null,
+      { fat_serving: null, saturated_fat_serving: null, sugars_serving: null, salt_serving: null },
     ],
     [
       "cells that outnumber the names read are paired with none of them",
