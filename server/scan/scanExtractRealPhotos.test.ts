@@ -33,8 +33,8 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  * engine the server may read with; the aims for real photos are higher
  * (recall 0.85, precision 0.95, nutrition 0.85).
  */
-const NUTRITION_EMBEDDED = 0.5;
-const NUTRITION_NATIVE = 0.37;
+const NUTRITION_EMBEDDED = 0.6;
+const NUTRITION_NATIVE = 0.61;
 const HARD_NUTRITION_EMBEDDED = 0.45;
 const HARD_NUTRITION_NATIVE = 0.38;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [

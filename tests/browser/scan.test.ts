@@ -415,7 +415,7 @@ describe.skipIf(withoutSharedFixtures("the scan tab"))("the scan tab", () => {
 
   it("shows what to do with a photo without an ingredient list, and offers to scan again", async () => {
     const { page } = await openScanTab();
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="220"><rect width="100%" height="100%" fill="white"/><text x="16" y="60" font-family="DejaVu Sans" font-size="30">Nutrition Facts</text><text x="16" y="120" font-family="DejaVu Sans" font-size="26">Calories 120</text><text x="16" y="180" font-family="DejaVu Sans" font-size="26">Total Fat 2g</text></svg>`;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="220"><rect width="100%" height="100%" fill="white"/><text x="16" y="60" font-family="DejaVu Sans" font-size="30">Nutrition Facts</text><text x="16" y="120" font-family="DejaVu Sans" font-size="26">Calories 120</text><text x="16" y="180" font-family="DejaVu Sans" font-size="26">Keep refrigerated</text></svg>`;
     const buffer = await sharp(Buffer.from(svg)).jpeg().toBuffer();
     await uploadPhoto(page, { name: "panel.jpg", mimeType: "image/jpeg", buffer });
     const box = page.getByRole("alert").filter({ hasText: "Scan Error" });

@@ -493,11 +493,7 @@ describe("readNutrition on a table read as one block of rows", () => {
       ]),
       { sugars_100g: 41, salt_100g: null, salt_serving: null },
     ],
-    [
-      "a front-of-pack strip: names across, amounts beneath, paired from the right",
-      "ENERGY | SUGARS] SALT\nhd 34g | 129 | <05q | 217g",
-      { salt_serving: 2.17, sugars_serving: null },
-    ],
+
     [
       "a strip's names as OCR reads them, an unreadable cell keeping its tile's place",
       "Each 30g serving contains\nENERGY SATURATE! GARS sat |\n498k) 1.59 .59 0.199\n119kcal",
@@ -523,6 +519,133 @@ describe("readNutrition on a table read as one block of rows", () => {
   });
 });
 
+describe("readNutrition on a front-of-pack strip", () => {
+  it.each([
+    [
+      "four gram cells under names in the scheme's order are its four gram tiles, points lost together",
+      "ENERGY | SUGARS] SALT\nhd 34g | 129 | <05q | 217g",
+      {
+        fat_serving: 3.4,
+        saturated_fat_serving: 1.2,
+        sugars_serving: null,
+        salt_serving: 2.17,
+        sodium_serving: 0.868,
+      },
+    ],
+    [
+      "a cell read as 349, its g as 9, is 34g or 3.4g: unknown while no cell shows points lost",
+      "ENERGY | SUGARS) SALT\nFAM 349 | 129 | <059 | 2:17",
+      { fat_serving: null, saturated_fat_serving: null, sugars_serving: null, salt_serving: null },
+    ],
+    [
+      "cells that outnumber the names read are paired with none of them",
+      "Each 30g serving contains\nENERGY SATURATE! GARS sar |\n498k) 1.59 .59 0.199\n119kcal",
+      { energy_kcal_serving: 119, saturated_fat_serving: null, sugars_serving: null },
+    ],
+    [
+      "names out of the scheme's order pair four cells with nothing",
+      "ENERGY SUGARS FAT\n3.4g 1.2g 0.5g 2.17g",
+      null,
+    ],
+    [
+      "an energy cell keeps its kJ when the marks around the cells are cut off",
+      "ENERGY FAT SATURATES SUGARS SALT\n498k) 4.3g 1.5g 6.5g 0.19g\n119kcal",
+      { energy_kcal_serving: 119, fat_serving: 4.3, sugars_serving: 6.5, salt_serving: 0.19 },
+    ],
+  ])("%s", (_case, text, values) => {
+    if (values === null) expect(readNutrition(text)).toBeNull();
+    else expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
+describe("readNutrition on tables as the engines read real photos", () => {
+  it.each([
+    [
+      "a lone digit before amounts that carry their unit is a mark",
+      "Typical values per 100g per 1/4 pack\nCarbohydrate 42.4g 22.9g\nSsugars 0 3.4g 1.9g",
+      { sugars_100g: 3.4, sugars_serving: 1.9 },
+    ],
+    [
+      "a g read as 8 on a bare amount, settled by the energy",
+      "Typical values per 100g per 1/4 pack\nEnergy kcal 284 153\nCarbohydrate 42.4g 22.9g\n- saturates 28g. 158",
+      { saturated_fat_100g: 2.8, saturated_fat_serving: 1.5 },
+    ],
+    [
+      "a mark in an amount's place leaves the row's column unknown",
+      "TYPICAL VALUES Per 100g Per ¼ pudding\nCarbohydrate Mg 6g\nof which sugars 41g 46g\nFibre 3.2g 3.6g",
+      {
+        carbohydrates_100g: null,
+        carbohydrates_serving: null,
+        sugars_100g: 41,
+        sugars_serving: 46,
+      },
+    ],
+    [
+      "a lone digit that may be a garbled amount leaves the row's column unknown too",
+      "TYPICAL VALUES Per 100g Per ¼ pudding\nFat 5.6g 6.3g\nCarbohydrate 3 61g\nof which sugars 41g 48g",
+      { carbohydrates_100g: null, carbohydrates_serving: null, sugars_100g: 41, fat_100g: 5.6 },
+    ],
+    [
+      "a row OCR ran together with marks does not change the table's columns",
+      "Typical values per 100g per 1/4 pack\n-seturstes 268g 0 48g 0\nCarbohydrate 42.4g 22.9g\nSsugars 0 3.4g 1.9g\nFibre 2.2g 1.2g",
+      { sugars_100g: 3.4, sugars_serving: 1.9 },
+    ],
+    [
+      "of which, its name garbled, under carbohydrate is sugars",
+      "Typical Values Per 100g Per serving\nup,  Carbolydrate 66.3 139g &. ob\nium  ofwhicBaare ~o 37.30 7.89 9%",
+      { sugars_100g: 37.3, sugars_serving: 7.8 },
+    ],
+    [
+      "of which, its name garbled, under fat is saturates",
+      "Typical Values Per 100g Per serving\nFat 22.6g 4.7g\nof whick 11.6g 2.4g",
+      { saturated_fat_100g: 11.6, saturated_fat_serving: 2.4 },
+    ],
+    [
+      "of which starch is no sugars",
+      "Typical values per 100g\nCarbohydrate 42.4g\nof which starch 39.0g",
+      { carbohydrates_100g: 42.4, sugars_100g: null },
+    ],
+    [
+      "a table printing tens with a tenth lost the points of its whole amounts",
+      "Typical values per 100g per 1/4 pack\nCarbohydrate 4249 2299\n- sugars 34g 19g",
+      { sugars_100g: 3.4, sugars_serving: 1.9 },
+    ],
+    [
+      "a table rounding to whole grams above 10 g keeps them",
+      "Typical values per 100g per 1/4 pack\nCarbohydrate 54g 61g\nof which sugars 41g 46g\nFat 5.6g 6.3g",
+      { sugars_100g: 41, sugars_serving: 46 },
+    ],
+    [
+      "a US panel, which rounds to whole grams, keeps them",
+      "Nutrition Facts\nServing Size 1 bar (35g)\nCalories 150\nTotal Carbohydrate 235 8%\nSugars 11g",
+      { sugars_serving: 11 },
+    ],
+    [
+      "the serving's g read as 9 before its ounces",
+      "Nutrition Facts\nServing Size 1 bar (359/1.2 0z)\nCalories 150\nSodium 55mg 2%",
+      { serving_size_g: 35, energy_kcal_100g: 428.571 },
+    ],
+    [
+      "an Australian panel: shares of the daily intake are no amounts, its second column per 100",
+      "Ave. Quantity % Daily Intake* Ave,\nBud Per Serving igen\n- Saturated 01g 0.4% ; 01g\nDietary fibre, total 6.39 21%",
+      { saturated_fat_serving: 0.1, saturated_fat_100g: 0.1, fiber_serving: 6.3 },
+    ],
+    [
+      "an energy under half its rows' is a misread one, left out",
+      "Nutrition information Typical values per 100g\nEnergy 1kcal\nFat 24g\nCarbohydrate 4.5g\nProtein 9.0g",
+      { energy_kcal_100g: null, fat_100g: 24, proteins_100g: 9 },
+    ],
+    [
+      "a table's one column beside a serving's heading may be per 100: no column is guessed",
+      "Typical values\nvalues Per 3 tablespoons\nFat 0.5g\nSalt 0.07g",
+      null,
+    ],
+  ])("%s", (_case, text, values) => {
+    if (values === null) expect(readNutrition(text)).toBeNull();
+    else expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
 describe("readNutritionOf the page's reading and the table's", () => {
   const PAGE = "Nutrition Facts\nServing size 1 bar (35g)\nCalories 150\nSodium 55mg";
   it.each([
@@ -535,6 +658,27 @@ describe("readNutritionOf the page's reading and the table's", () => {
       "takes nothing from a reading that contradicts it",
       [PAGE, "Nutrition Facts\nServing size 1 bar (35g)\nCalories 190\nTotal Sugars 11g"],
       { energy_kcal_serving: 150, sugars_serving: null },
+    ],
+  ])("%s", (_case, texts, values) => {
+    expect(readNutritionOf(texts)).toMatchObject(values);
+  });
+
+  it.each([
+    [
+      "a one-column reading whose heading was lost takes the column the other read",
+      [
+        "Nutrition Information Typical Values perlO0g\nEnergy 1122kJ/271kcal; Fat 24g, of which saturates 9.1g\ncarbohydrate 4.5g, of which sugars 1.5g",
+        "Nutrition information - 1 ypical values per 1 VOR\nEnergy 1122kJ/271kcal: Fat 24g, of which saturates 9.1g;\nCarbohydrate 4.5g, of which sugars 1.5g; Salt 1.8g",
+      ],
+      { saturated_fat_100g: 9.1, salt_100g: 1.8, saturated_fat_serving: null, salt_serving: null },
+    ],
+    [
+      "and nothing of it when they disagree",
+      [
+        "Nutrition Information Typical Values per 100g\nFat 24g, of which saturates 9.1g",
+        "Typical values per 1 VOR\nFat 2.4g, of which saturates 0.9g; Salt 1.8g",
+      ],
+      { fat_100g: 24, salt_100g: null, fat_serving: null },
     ],
   ])("%s", (_case, texts, values) => {
     expect(readNutritionOf(texts)).toMatchObject(values);

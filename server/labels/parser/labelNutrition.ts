@@ -4,13 +4,20 @@
 import {
   chooseServingValues,
   DAILY_VALUES,
+  energyFarBelowParts,
   near,
   per100Of,
   type NutrientReadings,
   type PanelReadings,
   type PanelValues,
 } from "./nutritionChoice";
-import { readNumberText, readPanelLines, readStripLines, type PanelLine } from "./panelLines";
+import {
+  readNumberText,
+  readPanelLines,
+  readStripLines,
+  withTableTenthsFirst,
+  type PanelLine,
+} from "./panelLines";
 import { withPanelWordsCorrected } from "./nutrientWords";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
@@ -23,6 +30,8 @@ const PER_100 =
  * (EU) 1169/2011, Art. 32), so one whose heading OCR lost is read per 100.
  */
 const EU_TABLE = /typical\s*val|of\s*which|saturates/i;
+/** The heading of amounts of a portion alone ("Each 30g serving contains"), as a strip prints it. */
+const PORTION_HEADING = /\beach\b|\bcontains\b/i;
 /**
  * The serving column: "Per serving", "Serving size", and a UK table's "per
  * 1/4 pack", "Per 3 typical heaped tablespoons", "per bar" (any "per" but
@@ -31,6 +40,25 @@ const EU_TABLE = /typical\s*val|of\s*which|saturates/i;
  */
 const PER_SERVING =
   /per\s*(?:serving|portion)|amount\s*per\s*serving|serving\s*size|servings?\s*per\s*container|\bper\s*(?![1l]\s?[0o]{2}\s?(?:g|ml|9)?\b|cent\b)(?:(?:\d[\d/.]*\s*|\S{1,2}\s+)?[a-z]{3,}|\d{1,3}(?:[.,]\d+)?\s*(?:g|ml)\b)|serving\s*contains|\beach\s+(?:\d|serving|portion)/i;
+/**
+ * A column of shares of reference intakes printed to tenths ("% Daily Intake"
+ * on Australian panels, "% RI" on European ones): "0.9 %" there is a share,
+ * not an amount.
+ */
+const INTAKE_PERCENTS = /daily\s*intake|%\s*(?:adult\s*)?ri\b|\bri\s*\*/i;
+/**
+ * Australian and New Zealand panels give every amount per serving and per
+ * 100 g or 100 mL (Food Standards Code, Standard 1.2.8), each column headed
+ * "Ave. Quantity": the second column of amounts is per 100 when its heading
+ * was lost.
+ */
+const AVERAGE_QUANTITY = /\bav(?:e|g|erage)\.?\s*quantity/i;
+
+function withoutIntakePercents(lines: Map<PanelNutrient, PanelLine>): void {
+  for (const line of lines.values())
+    line.amounts = line.amounts.filter((amount) => amount.percent !== true);
+}
+
 /** A US Nutrition Facts panel states amounts per serving, whether or not its heading was read (21 CFR 101.9). */
 const US_PANEL = /nutrition\s*facts|daily\s*value/i;
 const SERVING_AMOUNT = /(\d+(?:[.,]\d+)?)\s*(g|ml)(?![a-z])/i;
@@ -81,7 +109,11 @@ function servingIn(line: string, liquid: boolean): Serving | null {
   // The unit lost ("(240i"): a liquid's serving is in mL, anything else in g.
   const bracketed = BRACKETED_AMOUNT.exec(line);
   const size = bracketed ? readNumberText(bracketed[1]) : null;
-  return size ? { sizes: [size], unit: liquid ? "ml" : "g" } : null;
+  if (!bracketed || !size) return null;
+  // "(359/1.2 oz)": the g before the ounces read as 9, as it is before a bracket.
+  return liquid
+    ? { sizes: [size], unit: "ml" }
+    : { sizes: gramSizes(bracketed[1], size), unit: "g" };
 }
 
 /**
@@ -114,6 +146,8 @@ export function readServing(text: string): Serving | null {
 interface Columns {
   serving: number | null;
   per100: number | null;
+  /** One column whose heading was lost: read as a serving's, it may be per 100. */
+  unsure?: true;
 }
 
 /**
@@ -128,8 +162,13 @@ function columnsOf(text: string, mostAmounts: number): Columns | null {
   const perOnly = mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: null, per100: 0 };
   if (!per100 && EU_TABLE.test(text)) {
     if (!perServing) return perOnly;
-    return mostAmounts >= 2 ? { serving: 1, per100: 0 } : { serving: 0, per100: null };
+    if (mostAmounts >= 2) return { serving: 1, per100: 0 };
+    // A table's one column read beside a serving's heading may be either: its per-100 heading was lost.
+    return PORTION_HEADING.test(text)
+      ? { serving: 0, per100: null }
+      : { serving: 0, per100: null, unsure: true };
   }
+  if (!per100 && AVERAGE_QUANTITY.test(text) && mostAmounts >= 2) return { serving: 0, per100: 1 };
   if (!per100) return perServing || US_PANEL.test(text) ? { serving: 0, per100: null } : null;
   if (!perServing) return perOnly;
   return perServing.index < per100.index ? { serving: 0, per100: 1 } : { serving: 1, per100: 0 };
@@ -181,6 +220,21 @@ function panelReadings(
     };
   }
   return readings;
+}
+
+/**
+ * How many amounts the table's rows hold most often (the more on a tie): its
+ * columns, which a row OCR ran together with marks does not change.
+ */
+function usualAmounts(lines: PanelLine[]): number {
+  const counts = new Map<number, number>();
+  for (const { amounts } of lines)
+    if (amounts.length > 0) counts.set(amounts.length, (counts.get(amounts.length) ?? 0) + 1);
+  let usual = 0;
+  for (const [amounts, rows] of counts)
+    if (rows > (counts.get(usual) ?? 0) || (rows === counts.get(usual) && amounts > usual))
+      usual = amounts;
+  return usual;
 }
 
 /** The serving's size, and whether the label prints it or it was worked out from the energy. */
@@ -266,11 +320,20 @@ function inAnswerUnit(nutrient: PanelNutrient, values: PanelValues): number | un
   return values[nutrient];
 }
 
+/** An energy far below what the column's own fat, carbohydrate and protein give was misread: it is left out. */
+function withoutImpossibleEnergy(values: PanelValues): PanelValues {
+  if (!energyFarBelowParts(values)) return values;
+  const { energy_kcal: _misread, ...rest } = values;
+  return rest;
+}
+
 function answer(
-  serving: PanelValues,
-  per100: PanelValues,
+  servingRead: PanelValues,
+  per100Read: PanelValues,
   servingSize: { size: number; unit: Serving["unit"] } | null,
 ): LabelNutrition {
+  const serving = withoutImpossibleEnergy(servingRead);
+  const per100 = withoutImpossibleEnergy(per100Read);
   const nutrition = {
     serving_size_g: servingSize?.unit === "g" ? servingSize.size : null,
     serving_size_ml: servingSize?.unit === "ml" ? servingSize.size : null,
@@ -289,21 +352,37 @@ function answer(
  * a per-100 column, where printed, is read as printed.
  */
 export function readNutrition(text: string): LabelNutrition | null {
+  const panel = readPanel(text);
+  return panel && !panel.columnUnsure ? panel.nutrition : null;
+}
+
+/** A reading's nutrition, and whether its one column may be per 100 rather than a serving's. */
+interface PanelRead {
+  nutrition: LabelNutrition;
+  columnUnsure: boolean;
+}
+
+function readPanel(text: string): PanelRead | null {
   const lines = readPanelLines(text.toLowerCase());
+  if (INTAKE_PERCENTS.test(text)) withoutIntakePercents(lines);
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
-  // A front-of-pack strip that names no column states a portion's amounts.
+  const columnCount = usualAmounts([...lines.values()]);
+  for (const [nutrient, line] of lines)
+    if (line.afterMark && line.amounts.length < columnCount) lines.delete(nutrient);
+  // A front-of-pack strip that names no column per 100 states a portion's amounts.
+  const strip = readStripLines(withPanelWordsCorrected(text.toLowerCase())).length > 0;
   const columns =
-    columnsOf(text, mostAmounts) ??
-    (readStripLines(withPanelWordsCorrected(text.toLowerCase())).length > 0
-      ? { serving: 0, per100: null }
-      : null);
+    strip && !PER_100.test(text) ? { serving: 0, per100: null } : columnsOf(text, mostAmounts);
   if (!columns) return null;
+  if (columns.per100 !== null) withTableTenthsFirst(lines);
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
+  const columnUnsure = columns.unsure === true;
   if (columns.serving === null) {
     // A table per 100 g alone reads as a serving of 100 g.
     const readings = panelReadings(lines, columns, false);
-    return answer({}, chooseServingValues(readings, 100, 100).values, null);
+    const per100 = chooseServingValues(readings, 100, 100).values;
+    return { nutrition: answer({}, per100, null), columnUnsure };
   }
   const serving = readServing(text);
   const readings = ownChoiceFirst(panelReadings(lines, columns, true));
@@ -312,7 +391,7 @@ export function readNutrition(text: string): LabelNutrition | null {
   const per100 = per100Values(readings, choice.values, { size, printed: serving !== null });
   const measured = serving === null && sizeFromEnergy(readings) === null && size !== null;
   if (measured) withoutDisagreeingRows(choice.values, per100, size);
-  return answer(choice.values, per100, servingSize);
+  return { nutrition: answer(choice.values, per100, servingSize), columnUnsure };
 }
 
 /**
@@ -460,6 +539,43 @@ function withRowsInShare(base: LabelNutrition, others: LabelNutrition[]): LabelN
   return mended as unknown as LabelNutrition;
 }
 
+function onlyIn(nutrition: LabelNutrition, column: "100g" | "serving"): boolean {
+  const fields = valueFields(nutrition);
+  return fields.length > 0 && fields.every((field) => field.endsWith(`_${column}`));
+}
+
+/** A reading of one column only, read as per 100. */
+function asPer100(nutrition: LabelNutrition): LabelNutrition {
+  const moved = { ...nutrition } as Record<string, number | null>;
+  for (const nutrient of PANEL_NUTRIENTS_READ) {
+    moved[`${nutrient}_100g`] = nutrition[`${nutrient}_serving`];
+    moved[`${nutrient}_serving`] = null;
+  }
+  moved.calories_100g = moved.energy_kcal_100g;
+  return moved as unknown as LabelNutrition;
+}
+
+/** Rows two readings must share before they are taken for the same column. */
+const SAME_COLUMN_ROWS = 2;
+
+/**
+ * A one-column table whose heading OCR lost in one reading ("per 1 VOR") and
+ * read in another: when the readings agree on the column's rows, the unsure
+ * one is that column, per 100; otherwise nothing of it is known.
+ */
+function inSureColumn(read: PanelRead, sure: LabelNutrition[]): LabelNutrition | null {
+  if (!read.columnUnsure) return read.nutrition;
+  if (read.nutrition.serving_size_g !== null || read.nutrition.serving_size_ml !== null)
+    return null;
+  const moved = asPer100(read.nutrition);
+  const sameColumn = sure.some((other) => {
+    if (!onlyIn(other, "100g")) return false;
+    const shared = valueFields(moved).filter((field) => other[field] !== null);
+    return shared.length >= SAME_COLUMN_ROWS && agrees(moved, other);
+  });
+  return sameColumn ? moved : null;
+}
+
 /**
  * The nutrition of several readings of one panel (the page's and the
  * table's): the fullest reading, a row of it whose columns break the
@@ -469,8 +585,10 @@ function withRowsInShare(base: LabelNutrition, others: LabelNutrition[]): LabelN
  * answered.
  */
 export function readNutritionOf(texts: string[]): LabelNutrition | null {
-  const readings = texts
-    .map(readNutrition)
+  const read = texts.map(readPanel).filter((panel): panel is PanelRead => panel !== null);
+  const sure = read.filter((panel) => !panel.columnUnsure).map((panel) => panel.nutrition);
+  const readings = read
+    .map((panel) => inSureColumn(panel, sure))
     .filter((nutrition): nutrition is LabelNutrition => nutrition !== null)
     .sort((a, b) => valueFields(b).length - valueFields(a).length);
   const [base, ...others] = readings;

@@ -124,6 +124,16 @@ function leastEnergy(values: PanelValues): number {
   );
 }
 
+/**
+ * Whether the values' energy is under half what their fat, carbohydrate and
+ * protein give: no energy factor or rounding comes near that, a lost digit
+ * does ("1" for "271"), whereas a smaller gap may be a misread row's.
+ */
+export function energyFarBelowParts(values: PanelValues): boolean {
+  const kcal = values.energy_kcal;
+  return kcal !== undefined && leastEnergy(values) > Math.max(kcal * 2, kcal + 20);
+}
+
 function sharedPenalty(values: PanelValues, servingMass: number | null): number {
   let penalty = 0;
   const kcal = values.energy_kcal;

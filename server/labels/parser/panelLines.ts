@@ -82,6 +82,10 @@ export interface PanelAmount {
   readings: number[];
   /** "<0.5g", "LESS THAN 1 g": the label gives no number, only a bound. */
   below?: true;
+  /** Printed as tens with a tenth: "42.4g", or "4249", its point lost and its g read as 9. */
+  tenthsAboveTen?: true;
+  /** Read with a % after it ("0.59 %"): an amount whose g OCR read as 9, or a share of an intake. */
+  percent?: true;
 }
 
 export interface PanelLine {
@@ -89,6 +93,12 @@ export interface PanelLine {
   amounts: PanelAmount[];
   /** The % Daily Value printed on the line, when there is one. */
   dailyValuePercent: number | null;
+  /**
+   * A mark stood between the name and the amounts ("Carbohydrate Mg 6g"): it
+   * may be an amount OCR garbled, so the amounts' columns are not known unless
+   * the row holds as many as the table's columns.
+   */
+  afterMark?: true;
 }
 
 /**
@@ -104,8 +114,8 @@ const DIGIT = /\d/;
 const FRACTION = /[.,]\d/;
 /** OCR reads a unit "g" as 9 or 2 ("79", "172"): such an amount may drop its last digit. */
 const G_READ_AS_DIGIT = /^(\d+(?:\.\d+)?)[92]$/;
-/** Less often as 0 ("Sugars 330"): the amount as printed stays the likelier reading. */
-const G_READ_AS_ZERO = /^(\d+(?:\.\d+)?)0$/;
+/** Less often as 0 or 8 ("Sugars 330", "- saturates 28g. 158"): the amount as printed stays the likelier reading. */
+const G_READ_AS_ZERO_OR_EIGHT = /^(\d+(?:\.\d+)?)[08]$/;
 /** OCR drops a decimal point ("28g" for 2.8 g): a whole gram amount may be tenths. */
 const WHOLE_OF_TWO_DIGITS_OR_MORE = /^\d{2,}$/;
 
@@ -115,6 +125,8 @@ interface Token {
   below?: true;
   /** Kilocalories worked out from the kJ printed, the kcal itself lost or on a row of its own. */
   fromKj?: true;
+  /** The first amount after a mark passed over between the row's name and its amounts. */
+  afterMark?: true;
 }
 
 function tokensAfter(text: string, start: number): { tokens: Token[]; end: number } {
@@ -144,6 +156,8 @@ function tokensAfter(text: string, start: number): { tokens: Token[]; end: numbe
   return { tokens, end };
 }
 
+const TENTHS_ABOVE_TEN = /^[1-9]\d[.,]\d$|^[1-9]\d{2}9$/;
+
 /** No label prints a whole amount with a leading zero: "05g" is 0.5 g with its point lost. */
 const LEADING_ZERO = /^0(\d+)$/;
 
@@ -169,8 +183,8 @@ function withLostPoint(numbers: string[], hundredths = false): number[] {
 function bareGramNumbers(number: string): string[] {
   const nine = G_READ_AS_DIGIT.exec(number);
   if (nine) return [nine[1], number];
-  const zero = G_READ_AS_ZERO.exec(number);
-  return zero ? [number, zero[1]] : [number];
+  const zeroOrEight = G_READ_AS_ZERO_OR_EIGHT.exec(number);
+  return zeroOrEight ? [number, zeroOrEight[1]] : [number];
 }
 
 /** The readings of an amount in the nutrient's unit; an amount without a unit may have lost its "g" to a digit. */
@@ -191,10 +205,29 @@ function readingsOf(token: Token, unit: Unit, nutrient?: PanelNutrient): number[
   return withLostPoint(numbers, nutrient === "salt");
 }
 
+/** Amounts marked with their unit: OCR reads a row's own amounts with it more often than not. */
+const MASS_UNIT = /^(?:g|q|¢|mg)$/;
+
+/**
+ * A lone digit without a unit before a row's amounts that carry theirs ("Sugars
+ * 0 34g 19g", "Fat 3 : 05g") is a mark OCR read as a digit (a coloured band's
+ * edge, a dash): a printed amount would carry its unit as the others do.
+ */
+function withoutStrayDigit(tokens: Token[]): Token[] {
+  const [first, ...rest] = tokens;
+  const marked = rest.filter((token) => token.unit !== undefined && MASS_UNIT.test(token.unit));
+  const stray = first?.unit === undefined && /^\d$/.test(first?.number ?? "") && marked.length > 0;
+  if (!stray) return tokens;
+  // The digit may as well be a garbled amount ("Carbohydrate 3 61g"): it stands as a mark does.
+  const [next, ...others] = rest;
+  return [{ ...next, afterMark: true }, ...others];
+}
+
 function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
   const amounts: PanelAmount[] = [];
   let dailyValuePercent: number | null = null;
-  for (const token of tokens) {
+  const counted = label.unit === "kcal" ? tokens : withoutStrayDigit(tokens);
+  for (const token of counted) {
     // A % Daily Value is a whole number: "0.59 %" is an amount whose "g" OCR read as 9.
     if (token.unit === "%" && !FRACTION.test(token.number)) {
       dailyValuePercent ??= readNumberText(token.number);
@@ -206,11 +239,16 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
       continue;
     }
     const readings = readingsOf(token, label.unit, label.nutrient);
-    if (readings.length > 0) amounts.push({ readings });
+    if (readings.length === 0) continue;
+    const amount: PanelAmount = { readings };
+    if (TENTHS_ABOVE_TEN.test(token.number)) amount.tenthsAboveTen = true;
+    if (token.unit === "%") amount.percent = true;
+    amounts.push(amount);
   }
-  return amounts.length > 0 || (label.hasDailyValue === true && dailyValuePercent !== null)
-    ? { nutrient: label.nutrient, amounts, dailyValuePercent }
-    : null;
+  if (amounts.length === 0 && !(label.hasDailyValue === true && dailyValuePercent !== null))
+    return null;
+  const line: PanelLine = { nutrient: label.nutrient, amounts, dailyValuePercent };
+  return counted.some((token) => token.afterMark) ? { ...line, afterMark: true } : line;
 }
 
 /** "Includes 10g Added Sugars 20% 33g": the amount before the name, then the line's others. */
@@ -308,6 +346,9 @@ function energyTokens(lower: string, match: RegExpExecArray): Token[] {
  */
 function tokensBelow(lower: string, at: number): Token[] {
   if (lineAfter(lower, at).trim() !== "") return [];
+  // A strip's row of names holds no row: its cells beneath are paired as the strip's.
+  const lineStart = lower.lastIndexOf("\n", at - 1) + 1;
+  if (stripNamesOf(lower.slice(lineStart, at)).length >= 2) return [];
   const next = /\n\s*([^\n]*)/y;
   next.lastIndex = at + lineAfter(lower, at).length;
   const below = next.exec(lower);
@@ -330,8 +371,8 @@ function amountTokens(label: NutrientLabel, lower: string, match: RegExpExecArra
   const stray = new RegExp(STRAY_MARK.source, "y");
   stray.lastIndex = at;
   if (stray.exec(lower)) {
-    const afterStray = tokensAfter(lower, stray.lastIndex).tokens;
-    if (afterStray.length > 0) return afterStray;
+    const [first, ...rest] = tokensAfter(lower, stray.lastIndex).tokens;
+    if (first) return [{ ...first, afterMark: true }, ...rest];
   }
   return tokensBelow(lower, at);
 }
@@ -389,50 +430,127 @@ const STRIP_NAMES: ReadonlyArray<[RegExp, PanelNutrient]> = [
   [/^(?:su)?gars?$|^sugar/, "sugars"],
   [/^salt?$|^sat$/, "salt"],
 ];
+function stripNamesOf(row: string): PanelNutrient[] {
+  if (/\d/.test(row)) return [];
+  return (row.match(/[a-z]+/g) ?? []).flatMap((word) =>
+    STRIP_NAMES.filter(([name]) => name.test(word)).map(([, nutrient]) => nutrient),
+  );
+}
+
 /** A tile's amount as a cell of the strip: "3.4g", "<0.5g", "1.59" (the g read as 9). */
 const STRIP_CELL = /^(<)?(\d{1,3}(?:[.,]\d{1,3})?)(g|q)?$/;
 const DECIMALS_THEN_9 = /^(\d+[.,]\d{1,2})9$/;
 const ENERGY_CELL = /k(?:[jl\])}|]|[a-z]a?l|al)/;
 
-/** One cell's amount in grams; null for a cell OCR left unreadable (".59"), which still takes its tile's place. */
-function stripAmount(cell: string, nutrient: PanelNutrient): PanelAmount | null {
+/** A cell of two or three digits read without its unit: the last 9 is the g ("129" for "12g"). */
+const DIGITS_THEN_9 = /^(\d{1,2})9$/;
+
+interface StripNumber {
+  number: string;
+  below?: true;
+  /** Read as "129": "12g" or "1.2g", its point lost as well as its g. */
+  pointUnknown?: true;
+}
+
+/** A cell's number; null for a cell that gives no amount. */
+function stripNumber(cell: string): StripNumber | null {
   const amount = STRIP_CELL.exec(cell);
   if (!amount) return null;
   const [, below, number, unit] = amount;
-  if (below) return { readings: [], below: true };
-  const nine = unit ? null : DECIMALS_THEN_9.exec(number);
-  if (!unit && !nine) return null;
-  const token: Token = { number: nine ? nine[1] : number, unit: "g" };
-  return { readings: readingsOf(token, "g", nutrient) };
+  if (below) return { number, below: true };
+  if (unit) return { number };
+  const decimals = DECIMALS_THEN_9.exec(number);
+  if (decimals) return { number: decimals[1] };
+  const digits = DIGITS_THEN_9.exec(number);
+  return digits ? { number: digits[1], pointUnknown: true } : null;
+}
+
+/**
+ * A tile's amount of a portion at or above this many grams is a number whose
+ * point OCR lost: no portion's tile shows 100 g of fat, sugars or salt.
+ */
+const MOST_TILE_GRAMS = 100;
+
+/**
+ * A strip's tiles are printed alike: when one cell can only be read with a
+ * lost point ("217g" salt), the strip's other whole cells lost theirs too.
+ */
+function stripLostPoints(numbers: ReadonlyArray<{ number: string } | null>): boolean {
+  return numbers.some(
+    (cell) => cell !== null && !/[.,]/.test(cell.number) && Number(cell.number) >= MOST_TILE_GRAMS,
+  );
+}
+
+/** One cell's amount in grams; null for a cell OCR left unreadable (".59"), which still takes its tile's place. */
+function stripAmount(
+  cell: StripNumber | null,
+  nutrient: PanelNutrient,
+  pointsLost: boolean,
+): PanelAmount | null {
+  if (!cell || (cell.pointUnknown && !pointsLost)) return null;
+  if (cell.below) return { readings: [], below: true };
+  const readings = readingsOf({ number: cell.number, unit: "g" }, "g", nutrient);
+  if (!pointsLost || /[.,]/.test(cell.number)) return { readings };
+  const whole = Number(cell.number);
+  return { readings: [...readings.filter((value) => value !== whole), whole] };
+}
+
+/**
+ * The tiles of a front-of-pack strip in the order the UK's front-of-pack
+ * scheme sets them (Department of Health and Food Standards Agency guidance,
+ * 2013): energy, then fat, saturates, sugars and salt.
+ */
+const STRIP_ORDER: readonly PanelNutrient[] = [
+  "energy_kcal",
+  "fat",
+  "saturated_fat",
+  "sugars",
+  "salt",
+];
+const GRAM_TILES = STRIP_ORDER.filter((nutrient) => nutrient !== "energy_kcal");
+
+function inStripOrder(names: readonly PanelNutrient[]): boolean {
+  const positions = names.map((name) => STRIP_ORDER.indexOf(name));
+  return positions.every((position, index) => index === 0 || position > positions[index - 1]);
+}
+
+/**
+ * The tiles the gram cells belong to, when that is sure: one cell for each
+ * name read, or, names read in the scheme's order, one cell for every gram
+ * tile of the scheme. Otherwise a lost name could be any of the cells'.
+ */
+function gramTilesOf(names: readonly PanelNutrient[], cells: number): readonly PanelNutrient[] {
+  const grams = names.filter((name) => name !== "energy_kcal");
+  if (cells === grams.length) return grams;
+  if (cells === GRAM_TILES.length && inStripOrder(names)) return GRAM_TILES;
+  return [];
 }
 
 /**
  * A front-of-pack strip read across: a line of the tiles' names ("ENERGY
- * FAT SATURATES SUGARS SALT") over a line of their amounts. OCR loses names
- * and cells at the strip's left more than at its end, so names and cells are
- * paired from the right, every cell with a digit keeping its place; the
- * energy tile's kJ and kcal cells are the energy row's.
+ * FAT SATURATES SUGARS SALT") over a line of their amounts. Cells are paired
+ * with names only where the pairing is sure (every cell with a digit keeping
+ * its place); the energy tile's kJ and kcal cells are the energy row's.
  */
 export function readStripLines(lower: string): PanelLine[] {
   const rows = lower.split("\n").filter((row) => row.trim() !== "");
   for (let at = 0; at < rows.length - 1; at += 1) {
     if (/\d/.test(rows[at])) continue;
-    const names = (rows[at].match(/[a-z]+/g) ?? []).flatMap((word) =>
-      STRIP_NAMES.filter(([name]) => name.test(word)).map(([, nutrient]) => nutrient),
-    );
+    const names = stripNamesOf(rows[at]);
     if (names.length < 2) continue;
-    const cells = rows[at + 1]
-      .split(/[\s|]+/)
-      .map((cell) => cell.replace(/^[^\d<.]+|[^\dgq%]+$/g, ""))
-      .filter((cell) => /\d/.test(cell) && !cell.endsWith("%"));
+    // The energy tile's cells are told by their unit before the marks around cells are cut off.
+    const cells = rows[at + 1].split(/[\s|]+/).filter((cell) => /\d/.test(cell));
     const energyCells = cells.filter((cell) => ENERGY_CELL.test(cell));
-    const grams = names.filter((name) => name !== "energy_kcal");
-    const gramCells = cells.filter((cell) => !ENERGY_CELL.test(cell));
+    const gramCells = cells
+      .filter((cell) => !ENERGY_CELL.test(cell))
+      .map((cell) => cell.replace(/^[^\d<.]+|[^\dgq%]+$/g, ""))
+      .filter((cell) => /\d/.test(cell) && !cell.endsWith("%"))
+      .map(stripNumber);
     if (gramCells.length === 0) continue;
-    const lines: PanelLine[] = grams
-      .slice(-gramCells.length)
-      .map((nutrient, index, paired): PanelLine | null => {
-        const amount = stripAmount(gramCells[gramCells.length - paired.length + index], nutrient);
+    const pointsLost = stripLostPoints(gramCells);
+    const lines: PanelLine[] = gramTilesOf(names, gramCells.length)
+      .map((nutrient, index): PanelLine | null => {
+        const amount = stripAmount(gramCells[index], nutrient, pointsLost);
         return amount ? { nutrient, amounts: [amount], dailyValuePercent: null } : null;
       })
       .filter((line): line is PanelLine => line !== null);
@@ -451,6 +569,64 @@ export function readStripLines(lower: string): PanelLine[] {
   return [];
 }
 
+/** "of which" as OCR reads it ("ofwhic", "of whick"), and the garbled word after it. */
+const OF_WHICH = /(?<![a-z])of\s*whi[a-z]*(?:[ \t]*[a-z]+(?![a-z]))?/g;
+/** The rows an EU table sets under another's "of which" besides its first one. */
+const OTHER_SUB_ROWS = /starch|polyol|mono|poly|unsat|sugar|saturat/;
+
+/**
+ * The rows an EU table sets first under "of which" (Regulation (EU) 1169/2011,
+ * Annex XV): saturates under fat, sugars under carbohydrate. A line of "of
+ * which" whose name OCR garbled, right below its whole's line, is that row.
+ */
+const FIRST_SUB_ROWS: ReadonlyArray<{ whole: RegExp; part: PanelNutrient }> = [
+  { whole: /(?<![a-z])(?:total\s*)?fat(?![a-z])/, part: "saturated_fat" },
+  { whole: /(?<![a-z])carb/, part: "sugars" },
+];
+
+function subRowLine(lower: string, whole: RegExp, part: PanelNutrient): PanelLine | null {
+  const rows = lower.split("\n").filter((row) => row.trim() !== "");
+  const label = NUTRIENT_LABELS.find((known) => known.nutrient === part);
+  for (let at = 1; at < rows.length && label; at += 1) {
+    const match = new RegExp(OF_WHICH.source).exec(rows[at]);
+    if (!match || OTHER_SUB_ROWS.test(rows[at]) || !whole.test(rows[at - 1])) continue;
+    const line = lineFrom(label, amountTokens(label, rows[at], match));
+    if (line && line.amounts.length > 0) return line;
+  }
+  return null;
+}
+
+/** Rows whose amounts are grams printed to tenths below 10 g, and by some tables above it too. */
+const TENTHS_ROWS: ReadonlySet<PanelNutrient> = new Set([
+  "fat",
+  "saturated_fat",
+  "trans_fat",
+  "carbohydrates",
+  "fiber",
+  "sugars",
+  "added_sugars",
+  "proteins",
+]);
+/**
+ * A table's amounts follow one style: most round amounts of 10 g or more to
+ * whole grams (EU rounding guidance for nutrition labels, 2012; US panels
+ * always do), others print every amount to a tenth ("42.4g", "21.1g"). In a
+ * per-100 table of the second style a whole "34g" is "3.4g" whose point OCR
+ * lost, so its tenths come first.
+ */
+export function withTableTenthsFirst(lines: Map<PanelNutrient, PanelLine>): void {
+  const rows = [...lines.values()].filter((line) => TENTHS_ROWS.has(line.nutrient));
+  if (!rows.some((line) => line.amounts.some((amount) => amount.tenthsAboveTen))) return;
+  for (const line of rows)
+    for (const amount of line.amounts) {
+      const wholeAboveTen = (value: number) => value >= 10 && Number.isInteger(value);
+      amount.readings = [
+        ...amount.readings.filter((value) => !wholeAboveTen(value)),
+        ...amount.readings.filter(wholeAboveTen),
+      ];
+    }
+}
+
 /** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
 export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine> {
   const lower = withPanelWordsCorrected(lowerCased);
@@ -458,6 +634,10 @@ export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine
   for (const label of NUTRIENT_LABELS) {
     const line = firstLineOf(label, lower);
     if (line) lines.set(label.nutrient, line);
+  }
+  for (const { whole, part } of FIRST_SUB_ROWS) {
+    const line = lines.has(part) ? null : subRowLine(lower, whole, part);
+    if (line) lines.set(part, line);
   }
   for (const line of readStripLines(lower))
     if (!lines.has(line.nutrient)) lines.set(line.nutrient, line);

@@ -1,11 +1,21 @@
 // How well a photo's list was read, said plainly: whether every name is
 // certain, which are not (with what was read for a corrected one), and
 // whether the photo holds enough to answer at all.
-import type { LabelExtraction, LabelNutrition, LabelReading, ReadQuality } from "./labelTypes";
+import {
+  PANEL_NUTRIENTS_READ,
+  type LabelExtraction,
+  type LabelNutrition,
+  type LabelReading,
+  type ReadQuality,
+} from "./labelTypes";
 import type { NameReading } from "./nameCheck";
 
-/** A panel this full was read, so a photo of it alone is answered. */
-const READABLE_PANEL_VALUES = 3;
+/**
+ * A panel with this many of its rows read is answered, its other rows left
+ * empty: the rows came from a table's headings or a strip's tiles, which no
+ * list or front of pack reads as, and a photo of its panel alone holds no more.
+ */
+const READABLE_PANEL_ROWS = 2;
 /** Fewer certain names than this, with more pieces lost than read, is too little to go on. */
 const FEW_CERTAIN_NAMES = 2;
 
@@ -14,17 +24,25 @@ export const NO_LIST_ON_PHOTO =
 export const LIST_NOT_READ =
   "The ingredient list on this photo could not be read: only its nutrition panel was. Photograph the list up close, flat and without glare.";
 
-/** How many of the panel's values were read. */
-function panelValues(nutrition: LabelNutrition | null): number {
+/**
+ * How many of the panel's rows were read, in either column. Sodium and salt
+ * are one row printed once; a column worked out from the other is no more read.
+ */
+function panelRows(nutrition: LabelNutrition | null): number {
   if (!nutrition) return 0;
-  return Object.entries(nutrition).filter(
-    ([field, value]) =>
-      value !== null && field !== "calories_100g" && !field.startsWith("serving_size"),
+  const rows = PANEL_NUTRIENTS_READ.filter((nutrient) => nutrient !== "salt").map((nutrient) =>
+    nutrient === "sodium" ? (["sodium", "salt"] as const) : ([nutrient] as const),
+  );
+  return rows.filter((row) =>
+    row.some(
+      (nutrient) =>
+        nutrition[`${nutrient}_100g`] !== null || nutrition[`${nutrient}_serving`] !== null,
+    ),
   ).length;
 }
 
 export function hasReadablePanel(nutrition: LabelNutrition | null): boolean {
-  return panelValues(nutrition) >= READABLE_PANEL_VALUES;
+  return panelRows(nutrition) >= READABLE_PANEL_ROWS;
 }
 
 function qualityOf(names: NameReading[], unreadPieces: number, listSeen: boolean): ReadQuality {
