@@ -24,6 +24,7 @@ import {
   type NameReading,
   type RecognisedWord,
 } from "./nameCheck";
+import { lineEdgesOf, mendedNames } from "./mendedNames";
 import { afterListAt, looksLikeAddressOrContact, looksLikeNotIngredient } from "./notIngredient";
 import { readingOf } from "./readQuality";
 
@@ -36,7 +37,7 @@ const CONTAINS_WINDOW_CHARS = 200;
 /**
  * The heading of the list: "Ingredients:", "Ingredient:", "INGREDIENTS" at
  * the start of a line, "Ingredients / Ingrédients :" on bilingual labels, and
- * OCR's forms of it ("lngredients", "INGREDIEN TS").
+ * OCR's forms of it ("lngredients", "INGREDIEN TS", "REDIENTS:").
  */
 const HEADING_WORD = String.raw`[il1|]ngr[eé]d[il1]e?n[\s'’]?ts?`;
 const INGREDIENT_HEADINGS: readonly RegExp[] = [
@@ -44,6 +45,8 @@ const INGREDIENT_HEADINGS: readonly RegExp[] = [
   new RegExp(
     String.raw`(?:^|\n)[^a-z\n]{0,3}${HEADING_WORD}(?:\s*/\s*${HEADING_WORD})?[ \t.]*(?=\n|[ \t]+[a-z])`,
   ),
+  // Its first letters cut off by the edge of a box or of the photo ("REDIENTS:", "jy BEDIENTS:").
+  /(?:^|\n)[^\n:]{0,4}?[a-z]{0,3}[eé]d[il1]e?nts?\s*[:;]/,
 ];
 /** An allergen line right after the heading ("Ingredients:Contains: milk"): the list is on the lines after it. */
 const CONTAINS_FIRST = /^\s*contains\b(?!\s*\d|\s+less\b)[^\n]*(?:\n|$)/;
@@ -102,7 +105,7 @@ type ListLanguage = "english" | "other" | "unknown";
 
 function headingLanguage(heading: RegExpExecArray | null): ListLanguage {
   if (!heading) return "unknown";
-  const first = /[il1|]ngr([eé])d/.exec(heading[0]);
+  const first = /([eé])d[il1]e?n[\s'’]?ts?/.exec(heading[0]);
   return first?.[1] === "é" ? "other" : "english";
 }
 
@@ -169,7 +172,7 @@ function firstQualifying(
   const cleanedPieces = pieces.map(cleanIngredientToken);
   // The vocabulary is English: a list in another language is returned as read, every name uncertain.
   const english = language === "unknown" ? isEnglish(cleanedPieces) : language === "english";
-  for (const cleaned of cleanedPieces) {
+  for (const [index, cleaned] of cleanedPieces.entries()) {
     if (names.length >= MAX_INGREDIENTS) break;
     if (!keep(cleaned) || looksLikeNotIngredient(cleaned)) continue;
     if (!english) {
@@ -177,15 +180,18 @@ function firstQualifying(
       continue;
     }
     const joined = withSplitWordsJoined(cleaned);
-    const checked = checkName(joined, confidences);
-    if (checked === null) {
-      unreadPieces += 1;
-      continue;
+    for (const piece of mendedNames(joined, lineEdgesOf(pieces[index]), confidences)) {
+      const checked = checkName(piece.text, confidences);
+      if (checked === null) {
+        unreadPieces += 1;
+        continue;
+      }
+      // Words joined back together, or a piece mended, are corrections too: the text read is shown.
+      const mended = piece.mended || joined !== cleaned;
+      const reading = mended ? { ...checked, readAs: cleaned, certain: false } : checked;
+      for (const part of compoundParts(reading.name))
+        if (names.length < MAX_INGREDIENTS) names.push({ ...reading, name: part });
     }
-    // Words joined back together are a correction too: the text read is shown.
-    const reading = joined === cleaned ? checked : { ...checked, readAs: cleaned, certain: false };
-    for (const part of compoundParts(reading.name))
-      if (names.length < MAX_INGREDIENTS) names.push({ ...reading, name: part });
   }
   return { names, unreadPieces };
 }
