@@ -24,6 +24,8 @@ import {
   type NameReading,
   type RecognisedWord,
 } from "./nameCheck";
+import { isReferenceName } from "../../ingredients";
+import { QUALIFIER_WORDS } from "./labelVocabulary";
 import { lineEdgesOf, mendedNames } from "./mendedNames";
 import { afterListAt, looksLikeAddressOrContact, looksLikeNotIngredient } from "./notIngredient";
 import { readingOf } from "./readQuality";
@@ -109,6 +111,25 @@ function headingLanguage(heading: RegExpExecArray | null): ListLanguage {
   return first?.[1] === "é" ? "other" : "english";
 }
 
+/** How much of the text after a heading tells its list's language. */
+const LANGUAGE_SAMPLE_CHARS = 160;
+
+/**
+ * Where a heading of a list in another language after `start` begins: a
+ * bilingual label's French list after its English one ("INGRÉDIENTS :", its
+ * accent often read as a plain E). A heading of an English list inside the
+ * list heads a part's own sub-list.
+ */
+function otherLanguageHeadingAt(lower: string, start: number): number {
+  const next = firstHeading(lower.slice(start));
+  if (next === null) return lower.length;
+  const at = start + next.index;
+  const first = headingLanguage(firstHeading(lower));
+  const after = lower.slice(at + next[0].length, at + next[0].length + LANGUAGE_SAMPLE_CHARS);
+  const otherLanguage = headingLanguage(next) !== first || !isEnglish(after.split(/[,;.]/));
+  return otherLanguage ? at : lower.length;
+}
+
 /** Where the list that starts at `start` ends. */
 function sectionEnd(lower: string, start: number): number {
   const markerEnd = SECTION_END_MARKERS.reduce((earliest, marker) => {
@@ -123,6 +144,7 @@ function sectionEnd(lower: string, start: number): number {
     advice ? advice.index : lower.length,
     allergenStatementAt(lower, start),
     after === -1 ? lower.length : after,
+    otherLanguageHeadingAt(lower, start),
   );
 }
 
@@ -149,6 +171,12 @@ function ingredientSection(text: string, lower: string): string | null {
   return withBrokenWordsJoined(
     beforeAddressLines(text.slice(start, end)).slice(0, MAX_SECTION_CHARS),
   );
+}
+
+/** A qualifier alone ("Sea" of "Sea ⏎ Salt" with its last line lost) is part of a name, no name. */
+function isCutQualifier(name: string): boolean {
+  const word = name.toLowerCase();
+  return QUALIFIER_WORDS.has(word) || (/^[a-z]{3,}ed$/.test(word) && !isReferenceName(word));
 }
 
 /** The names read from a list's pieces, and how many pieces could not be read. */
@@ -181,7 +209,7 @@ function firstQualifying(
     }
     const joined = withSplitWordsJoined(cleaned);
     for (const piece of mendedNames(joined, lineEdgesOf(pieces[index]), confidences)) {
-      const checked = checkName(piece.text, confidences);
+      const checked = isCutQualifier(piece.text) ? null : checkName(piece.text, confidences);
       if (checked === null) {
         unreadPieces += 1;
         continue;
@@ -213,13 +241,31 @@ function sectionNames(section: string, context: ListContext): ListReading {
   );
 }
 
+/** The line ends the sentence of a list whose lines before it ran on ("Natural Vanilla" ⏎ "Flavor."). */
+function endsRunOnList(block: string[], line: string): boolean {
+  const last = block[block.length - 1];
+  return (
+    last !== undefined &&
+    !/[.:;]$/.test(last) &&
+    LAST_LIST_LINE.test(line) &&
+    !isPanelBlock(line) &&
+    !CONTAINS_LINE.test(line)
+  );
+}
+
+/** A list's last line, after a line that ran on: a few words and the full stop. */
+const LAST_LIST_LINE = /^[A-Za-z][A-Za-z' -]{0,40}\.$/;
+
 /** Runs of neighbouring lines with commas: a list printed without its heading, line breaks and all. */
 function commaBlocks(lines: string[]): string[] {
   const blocks: string[][] = [];
   let current: string[] = [];
   for (const line of lines) {
     if (line.includes(",") && !isPanelBlock(line) && !CONTAINS_LINE.test(line)) current.push(line);
-    else if (current.length > 0) {
+    else if (endsRunOnList(current, line)) {
+      blocks.push([...current, line]);
+      current = [];
+    } else if (current.length > 0) {
       blocks.push(current);
       current = [];
     }
