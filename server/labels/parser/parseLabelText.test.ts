@@ -381,7 +381,7 @@ describe("where a list begins and ends", () => {
     {
       what: "an English part's own heading inside the list",
       text: "INGREDIENTS: Sugar, Cheddar Cheese (Ingredients: Milk, Salt), Wheat Flour.",
-      names: ["Sugar", "Cheddar Cheese", "Wheat Flour"],
+      names: ["Sugar", "Cheddar Cheese", "Milk", "Salt", "Wheat Flour"],
     },
     {
       what: "the last line of a list without a heading, which holds no comma",
