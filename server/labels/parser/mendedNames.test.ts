@@ -80,6 +80,23 @@ const MENDED: Case[] = [
     text: "Rich and smooth.\njy BEDIENTS: Cocoa Mass, Sugar, Vanilla\n\nExtract.\n\nRecycle the wrapper.",
     names: ["Cocoa Mass", "Sugar", "Vanilla Extract"],
   },
+  {
+    what: "a name after a word the engine could not read, the comma between lost",
+    text: "INGREDIENTS: Water, Onions, Sea Sg Black Pepper.",
+    doubted: { Sg: 0 },
+    names: ["Water", "Onions", "Black Pepper"],
+  },
+  {
+    what: "a known word run into a misread one, the blank lost",
+    text: "INGREDIENTS: Water, Onions, Sea SaiiBlack Pepper.",
+    names: ["Water", "Onions", "Black Pepper"],
+  },
+  {
+    what: "a name before the unread word kept, the name after it too",
+    text: "INGREDIENTS: Potatoes, Cider Vinegar DexiseGarlic Powder.",
+    doubted: { DexiseGarlic: 40 },
+    names: ["Potatoes", "Cider Vinegar", "Garlic Powder"],
+  },
 ];
 
 /** Print that looks like run-together names but is one name as printed, or a heading. */

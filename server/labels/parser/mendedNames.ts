@@ -22,6 +22,8 @@ import {
 export interface PieceName {
   text: string;
   mended: boolean;
+  /** Words the engine could not read, set apart from a name: no name of their own. */
+  unread?: boolean;
 }
 
 /** The words that begin and end the lines of a piece: only there can an edge cut a word. */
@@ -265,7 +267,53 @@ export function mendedNames(
     const rest = words.slice(1);
     if (isName(rest)) return [{ text: rest.join(" "), mended: true }];
   }
+  const garbled = afterGarbledWords(words.flatMap(atInnerCapital), context);
+  if (garbled !== null) {
+    const [before, name] = garbled;
+    return [namedBefore(before, context), { text: name.join(" "), mended: true }];
+  }
   return asRead;
+}
+
+/** "SaiiBlack": a known word run into the one before it, its blank (and comma) lost. */
+function atInnerCapital(word: string): string[] {
+  const at = word.search(/[a-z][A-Z]/) + 1;
+  if (at < 2 || !isKnownWord(word.slice(at))) return [word];
+  return [word.slice(0, at), word.slice(at)];
+}
+
+/**
+ * A word the engine could not read: unknown, past correcting, and doubted,
+ * or a piece of a word the engine read otherwise (it lists no such word).
+ */
+function isUnread(word: string, confidences: WordConfidences | null): boolean {
+  if (confidences === null || isKnownWord(word) || correctionOf(lettersOf(word)) !== null)
+    return false;
+  return isDoubted(word, confidences) || confidences.of(word) === null;
+}
+
+/** The words before unread ones, when they are a name ("Cider Vinegar" of "Cider Vinegar Dexise"). */
+function namedBefore(words: readonly string[], context: NameContext): PieceName {
+  let end = words.length;
+  while (end > 0 && isUnread(words[end - 1], context.confidences)) end -= 1;
+  const kept = words.slice(0, end);
+  if (kept.length > 0 && isName(kept)) return { text: kept.join(" "), mended: true };
+  return { text: words.join(" "), mended: true, unread: true };
+}
+
+/**
+ * A name after words the engine could not read, a separator lost between
+ * them ("Sea Sg Black Pepper" under a highlight): the name, and the unread
+ * words apart, for the checker to judge on their own.
+ */
+function afterGarbledWords(words: readonly string[], context: NameContext): string[][] | null {
+  const found: string[][][] = [];
+  for (let at = 1; at < words.length; at += 1) {
+    const [left, right] = [words.slice(0, at), words.slice(at)];
+    if (!isUnread(left[left.length - 1], context.confidences) || namesItsForm(right)) continue;
+    if (isName(right)) found.push([left, right]);
+  }
+  return found.length === 1 ? found[0] : null;
 }
 
 /** The first and last words of each line of a piece as printed, across its line breaks. */

@@ -209,7 +209,8 @@ function firstQualifying(
     }
     const joined = withSplitWordsJoined(cleaned);
     for (const piece of mendedNames(joined, lineEdgesOf(pieces[index]), confidences)) {
-      const checked = isCutQualifier(piece.text) ? null : checkName(piece.text, confidences);
+      const unread = piece.unread === true || isCutQualifier(piece.text);
+      const checked = unread ? null : checkName(piece.text, confidences);
       if (checked === null) {
         unreadPieces += 1;
         continue;
