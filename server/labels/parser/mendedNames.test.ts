@@ -117,6 +117,12 @@ const AS_PRINTED: Case[] = [
     names: ["Honey Roasted Peanuts", "Salt"],
   },
   {
+    what: "a grain's kind before it, a word of it doubted",
+    text: "INGREDIENTS: Whole Grain Popcorn, Palm Oil, Salt.",
+    doubted: { Grain: 60 },
+    names: ["Whole Grain Popcorn", "Palm Oil", "Salt"],
+  },
+  {
     what: "a word the engine was sure of",
     text: "INGREDIENTS: Sugar, Rapeseed Oll, Salt.",
     doubted: { Oll: 96 },

@@ -57,6 +57,21 @@ const FORM_WORDS: ReadonlySet<string> = new Set([
   "salt",
   "sugar",
 ]);
+/**
+ * Names that, before another food, say which kind of it is ("Whole Grain"
+ * Popcorn, "Whole Wheat" Pasta): never a name of their own run into it.
+ */
+const QUALIFYING_NAMES: ReadonlySet<string> = new Set([
+  "whole grain",
+  "whole grains",
+  "wholegrain",
+  "whole wheat",
+  "wholewheat",
+  "multigrain",
+  "sprouted grain",
+  "stone ground",
+]);
+
 /** Letters a cut may take from a word's end or start, and what must be left of it. */
 const MOST_CUT_LETTERS = 2;
 const SHORTEST_CUT_WORD = 3;
@@ -225,6 +240,7 @@ function splitRun(words: readonly string[], context: NameContext): string[][] | 
       ? leftWords
       : nearName(leftWords, { ...context, endsAtLostSeparator: true });
     if (left === null || followInAName(left[left.length - 1], right[0])) continue;
+    if (QUALIFYING_NAMES.has(left.join(" ").toLowerCase())) continue;
     if (left === leftWords && !damagedBetween(words, at, context)) continue;
     const near = isName(right) ? right : nearName(right, context);
     const rest = near ? [near] : splitRun(right, context);
