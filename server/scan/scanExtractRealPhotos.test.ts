@@ -42,7 +42,7 @@ const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFlo
     name: "embedded engine",
     engine: { kind: "wasm" },
     real: { recall: 0.85, precision: 0.95, nutrition: NUTRITION_EMBEDDED, refused: 1 },
-    hard: { recall: 0.9, precision: 0.93, nutrition: HARD_NUTRITION_EMBEDDED },
+    hard: { recall: 0.95, precision: 0.97, nutrition: HARD_NUTRITION_EMBEDDED },
   },
 ];
 const native = chooseEngine("auto", "");
@@ -51,7 +51,7 @@ if (native.kind === "native")
     name: "native engine",
     engine: native,
     real: { recall: 0.85, precision: 0.95, nutrition: NUTRITION_NATIVE, refused: 1 },
-    hard: { recall: 0.92, precision: 0.95, nutrition: HARD_NUTRITION_NATIVE },
+    hard: { recall: 0.95, precision: 0.97, nutrition: HARD_NUTRITION_NATIVE },
   });
 else console.log("real photos on the native engine skipped: no tesseract program found");
 
