@@ -71,6 +71,11 @@ const MENDED: Case[] = [
     mended: [["Cocoa Butter", "zx Cocoa Butter"]],
   },
   {
+    what: "a comma lost before a food whose name ends as a made word's does",
+    text: "INGREDIENTS: Chickpeas, Hazelnuts\nRapeseed Oil, Salt.",
+    names: ["Chickpeas", "Hazelnuts", "Rapeseed Oil", "Salt"],
+  },
+  {
     what: "a comma read as a colon at a line's end",
     text: "INGREDIENTS: Cashews, Almonds, Hazelnuts:\nSunflower Oil, Salt.",
     names: ["Cashews", "Almonds", "Hazelnuts", "Sunflower Oil", "Salt"],
@@ -121,6 +126,12 @@ const AS_PRINTED: Case[] = [
     text: "INGREDIENTS: Whole Grain Popcorn, Palm Oil, Salt.",
     doubted: { Grain: 60 },
     names: ["Whole Grain Popcorn", "Palm Oil", "Salt"],
+  },
+  {
+    what: "a doubted food the vocabulary lacks, never cut down to the known one after it",
+    text: "INGREDIENTS: Water, Hijiki Sesame, Salt.",
+    doubted: { Hijiki: 70 },
+    names: ["Water", "Salt"],
   },
   {
     what: "a word the engine was sure of",

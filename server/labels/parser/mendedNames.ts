@@ -208,7 +208,8 @@ function followInAName(before: string, after: string): boolean {
  */
 function namesItsForm(right: readonly string[]): boolean {
   const first = lettersOf(right[0]);
-  if (FORM_WORDS.has(first) || /ed$/.test(first)) return true;
+  // "Roasted", "Dried": how it was made; "Rapeseed", "Seaweed" are foods.
+  if (FORM_WORDS.has(first) || (/ed$/.test(first) && !isReferenceName(first))) return true;
   return right.length === 1 && COMMON_LABEL_WORDS.has(first);
 }
 
@@ -299,13 +300,21 @@ function atInnerCapital(word: string): string[] {
 }
 
 /**
- * A word the engine could not read: unknown, past correcting, and doubted,
- * or a piece of a word the engine read otherwise (it lists no such word).
+ * Below this the engine could not read a word at all; a word it doubts
+ * less may be a food the vocabulary lacks ("Kombu" Seaweed).
+ */
+const UNREAD_CONFIDENCE = 50;
+
+/**
+ * A word the engine could not read: unknown, past correcting, and read
+ * with almost no confidence, or a piece of a word the engine read otherwise
+ * (it lists no such word).
  */
 function isUnread(word: string, confidences: WordConfidences | null): boolean {
   if (confidences === null || isKnownWord(word) || correctionOf(lettersOf(word)) !== null)
     return false;
-  return isDoubted(word, confidences) || confidences.of(word) === null;
+  const confidence = confidences.of(word);
+  return confidence === null || confidence < UNREAD_CONFIDENCE;
 }
 
 /** The words before unread ones, when they are a name ("Cider Vinegar" of "Cider Vinegar Dexise"). */
