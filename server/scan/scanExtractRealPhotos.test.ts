@@ -55,6 +55,9 @@ if (native.kind === "native")
   });
 else console.log("real photos on the native engine skipped: no tesseract program found");
 
+/** The 39 hard photos are read one after another: under a whole test run that outlasts the default. */
+const HARD_PHOTOS_TIME = { timeout: 180_000 };
+
 interface Floors {
   recall: number;
   precision: number;
@@ -108,7 +111,7 @@ describe.each(ENGINES)("photos read with the $name", ({ engine, real, hard }) =>
   }
 
   describe("our own hard photos through the route", () => {
-    it("reads each failure kind's list and panel at its floor", async () => {
+    it("reads each failure kind's list and panel at its floor", HARD_PHOTOS_TIME, async () => {
       let score = NO_SCORE;
       let nutrition = { within: 0, total: 0 };
       for (const truth of hardTruths) {
