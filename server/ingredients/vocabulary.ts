@@ -9,6 +9,10 @@ export interface IngredientVocabulary {
   words: ReadonlySet<string>;
   /** The same words as printed in the names, lower case, for suggesting a spelling. */
   spellings: ReadonlySet<string>;
+  /** Every name's comparable words, for matching a misread name against whole names. */
+  phrases: readonly (readonly string[])[];
+  /** Words that follow one another inside some name ("sunflower oil"), joined by a blank. */
+  neighbours: ReadonlySet<string>;
 }
 
 let built: IngredientVocabulary | null = null;
@@ -24,13 +28,22 @@ function spellingsOf(name: string): string[] {
 export function ingredientVocabulary(): IngredientVocabulary {
   if (built) return built;
   const words = new Set<string>();
-  for (const key of REFERENCE.phrases.keys()) for (const word of key.split(" ")) words.add(word);
+  const phrases: string[][] = [];
+  const neighbours = new Set<string>();
+  for (const key of REFERENCE.phrases.keys()) {
+    const phrase = key.split(" ");
+    phrases.push(phrase);
+    phrase.forEach((word, index) => {
+      words.add(word);
+      if (index > 0) neighbours.add(`${phrase[index - 1]} ${word}`);
+    });
+  }
   const spellings = new Set<string>();
   for (const record of REFERENCE.records) {
     for (const name of [record.display_name, record.normalized_name.replace(/_/g, " ")])
       for (const word of spellingsOf(name)) spellings.add(word);
   }
-  built = { words, spellings };
+  built = { words, spellings, phrases, neighbours };
   return built;
 }
 

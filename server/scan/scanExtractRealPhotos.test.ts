@@ -42,7 +42,7 @@ const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFlo
     name: "embedded engine",
     engine: { kind: "wasm" },
     real: { recall: 0.85, precision: 0.95, nutrition: NUTRITION_EMBEDDED, refused: 1 },
-    hard: { recall: 0.9, precision: 0.93, nutrition: HARD_NUTRITION_EMBEDDED },
+    hard: { recall: 0.95, precision: 0.97, nutrition: HARD_NUTRITION_EMBEDDED },
   },
 ];
 const native = chooseEngine("auto", "");
@@ -51,9 +51,12 @@ if (native.kind === "native")
     name: "native engine",
     engine: native,
     real: { recall: 0.85, precision: 0.95, nutrition: NUTRITION_NATIVE, refused: 1 },
-    hard: { recall: 0.92, precision: 0.95, nutrition: HARD_NUTRITION_NATIVE },
+    hard: { recall: 0.95, precision: 0.97, nutrition: HARD_NUTRITION_NATIVE },
   });
 else console.log("real photos on the native engine skipped: no tesseract program found");
+
+/** The 39 hard photos are read one after another: under a whole test run that outlasts the default. */
+const HARD_PHOTOS_TIME = { timeout: 180_000 };
 
 interface Floors {
   recall: number;
@@ -108,7 +111,7 @@ describe.each(ENGINES)("photos read with the $name", ({ engine, real, hard }) =>
   }
 
   describe("our own hard photos through the route", () => {
-    it("reads each failure kind's list and panel at its floor", async () => {
+    it("reads each failure kind's list and panel at its floor", HARD_PHOTOS_TIME, async () => {
       let score = NO_SCORE;
       let nutrition = { within: 0, total: 0 };
       for (const truth of hardTruths) {

@@ -48,7 +48,7 @@ function lastWord(name: string): string {
 }
 
 /** What a food is made into, shared by the sources before it ("Canola and/or Sunflower Oil"). */
-const KIND_WORDS: ReadonlySet<string> = new Set([
+export const KIND_WORDS: ReadonlySet<string> = new Set([
   "oil",
   "oils",
   "flour",

@@ -1,5 +1,6 @@
 // The bracket structure of an ingredient statement: each top-level ingredient
 // with the sub-ingredients its brackets list, nested brackets included.
+import { isReferenceName } from "../../ingredients";
 
 /** One ingredient as printed: its own words and the members of its brackets. */
 export interface IngredientNode {
@@ -13,12 +14,22 @@ const SEPARATORS = new Set([",", ";"]);
 /** Words before a full stop that do not end a sentence ("Yellow No. 5", "St. Lucia"). */
 const ABBREVIATION_BEFORE = /(?:^|[^A-Za-z])(?:no|st)$/i;
 const DIGIT_AFTER = /^\s*\d/;
+const LINE_END_AFTER = /^[ \t]*\r?\n/;
 
 /** A full stop ends a name unless it is a decimal point or ends an abbreviation. */
 function endsSentence(text: string, index: number, current: string): boolean {
   const after = text.slice(index + 1);
   if (after !== "" && !/^\s/.test(after)) return false;
   return !DIGIT_AFTER.test(after) && !ABBREVIATION_BEFORE.test(current.trimEnd());
+}
+
+/** What an ingredient does, or the kinds a list groups: a heading of the names after it. */
+const GROUP_HEADING =
+  /^(?:an?\s+)?(?:preservatives?|colou?rs?|colou?rings?|emulsifiers?|antioxidants?|stabili[sz]ers?|thickeners?|acidulants?|humectants?|sweeteners?|flavou?rings?|acidity regulators?|(?:raising|leavening|gelling|glazing|bulking|firming|anti-?caking) agents?|vitamins?|minerals?|vitamins? and minerals?|seasonings?|spices?)$/;
+
+function isFoodName(words: string): boolean {
+  const text = comparable(words);
+  return text !== "" && !GROUP_HEADING.test(text) && isReferenceName(text);
 }
 
 class StructureBuilder {
@@ -40,9 +51,28 @@ class StructureBuilder {
     return node;
   }
 
-  /** A sub-heading ("Vitamins and Minerals:", "Contains 2% or Less of:") is not a name. */
-  dropHeading(): void {
-    this.current = "";
+  /**
+   * A sub-heading ("Vitamins and Minerals:", "Contains 2% or Less of:",
+   * "Emulsifier:", a part's "Biscuit:") is not a name. A food's name between
+   * a comma and a colon at a line's end is one: the line's comma misread
+   * ("Almonds, Hazelnuts:⏎Sunflower Oil").
+   */
+  endAtColon(atLineEnd: boolean): void {
+    if (atLineEnd && this.afterSeparator && isFoodName(this.current)) this.endName();
+    else this.current = "";
+  }
+
+  /** Whether the words being read follow a comma or semicolon. */
+  private afterSeparator = false;
+
+  separate(): void {
+    this.endName();
+    this.afterSeparator = true;
+  }
+
+  /** A bracket or a full stop: what follows starts afresh. */
+  restart(): void {
+    this.afterSeparator = false;
   }
 
   openBracket(): void {
@@ -86,13 +116,14 @@ export function ingredientStructure(statement: string): IngredientNode[] {
   const builder = new StructureBuilder();
   for (let index = 0; index < statement.length; index += 1) {
     const character = statement[index];
-    if (SEPARATORS.has(character)) builder.endName();
+    if (SEPARATORS.has(character)) builder.separate();
     else if (OPENING.has(character)) builder.openBracket();
     else if (CLOSING.has(character)) builder.closeBracket();
-    else if (character === ":") builder.dropHeading();
+    else if (character === ":") builder.endAtColon(LINE_END_AFTER.test(statement.slice(index + 1)));
     else if (character === "." && endsSentence(statement, index, builder.words()))
       builder.endName();
     else builder.add(character);
+    if (OPENING.has(character) || CLOSING.has(character) || character === ".") builder.restart();
   }
   return builder.finish();
 }

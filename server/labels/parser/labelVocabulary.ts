@@ -37,3 +37,18 @@ style type blend blended mix mixture base stock broth
 `;
 
 export const COMMON_LABEL_WORDS: ReadonlySet<string> = new Set(WORDS.split(/\s+/).filter(Boolean));
+
+/**
+ * Words that say which or what kind of food follows ("Sea" Salt, "Raising"
+ * Agent, "Whole" Milk): alone, one is what is left of a name cut off, no
+ * name of its own.
+ */
+export const QUALIFIER_WORDS: ReadonlySet<string> = new Set(
+  `
+sea natural naturally artificial organic whole brown white red yellow black blue green
+modified raising baking gelling glazing acidity extra virgin cold high low light dark
+sweet partially fully free range fresh raw kosher cane rolled steel cut ground mixed
+`
+    .split(/\s+/)
+    .filter(Boolean),
+);

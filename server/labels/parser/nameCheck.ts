@@ -18,7 +18,7 @@ export type NameReading = NameReadingShape;
 /** Below this the engine itself doubts a word (tesseract's 0–100 scale). */
 export const CERTAIN_CONFIDENCE = 80;
 /** An unknown word read at least this confidently is printed so, not misread. */
-const CONFIDENT_UNKNOWN = 90;
+export const CONFIDENT_UNKNOWN = 90;
 /** A name more than this share of whose letters are unreadable is not returned. */
 const MAX_UNREADABLE_SHARE = 1 / 3;
 const LONG_WORD = 8;
@@ -51,15 +51,18 @@ const CONFUSED_LETTERS: ReadonlySet<string> = new Set(
   ].flatMap((pair) => [pair, pair[1] + pair[0]]),
 );
 
+/** The two words differ by one letter, and OCR reads those two letters for one another ("oll", "oil"). */
+export function differByConfusedLetter(word: string, spelling: string): boolean {
+  if (spelling.length !== word.length) return false;
+  const differing = [...word].flatMap((letter, index) =>
+    letter === spelling[index] ? [] : [letter + spelling[index]],
+  );
+  return differing.length === 1 && CONFUSED_LETTERS.has(differing[0]);
+}
+
 /** The one confusable letter the five-letter word differs by from a known spelling. */
 function confusedWith(word: string): string | null {
-  const found = knownSpellings().filter((spelling) => {
-    if (spelling.length !== word.length) return false;
-    const differing = [...word].flatMap((letter, index) =>
-      letter === spelling[index] ? [] : [letter + spelling[index]],
-    );
-    return differing.length === 1 && CONFUSED_LETTERS.has(differing[0]);
-  });
+  const found = knownSpellings().filter((spelling) => differByConfusedLetter(word, spelling));
   return found.length === 1 ? found[0] : null;
 }
 
@@ -167,7 +170,7 @@ export function correctionOf(word: string): string | null {
 }
 
 /** The correction in the case the word was printed in ("STARGH" → "STARCH", "Suaar" → "Sugar"). */
-function inCaseOf(printed: string, correction: string): string {
+export function inCaseOf(printed: string, correction: string): string {
   if (printed === printed.toUpperCase()) return correction.toUpperCase();
   if (printed[0] === printed[0].toUpperCase())
     return correction[0].toUpperCase() + correction.slice(1);

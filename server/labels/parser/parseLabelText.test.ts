@@ -370,3 +370,30 @@ describe("looksLikeNutritionNoise", () => {
     expect(looksLikeNutritionNoise(text)).toBe(noise);
   });
 });
+
+describe("where a list begins and ends", () => {
+  it.each([
+    {
+      what: "a French list after the English one, its accent read as a plain E",
+      text: "INGREDIENTS: Oats, Sugar, Honey,\nBaking Soda.\n\nINGREDIENTS : Avoine, sucre, miel,\nbicarbonate de soude.",
+      names: ["Oats", "Sugar", "Honey", "Baking Soda"],
+    },
+    {
+      what: "an English part's own heading inside the list",
+      text: "INGREDIENTS: Sugar, Cheddar Cheese (Ingredients: Milk, Salt), Wheat Flour.",
+      names: ["Sugar", "Cheddar Cheese", "Milk", "Salt", "Wheat Flour"],
+    },
+    {
+      what: "the last line of a list without a heading, which holds no comma",
+      text: "CONTAINS: MILK, SOY.\nSugar, Cocoa Butter, Whole Milk Powder,\nCocoa Mass, Natural Vanilla\nFlavor.\nNet wt 3.5 oz",
+      names: ["Sugar", "Cocoa Butter", "Whole Milk Powder", "Cocoa Mass", "Natural Vanilla Flavor"],
+    },
+    {
+      what: "a qualifier left alone when its name's last line was lost",
+      text: "INGREDIENTS: Water, Lentils, Cumin, Sea",
+      names: ["Water", "Lentils", "Cumin"],
+    },
+  ])("$what", ({ text, names }) => {
+    expect(parseLabelText(text).ingredientNames).toEqual(names);
+  });
+});

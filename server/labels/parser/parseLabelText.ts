@@ -24,6 +24,9 @@ import {
   type NameReading,
   type RecognisedWord,
 } from "./nameCheck";
+import { isReferenceName } from "../../ingredients";
+import { QUALIFIER_WORDS } from "./labelVocabulary";
+import { lineEdgesOf, mendedNames } from "./mendedNames";
 import { afterListAt, looksLikeAddressOrContact, looksLikeNotIngredient } from "./notIngredient";
 import { readingOf } from "./readQuality";
 
@@ -36,7 +39,7 @@ const CONTAINS_WINDOW_CHARS = 200;
 /**
  * The heading of the list: "Ingredients:", "Ingredient:", "INGREDIENTS" at
  * the start of a line, "Ingredients / Ingrédients :" on bilingual labels, and
- * OCR's forms of it ("lngredients", "INGREDIEN TS").
+ * OCR's forms of it ("lngredients", "INGREDIEN TS", "REDIENTS:").
  */
 const HEADING_WORD = String.raw`[il1|]ngr[eé]d[il1]e?n[\s'’]?ts?`;
 const INGREDIENT_HEADINGS: readonly RegExp[] = [
@@ -44,6 +47,8 @@ const INGREDIENT_HEADINGS: readonly RegExp[] = [
   new RegExp(
     String.raw`(?:^|\n)[^a-z\n]{0,3}${HEADING_WORD}(?:\s*/\s*${HEADING_WORD})?[ \t.]*(?=\n|[ \t]+[a-z])`,
   ),
+  // Its first letters cut off by the edge of a box or of the photo ("REDIENTS:", "jy BEDIENTS:").
+  /(?:^|\n)[^\n:]{0,4}?[a-z]{0,3}[eé]d[il1]e?nts?\s*[:;]/,
 ];
 /** An allergen line right after the heading ("Ingredients:Contains: milk"): the list is on the lines after it. */
 const CONTAINS_FIRST = /^\s*contains\b(?!\s*\d|\s+less\b)[^\n]*(?:\n|$)/;
@@ -102,8 +107,27 @@ type ListLanguage = "english" | "other" | "unknown";
 
 function headingLanguage(heading: RegExpExecArray | null): ListLanguage {
   if (!heading) return "unknown";
-  const first = /[il1|]ngr([eé])d/.exec(heading[0]);
+  const first = /([eé])d[il1]e?n[\s'’]?ts?/.exec(heading[0]);
   return first?.[1] === "é" ? "other" : "english";
+}
+
+/** How much of the text after a heading tells its list's language. */
+const LANGUAGE_SAMPLE_CHARS = 160;
+
+/**
+ * Where a heading of a list in another language after `start` begins: a
+ * bilingual label's French list after its English one ("INGRÉDIENTS :", its
+ * accent often read as a plain E). A heading of an English list inside the
+ * list heads a part's own sub-list.
+ */
+function otherLanguageHeadingAt(lower: string, start: number): number {
+  const next = firstHeading(lower.slice(start));
+  if (next === null) return lower.length;
+  const at = start + next.index;
+  const first = headingLanguage(firstHeading(lower));
+  const after = lower.slice(at + next[0].length, at + next[0].length + LANGUAGE_SAMPLE_CHARS);
+  const otherLanguage = headingLanguage(next) !== first || !isEnglish(after.split(/[,;.]/));
+  return otherLanguage ? at : lower.length;
 }
 
 /** Where the list that starts at `start` ends. */
@@ -120,6 +144,7 @@ function sectionEnd(lower: string, start: number): number {
     advice ? advice.index : lower.length,
     allergenStatementAt(lower, start),
     after === -1 ? lower.length : after,
+    otherLanguageHeadingAt(lower, start),
   );
 }
 
@@ -148,6 +173,12 @@ function ingredientSection(text: string, lower: string): string | null {
   );
 }
 
+/** A qualifier alone ("Sea" of "Sea ⏎ Salt" with its last line lost) is part of a name, no name. */
+function isCutQualifier(name: string): boolean {
+  const word = name.toLowerCase();
+  return QUALIFIER_WORDS.has(word) || (/^[a-z]{3,}ed$/.test(word) && !isReferenceName(word));
+}
+
 /** The names read from a list's pieces, and how many pieces could not be read. */
 interface ListReading {
   names: NameReading[];
@@ -169,7 +200,7 @@ function firstQualifying(
   const cleanedPieces = pieces.map(cleanIngredientToken);
   // The vocabulary is English: a list in another language is returned as read, every name uncertain.
   const english = language === "unknown" ? isEnglish(cleanedPieces) : language === "english";
-  for (const cleaned of cleanedPieces) {
+  for (const [index, cleaned] of cleanedPieces.entries()) {
     if (names.length >= MAX_INGREDIENTS) break;
     if (!keep(cleaned) || looksLikeNotIngredient(cleaned)) continue;
     if (!english) {
@@ -177,15 +208,19 @@ function firstQualifying(
       continue;
     }
     const joined = withSplitWordsJoined(cleaned);
-    const checked = checkName(joined, confidences);
-    if (checked === null) {
-      unreadPieces += 1;
-      continue;
+    for (const piece of mendedNames(joined, lineEdgesOf(pieces[index]), confidences)) {
+      const unread = piece.unread === true || isCutQualifier(piece.text);
+      const checked = unread ? null : checkName(piece.text, confidences);
+      if (checked === null) {
+        unreadPieces += 1;
+        continue;
+      }
+      // Words joined back together, or a piece mended, are corrections too: the text read is shown.
+      const mended = piece.mended || joined !== cleaned;
+      const reading = mended ? { ...checked, readAs: cleaned, certain: false } : checked;
+      for (const part of compoundParts(reading.name))
+        if (names.length < MAX_INGREDIENTS) names.push({ ...reading, name: part });
     }
-    // Words joined back together are a correction too: the text read is shown.
-    const reading = joined === cleaned ? checked : { ...checked, readAs: cleaned, certain: false };
-    for (const part of compoundParts(reading.name))
-      if (names.length < MAX_INGREDIENTS) names.push({ ...reading, name: part });
   }
   return { names, unreadPieces };
 }
@@ -207,13 +242,31 @@ function sectionNames(section: string, context: ListContext): ListReading {
   );
 }
 
+/** The line ends the sentence of a list whose lines before it ran on ("Natural Vanilla" ⏎ "Flavor."). */
+function endsRunOnList(block: string[], line: string): boolean {
+  const last = block[block.length - 1];
+  return (
+    last !== undefined &&
+    !/[.:;]$/.test(last) &&
+    LAST_LIST_LINE.test(line) &&
+    !isPanelBlock(line) &&
+    !CONTAINS_LINE.test(line)
+  );
+}
+
+/** A list's last line, after a line that ran on: a few words and the full stop. */
+const LAST_LIST_LINE = /^[A-Za-z][A-Za-z' -]{0,40}\.$/;
+
 /** Runs of neighbouring lines with commas: a list printed without its heading, line breaks and all. */
 function commaBlocks(lines: string[]): string[] {
   const blocks: string[][] = [];
   let current: string[] = [];
   for (const line of lines) {
     if (line.includes(",") && !isPanelBlock(line) && !CONTAINS_LINE.test(line)) current.push(line);
-    else if (current.length > 0) {
+    else if (endsRunOnList(current, line)) {
+      blocks.push([...current, line]);
+      current = [];
+    } else if (current.length > 0) {
       blocks.push(current);
       current = [];
     }
