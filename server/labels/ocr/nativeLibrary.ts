@@ -2,6 +2,7 @@
 // called in-process through an FFI: an engine holds one recogniser with its
 // model loaded for its whole life, where the program loads it at every run.
 import { createRequire } from "node:module";
+import { isMainThread } from "node:worker_threads";
 
 /** The major version of the library whose C interface this server speaks. */
 const SUPPORTED_MAJOR = 5;
@@ -50,6 +51,12 @@ export interface OcrLibrary {
   end(api: Address): void;
   /** Stops the image library printing its complaints: a failed read is answered as such. */
   quietImages(): void;
+  /**
+   * Hands the C heap's free memory back to the system: a recogniser's model,
+   * once freed, otherwise stays with the process (hundreds of MB after a
+   * burst's engines ended). Does nothing where the C library has no such call.
+   */
+  trimHeap(): void;
 }
 
 interface FfiFunction {
@@ -82,6 +89,16 @@ function loadFirst(ffi: Ffi, names: readonly string[]): { library: FfiLibrary; n
     }
   }
   throw new Error(`none of ${names.join(", ")} could be loaded (${failures.join("; ")})`);
+}
+
+/** The C library's call that returns free heap memory to the system, where it has one (glibc). */
+function heapTrimmer(ffi: Ffi): () => void {
+  try {
+    const trim = ffi.load("libc.so.6").func("int malloc_trim(size_t pad)");
+    return () => void trim(0);
+  } catch {
+    return () => undefined;
+  }
 }
 
 function bind(ffi: Ffi, ocr: FfiLibrary, image: FfiLibrary): OcrLibrary {
@@ -161,17 +178,20 @@ function bind(ffi: Ffi, ocr: FfiLibrary, image: FfiLibrary): OcrLibrary {
       TessBaseAPIDelete(api);
     },
     quietImages: () => void setMsgSeverity(SEVERITY_NONE),
+    trimHeap: heapTrimmer(ffi),
   };
 }
 
 /**
  * One thread each, as the program runs with: the pool runs an engine per
  * core, and the recogniser's own threads would only contend with their
- * neighbours. The library's threading runtime reads this once, when it is
- * first loaded, so it is set before.
+ * neighbours (idle, they spin: three cores busy for one engine reading).
+ * The library's threading runtime reads this once, when it is first loaded,
+ * from the process's environment, which only the main thread writes: a
+ * worker thread's is a copy of its own.
  */
-function oneThreadEach(): void {
-  process.env.OMP_THREAD_LIMIT = "1";
+export function oneThreadEach(): void {
+  if (isMainThread) process.env.OMP_THREAD_LIMIT = "1";
 }
 
 export interface NativeLibrary {

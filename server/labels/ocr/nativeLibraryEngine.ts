@@ -7,6 +7,7 @@ import {
   NATIVE_DEADLINE_MS,
   type WordTables,
 } from "./nativeEngine";
+import { oneThreadEach } from "./nativeLibrary";
 import type { OpenPayload } from "./nativeLibraryThread";
 import type { OcrEngineFactory, OcrEngineHooks } from "./ocrEngine";
 import {
@@ -93,6 +94,8 @@ function openPayload(dataFolder: string): OpenPayload {
 export function createLibraryEngineFactory(options: LibraryOptions): OcrEngineFactory {
   const deadlineMs = options.deadlineMs ?? NATIVE_DEADLINE_MS;
   const segmentation = Number(options.segmentation ?? RECOGNITION_PARAMETERS.tessedit_pageseg_mode);
+  // Before any engine thread loads the library.
+  oneThreadEach();
   return async (hooks) => {
     const folder = await dataFolderFor(options.langPath);
     const thread = libraryThread((error) => hooks.onCrash(error));

@@ -80,9 +80,12 @@ function read({ image, segmentation, deadlineMs }: ReadPayload): string {
   }
 }
 
-/** Frees the recogniser and its model, then ends the thread. */
+/** Frees the recogniser and its model, hands the memory back, then ends the thread. */
 function end(): never {
-  if (library && api) library.end(api);
+  if (library && api) {
+    library.end(api);
+    library.trimHeap();
+  }
   api = null;
   process.exit(0);
 }
