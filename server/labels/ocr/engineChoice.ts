@@ -77,14 +77,17 @@ const MACHINE_SHARE = 1 / 4;
 const MB = 1024 * 1024;
 
 /**
- * What the engines of a kind hold at a burst's peak: native runs up to 55 MB
+ * What the engines of a kind hold at a burst's peak: a library engine's
+ * thread about 45 MB once its recogniser is made and up to 58 MB while it
+ * reads a page, beside what every engine shares (the libraries, the FFI and
+ * the recogniser's dictionaries, about 20 MB); native runs up to 55 MB
  * each while they read (nothing between photos), beside the launcher process
  * that starts them (about 45 MB); an embedded engine about 50 MB once
  * started, grown by the images it read, and the one in five that finds whole
  * photos' blocks about 55 MB more: up to 80 MB each over a pool.
  */
 const ENGINE_MEMORY: Readonly<Record<EngineChoice["kind"], { each: number; shared: number }>> = {
-  library: { each: 55 * MB, shared: 0 },
+  library: { each: 58 * MB, shared: 20 * MB },
   native: { each: 55 * MB, shared: 45 * MB },
   wasm: { each: 80 * MB, shared: 0 },
 };
