@@ -293,7 +293,7 @@ if (runs("growth") && nativeChoice) {
     `\n--- ${GROWTH_PHOTOS} photos on ${GROWTH_ENGINES} engines never renewed, ${engineName(nativeChoice)} ---`,
   );
   const { reader, read } = serverReader(nativeChoice, "", GROWTH_ENGINES, Infinity);
-  const rssLine: string[] = [];
+  const rssLine: string[] = [`before: ${mb(process.memoryUsage().rss)}`];
   let done = 0;
   const lane = async (start: number) => {
     for (let at = start; at < GROWTH_PHOTOS; at += GROWTH_ENGINES) {
