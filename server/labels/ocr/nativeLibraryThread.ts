@@ -70,8 +70,9 @@ function read({ image, segmentation, deadlineMs }: ReadPayload): string {
     library.setDeadline(monitor, deadlineMs);
     library.setPageSegMode(api, segmentation);
     library.setImage(api, pix);
+    // Past its deadline, or on an image it cannot take at all.
     if (library.recognize(api, monitor) !== 0)
-      throw new Error(`OCR library gave up on the image within ${deadlineMs} ms`);
+      throw new Error("OCR library could not recognise the image");
     return library.wordTable(api);
   } finally {
     library.clear(api);
