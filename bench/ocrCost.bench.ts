@@ -6,7 +6,11 @@
 // ingredient recall and precision; then the resident memory of the server as
 // `npm start` runs it and, when built, as `npm run serve` runs it: idle, at
 // the peak of a 40-photo burst and idle again, on each engine, with the
-// first photo's time after idle beside the same photo's again.
+// first photo's time after idle beside the same photo's again. The native
+// engine runs as chosen by default (the library in-process where it loads)
+// and on the program's runs beside it; OCR_COST_PART=growth reads a few
+// hundred photos on a few long-lived engines and shows the process's memory
+// as they go.
 import { fork, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
@@ -18,6 +22,7 @@ import {
   createLabelReader,
   defaultPoolSize,
   engineName,
+  findNativeProgram,
   NoIngredientListError,
   parseLabelText,
   type EngineChoice,
@@ -214,12 +219,18 @@ function systemDataFolder(): string | null {
   return folder && existsSync(path.join(folder, "eng.traineddata")) ? folder : null;
 }
 
-function serverReader(choice: EngineChoice, langPath = "") {
+function serverReader(
+  choice: EngineChoice,
+  langPath = "",
+  poolSize?: number,
+  jobsPerEngine?: number,
+) {
   const reader = createLabelReader({
     langPath,
     engine: choice,
-    poolSize: readSettings(process.env).ocrPoolSize ?? defaultPoolSize(choice),
+    poolSize: poolSize ?? readSettings(process.env).ocrPoolSize ?? defaultPoolSize(choice),
     queueLimit: 4096,
+    jobsPerEngine,
   });
   const read: Reader = async (photo) => {
     const base64 = readFileSync(photo.file).toString("base64");
@@ -256,15 +267,47 @@ const nativeChoice = (() => {
   }
 })();
 
+/** The program's runs, the native engine where the library does not load. */
+const programChoice = ((): EngineChoice | null => {
+  const found = findNativeProgram("");
+  return "path" in found ? { kind: "native", program: found } : null;
+})();
+
 interface Candidate {
   name: string;
   read: Reader;
   close(): Promise<void>;
 }
 
-// OCR_COST_PART=memory runs the memory part alone, OCR_COST_PART=reading the rest alone.
+// OCR_COST_PART=memory runs the memory part alone, OCR_COST_PART=reading the
+// reading part alone, OCR_COST_PART=growth the memory over many photos alone.
 const part = process.env.OCR_COST_PART;
-if (part !== "memory") {
+const runs = (name: string) => part === undefined || part === "" || part === name;
+
+/** Photos read on a few engines that are never renewed, and the process's memory every so often. */
+const GROWTH_PHOTOS = 300;
+const GROWTH_ENGINES = 4;
+const GROWTH_EVERY = 50;
+if (runs("growth") && nativeChoice) {
+  console.log(
+    `\n--- ${GROWTH_PHOTOS} photos on ${GROWTH_ENGINES} engines never renewed, ${engineName(nativeChoice)} ---`,
+  );
+  const { reader, read } = serverReader(nativeChoice, "", GROWTH_ENGINES, Infinity);
+  const rssLine: string[] = [`before: ${mb(process.memoryUsage().rss)}`];
+  let done = 0;
+  const lane = async (start: number) => {
+    for (let at = start; at < GROWTH_PHOTOS; at += GROWTH_ENGINES) {
+      await read(photos[at % photos.length]);
+      done += 1;
+      if (done % GROWTH_EVERY === 0) rssLine.push(`${done}: ${mb(process.memoryUsage().rss)}`);
+    }
+  };
+  await Promise.all(Array.from({ length: GROWTH_ENGINES }, (_, lane_) => lane(lane_)));
+  console.log(`resident memory after photos read: ${rssLine.join(", ")}`);
+  await reader.close();
+}
+
+if (runs("reading")) {
   const candidates: Candidate[] = [];
   if (nativeChoice)
     candidates.push({
@@ -272,7 +315,13 @@ if (part !== "memory") {
       read: readWithCommand,
       close: async () => {},
     });
-  for (const choice of [{ kind: "wasm" } as const, ...(nativeChoice ? [nativeChoice] : [])]) {
+  const programToo = nativeChoice?.kind === "library" && programChoice ? [programChoice] : [];
+  const choices = [
+    { kind: "wasm" } as const,
+    ...(nativeChoice ? [nativeChoice] : []),
+    ...programToo,
+  ];
+  for (const choice of choices) {
     const { reader, read } = serverReader(choice);
     candidates.push({ name: `server, ${engineName(choice)}`, read, close: () => reader.close() });
   }
@@ -514,18 +563,23 @@ async function serverMemory(kind: ServerKind, label: string, env: Record<string,
   }
 }
 
-if (part === "reading") process.exit(0);
+if (!runs("memory")) process.exit(0);
 console.log(
   `\n--- resident memory of the server (aim idle ≤ 700 MB, peak ≤ 1200 MB); idle again ${IDLE_AGAIN_MS / 1000} s after the burst ---`,
 );
-const engines: [string, string][] = [["wasm", "embedded engine"]];
-if (nativeChoice) engines.unshift(["auto", "default (auto: native)"]);
+const engines: [string, Record<string, string>][] = [["embedded engine", { OCR_ENGINE: "wasm" }]];
+if (nativeChoice)
+  engines.unshift([`default (auto: ${engineName(nativeChoice)})`, { OCR_ENGINE: "auto" }]);
+if (nativeChoice?.kind === "library" && programChoice?.kind === "native")
+  engines.push([
+    `the program's runs (${engineName(programChoice)})`,
+    { OCR_ENGINE: "native", TESSERACT_PATH: programChoice.program.path },
+  ]);
 const kinds = [DEVELOPMENT];
 if (existsSync(BUILT_SERVER)) kinds.push(PRODUCTION);
 else console.log(`production server skipped: ${BUILT_SERVER} is not built (npm run build)`);
 for (const kind of kinds)
-  for (const [setting, name] of engines)
-    await serverMemory(kind, `${name}, with its stores`, { OCR_ENGINE: setting });
+  for (const [name, env] of engines) await serverMemory(kind, `${name}, with its stores`, env);
 // What the stores hold: the embedded engine's server without them.
 await serverMemory(DEVELOPMENT, "embedded engine, no stores", {
   OCR_ENGINE: "wasm",

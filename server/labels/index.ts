@@ -19,6 +19,7 @@ export type { LabelExtraction, LabelNutrition } from "./parser/labelTypes";
 export type { OcrEngine, OcrEngineFactory } from "./ocr/ocrEngine";
 export { ENGINE_REFRESH_JOBS } from "./ocr/ocrPool";
 export { chooseEngine, defaultPoolSize, engineName, type EngineChoice } from "./ocr/engineChoice";
+export { findNativeProgram } from "./ocr/nativeProcess";
 export {
   LABEL_CATEGORY,
   parseLabelText,

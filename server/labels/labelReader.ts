@@ -5,10 +5,8 @@ import { PhotoPreparation } from "./ocr/photoPreparation";
 import { cutPieces } from "./ocr/cutPieces";
 import { readPhoto } from "./ocr/readPhoto";
 import { withPanelReading } from "./ocr/panelReading";
-import { createTesseractEngineFactory } from "./ocr/tesseractEngine";
 import type { LabelExtraction } from "./parser/labelTypes";
-import type { EngineChoice } from "./ocr/engineChoice";
-import { createNativeEngineFactory } from "./ocr/nativeEngine";
+import { engineFactoryFor, type EngineChoice } from "./ocr/engineChoice";
 
 /** Reads a label photo into a label extraction; the scan handler's view of the OCR. */
 export interface LabelReader {
@@ -46,21 +44,18 @@ const ENGINES_PER_PREPARATION_THREAD = 7;
 
 function engineFactory(options: LabelReaderOptions): OcrEngineFactory {
   if (options.createEngine) return options.createEngine;
-  if (options.engine?.kind === "native")
-    return createNativeEngineFactory({
-      program: options.engine.program.path,
-      langPath: options.langPath,
-    });
-  return createTesseractEngineFactory({ langPath: options.langPath });
+  return engineFactoryFor(options.engine ?? { kind: "wasm" }, options.langPath);
 }
 
 /**
  * Places that may take whole photos: every place of native engines, which
- * hold no memory between tasks; a few of embedded ones, which keep the size
- * of the largest image they were given.
+ * hold no image between tasks (a run ends with its task; the library's
+ * recogniser frees each image and its results); a few of embedded ones,
+ * which keep the size of the largest image they were given.
  */
 function wholePhotoPlaces(options: LabelReaderOptions, size: number): number | undefined {
-  return options.engine?.kind === "native" && !options.createEngine ? size : undefined;
+  const kind = options.engine?.kind;
+  return (kind === "native" || kind === "library") && !options.createEngine ? size : undefined;
 }
 
 /** A label reader with its own pool of OCR engines, each created on first use. */

@@ -7,10 +7,17 @@ const native: EngineChoice = {
   program: { path: "/usr/bin/tesseract", version: "5.3.0" },
 };
 const embedded: EngineChoice = { kind: "wasm" };
+const library: EngineChoice = {
+  kind: "library",
+  library: { path: "libtesseract.so.5", version: "5.3.0" },
+};
 
 describe("the pool's size when it is not set", () => {
   it.each([
     ["a native engine on 15 cores, bound by the runs' memory", native, 15, 24 * GB, 12],
+    ["a library engine on 15 cores, bound by the threads' memory", library, 15, 24 * GB, 12],
+    ["a library engine on 8 cores", library, 8, 24 * GB, 7],
+    ["a library engine on a 2 GB machine, a quarter of it", library, 15, 2 * GB, 8],
     ["an embedded engine on 15 cores, bound by the engines' memory", embedded, 15, 24 * GB, 9],
     ["a native engine on 4 cores", native, 4, 24 * GB, 3],
     ["a native engine on a 2 GB machine, a quarter of it", native, 15, 2 * GB, 8],

@@ -1,38 +1,68 @@
 import { availableParallelism, totalmem } from "node:os";
+import { createNativeEngineFactory } from "./nativeEngine";
+import { findNativeLibrary, type NativeLibrary } from "./nativeLibrary";
+import { createLibraryEngineFactory } from "./nativeLibraryEngine";
 import { findNativeProgram, type NativeProgram } from "./nativeProcess";
+import type { OcrEngineFactory } from "./ocrEngine";
+import { createTesseractEngineFactory } from "./tesseractEngine";
 
-/** The engine kind photos are read with: the embedded one, or the native program at a path. */
-export type EngineChoice = { kind: "wasm" } | { kind: "native"; program: NativeProgram };
+/**
+ * The engine kind photos are read with: the embedded one, the native library
+ * in-process, or the native program at a path.
+ */
+export type EngineChoice =
+  | { kind: "wasm" }
+  | { kind: "library"; library: NativeLibrary }
+  | { kind: "native"; program: NativeProgram };
 
 export type EngineSetting = "auto" | "native" | "wasm";
 
 /**
  * The engine for the settings: "wasm" the embedded one; "native" the native
- * program, or a start error saying why it cannot be used; "auto" the native
- * program when it is found, else the embedded one. A program path given
- * outright must work under "auto" too: a wrong path is a fault of the setup,
- * not a reason to read photos at another cost.
+ * library in-process when it loads, else the native program, or a start
+ * error saying why neither can be used; "auto" the same, else the embedded
+ * one. A program path given outright is that program, under "auto" too: a
+ * wrong path is a fault of the setup, not a reason to read photos at another cost.
  */
 export function chooseEngine(
   setting: EngineSetting,
   programPath: string,
   searchPath?: string,
+  findLibrary: () => NativeLibrary | { missing: string } = findNativeLibrary,
 ): EngineChoice {
   if (setting === "wasm") return { kind: "wasm" };
+  const library = programPath === "" ? findLibrary() : null;
+  if (library && "version" in library) return { kind: "library", library };
   const found = findNativeProgram(programPath, searchPath);
   if ("path" in found) return { kind: "native", program: found };
   if (setting === "auto" && programPath === "") return { kind: "wasm" };
+  const missing = library ? `${library.missing}, and ${found.missing}` : found.missing;
   throw new Error(
-    `OCR_ENGINE=${setting} needs the native OCR program, but ${found.missing}. ` +
+    `OCR_ENGINE=${setting} needs the native OCR library or program, but ${missing}. ` +
       'Install the "tesseract-ocr" package, set TESSERACT_PATH to the program, or set OCR_ENGINE=wasm.',
   );
 }
 
+const ENGINE_NAMES: {
+  [Kind in EngineChoice["kind"]]: (choice: EngineChoice & { kind: Kind }) => string;
+} = {
+  wasm: () => "embedded (wasm)",
+  library: ({ library }) => `native library ${library.version} (${library.path}, in-process)`,
+  native: ({ program }) => `native ${program.version} at ${program.path}`,
+};
+
 /** The engine as the start-up line names it. */
 export function engineName(choice: EngineChoice): string {
-  return choice.kind === "wasm"
-    ? "embedded (wasm)"
-    : `native ${choice.program.version} at ${choice.program.path}`;
+  const name = ENGINE_NAMES[choice.kind] as (choice: EngineChoice) => string;
+  return name(choice);
+}
+
+/** Engines of the chosen kind, reading the language data at langPath (the bundled data when empty). */
+export function engineFactoryFor(choice: EngineChoice, langPath: string): OcrEngineFactory {
+  if (choice.kind === "library") return createLibraryEngineFactory({ langPath });
+  if (choice.kind === "native")
+    return createNativeEngineFactory({ program: choice.program.path, langPath });
+  return createTesseractEngineFactory({ langPath });
 }
 
 /**
@@ -47,13 +77,17 @@ const MACHINE_SHARE = 1 / 4;
 const MB = 1024 * 1024;
 
 /**
- * What the engines of a kind hold at a burst's peak: native runs up to 55 MB
+ * What the engines of a kind hold at a burst's peak: a library engine's
+ * thread about 45 MB once its recogniser is made and up to 58 MB while it
+ * reads a page, beside what every engine shares (the libraries, the FFI and
+ * the recogniser's dictionaries, about 20 MB); native runs up to 55 MB
  * each while they read (nothing between photos), beside the launcher process
  * that starts them (about 45 MB); an embedded engine about 50 MB once
  * started, grown by the images it read, and the one in five that finds whole
  * photos' blocks about 55 MB more: up to 80 MB each over a pool.
  */
 const ENGINE_MEMORY: Readonly<Record<EngineChoice["kind"], { each: number; shared: number }>> = {
+  library: { each: 58 * MB, shared: 20 * MB },
   native: { each: 55 * MB, shared: 45 * MB },
   wasm: { each: 80 * MB, shared: 0 },
 };

@@ -71,6 +71,18 @@ export class EngineThread {
     });
   }
 
+  /**
+   * Fails the open jobs and asks the thread to end itself with the given
+   * action once its current work returns, so that it frees what it holds
+   * (memory outside the script heap, which ending it from here would leave behind).
+   */
+  release(action: string): void {
+    if (this.stopping) return;
+    this.stopping = true;
+    this.die(new Error("OCR engine stopped"));
+    this.thread.postMessage({ workerId: "vantiro-ocr", jobId: "release", action, payload: {} });
+  }
+
   async stop(): Promise<void> {
     this.stopping = true;
     this.die(new Error("OCR engine stopped"));

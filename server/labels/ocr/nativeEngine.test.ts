@@ -1,13 +1,16 @@
 import { getEventListeners } from "node:events";
-import { chmodSync, mkdtempSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import sharp from "sharp";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { chooseEngine } from "./engineChoice";
-import { createNativeEngineFactory } from "./nativeEngine";
+import { chooseEngine, engineFactoryFor, type EngineChoice } from "./engineChoice";
+import { EngineThread } from "./engineThread";
 import { NativeLauncher } from "./nativeLauncher";
+import { parseLibraryVersion } from "./nativeLibrary";
+import { LibraryTables } from "./nativeLibraryEngine";
 import { parseVersion, runNative } from "./nativeProcess";
+import type { OcrEngine } from "./ocrEngine";
 import { blockSources } from "./textBlocks";
 import { layoutOfTable, textOfBlocks } from "./wordTable";
 import { ENGINES_UNDER_TEST, engineMissing } from "../../../tests/support/ocrEngines";
@@ -31,37 +34,62 @@ function nodeRun(script: string, deadlineMs = 60_000, signal?: AbortSignal) {
   });
 }
 
-describe("finding the native program", () => {
+const noLibrary = () => ({ missing: "libtesseract.so.5: cannot open shared object file" });
+const foundLibrary = { path: "libtesseract.so.5", version: "5.3.0" };
+const withLibrary = () => foundLibrary;
+
+describe("finding the native library or program", () => {
   it.each([
     ["tesseract 5.3.0\n leptonica-1.82.0", "5.3.0"],
     ["tesseract v5.0.0-alpha.20201127", "5.0.0"],
     ["tesseract 4.1.1", null],
     ["Usage: something else", null],
-  ])("reads %j as version %s", (banner, version) => {
+  ])("reads the program's %j as version %s", (banner, version) => {
     expect(parseVersion(banner)).toBe(version);
   });
 
-  it("uses the embedded engine under auto when no program is found, and refuses native", () => {
+  it.each([
+    ["5.3.0", "5.3.0"],
+    ["5.0.0-alpha-20201224", "5.0.0"],
+    ["4.1.1", null],
+    ["", null],
+  ])("reads the library's %j as version %s", (text, version) => {
+    expect(parseLibraryVersion(text)).toBe(version);
+  });
+
+  it("uses the embedded engine under auto when neither is found, and refuses native", () => {
     const empty = mkdtempSync(path.join(tmpdir(), "vantiro-path-"));
-    expect(chooseEngine("auto", "", empty)).toEqual({ kind: "wasm" });
-    expect(chooseEngine("wasm", "", empty)).toEqual({ kind: "wasm" });
-    expect(() => chooseEngine("native", "", empty)).toThrow(
-      /OCR_ENGINE=native needs the native OCR program, but no "tesseract" program on the search path.*OCR_ENGINE=wasm/,
+    expect(chooseEngine("auto", "", empty, noLibrary)).toEqual({ kind: "wasm" });
+    expect(chooseEngine("wasm", "", empty, withLibrary)).toEqual({ kind: "wasm" });
+    expect(() => chooseEngine("native", "", empty, noLibrary)).toThrow(
+      /OCR_ENGINE=native needs the native OCR library or program, but libtesseract.so.5: cannot open shared object file, and no "tesseract" program on the search path.*OCR_ENGINE=wasm/,
     );
+  });
+
+  it("reads with the library in-process when it loads, under auto and native", () => {
+    const folder = programFolder("tesseract", 'echo "tesseract 5.3.0"');
+    const chosen = { kind: "library", library: foundLibrary };
+    expect(chooseEngine("auto", "", folder, withLibrary)).toEqual(chosen);
+    expect(chooseEngine("native", "", folder, withLibrary)).toEqual(chosen);
   });
 
   it("refuses a program of another version, also when auto is given its path", () => {
     const folder = programFolder("tesseract", 'echo "tesseract 4.1.1"');
-    expect(chooseEngine("auto", "", folder)).toEqual({ kind: "wasm" });
-    expect(() => chooseEngine("native", "", folder)).toThrow(/is not version 5/);
-    expect(() => chooseEngine("auto", path.join(folder, "tesseract"))).toThrow(/is not version 5/);
+    expect(chooseEngine("auto", "", folder, noLibrary)).toEqual({ kind: "wasm" });
+    expect(() => chooseEngine("native", "", folder, noLibrary)).toThrow(/is not version 5/);
+    expect(() => chooseEngine("auto", path.join(folder, "tesseract"), "", withLibrary)).toThrow(
+      /is not version 5/,
+    );
   });
 
-  it("takes a version 5 program from the search path or the given path", () => {
+  it("takes a version 5 program from the search path without the library, and a given path always", () => {
     const folder = programFolder("tesseract", 'echo "tesseract 5.3.0"');
     const program = { path: path.join(folder, "tesseract"), version: "5.3.0" };
-    expect(chooseEngine("auto", "", folder)).toEqual({ kind: "native", program });
-    expect(chooseEngine("native", program.path, "")).toEqual({ kind: "native", program });
+    expect(chooseEngine("auto", "", folder, noLibrary)).toEqual({ kind: "native", program });
+    expect(chooseEngine("native", program.path, "", withLibrary)).toEqual({
+      kind: "native",
+      program,
+    });
   });
 });
 
@@ -214,23 +242,132 @@ describe("the native program's word table", () => {
   });
 });
 
+/** A label of one line of print, as a PNG. */
+async function lineOfPrint(text: string): Promise<Uint8Array> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="80"><rect width="100%" height="100%" fill="white"/><text x="12" y="48" font-family="DejaVu Sans" font-size="22">${text}</text></svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
+const noCrash = { onCrash: () => expect.fail("a native engine fails its task, never itself") };
+
+/** How each native kind fails an image it cannot decode. */
+const UNDECODED: Partial<Record<EngineChoice["kind"], RegExp>> = {
+  library: /OCR library could not decode the image/,
+  native: /OCR program failed/,
+};
+
 const SUITE = "native engine runs";
-const native = ENGINES_UNDER_TEST.find((engine) => engine.name === "native")!;
-describe.skipIf(engineMissing(SUITE, native))(SUITE, () => {
-  it("fails the run of bytes the program cannot read and reads the next photo", async () => {
-    if (native.choice.kind !== "native") return;
-    const factory = createNativeEngineFactory({
-      program: native.choice.program.path,
-      langPath: "",
+for (const under of ENGINES_UNDER_TEST.filter((engine) => engine.name.startsWith("native")))
+  describe.skipIf(engineMissing(SUITE, under))(`${SUITE}: ${under.name}`, () => {
+    it("fails the task of bytes it cannot read and reads the next photo", async () => {
+      const engine = await engineFactoryFor(under.choice, "")(noCrash);
+      await expect(engine.recognize(Buffer.from("garbage"))).rejects.toThrow(
+        UNDECODED[under.choice.kind],
+      );
+      const [block] =
+        (await engine.readBlocks?.(await lineOfPrint("INGREDIENTS: RICE, SALT"))) ?? [];
+      expect(block.text).toBe("INGREDIENTS: RICE, SALT");
+      expect(block.words.map((word) => word.text)).toEqual(["INGREDIENTS:", "RICE,", "SALT"]);
+      expect(block.words.every((word) => word.confidence > 50 && word.confidence <= 100)).toBe(
+        true,
+      );
+      await engine.terminate();
     });
-    const engine = await factory({ onCrash: () => expect.fail("a native engine never dies") });
-    await expect(engine.recognize(Buffer.from("garbage"))).rejects.toThrow(/OCR program failed/);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="80"><rect width="100%" height="100%" fill="white"/><text x="12" y="48" font-family="DejaVu Sans" font-size="22">INGREDIENTS: RICE, SALT</text></svg>`;
-    const image = await sharp(Buffer.from(svg)).png().toBuffer();
-    const [block] = (await engine.readBlocks?.(image)) ?? [];
-    expect(block.text).toBe("INGREDIENTS: RICE, SALT");
-    expect(block.words.map((word) => word.text)).toEqual(["INGREDIENTS:", "RICE,", "SALT"]);
-    expect(block.words.every((word) => word.confidence > 50 && word.confidence <= 100)).toBe(true);
+  });
+
+const LABEL_PHOTO = new URL(
+  "../../../tests/fixtures/labels-generated/G02-small.jpg",
+  import.meta.url,
+);
+const library = ENGINES_UNDER_TEST.find((engine) => engine.name === "native")!;
+const program = ENGINES_UNDER_TEST.find((engine) => engine.name === "native program")!;
+const SAME_SUITE = "the native library beside the program";
+describe.skipIf(
+  engineMissing(SAME_SUITE, program) ||
+    (library.choice.kind !== "library" &&
+      engineMissing(SAME_SUITE, { ...library, missing: "the native library does not load" })),
+)(SAME_SUITE, () => {
+  /** Everything an engine reads of the photo: the page's blocks, and the photo as one block. */
+  async function readingsOf(engine: OcrEngine, image: Uint8Array) {
+    const page = await engine.readBlocks!(image);
+    const uniform = await engine.readUniformBlock!(image);
     await engine.terminate();
+    return { page, uniform };
+  }
+
+  it("reads a label photo into the same words, confidences and boxes, page after page", async () => {
+    const image = await sharp(readFileSync(LABEL_PHOTO)).grayscale().png().toBuffer();
+    const fromLibrary = await engineFactoryFor(library.choice, "")(noCrash);
+    const first = await readingsOf(fromLibrary, image);
+    const fromProgram = await readingsOf(
+      await engineFactoryFor(program.choice, "")(noCrash),
+      image,
+    );
+    expect(first.page.length).toBeGreaterThan(1);
+    expect(first).toEqual(fromProgram);
+    // A long-lived recogniser keeps nothing of one page that changes the next.
+    const again = await engineFactoryFor(library.choice, "")(noCrash);
+    await again.readBlocks!(await lineOfPrint("WATER, SUGAR, SALT"));
+    expect(await readingsOf(again, image)).toEqual(fromProgram);
+  });
+});
+
+/** A thread that answers the library engine's protocol with the given script for each read. */
+function scriptedThread(onRead: string, onDeath: (error: Error) => void): EngineThread {
+  const script = `
+    const { parentPort } = require("node:worker_threads");
+    parentPort.on("message", (job) => {
+      if (job.action === "end") process.exit(0);
+      ${onRead}
+    });`;
+  return new EngineThread(script, onDeath, { eval: true });
+}
+
+describe("a library engine's thread", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("answers each read the thread's word table", async () => {
+    const thread = scriptedThread(
+      'parentPort.postMessage({ jobId: job.jobId, action: job.action, status: "resolve", data: "psm " + job.payload.segmentation });',
+      () => expect.fail("the thread died"),
+    );
+    const tables = new LibraryTables(thread, { segmentation: 3, deadlineMs: 30_000 }, noCrash);
+    expect(await tables.read(Buffer.from("png"), false)).toBe("psm 3");
+    expect(await tables.read(Buffer.from("png"), true)).toBe("psm 6");
+    await tables.end();
+  });
+
+  it("fails the read of a thread that died, and tells the pool", async () => {
+    const crashes: string[] = [];
+    let died!: () => void;
+    const death = new Promise<void>((resolve) => (died = resolve));
+    const thread = scriptedThread("process.exit(7);", (error) => {
+      crashes.push(error.message);
+      died();
+    });
+    const tables = new LibraryTables(thread, { segmentation: 3, deadlineMs: 30_000 }, noCrash);
+    await expect(tables.read(Buffer.from("png"), false)).rejects.toThrow(
+      "OCR engine thread stopped (code 7)",
+    );
+    await death;
+    expect(crashes).toEqual(["OCR engine thread stopped (code 7)"]);
+  });
+
+  it("gives up a read past its deadline, tells the pool, and asks the thread to end", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const thread = scriptedThread("/* never answers */", () => expect.fail("ended, not died"));
+    const crashes: string[] = [];
+    const tables = new LibraryTables(
+      thread,
+      { segmentation: 3, deadlineMs: 5000 },
+      {
+        onCrash: (error) => crashes.push(error.message),
+      },
+    );
+    const hung = tables.read(Buffer.from("png"), false);
+    vi.advanceTimersByTime(5000);
+    await expect(hung).rejects.toThrow("OCR library gave no answer within 5000 ms and was ended");
+    expect(crashes).toEqual(["OCR library gave no answer within 5000 ms and was ended"]);
+    await expect(tables.read(Buffer.from("png"), false)).rejects.toThrow("OCR engine stopped");
   });
 });

@@ -61,7 +61,7 @@ const unpacked = new Map<string, Promise<string>>();
  * unpacked once per process (the program reads no compressed data) and
  * removed when the process ends; a folder already holding it unpacked is used as it is.
  */
-function dataFolderFor(langPath: string): Promise<string> {
+export function dataFolderFor(langPath: string): Promise<string> {
   const source = langPath || bundledLanguagePath();
   if (/^[a-z]+:\/\//i.test(source))
     return Promise.reject(
@@ -103,20 +103,20 @@ function readingOf(blocks: PageBlock[]): BlockReading {
   return { text: textOfBlocks(blocks), words: wordsOfBlocks(blocks) };
 }
 
+/** Where a native engine's word tables come from: the program's runs, or the library in-process. */
+export interface WordTables {
+  /** The word table of an image read as a page, or as one uniform block of lines. */
+  read(image: Uint8Array, uniformBlock: boolean): Promise<string>;
+  /** Ends the source; a task still running fails. */
+  end(): Promise<void>;
+}
+
 /**
- * One engine place served by the native program: every task is one run of
- * its own, so a crash or a hang fails that task only, and an idle engine
- * holds no memory at all. The runs are started by the launcher process.
+ * An engine reading the native recogniser's word tables: the program's and
+ * the library's give the same tables, so both answer the same.
  */
 class NativeEngine implements OcrEngine {
-  private readonly stopped = new AbortController();
-
-  constructor(
-    private readonly program: string,
-    private readonly args: readonly string[],
-    private readonly blockArgs: readonly string[],
-    private readonly deadlineMs: number,
-  ) {}
+  constructor(private readonly tables: WordTables) {}
 
   async findBlocks(prepared: Uint8Array): Promise<TextBox[][]> {
     return blockBoxes(await this.layout(prepared), pngSize(prepared));
@@ -132,7 +132,7 @@ class NativeEngine implements OcrEngine {
   }
 
   async readUniformBlock(image: Uint8Array): Promise<BlockReading> {
-    return readingOf(await this.layout(image, this.blockArgs));
+    return readingOf(await this.layout(image, true));
   }
 
   async readBlocks(prepared: Uint8Array): Promise<PageBlockReading[]> {
@@ -145,19 +145,42 @@ class NativeEngine implements OcrEngine {
   }
 
   async terminate(): Promise<void> {
-    this.stopped.abort();
+    await this.tables.end();
   }
 
-  private async layout(image: Uint8Array, args = this.args): Promise<PageBlock[]> {
-    const table = await sharedLauncher().run({
-      program: this.program,
-      args,
-      input: image,
-      deadlineMs: this.deadlineMs,
-      signal: this.stopped.signal,
-    });
-    return layoutOfTable(table);
+  private async layout(image: Uint8Array, uniformBlock = false): Promise<PageBlock[]> {
+    return layoutOfTable(await this.tables.read(image, uniformBlock));
   }
+}
+
+/** An engine over a source of word tables. */
+export function engineOverTables(tables: WordTables): OcrEngine {
+  return new NativeEngine(tables);
+}
+
+/**
+ * Word tables from the native program: every task is one run of its own, so
+ * a crash or a hang fails that task only, and an idle engine holds no memory
+ * at all. The runs are started by the launcher process.
+ */
+function programTables(
+  program: string,
+  args: readonly string[],
+  blockArgs: readonly string[],
+  deadlineMs: number,
+): WordTables {
+  const stopped = new AbortController();
+  return {
+    read: (image, uniformBlock) =>
+      sharedLauncher().run({
+        program,
+        args: uniformBlock ? blockArgs : args,
+        input: image,
+        deadlineMs,
+        signal: stopped.signal,
+      }),
+    end: async () => stopped.abort(),
+  };
 }
 
 export interface NativeOptions {
@@ -175,11 +198,13 @@ export function createNativeEngineFactory(options: NativeOptions): OcrEngineFact
   const deadlineMs = options.deadlineMs ?? NATIVE_DEADLINE_MS;
   return async () => {
     const folder = await dataFolderFor(options.langPath);
-    return new NativeEngine(
-      options.program,
-      programArgs(folder, options.segmentation),
-      programArgs(folder, UNIFORM_BLOCK),
-      deadlineMs,
+    return engineOverTables(
+      programTables(
+        options.program,
+        programArgs(folder, options.segmentation),
+        programArgs(folder, UNIFORM_BLOCK),
+        deadlineMs,
+      ),
     );
   };
 }

@@ -5,9 +5,7 @@ import path from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OcrEngine, OcrEngineFactory } from "./ocrEngine";
-import { createTesseractEngineFactory } from "./tesseractEngine";
-import { createNativeEngineFactory } from "./nativeEngine";
-import type { EngineChoice } from "./engineChoice";
+import { engineFactoryFor, type EngineChoice } from "./engineChoice";
 import { ENGINES_UNDER_TEST, engineMissing } from "../../../tests/support/ocrEngines";
 import { tesseractThread } from "./engineThread";
 import { UnreadablePhotoError } from "./photoErrors";
@@ -44,15 +42,12 @@ async function readAll(engine: OcrEngine, image: Uint8Array): Promise<string> {
 
 const noCrash = { onCrash: (error: Error) => expect.fail(`engine crashed: ${error.message}`) };
 
-function factoryOf(choice: EngineChoice, langPath: string): OcrEngineFactory {
-  return choice.kind === "native"
-    ? createNativeEngineFactory({ program: choice.program.path, langPath })
-    : createTesseractEngineFactory({ langPath });
-}
+const factoryOf: (choice: EngineChoice, langPath: string) => OcrEngineFactory = engineFactoryFor;
 
 /** How each kind says that its language data is no language data. */
 const NOT_LANGUAGE_DATA: Record<EngineChoice["kind"], RegExp> = {
   wasm: /initialization failed/,
+  library: /header check/,
   native: /header check/,
 };
 

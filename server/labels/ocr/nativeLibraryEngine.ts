@@ -1,0 +1,110 @@
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { EngineThread } from "./engineThread";
+import {
+  dataFolderFor,
+  engineOverTables,
+  NATIVE_DEADLINE_MS,
+  type WordTables,
+} from "./nativeEngine";
+import { oneThreadEach } from "./nativeLibrary";
+import type { OpenPayload } from "./nativeLibraryThread";
+import type { OcrEngineFactory, OcrEngineHooks } from "./ocrEngine";
+import {
+  LANGUAGE,
+  LSTM_ONLY,
+  RECOGNITION_PARAMETERS,
+  UNIFORM_BLOCK,
+} from "./recognitionParameters";
+
+/**
+ * The engine's thread: the built script beside the server bundle, or the
+ * TypeScript source through its loader when the server runs from source.
+ */
+function libraryThread(onDeath: (error: Error) => void): EngineThread {
+  const built = new URL("./nativeLibraryThread.js", import.meta.url);
+  if (existsSync(fileURLToPath(built))) return new EngineThread(built, onDeath);
+  return new EngineThread(new URL("./typescriptThread.mjs", import.meta.url), onDeath, {
+    workerData: { entry: new URL("./nativeLibraryThread.ts", import.meta.url).href },
+  });
+}
+
+/** The thread's action that frees its recogniser and ends it. */
+const END = "end";
+
+export interface LibraryTablesOptions {
+  /** The page segmentation of a page's reading, as the library numbers it. */
+  segmentation: number;
+  deadlineMs: number;
+}
+
+/**
+ * Word tables read by one thread's recogniser, one image at a time. A read
+ * that outlives its deadline fails, and its engine is given up: the thread
+ * is asked to end once the library returns (its own deadline makes it give
+ * up recognising by then) and the pool makes another engine in its place.
+ */
+export class LibraryTables implements WordTables {
+  constructor(
+    private readonly thread: EngineThread,
+    private readonly options: LibraryTablesOptions,
+    private readonly hooks: OcrEngineHooks,
+  ) {}
+
+  read(image: Uint8Array, uniformBlock: boolean): Promise<string> {
+    const { deadlineMs } = this.options;
+    const segmentation = uniformBlock ? Number(UNIFORM_BLOCK) : this.options.segmentation;
+    return new Promise<string>((resolve, reject) => {
+      const deadline = setTimeout(() => {
+        const error = new Error(`OCR library gave no answer within ${deadlineMs} ms and was ended`);
+        reject(error);
+        this.thread.release(END);
+        this.hooks.onCrash(error);
+      }, deadlineMs);
+      this.thread
+        .run("read", { image, segmentation, deadlineMs })
+        .then((table) => resolve(String(table)), reject)
+        .finally(() => clearTimeout(deadline));
+    });
+  }
+
+  async end(): Promise<void> {
+    this.thread.release(END);
+  }
+}
+
+export interface LibraryOptions {
+  /** Folder holding eng.traineddata.gz (or unpacked); the bundled data when empty. */
+  langPath: string;
+  /** The page segmentation mode, as the embedded engine takes it; the shared parameters' when not given. */
+  segmentation?: string;
+  deadlineMs?: number;
+}
+
+/** What the recogniser is initialised with: every shared parameter but the segmentation, set per read. */
+function openPayload(dataFolder: string): OpenPayload {
+  const { tessedit_pageseg_mode: _perRead, ...parameters } = RECOGNITION_PARAMETERS;
+  return { dataFolder, language: LANGUAGE, engineMode: LSTM_ONLY, parameters };
+}
+
+/**
+ * Engines that hold the installed OCR library in-process, each a thread with
+ * one long-lived recogniser, on the same data and parameters as the program.
+ */
+export function createLibraryEngineFactory(options: LibraryOptions): OcrEngineFactory {
+  const deadlineMs = options.deadlineMs ?? NATIVE_DEADLINE_MS;
+  const segmentation = Number(options.segmentation ?? RECOGNITION_PARAMETERS.tessedit_pageseg_mode);
+  // Before any engine thread loads the library.
+  oneThreadEach();
+  return async (hooks) => {
+    const folder = await dataFolderFor(options.langPath);
+    const thread = libraryThread((error) => hooks.onCrash(error));
+    try {
+      await thread.run("open", openPayload(folder));
+    } catch (failure) {
+      await thread.stop();
+      throw failure;
+    }
+    return engineOverTables(new LibraryTables(thread, { segmentation, deadlineMs }, hooks));
+  };
+}
