@@ -10,6 +10,11 @@ describe("looksLikePanel", () => {
     ["an energy unit alone", "ENERGY\n319kJ\n76kcal", true],
     ["a per-100 g heading", "Typical values per 100g", true],
     ["almost no text and no list heading", "Fibre\nProtein", true],
+    [
+      "a table's headings whose rows were lost on dark bands",
+      "Ave. Quantity % Daily Intake* Ave. Quantity\nper Serving perServing per 10g\nFat total 069 09% 05\nCarbohydrate LESSTHAN 1g LESSTHANO.3%",
+      true,
+    ],
     ["a short list under its heading", "INGREDIENTS: WHOLE GRAIN ROLLED OATS.", false],
     [
       "a list naming two panel words",

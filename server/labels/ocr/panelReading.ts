@@ -8,6 +8,7 @@ import type { RunTask } from "./ocrPool";
 import type { PhotoReading } from "./readPhoto";
 import { withDigitsRead } from "./digitConfusions";
 import { levelled } from "./panelTilt";
+import { panelForReading } from "./panelImage";
 import { readNutrition } from "../parser/labelNutrition";
 import type { PanelNutrient } from "../parser/labelTypes";
 
@@ -20,7 +21,8 @@ const MAX_SIDE = 1600;
  */
 const PANEL_WORDS =
   /\b(?:nutrition|energy|calories|protein|carbohydrates?|saturate[sd]?|sugars|sodium|salt|fibre|fiber|fat)\b/gi;
-const PANEL_UNITS = /\d\s*(?:kj|kcal)\b|per\s*100\s*[gm]|typical\s*values/i;
+const PANEL_UNITS =
+  /\d\s*(?:kj|kcal)\b|per\s*100\s*[gm]|typical\s*values|daily\s*(?:intake|value)|per\s*serving/i;
 const PANEL_WORD_COUNT = 3;
 
 /**
@@ -83,6 +85,16 @@ export function holdsWholePanel(text: string): boolean {
   );
 }
 
+/** How many of a panel's values a reading gives, in either column. */
+function valuesIn(text: string): number {
+  const nutrition = readNutrition(withDigitsRead(text));
+  if (!nutrition) return 0;
+  return Object.entries(nutrition).filter(
+    ([field, value]) =>
+      value !== null && field !== "calories_100g" && !field.startsWith("serving_size"),
+  ).length;
+}
+
 /**
  * The photo's reading with its panel's text read again as a table, when the
  * first reading shows a panel it did not read whole; as it was otherwise.
@@ -93,8 +105,15 @@ export async function withPanelReading(
   reading: PhotoReading,
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
-  const image = await levelled(await panelPhoto(photo));
-  // A whole photo: only the places that take whole photos grow to hold it.
-  const panel = await run((engine) => readAsBlock(engine, image), { wholePhoto: true });
-  return { ...reading, panelText: panel.text };
+  // Read as photographed and as prepared: the plain photo reads a table in
+  // clean print best, the prepared one bands, bent rows, grey grounds and small print.
+  const images = await Promise.all([panelPhoto(photo).then(levelled), panelForReading(photo)]);
+  // Whole photos: only the places that take whole photos grow to hold them.
+  const texts = await Promise.all(
+    images.map((image) =>
+      run((engine) => readAsBlock(engine, image), { wholePhoto: true }).then((read) => read.text),
+    ),
+  );
+  const panel = texts.reduce((best, text) => (valuesIn(text) > valuesIn(best) ? text : best));
+  return { ...reading, panelText: panel };
 }
