@@ -261,9 +261,18 @@ export async function letterHeight(gray: Gray): Promise<number | null> {
   const { ground } = await groundOf(gray, guess);
   const distance = new Uint8Array(gray.data.length);
   for (let i = 0; i < distance.length; i += 1) distance[i] = Math.abs(gray.data[i] - ground[i]);
-  const inkFrom = printContrast(distance) * 0.55;
-  const ink = distance.map((d) => (d > inkFrom ? 1 : 0));
-  const heights = markHeights(gray.width, gray.height, ink);
+  // Faint print lies barely past the grain, bold print far past it; a table's
+  // rules and borders move the measured contrast. The cut that finds more letters wins.
+  const cuts = [INK_DISTANCE / 2, INK_DISTANCE, printContrast(distance) * 0.55];
+  const heights = cuts
+    .map((cut) =>
+      markHeights(
+        gray.width,
+        gray.height,
+        distance.map((d) => (d > cut ? 1 : 0)),
+      ),
+    )
+    .reduce((most, found) => (found.length > most.length ? found : most));
   if (heights.length < LEAST_MARKS) return null;
   heights.sort((a, b) => a - b);
   return heights[Math.floor(heights.length * 0.75)];

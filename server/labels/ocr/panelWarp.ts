@@ -16,17 +16,23 @@ const STEP_DEGREES = 0.5;
 const CLEAR_GAIN = 1.3;
 /** Fewer clear cells than this tell nothing of the rows' course. */
 const LEAST_CELLS = 6;
+/** A field is taken only when it makes the rows this much sharper than they stand. */
+const CLEAR_LEVELLING = 1.05;
 /** Rows whose course moves them less than this share of a row's height are left as they are. */
 const LEAST_SHIFT_PX = 2;
 
-/** Horizontal edge strength: text of either polarity, not the ground's shading. */
+/**
+ * Where print's strokes cross a row, of either polarity and any contrast:
+ * each counts alike, so that faint print outweighs the few strong steps of
+ * a frame's edge or the table a panel lies on.
+ */
 function edgeWeights(image: Gray): Float32Array {
   const { data, width, height } = image;
   const weights = new Float32Array(width * height);
   for (let y = 0; y < height; y++)
     for (let x = 1; x < width; x++) {
       const step = Math.abs(data[y * width + x] - data[y * width + x - 1]);
-      weights[y * width + x] = step > 24 ? step : 0;
+      weights[y * width + x] = step > 24 ? 1 : 0;
     }
   return weights;
 }
@@ -128,10 +134,8 @@ async function smallCopy(gray: Gray): Promise<Gray> {
   return { data: new Uint8Array(data), width: info.width, height: info.height };
 }
 
-/** The rows' slope field of a grey image, or null when too few of its cells show rows. */
-export async function measureRows(gray: Gray): Promise<SlopeField | null> {
-  const small = await smallCopy(gray);
-  const weights = edgeWeights(small);
+/** The rows' slope field of a small grey copy, or null when too few of its cells show rows. */
+function fieldOf(small: Gray, weights: Float32Array): SlopeField | null {
   const samples: SlopeAt[] = [];
   for (let cy = 0; cy < CELLS_DOWN; cy++)
     for (let cx = 0; cx < CELLS_ACROSS; cx++) {
@@ -146,6 +150,47 @@ export async function measureRows(gray: Gray): Promise<SlopeField | null> {
     }
   if (samples.length < LEAST_CELLS) return null;
   return fitField(samples, small.width, small.height);
+}
+
+/** The one slope that levels the whole copy's rows best: a plain tilt. */
+function tiltOf(small: Gray, weights: Float32Array): SlopeField {
+  const whole = { x0: 0, y0: 0, x1: small.width, y1: small.height };
+  let best = { slope: 0, score: -1 };
+  for (let degrees = -MAX_SLOPE_DEGREES; degrees <= MAX_SLOPE_DEGREES; degrees += STEP_DEGREES) {
+    const slope = Math.tan((degrees * Math.PI) / 180);
+    const score = sharpness(weights, small.width, whole, slope);
+    if (score > best.score) best = { slope, score };
+  }
+  return [best.slope, 0, 0, 0];
+}
+
+/** How sharply the copy's rows stand out once straightened by the field: level rows, high. */
+function levelSharpness(small: Gray, field: SlopeField | null): number {
+  const straight = field ? straightenedRows(small, field) : small;
+  const whole = { x0: 0, y0: 0, x1: small.width, y1: small.height };
+  return sharpness(edgeWeights(straight), small.width, whole, 0);
+}
+
+/**
+ * The field that levels the image's rows best, of a plain tilt and the
+ * fitted field, or null when neither levels them clearly better than they
+ * stand: the cells of a panel's frame or the table it lies on can fit a
+ * field that its print does not follow.
+ */
+export async function measureRows(gray: Gray): Promise<SlopeField | null> {
+  const small = await smallCopy(gray);
+  const weights = edgeWeights(small);
+  const fitted = fieldOf(small, weights);
+  const candidates = [tiltOf(small, weights), ...(fitted ? [fitted] : [])];
+  let best: { field: SlopeField | null; score: number } = {
+    field: null,
+    score: levelSharpness(small, null) * CLEAR_LEVELLING,
+  };
+  for (const field of candidates) {
+    const score = levelSharpness(small, field);
+    if (score > best.score) best = { field, score };
+  }
+  return best.field;
 }
 
 /**
