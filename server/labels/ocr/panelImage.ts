@@ -32,6 +32,8 @@ const LEAST_DARK_SHARE = 0.03;
 const LIGHT_MAJORITY = 1.3;
 /** Fewer marks than this tell no letter height. */
 const LEAST_MARKS = 20;
+/** Divided by its ground, darker than this is ink. */
+const INK_LEVEL = 128;
 /** The darkest share of the divided panel is brought to black. */
 const BLACK_SHARE = 0.01;
 
@@ -179,23 +181,32 @@ export async function turnedBands(gray: Gray, letterHeight: number): Promise<Gra
   return { ...gray, data };
 }
 
-/** The ground brought to white everywhere (a grey band, a shadow) by dividing by it, and the darkest print to black. */
+/** The image with its darkest share brought to black and white kept white. */
+function stretched(data: Uint8Array): Uint8Array {
+  const histogram = new Uint32Array(256);
+  for (const value of data) histogram[value] += 1;
+  let [seen, darkest] = [0, 0];
+  for (; darkest < 200; darkest += 1) {
+    seen += histogram[darkest];
+    if (seen >= data.length * BLACK_SHARE) break;
+  }
+  const range = Math.max(1, 255 - darkest);
+  return data.map((value) => Math.max(0, Math.round(((value - darkest) * 255) / range)));
+}
+
+/**
+ * The ground brought to white everywhere (a grey band, a shadow) by
+ * dividing by it, without the dark patches round a panel, and its darkest
+ * print brought to black.
+ */
 export async function groundDivided(gray: Gray, letterHeight: number): Promise<Gray> {
   const { ground } = await groundOf(gray, letterHeight);
   const divided = new Uint8Array(gray.data.length);
   for (let i = 0; i < divided.length; i += 1)
     divided[i] = Math.min(255, Math.round((gray.data[i] * 255) / Math.max(1, ground[i])));
-  const histogram = new Uint32Array(256);
-  for (const value of divided) histogram[value] += 1;
-  let [seen, darkest] = [0, 0];
-  for (; darkest < 200; darkest += 1) {
-    seen += histogram[darkest];
-    if (seen >= divided.length * BLACK_SHARE) break;
-  }
-  const range = Math.max(1, 255 - darkest);
-  for (let i = 0; i < divided.length; i += 1)
-    divided[i] = Math.max(0, Math.round(((divided[i] - darkest) * 255) / range));
-  return { ...gray, data: divided };
+  const cleared = withoutDarkPatches({ ...gray, data: stretched(divided) }, letterHeight);
+  // Stretched again: with the patches gone, the print is the darkest there is.
+  return { ...gray, data: cleared.data === divided ? cleared.data : stretched(cleared.data) };
 }
 
 /** The print's own contrast: how far most of its ink lies from its ground. */
@@ -222,10 +233,31 @@ function letterShaped(height: number, width: number, pixels: number): boolean {
   );
 }
 
+/** A connected mark of ink: its box, and how many pixels it has. */
+interface Mark {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  pixels: number;
+}
+
 /** Heights of the ink's connected marks that may be letters, in pixels. */
 function markHeights(width: number, height: number, ink: Uint8Array): number[] {
+  return marksOf(width, height, ink)
+    .map(({ top, bottom, left, right, pixels }) => ({
+      height: bottom - top + 1,
+      width: right - left + 1,
+      pixels,
+    }))
+    .filter((mark) => letterShaped(mark.height, mark.width, mark.pixels))
+    .map((mark) => mark.height);
+}
+
+/** The ink's connected marks (four-connected), each once. */
+function marksOf(width: number, height: number, ink: Uint8Array, label?: Int32Array): Mark[] {
   const seen = new Uint8Array(width * height);
-  const heights: number[] = [];
+  const marks: Mark[] = [];
   const stack: number[] = [];
   for (let start = 0; start < seen.length; start += 1) {
     if (seen[start] || !ink[start]) continue;
@@ -234,6 +266,7 @@ function markHeights(width: number, height: number, ink: Uint8Array): number[] {
     let [top, bottom, left, right, pixels] = [height, 0, width, 0, 0];
     while (stack.length > 0) {
       const i = stack.pop()!;
+      if (label) label[i] = marks.length;
       const [x, y] = [i % width, Math.floor(i / width)];
       pixels += 1;
       [top, bottom] = [Math.min(top, y), Math.max(bottom, y)];
@@ -245,9 +278,41 @@ function markHeights(width: number, height: number, ink: Uint8Array): number[] {
         stack.push(n);
       }
     }
-    if (letterShaped(bottom - top + 1, right - left + 1, pixels)) heights.push(bottom - top + 1);
+    marks.push({ top, bottom, left, right, pixels });
   }
-  return heights;
+  return marks;
+}
+
+/**
+ * A dark mark this many letter heights tall, along the photo's edge or with
+ * more pixels than a square of that side holds, is ground (a frame, the
+ * table round a panel), not print: a letter fills less than its own square,
+ * a rule is thin.
+ */
+const BLOB_LETTERS = 4;
+
+/**
+ * The divided panel with its large solid dark patches made white: where the
+ * ground's median lags a panel's edge (the table it lies on, a shadowed
+ * frame) the division leaves them black, and the engine's one threshold for
+ * the page then falls between them and all the print.
+ */
+function withoutDarkPatches(gray: Gray, letterHeight: number): Gray {
+  const { width, height } = gray;
+  const ink = gray.data.map((value) => (value < INK_LEVEL ? 1 : 0));
+  const label = new Int32Array(width * height).fill(-1);
+  const marks = marksOf(width, height, ink, label);
+  const side = letterHeight * BLOB_LETTERS;
+  const patch = marks.map(({ top, bottom, left, right, pixels }) => {
+    if (bottom - top + 1 < side) return false;
+    // Along the photo's edge: what lies beyond the panel, however thin.
+    const atEdge = left === 0 || top === 0 || right === width - 1 || bottom === height - 1;
+    return atEdge || pixels >= side * side;
+  });
+  if (!patch.some(Boolean)) return gray;
+  const data = new Uint8Array(gray.data);
+  for (let i = 0; i < data.length; i += 1) if (label[i] >= 0 && patch[label[i]]) data[i] = 255;
+  return { ...gray, data };
 }
 
 /**
