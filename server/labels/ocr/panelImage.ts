@@ -62,24 +62,49 @@ async function resized(gray: Gray, width: number, height: number, kernel: keyof 
   return { data: new Uint8Array(data), width, height };
 }
 
-/** Each pixel's median over a window reaching `along` pixels across and `up` pixels up and down. */
+/**
+ * Each pixel's median over a window reaching `along` pixels across and `up`
+ * pixels up and down (clipped at the edges): one histogram slid along each
+ * row, a column of the window added and one taken out at each step.
+ */
 export function medianFiltered(gray: Gray, along: number, up: number): Gray {
   const { data, width, height } = gray;
   const out = new Uint8Array(data.length);
   const histogram = new Uint32Array(256);
   for (let y = 0; y < height; y += 1) {
     const [y0, y1] = [Math.max(0, y - up), Math.min(height - 1, y + up)];
+    const column = (x: number, change: number) => {
+      for (let yy = y0; yy <= y1; yy += 1) {
+        const value = data[yy * width + x];
+        histogram[value] += change;
+        if (value < level) below += change;
+      }
+    };
+    histogram.fill(0);
+    let [level, below, count] = [0, 0, 0];
+    for (let x = 0; x <= Math.min(width - 1, along); x += 1) column(x, 1);
+    count = (Math.min(width - 1, along) + 1) * (y1 - y0 + 1);
     for (let x = 0; x < width; x += 1) {
-      const [x0, x1] = [Math.max(0, x - along), Math.min(width - 1, x + along)];
-      histogram.fill(0);
-      for (let yy = y0; yy <= y1; yy += 1)
-        for (let i = yy * width + x0, end = yy * width + x1; i <= end; i += 1)
-          histogram[data[i]] += 1;
-      const half = ((y1 - y0 + 1) * (x1 - x0 + 1)) >> 1;
-      let [seen, level] = [0, 0];
-      for (; level < 255; level += 1) {
-        seen += histogram[level];
-        if (seen > half) break;
+      if (x > 0) {
+        const [leaving, entering] = [x - along - 1, x + along];
+        if (leaving >= 0) {
+          column(leaving, -1);
+          count -= y1 - y0 + 1;
+        }
+        if (entering < width) {
+          column(entering, 1);
+          count += y1 - y0 + 1;
+        }
+      }
+      // The median: the lowest level with more than half the window at or below it.
+      const half = count >> 1;
+      while (below > half) {
+        level -= 1;
+        below -= histogram[level];
+      }
+      while (below + histogram[level] <= half) {
+        below += histogram[level];
+        level += 1;
       }
       out[y * width + x] = level;
     }
@@ -256,27 +281,35 @@ function markHeights(width: number, height: number, ink: Uint8Array): number[] {
 
 /** The ink's connected marks (four-connected), each once. */
 function marksOf(width: number, height: number, ink: Uint8Array, label?: Int32Array): Mark[] {
-  const seen = new Uint8Array(width * height);
+  const size = width * height;
+  const seen = new Uint8Array(size);
   const marks: Mark[] = [];
-  const stack: number[] = [];
-  for (let start = 0; start < seen.length; start += 1) {
+  const stack = new Int32Array(size);
+  for (let start = 0; start < size; start += 1) {
     if (seen[start] || !ink[start]) continue;
     seen[start] = 1;
-    stack.push(start);
+    let depth = 0;
+    stack[depth++] = start;
     let [top, bottom, left, right, pixels] = [height, 0, width, 0, 0];
-    while (stack.length > 0) {
-      const i = stack.pop()!;
+    const visit = (n: number) => {
+      if (seen[n] || !ink[n]) return;
+      seen[n] = 1;
+      stack[depth++] = n;
+    };
+    while (depth > 0) {
+      const i = stack[--depth];
       if (label) label[i] = marks.length;
-      const [x, y] = [i % width, Math.floor(i / width)];
+      const y = (i / width) | 0;
+      const x = i - y * width;
       pixels += 1;
-      [top, bottom] = [Math.min(top, y), Math.max(bottom, y)];
-      [left, right] = [Math.min(left, x), Math.max(right, x)];
-      const neighbours = [x > 0 ? i - 1 : -1, x < width - 1 ? i + 1 : -1, i - width, i + width];
-      for (const n of neighbours) {
-        if (n < 0 || n >= seen.length || seen[n] || !ink[n]) continue;
-        seen[n] = 1;
-        stack.push(n);
-      }
+      if (y < top) top = y;
+      if (y > bottom) bottom = y;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (x > 0) visit(i - 1);
+      if (x < width - 1) visit(i + 1);
+      if (y > 0) visit(i - width);
+      if (y < height - 1) visit(i + width);
     }
     marks.push({ top, bottom, left, right, pixels });
   }

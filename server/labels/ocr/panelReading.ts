@@ -38,10 +38,15 @@ const LIST_HEADING = /ingr[eé]dien/i;
  * kcal, "per 100g"), or found too little to tell and no list heading.
  */
 export function looksLikePanel(text: string): boolean {
-  const words = new Set([...text.matchAll(PANEL_WORDS)].map((match) => match[0].toLowerCase()));
-  if (words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text)) return true;
+  if (showsPanel(text)) return true;
   // A short list under its heading ("INGREDIENTS: ROLLED OATS.") was read, not lost.
   return !LIST_HEADING.test(text) && (text.match(WORD) ?? []).length < FEW_WORDS;
+}
+
+/** Whether a reading shows a panel's own words (its rows', kJ or kcal, "per 100g"), not only too little text. */
+function showsPanel(text: string): boolean {
+  const words = new Set([...text.matchAll(PANEL_WORDS)].map((match) => match[0].toLowerCase()));
+  return words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text);
 }
 
 /** The photo upright and grey, its longer side at most MAX_SIDE. */
@@ -105,15 +110,19 @@ export async function withPanelReading(
   reading: PhotoReading,
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
-  // Read as photographed and as prepared: the plain photo reads a table in
-  // clean print best, the prepared one bands, bent rows, grey grounds and small print.
-  const images = await Promise.all([panelPhoto(photo).then(levelled), panelForReading(photo)]);
   // Whole photos: only the places that take whole photos grow to hold them.
-  const texts = await Promise.all(
-    images.map((image) =>
-      run((engine) => readAsBlock(engine, image), { wholePhoto: true }).then((read) => read.text),
-    ),
-  );
+  const readAll = (image: Uint8Array) =>
+    run((engine) => readAsBlock(engine, image), { wholePhoto: true }).then((read) => read.text);
+  // Read as photographed and as prepared: the plain photo reads a table in
+  // clean print best, the prepared one bands, bent rows, grey grounds and
+  // small print, at a cost of its own. A photo that showed too little to
+  // tell (a front of pack, as often as a lost table) is read as prepared
+  // only once its plain reading shows a panel.
+  const plain = panelPhoto(photo).then(levelled).then(readAll);
+  const prepared = showsPanel(reading.text)
+    ? panelForReading(photo).then(readAll)
+    : plain.then((text) => (showsPanel(text) ? panelForReading(photo).then(readAll) : text));
+  const texts = await Promise.all([plain, prepared]);
   const panel = texts.reduce((best, text) => (valuesIn(text) > valuesIn(best) ? text : best));
   return { ...reading, panelText: panel };
 }
