@@ -34,9 +34,9 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  * (recall 0.85, precision 0.95, nutrition 0.85).
  */
 const NUTRITION_EMBEDDED = 0.5;
-const NUTRITION_NATIVE = 0.37;
-const HARD_NUTRITION_EMBEDDED = 0.45;
-const HARD_NUTRITION_NATIVE = 0.38;
+const NUTRITION_NATIVE = 0.49;
+const HARD_NUTRITION_EMBEDDED = 0.7;
+const HARD_NUTRITION_NATIVE = 0.7;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [
   {
     name: "embedded engine",

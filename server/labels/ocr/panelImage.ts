@@ -12,7 +12,7 @@ const DECODE_SIDE = 1600;
 const READ_LETTER_HEIGHT = 30;
 /** A panel is never enlarged more than this, nor read larger than READ_PIXELS. */
 const MAX_ENLARGE = 4;
-const READ_PIXELS = 4_000_000;
+const READ_PIXELS = 2_500_000;
 /** The ground is taken on a copy whose letters stand about this high: a median there is cheap. */
 const GROUND_LETTER = 4;
 /**
