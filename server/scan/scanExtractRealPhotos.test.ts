@@ -35,8 +35,8 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  */
 const NUTRITION_EMBEDDED = 0.6;
 const NUTRITION_NATIVE = 0.61;
-const HARD_NUTRITION_EMBEDDED = 0.45;
-const HARD_NUTRITION_NATIVE = 0.38;
+const HARD_NUTRITION_EMBEDDED = 0.7;
+const HARD_NUTRITION_NATIVE = 0.7;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [
   {
     name: "embedded engine",
@@ -55,8 +55,11 @@ if (native.kind === "native")
   });
 else console.log("real photos on the native engine skipped: no tesseract program found");
 
-/** The 39 hard photos are read one after another: under a whole test run that outlasts the default. */
-const HARD_PHOTOS_TIME = { timeout: 180_000 };
+/**
+ * Each test reads every photo of its set through the real engines, a panel
+ * photo twice more: well past the usual limit while the whole suite runs.
+ */
+const EVERY_PHOTO_MS = 180_000;
 
 interface Floors {
   recall: number;
@@ -111,55 +114,66 @@ describe.each(ENGINES)("photos read with the $name", ({ engine, real, hard }) =>
   }
 
   describe("our own hard photos through the route", () => {
-    it("reads each failure kind's list and panel at its floor", HARD_PHOTOS_TIME, async () => {
-      let score = NO_SCORE;
-      let nutrition = { within: 0, total: 0 };
-      for (const truth of hardTruths) {
-        // A photo whose list is not found is refused, and counts as nothing read.
-        const answer = await scan(path.join(HARD, truth.image));
-        expect({ kind: truth.kind, status: answer.status }).toEqual({
-          kind: truth.kind,
-          status: expect.toBeOneOf([200, 422]),
-        });
-        score = addScores(score, scoreIngredients(truth.ingredients, answer.names));
-        nutrition = withNutrition(nutrition, truth.nutrition, answer);
-        // A panel alone is answered with its nutrition and no list, never with names from it.
-        if (truth.nutrition && answer.status === 200)
-          expect({ kind: truth.kind, names: answer.names, note: answer.body.readNote }).toEqual({
+    it(
+      "reads each failure kind's list and panel at its floor",
+      async () => {
+        let score = NO_SCORE;
+        let nutrition = { within: 0, total: 0 };
+        for (const truth of hardTruths) {
+          // A photo whose list is not found is refused, and counts as nothing read.
+          const answer = await scan(path.join(HARD, truth.image));
+          expect({ kind: truth.kind, status: answer.status }).toEqual({
             kind: truth.kind,
-            names: [],
-            note: NO_LIST_ON_PHOTO,
+            status: expect.toBeOneOf([200, 422]),
           });
-      }
-      expect(score.recalled / score.total).toBeGreaterThanOrEqual(hard.recall);
-      expect(score.real / score.returned).toBeGreaterThanOrEqual(hard.precision);
-      expect(nutrition.within / nutrition.total).toBeGreaterThanOrEqual(hard.nutrition);
-    });
+          score = addScores(score, scoreIngredients(truth.ingredients, answer.names));
+          nutrition = withNutrition(nutrition, truth.nutrition, answer);
+          // A panel alone is answered with its nutrition and no list, never with names from it.
+          if (truth.nutrition && answer.status === 200)
+            expect({ kind: truth.kind, names: answer.names, note: answer.body.readNote }).toEqual({
+              kind: truth.kind,
+              names: [],
+              note: NO_LIST_ON_PHOTO,
+            });
+        }
+        expect(score.recalled / score.total).toBeGreaterThanOrEqual(hard.recall);
+        expect(score.real / score.returned).toBeGreaterThanOrEqual(hard.precision);
+        expect(nutrition.within / nutrition.total).toBeGreaterThanOrEqual(hard.nutrition);
+      },
+      EVERY_PHOTO_MS,
+    );
   });
 
   describe.runIf(sharedFixturesFor("real camera photos through the route"))(
     "real camera photos through the route",
     () => {
-      it("holds recall, precision, nutrition and refusals at their floors", async () => {
-        let ingredients = NO_SCORE;
-        let nutrition = { within: 0, total: 0 };
-        let refused = 0;
-        let toRefuse = 0;
-        for (const truth of realTruths) {
-          const answer = await scan(path.join(REAL_PHOTOS, "images", truth.file));
-          if (truth.language.startsWith("en") && truth.readable_by_human)
-            ingredients = addScores(ingredients, scoreIngredients(truth.ingredients, answer.names));
-          nutrition = withNutrition(nutrition, truth.nutrition, answer);
-          if (shouldBeRefused(truth)) {
-            toRefuse += 1;
-            if (answer.status === 422) refused += 1;
+      it(
+        "holds recall, precision, nutrition and refusals at their floors",
+        async () => {
+          let ingredients = NO_SCORE;
+          let nutrition = { within: 0, total: 0 };
+          let refused = 0;
+          let toRefuse = 0;
+          for (const truth of realTruths) {
+            const answer = await scan(path.join(REAL_PHOTOS, "images", truth.file));
+            if (truth.language.startsWith("en") && truth.readable_by_human)
+              ingredients = addScores(
+                ingredients,
+                scoreIngredients(truth.ingredients, answer.names),
+              );
+            nutrition = withNutrition(nutrition, truth.nutrition, answer);
+            if (shouldBeRefused(truth)) {
+              toRefuse += 1;
+              if (answer.status === 422) refused += 1;
+            }
           }
-        }
-        expect(ingredients.recalled / ingredients.total).toBeGreaterThanOrEqual(real.recall);
-        expect(ingredients.real / ingredients.returned).toBeGreaterThanOrEqual(real.precision);
-        expect(nutrition.within / nutrition.total).toBeGreaterThanOrEqual(real.nutrition);
-        expect(refused / toRefuse).toBeGreaterThanOrEqual(real.refused);
-      });
+          expect(ingredients.recalled / ingredients.total).toBeGreaterThanOrEqual(real.recall);
+          expect(ingredients.real / ingredients.returned).toBeGreaterThanOrEqual(real.precision);
+          expect(nutrition.within / nutrition.total).toBeGreaterThanOrEqual(real.nutrition);
+          expect(refused / toRefuse).toBeGreaterThanOrEqual(real.refused);
+        },
+        EVERY_PHOTO_MS,
+      );
     },
   );
 });

@@ -10,6 +10,11 @@ describe("looksLikePanel", () => {
     ["an energy unit alone", "ENERGY\n319kJ\n76kcal", true],
     ["a per-100 g heading", "Typical values per 100g", true],
     ["almost no text and no list heading", "Fibre\nProtein", true],
+    [
+      "a table's headings whose rows were lost on dark bands",
+      "Ave. Quantity % Daily Intake* Ave. Quantity\nper Serving perServing per 10g\nFat total 069 09% 05\nCarbohydrate LESSTHAN 1g LESSTHANO.3%",
+      true,
+    ],
     ["a short list under its heading", "INGREDIENTS: WHOLE GRAIN ROLLED OATS.", false],
     [
       "a list naming two panel words",
@@ -28,13 +33,15 @@ describe("withPanelReading", () => {
     pool = null;
   });
 
-  function poolReading(blockText: string, blockReads: Uint8Array[]): OcrPool {
+  /** An engine reading blocks as the given texts in turn, the last one from then on. */
+  function poolReading(blockText: string | string[], blockReads: Uint8Array[]): OcrPool {
+    const texts = [blockText].flat();
     const createEngine: OcrEngineFactory = async () => ({
       findBlocks: async () => [],
       recognize: async () => "",
       readUniformBlock: async (image) => {
         blockReads.push(image);
-        return { text: blockText, words: [] };
+        return { text: texts[Math.min(blockReads.length, texts.length) - 1], words: [] };
       },
       terminate: async () => {},
     });
@@ -59,6 +66,28 @@ describe("withPanelReading", () => {
     const { format, channels } = await sharp(reads[0]).metadata();
     expect({ format, channels }).toEqual({ format: "png", channels: 1 });
   });
+
+  it("keeps the fuller of the plain photo's reading and the prepared copy's", async () => {
+    const reads: Uint8Array[] = [];
+    const fuller = "Energy 1661kJ/397kcal\nFat 14.2g\nof which saturates 5.1g\nSalt 0.62g";
+    pool = poolReading(["Energy 1661kJ\nFat", fuller], reads);
+    const reading = await withPanelReading(runOn(pool), await photo(), { text: "Energy 1kJ" });
+    expect(reads).toHaveLength(2);
+    expect(reading.panelText).toBe(fuller);
+  });
+
+  it.each([
+    ["its plain reading shows a panel", "Energy 1661kJ/397kcal\nFat 14.2g", 2],
+    ["its plain reading shows none", "BRAND\nNet weight", 1],
+  ])(
+    "reads a photo that showed too little text as prepared only when %s",
+    async (_case, plainText, readings) => {
+      const reads: Uint8Array[] = [];
+      pool = poolReading(plainText, reads);
+      await withPanelReading(runOn(pool), await photo(), { text: "" });
+      expect(reads).toHaveLength(readings);
+    },
+  );
 
   it("leaves a panel the first reading read whole as it was read", async () => {
     const reads: Uint8Array[] = [];

@@ -8,6 +8,7 @@ import type { RunTask } from "./ocrPool";
 import type { PhotoReading } from "./readPhoto";
 import { withDigitsRead } from "./digitConfusions";
 import { levelled } from "./panelTilt";
+import { panelForReading } from "./panelImage";
 import { readNutrition } from "../parser/labelNutrition";
 import type { PanelNutrient } from "../parser/labelTypes";
 
@@ -20,7 +21,8 @@ const MAX_SIDE = 1600;
  */
 const PANEL_WORDS =
   /\b(?:nutrition|energy|calories|protein|carbohydrates?|saturate[sd]?|sugars|sodium|salt|fibre|fiber|fat)\b/gi;
-const PANEL_UNITS = /\d\s*(?:kj|kcal)\b|per\s*100\s*[gm]|typical\s*values/i;
+const PANEL_UNITS =
+  /\d\s*(?:kj|kcal)\b|per\s*100\s*[gm]|typical\s*values|daily\s*(?:intake|value)|per\s*serving/i;
 const PANEL_WORD_COUNT = 3;
 
 /**
@@ -36,10 +38,15 @@ const LIST_HEADING = /ingr[eé]dien/i;
  * kcal, "per 100g"), or found too little to tell and no list heading.
  */
 export function looksLikePanel(text: string): boolean {
-  const words = new Set([...text.matchAll(PANEL_WORDS)].map((match) => match[0].toLowerCase()));
-  if (words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text)) return true;
+  if (showsPanel(text)) return true;
   // A short list under its heading ("INGREDIENTS: ROLLED OATS.") was read, not lost.
   return !LIST_HEADING.test(text) && (text.match(WORD) ?? []).length < FEW_WORDS;
+}
+
+/** Whether a reading shows a panel's own words (its rows', kJ or kcal, "per 100g"), not only too little text. */
+function showsPanel(text: string): boolean {
+  const words = new Set([...text.matchAll(PANEL_WORDS)].map((match) => match[0].toLowerCase()));
+  return words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text);
 }
 
 /** The photo upright and grey, its longer side at most MAX_SIDE. */
@@ -83,6 +90,16 @@ export function holdsWholePanel(text: string): boolean {
   );
 }
 
+/** How many of a panel's values a reading gives, in either column. */
+function valuesIn(text: string): number {
+  const nutrition = readNutrition(withDigitsRead(text));
+  if (!nutrition) return 0;
+  return Object.entries(nutrition).filter(
+    ([field, value]) =>
+      value !== null && field !== "calories_100g" && !field.startsWith("serving_size"),
+  ).length;
+}
+
 /**
  * The photo's reading with its panel's text read again as a table, when the
  * first reading shows a panel it did not read whole; as it was otherwise.
@@ -93,8 +110,19 @@ export async function withPanelReading(
   reading: PhotoReading,
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
-  const image = await levelled(await panelPhoto(photo));
-  // A whole photo: only the places that take whole photos grow to hold it.
-  const panel = await run((engine) => readAsBlock(engine, image), { wholePhoto: true });
-  return { ...reading, panelText: panel.text };
+  // Whole photos: only the places that take whole photos grow to hold them.
+  const readAll = (image: Uint8Array) =>
+    run((engine) => readAsBlock(engine, image), { wholePhoto: true }).then((read) => read.text);
+  // Read as photographed and as prepared: the plain photo reads a table in
+  // clean print best, the prepared one bands, bent rows, grey grounds and
+  // small print, at a cost of its own. A photo that showed too little to
+  // tell (a front of pack, as often as a lost table) is read as prepared
+  // only once its plain reading shows a panel.
+  const plain = panelPhoto(photo).then(levelled).then(readAll);
+  const prepared = showsPanel(reading.text)
+    ? panelForReading(photo).then(readAll)
+    : plain.then((text) => (showsPanel(text) ? panelForReading(photo).then(readAll) : text));
+  const texts = await Promise.all([plain, prepared]);
+  const panel = texts.reduce((best, text) => (valuesIn(text) > valuesIn(best) ? text : best));
+  return { ...reading, panelText: panel };
 }
