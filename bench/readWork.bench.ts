@@ -81,15 +81,11 @@ function photoSets(): { name: string; files: string[] }[] {
 /** Pieces cut for a second look or a block, by the kind of reading they are for. */
 const pieceKinds = new WeakMap<Uint8Array, Kind>();
 
-const countingSteps = (
-  preparation: PhotoPreparation,
-  prepMs: number[],
-  panelApart: boolean,
-): PhotoSteps => ({
+const countingSteps = (preparation: PhotoPreparation, prepMs: number[]): PhotoSteps => ({
   prepare: async (image) => {
     const started = performance.now();
     try {
-      return await preparation.prepare(image, { panelApart });
+      return await preparation.prepare(image);
     } finally {
       prepMs.push(performance.now() - started);
     }
@@ -166,8 +162,7 @@ async function measure(choice: EngineChoice, set: { name: string; files: string[
   });
   const preparation = new PhotoPreparation(1);
   const prepMs: number[] = [];
-  // As the label reader prepares photos for each engine kind.
-  const steps = countingSteps(preparation, prepMs, choice.kind !== "native");
+  const steps = countingSteps(preparation, prepMs);
   await pool.warmUp();
   const threadsBefore = threadSeconds();
   const cpuBefore = process.cpuUsage();

@@ -63,15 +63,6 @@ function wholePhotoPlaces(options: LabelReaderOptions, size: number): number | u
   return options.engine?.kind === "native" && !options.createEngine ? size : undefined;
 }
 
-/**
- * Whether photos are prepared with a boxed panel set below the text beside
- * it: only the native engine reads the page at once and lays them out apart
- * itself; the embedded engine reads the blocks as pieces cut from the photo.
- */
-function setsPanelApart(options: LabelReaderOptions): boolean {
-  return options.engine?.kind !== "native" || options.createEngine !== undefined;
-}
-
 /** A label reader with its own pool of OCR engines, each created on first use. */
 export function createLabelReader(options: LabelReaderOptions): PooledLabelReader {
   const size = options.poolSize ?? 1;
@@ -83,11 +74,7 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
     createEngine: engineFactory(options),
   });
   const preparation = new PhotoPreparation(Math.ceil(size / ENGINES_PER_PREPARATION_THREAD));
-  const preparing = { panelApart: setsPanelApart(options) };
-  const steps = {
-    prepare: (image: Uint8Array) => preparation.prepare(image, preparing),
-    cut: cutPieces,
-  };
+  const steps = { prepare: (image: Uint8Array) => preparation.prepare(image), cut: cutPieces };
   const read = (image: Uint8Array) =>
     readPhoto(pool, steps, image, (run, reading) => withPanelReading(run, image, reading));
   return {

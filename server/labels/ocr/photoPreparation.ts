@@ -2,7 +2,6 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { EngineThread } from "./engineThread";
 import { NoIngredientListError, UnreadablePhotoError } from "./photoErrors";
-import type { PreparationOptions } from "./prepareImage";
 
 /** The photo's own faults, rebuilt from the name their copy crosses the thread with. */
 const PHOTO_FAULTS: Readonly<Record<string, new (message: string) => Error>> = {
@@ -64,13 +63,13 @@ export class PhotoPreparation {
     await Promise.all(running.map((thread) => thread?.stop()));
   }
 
-  async prepare(image: Uint8Array, options: PreparationOptions = {}): Promise<Uint8Array> {
+  async prepare(image: Uint8Array): Promise<Uint8Array> {
     const index = await this.takeThread();
     const thread = (this.threads[index] ??= preparationThread(() => {
       if (this.threads[index] === thread) this.threads[index] = null;
     }));
     try {
-      return (await thread.run("prepare", { image, options })) as Uint8Array;
+      return (await thread.run("prepare", { image })) as Uint8Array;
     } catch (failure) {
       // The thread's copy of the error crossed as a name and a message.
       const error = failure as Error;

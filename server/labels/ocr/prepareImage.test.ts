@@ -155,27 +155,17 @@ describe("prepareForRecognition", () => {
     expect(Math.abs(firstLine(left) - firstLine(middle))).toBeLessThanOrEqual(3);
   });
 
-  describe("a boxed panel beside text", () => {
+  it("sets a boxed panel apart below the text beside it", async () => {
     const text = `<rect x="30" y="60" width="380" height="12" fill="black"/>`;
     const panel = `<rect x="480" y="40" width="360" height="320" fill="none" stroke="black" stroke-width="3"/><rect x="500" y="60" width="300" height="12" fill="black"/>`;
-    const photo = () =>
-      sharp(svgLabel(`${text}${panel}`))
-        .png()
-        .toBuffer();
-
-    it("is set apart below the text beside it", async () => {
-      const gray = await grayOf(await prepareForRecognition(await photo()));
-      expect(gray.height).toBeGreaterThan(HEIGHT + 300);
-      // The row of text no longer continues into the panel's row.
-      expect(inkRows(gray, 600).filter((y) => y < HEIGHT)).toEqual([]);
-      expect(inkRows(gray, 100).length).toBeGreaterThan(0);
-    });
-
-    it("stays in place, adding no pixels, for an engine that lays out the page itself", async () => {
-      const gray = await grayOf(await prepareForRecognition(await photo(), { panelApart: false }));
-      expect(gray.height).toBe(HEIGHT);
-      expect(inkRows(gray, 600).filter((y) => y < HEIGHT).length).toBeGreaterThan(0);
-    });
+    const photo = await sharp(svgLabel(`${text}${panel}`))
+      .png()
+      .toBuffer();
+    const gray = await grayOf(await prepareForRecognition(photo));
+    expect(gray.height).toBeGreaterThan(HEIGHT + 300);
+    // The row of text no longer continues into the panel's row.
+    expect(inkRows(gray, 600).filter((y) => y < HEIGHT)).toEqual([]);
+    expect(inkRows(gray, 100).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -86,17 +86,6 @@ function isBlank(histogram: Uint32Array): boolean {
   return printed < total * PRINT_SHARE;
 }
 
-export interface PreparationOptions {
-  /**
-   * Whether a boxed nutrition panel is moved below the text beside it. Blocks
-   * cut from the photo as pieces need it: the panel's block and its
-   * neighbour's would merge into pieces whose lines run across both. An
-   * engine that reads the page at once lays the two out apart itself, and the
-   * move adds half as many pixels again to read. True when not given.
-   */
-  panelApart?: boolean;
-}
-
 /**
  * Prepares a label photo for the engine: upright by its EXIF orientation,
  * grey, at most MAX_SIDE pixels long, evenly lit and with its text lines
@@ -104,13 +93,9 @@ export interface PreparationOptions {
  * photo with no print at all fails at once with a NoIngredientListError, so
  * it never waits for an engine.
  */
-export async function prepareForRecognition(
-  image: Uint8Array,
-  { panelApart = true }: PreparationOptions = {},
-): Promise<Uint8Array> {
+export async function prepareForRecognition(image: Uint8Array): Promise<Uint8Array> {
   const gray = await decodeGray(image);
   const histogram = histogramOf(gray.data);
   if (isBlank(histogram)) throw new NoIngredientListError("the photo shows no print");
-  const levelled = straightenColumns(await evenGround(gray));
-  return encodePng(panelApart ? setPanelApart(levelled) : levelled);
+  return encodePng(setPanelApart(straightenColumns(await evenGround(gray))));
 }

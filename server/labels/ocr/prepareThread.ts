@@ -2,12 +2,12 @@
 // never holds up the server's event loop.
 import { parentPort } from "node:worker_threads";
 import sharp from "sharp";
-import { prepareForRecognition, type PreparationOptions } from "./prepareImage";
+import { prepareForRecognition } from "./prepareImage";
 
 interface PrepareJob {
   jobId: string;
   action: string;
-  payload: { image: Uint8Array; options?: PreparationOptions };
+  payload: { image: Uint8Array };
 }
 
 // Every photo is new, so the image library's cache of operation results (up
@@ -19,7 +19,7 @@ if (!port) throw new Error("prepareThread runs as a worker thread");
 
 port.on("message", (job: PrepareJob) => {
   const reply = { jobId: job.jobId, action: job.action };
-  prepareForRecognition(job.payload.image, job.payload.options).then(
+  prepareForRecognition(job.payload.image).then(
     (image) => port.postMessage({ ...reply, status: "resolve", data: image }),
     (failure: unknown) => {
       const error = failure instanceof Error ? failure : new Error(String(failure));
