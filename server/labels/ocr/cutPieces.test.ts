@@ -23,4 +23,20 @@ describe("cutPieces", () => {
     const meta = await sharp(piece).metadata();
     expect([meta.width, meta.height]).toEqual([width, height]);
   });
+
+  it("cuts photos of one size at once, each block from its own photo", async () => {
+    const photo = (background: string) =>
+      sharp({ create: { width: 200, height: 100, channels: 3, background } })
+        .png()
+        .toBuffer();
+    const [dark, light] = await Promise.all([photo("black"), photo("white")]);
+    const box = { left: 10, top: 10, width: 100, height: 40 };
+    const cuts = await Promise.all(
+      [dark, light, dark].map((prepared) => cutPieces(prepared, [box])),
+    );
+    const means = await Promise.all(
+      cuts.map(async ([piece]) => (await sharp(piece).stats()).channels[0].mean),
+    );
+    expect(means).toEqual([0, 255, 0]);
+  });
 });

@@ -25,6 +25,38 @@ export function needsEnlarging(box: TextBox): boolean {
   return enlargement(box) > 1;
 }
 
+interface Pixels {
+  data: Buffer;
+  raw: { width: number; height: number; channels: 1 | 2 | 3 | 4 };
+}
+
+async function decode(prepared: Uint8Array): Promise<Pixels> {
+  const { data, info } = await sharp(prepared).raw().toBuffer({ resolveWithObject: true });
+  return { data, raw: { width: info.width, height: info.height, channels: info.channels } };
+}
+
+/**
+ * The pixels of prepared images being cut: a photo's blocks are cut all at
+ * once, and each cut would otherwise decode the whole photo again. An entry
+ * lives only while cuts of it are under way, so no photo's pixels outstay them.
+ */
+const beingCut = new Map<Uint8Array, { pixels: Promise<Pixels>; cuts: number }>();
+
+async function withPixels<T>(prepared: Uint8Array, use: (pixels: Pixels) => Promise<T>) {
+  let entry = beingCut.get(prepared);
+  if (!entry) {
+    entry = { pixels: decode(prepared), cuts: 0 };
+    beingCut.set(prepared, entry);
+  }
+  entry.cuts += 1;
+  try {
+    return await use(await entry.pixels);
+  } finally {
+    entry.cuts -= 1;
+    if (entry.cuts === 0) beingCut.delete(prepared);
+  }
+}
+
 /**
  * The pieces of a prepared image as images of their own, so that an engine
  * reading one decodes only its piece rather than the whole photo each time.
@@ -32,13 +64,15 @@ export function needsEnlarging(box: TextBox): boolean {
  * size. Each piece is turned clockwise by the given quarter turns (a column printed
  * sideways). Runs on the image library's own threads, off the event loop.
  */
-export async function cutPieces(
+export function cutPieces(
   prepared: Uint8Array,
   boxes: TextBox[],
   quarterTurns = 0,
 ): Promise<Uint8Array[]> {
-  const { data, info } = await sharp(prepared).raw().toBuffer({ resolveWithObject: true });
-  const raw = { width: info.width, height: info.height, channels: info.channels };
+  return withPixels(prepared, (pixels) => cutFrom(pixels, boxes, quarterTurns));
+}
+
+function cutFrom({ data, raw }: Pixels, boxes: TextBox[], quarterTurns: number) {
   return Promise.all(
     boxes.map(async (box) => {
       const scale = enlargement(box);

@@ -219,14 +219,17 @@ describe("OCR engine pool", () => {
     });
   });
 
-  it("reads again on their own only the page's blocks of small print or set sideways", async () => {
+  it("reads again on their own only the page's blocks of small print or set sideways, turned the other way only when unsure", async () => {
     const sure = (text: string, confidence: number) => [{ text, confidence }];
     const byEdge: Record<number, { text: string; confidence: number }> = {
       5: { text: "SUGAR, SALT", confidence: 90 },
-      // The sideways column turned one way, then the other.
+      // The sideways column turned clockwise reads surely: the other way is not read.
       7: { text: "OATS, HONEY", confidence: 88 },
       // Read surely, but with its lines running down the page, as the program reads a column set sideways.
       9: { text: "OATS, HONEY", confidence: 90 },
+      // A column running down the pack: unsure turned clockwise, sure turned the other way.
+      11: { text: "MILK", confidence: 50 },
+      111: { text: "RICE, MILK", confidence: 92 },
     };
     const pageReader: OcrEngineFactory = async () => ({
       findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
@@ -253,6 +256,11 @@ describe("OCR engine pool", () => {
           boxes: [{ ...BOX, left: 9, width: 20, height: 200 }],
           linesSideways: true,
         },
+        {
+          text: "ECIR",
+          words: sure("ECIR", 20),
+          boxes: [{ ...BOX, left: 11, width: 20, height: 200 }],
+        },
       ],
       terminate: async () => {},
     });
@@ -262,17 +270,17 @@ describe("OCR engine pool", () => {
       prepare: async (image) => image,
       cut: async (_prepared, boxes, turns = 0) => {
         cuts.push(...boxes.map((box) => ({ box, turns })));
-        return boxes.map((box) => new Uint8Array([turns === 3 ? 0 : box.left]));
+        return boxes.map((box) => new Uint8Array([turns === 3 ? box.left + 100 : box.left]));
       },
     };
     const { text } = await readPhoto(pool, steps, IMAGE);
-    expect(text).toBe("Acme Oats\n\nSUGAR, SALT\n\nOATS, HONEY\n\nOATS, HONEY");
+    expect(text).toBe("Acme Oats\n\nSUGAR, SALT\n\nOATS, HONEY\n\nOATS, HONEY\n\nRICE, MILK");
     expect(cuts.map(({ box, turns }) => [box.left, box.lineHeight, turns])).toEqual([
       [5, 8, 0],
       [7, undefined, 1],
-      [7, undefined, 3],
       [9, undefined, 1],
-      [9, undefined, 3],
+      [11, undefined, 1],
+      [11, undefined, 3],
     ]);
     await pool.close();
   });

@@ -104,13 +104,19 @@ export function readPhoto(
       );
       return joined(readings, "\n");
     };
-    // A tall block the engine is not sure of as it stands is also read turned
-    // each way; the surest reading wins, so a sideways column reads like any other.
+    // Print set sideways mostly runs up the pack, so the block is turned
+    // clockwise first; the other way is read only when that reading is unsure.
+    const turned = async (whole: TextBox, readings: PhotoReading[] = []) => {
+      const clockwise = await readPieces([whole], 1);
+      if (sureness(clockwise) >= SURE_UPRIGHT) return surest([...readings, clockwise]);
+      return surest([...readings, clockwise, await readPieces([whole], 3)]);
+    };
+    // A tall block the engine is not sure of as it stands is also read turned;
+    // the surest reading wins, so a sideways column reads like any other.
     const turnedIfSurer = async (upright: PhotoReading, whole: TextBox) => {
       // A narrow column of upright print (a panel's values) reads surely as it stands.
       if (!upright.words || sureness(upright) >= SURE_UPRIGHT) return upright;
-      const turned = await Promise.all([readPieces([whole], 1), readPieces([whole], 3)]);
-      return surest([upright, ...turned]);
+      return turned(whole, [upright]);
     };
     if ("texts" in pass) {
       const secondLook = async (block: PageBlockReading): Promise<PhotoReading> => {
@@ -118,9 +124,7 @@ export function readPhoto(
         const whole = unionOf(block.boxes);
         if (isSideways(whole))
           // Lines the engine read running down the page come out of order; turned, they read in order.
-          return block.linesSideways
-            ? surest(await Promise.all([readPieces([whole], 1), readPieces([whole], 3)]))
-            : turnedIfSurer(block, whole);
+          return block.linesSideways ? turned(whole) : turnedIfSurer(block, whole);
         // Read again as one piece, so that it costs one run of its own.
         const small = block.boxes.find(needsEnlarging);
         return small ? readPieces([{ ...whole, lineHeight: small.lineHeight }]) : block;
