@@ -9,14 +9,13 @@ import path from "node:path";
 import sharp from "sharp";
 import { chooseEngine, engineName, type EngineChoice, type OcrEngine } from "../server/labels";
 import { cutPieces, needsEnlarging } from "../server/labels/ocr/cutPieces";
-import { createNativeEngineFactory } from "../server/labels/ocr/nativeEngine";
-import type { OcrEngineFactory, TextBox } from "../server/labels/ocr/ocrEngine";
+import { engineFactoryFor } from "../server/labels/ocr/engineChoice";
+import type { TextBox } from "../server/labels/ocr/ocrEngine";
 import { OcrPool } from "../server/labels/ocr/ocrPool";
 import { withPanelReading } from "../server/labels/ocr/panelReading";
 import { PhotoPreparation } from "../server/labels/ocr/photoPreparation";
 import { pngSize } from "../server/labels/ocr/pngSize";
 import { readPhoto, type PhotoSteps } from "../server/labels/ocr/readPhoto";
-import { createTesseractEngineFactory } from "../server/labels/ocr/tesseractEngine";
 import { LABEL_PHOTOS, REAL_PHOTOS } from "../tests/support/sharedFixtures";
 
 const MAX_SIDE = 1600;
@@ -134,12 +133,6 @@ function counted(engine: OcrEngine, tallies: () => Record<Kind, Tally>): OcrEngi
   };
 }
 
-function factoryOf(choice: EngineChoice): OcrEngineFactory {
-  return choice.kind === "native"
-    ? createNativeEngineFactory({ program: choice.program.path, langPath: "" })
-    : createTesseractEngineFactory({ langPath: "" });
-}
-
 /** The pixels the photo has once upright, grey and scaled as preparation scales it. */
 async function scaledPixels(file: string): Promise<number> {
   const { width = 0, height = 0 } = await sharp(file).metadata();
@@ -153,7 +146,7 @@ const f2 = (value: number) => value.toFixed(2);
 async function measure(choice: EngineChoice, set: { name: string; files: string[] }) {
   let current = emptyTallies();
   const total = emptyTallies();
-  const factory = factoryOf(choice);
+  const factory = engineFactoryFor(choice, "");
   const pool = new OcrPool({
     size: POOL_SIZE,
     queueLimit: 64,

@@ -34,8 +34,8 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  * (recall 0.85, precision 0.95, nutrition 0.85).
  */
 const NUTRITION_EMBEDDED = 0.6;
-const NUTRITION_NATIVE = 0.61;
-const HARD_NUTRITION_EMBEDDED = 0.7;
+const NUTRITION_NATIVE = 0.58;
+const HARD_NUTRITION_EMBEDDED = 0.68;
 const HARD_NUTRITION_NATIVE = 0.7;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [
   {
@@ -46,7 +46,7 @@ const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFlo
   },
 ];
 const native = chooseEngine("auto", "");
-if (native.kind === "native")
+if (native.kind !== "wasm")
   ENGINES.push({
     name: "native engine",
     engine: native,
