@@ -12,6 +12,7 @@ describe("scores stored before they said what they rest on", () => {
     ["every name unknown", [unknown("Florp")], false],
     ["half the names known", [unknown("Florp"), known("Salt")], true],
     ["every name known", [known("Oats"), known("Salt")], true],
+    ["no list to judge", [], true],
   ])("a list of %s shows its score: %s", (_case, ingredients, shown) => {
     const record = { ...OLDER, ingredients };
     expect(showsOverallScore(record)).toBe(shown);
@@ -25,19 +26,6 @@ describe("scores stored before they said what they rest on", () => {
     const record = { ...OLDER, ingredients: [unknown("Florp"), unknown("Zanthic"), known("Salt")] };
     expect(olderScoreGap(record)).toBe(
       "2 of 3 ingredients are not known to our reference, so the score this scan was stored with is not shown.",
-    );
-  });
-
-  it.each([
-    ["nutrition facts and no list", { sodium_mg: 300 }, true],
-    ["neither a list nor nutrition facts", null, false],
-  ])("a scan with %s shows its score: %s", (_case, nutrition, shown) => {
-    const record = { ...OLDER, ingredients: [], nutrition };
-    expect(showsOverallScore(record)).toBe(shown);
-    expect(olderScoreGap(record)).toBe(
-      shown
-        ? null
-        : "No ingredient list or nutrition facts were stored with this scan, so the score it was stored with is not shown.",
     );
   });
 

@@ -8,25 +8,17 @@ import { hasOverallScore, UNSCORED_TEXT, type ProductScores } from "./scores";
 
 type ListEntry = Pick<EvidenceIngredient, "original_name" | "display_name" | "tags">;
 
-export type ShownScoreRecord = Partial<ProductScores> & {
-  ingredients?: readonly ListEntry[];
-  nutrition?: unknown;
-};
-
-const NOTHING_READ_GAP =
-  "No ingredient list or nutrition facts were stored with this scan, so the score it was stored with is not shown.";
+export type ShownScoreRecord = Partial<ProductScores> & { ingredients?: readonly ListEntry[] };
 
 /**
  * Why an older scan's stored score is not shown: fewer than half its names
- * are known, or it holds neither a list nor nutrition facts for the score to
- * rest on. Null for a scan whose score says what it rests on, and for an
- * older one with a list known enough, or with nutrition facts and no list.
+ * are known. Null for a scan whose score says what it rests on, and for an
+ * older one with a list known enough or none to judge.
  */
 export function olderScoreGap(record: ShownScoreRecord): string | null {
   if (record.score_basis || !Array.isArray(record.ingredients)) return null;
   const input = knownInputOf(record.ingredients);
-  if (input.total === 0) return record.nutrition ? null : NOTHING_READ_GAP;
-  if (enoughKnown(input)) return null;
+  if (input.total === 0 || enoughKnown(input)) return null;
   return `${unknownText(input)}, so the score this scan was stored with is not shown.`;
 }
 
