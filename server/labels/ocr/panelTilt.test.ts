@@ -19,7 +19,7 @@ async function tableAt(degrees: number) {
     .toColourspace("b-w")
     .raw()
     .toBuffer({ resolveWithObject: true });
-  return { pixels: new Uint8Array(data), width: info.width, height: info.height };
+  return { data: new Uint8Array(data), width: info.width, height: info.height };
 }
 
 describe("measureTilt", () => {
@@ -36,7 +36,7 @@ describe("measureTilt", () => {
   });
 
   it("finds no tilt on a blank photo", async () => {
-    const blank = { pixels: new Uint8Array(200 * 100).fill(250), width: 200, height: 100 };
+    const blank = { data: new Uint8Array(200 * 100).fill(250), width: 200, height: 100 };
     expect(measureTilt(blank)).toBe(0);
   });
 });

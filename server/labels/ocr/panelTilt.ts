@@ -2,6 +2,8 @@
 // tilted rows cross the engine's line finder and their amounts land on the
 // wrong names.
 import sharp from "sharp";
+import type { GrayImage } from "./grayImage";
+import { edgeWeights, rowSharpness } from "./rowSharpness";
 
 /** Measured on a small copy: the tilt is a property of the whole page, not its detail. */
 const MEASURE_SIDE = 400;
@@ -12,63 +14,34 @@ const LEAST_TILT = 3;
 /** The best angle's sharpness over the level one's: less is noise, not a tilt. */
 const CLEAR_GAIN = 1.15;
 
-interface GreyImage {
-  readonly pixels: Uint8Array;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Horizontal edge strength: text of either polarity, not the ground's shading. */
-function edgeWeights(image: GreyImage): Float32Array {
-  const { pixels, width, height } = image;
-  const weights = new Float32Array(width * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 1; x < width; x++) {
-      const step = Math.abs(pixels[y * width + x] - pixels[y * width + x - 1]);
-      weights[y * width + x] = step > 24 ? step : 0;
-    }
-  }
-  return weights;
-}
-
 /** Sum of squared row totals along lines at this angle: high when the lines follow the text. */
-function sharpness(weights: Float32Array, width: number, height: number, degrees: number): number {
-  const slope = Math.tan((degrees * Math.PI) / 180);
-  const margin = Math.ceil(Math.abs(slope) * width);
-  const rows = new Float64Array(height + 2 * margin);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const weight = weights[y * width + x];
-      if (weight !== 0) rows[Math.round(y - x * slope) + margin] += weight;
-    }
-  }
-  let total = 0;
-  for (const row of rows) total += row * row;
-  return total;
+function sharpness(weights: Float32Array, image: GrayImage, degrees: number): number {
+  const whole = { x0: 0, y0: 0, x1: image.width, y1: image.height };
+  return rowSharpness(weights, image.width, whole, Math.tan((degrees * Math.PI) / 180), 0);
 }
 
 /** The tilt of a photo's text lines in degrees (clockwise positive), or 0 when it is not clear. */
-export function measureTilt(image: GreyImage): number {
-  const weights = edgeWeights(image);
-  const level = sharpness(weights, image.width, image.height, 0);
+export function measureTilt(image: GrayImage): number {
+  const weights = edgeWeights(image, "by-contrast");
+  const level = sharpness(weights, image, 0);
   if (level === 0) return 0;
   let best = { degrees: 0, score: level };
   for (let degrees = -MAX_TILT; degrees <= MAX_TILT; degrees += TILT_STEP) {
-    const score = sharpness(weights, image.width, image.height, degrees);
+    const score = sharpness(weights, image, degrees);
     if (score > best.score) best = { degrees, score };
   }
   const clear = Math.abs(best.degrees) >= LEAST_TILT && best.score >= level * CLEAR_GAIN;
   return clear ? best.degrees : 0;
 }
 
-async function smallGrey(photo: Uint8Array): Promise<GreyImage> {
+async function smallGrey(photo: Uint8Array): Promise<GrayImage> {
   const { data, info } = await sharp(photo)
     .resize({ width: MEASURE_SIDE, height: MEASURE_SIDE, fit: "inside" })
     .grayscale()
     .toColourspace("b-w")
     .raw()
     .toBuffer({ resolveWithObject: true });
-  return { pixels: new Uint8Array(data), width: info.width, height: info.height };
+  return { data: new Uint8Array(data), width: info.width, height: info.height };
 }
 
 /** A grey PNG turned level when its lines' tilt is clear; as it was otherwise. */

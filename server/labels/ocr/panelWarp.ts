@@ -4,6 +4,7 @@
 // into one or pairs an amount with the wrong name.
 import sharp from "sharp";
 import type { GrayImage as Gray } from "./grayImage";
+import { edgeWeights, rowSharpness, type Cell } from "./rowSharpness";
 
 /** Measured on a small copy: the rows' course is a property of the table, not its detail. */
 const MEASURE_SIDE = 400;
@@ -22,41 +23,12 @@ const CLEAR_LEVELLING = 1.05;
 const LEAST_SHIFT_PX = 2;
 
 /**
- * Where print's strokes cross a row, of either polarity and any contrast:
- * each counts alike, so that faint print outweighs the few strong steps of
- * a frame's edge or the table a panel lies on.
+ * A cell's rows' sharpness along the slope, about its middle. Every crossing
+ * of print counts alike, so that faint print outweighs a frame's edge or the
+ * table a panel lies on.
  */
-function edgeWeights(image: Gray): Float32Array {
-  const { data, width, height } = image;
-  const weights = new Float32Array(width * height);
-  for (let y = 0; y < height; y++)
-    for (let x = 1; x < width; x++) {
-      const step = Math.abs(data[y * width + x] - data[y * width + x - 1]);
-      weights[y * width + x] = step > 24 ? 1 : 0;
-    }
-  return weights;
-}
-
-interface Cell {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-/** Sum of squared row totals along lines of this slope in one cell: high when they follow its rows. */
 function sharpness(weights: Float32Array, width: number, cell: Cell, slope: number): number {
-  const margin = Math.ceil(Math.abs(slope) * (cell.x1 - cell.x0)) + 1;
-  const rows = new Float64Array(cell.y1 - cell.y0 + 2 * margin);
-  const mid = (cell.x0 + cell.x1) / 2;
-  for (let y = cell.y0; y < cell.y1; y++)
-    for (let x = cell.x0; x < cell.x1; x++) {
-      const weight = weights[y * width + x];
-      if (weight !== 0) rows[Math.round(y - cell.y0 - (x - mid) * slope) + margin] += weight;
-    }
-  let total = 0;
-  for (const row of rows) total += row * row;
-  return total;
+  return rowSharpness(weights, width, cell, slope, (cell.x0 + cell.x1) / 2);
 }
 
 /** A cell's rows' slope (dy/dx) at its middle, and how clearly it showed. */
@@ -168,7 +140,7 @@ function tiltOf(small: Gray, weights: Float32Array): SlopeField {
 function levelSharpness(small: Gray, field: SlopeField | null): number {
   const straight = field ? straightenedRows(small, field) : small;
   const whole = { x0: 0, y0: 0, x1: small.width, y1: small.height };
-  return sharpness(edgeWeights(straight), small.width, whole, 0);
+  return sharpness(edgeWeights(straight, "alike"), small.width, whole, 0);
 }
 
 /**
@@ -179,7 +151,7 @@ function levelSharpness(small: Gray, field: SlopeField | null): number {
  */
 export async function measureRows(gray: Gray): Promise<SlopeField | null> {
   const small = await smallCopy(gray);
-  const weights = edgeWeights(small);
+  const weights = edgeWeights(small, "alike");
   const fitted = fieldOf(small, weights);
   const candidates = [tiltOf(small, weights), ...(fitted ? [fitted] : [])];
   let best: { field: SlopeField | null; score: number } = {
