@@ -6,6 +6,8 @@ export interface TextBox {
   height: number;
   /** The height of the text lines it holds, where the engine measured them. */
   lineHeight?: number;
+  /** Which column of its block the rectangle is, left to right, when the block is printed in columns. */
+  column?: number;
 }
 
 /** A word as the engine recognised it, with its confidence from 0 to 100. */

@@ -285,6 +285,45 @@ describe("OCR engine pool", () => {
     await pool.close();
   });
 
+  it("reads a page's block printed in columns again column by column, each column as one piece", async () => {
+    const column = (left: number, top: number, number: number): TextBox => ({
+      left,
+      top,
+      width: 40,
+      height: 20,
+      lineHeight: 10,
+      column: number,
+    });
+    const byEdge: Record<number, string> = { 1: "SUGAR, CHOCOLATE", 60: "CHIPS, SALT" };
+    const pageReader: OcrEngineFactory = async () => ({
+      findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
+      recognize: async (piece) => byEdge[piece[0]] ?? "?",
+      readBlocks: async () => [
+        {
+          text: "SUGAR, CHIPS, SALT\nCHOCOLATE",
+          words: [],
+          boxes: [column(1, 0, 0), column(1, 20, 0), column(60, 0, 1)],
+        },
+      ],
+      terminate: async () => {},
+    });
+    const pool = new OcrPool({ size: 2, queueLimit: 1, createEngine: pageReader });
+    const cuts: TextBox[] = [];
+    const steps: PhotoSteps = {
+      prepare: async (image) => image,
+      cut: async (_prepared, boxes) => {
+        cuts.push(...boxes);
+        return boxes.map((box) => new Uint8Array([box.left]));
+      },
+    };
+    expect((await readPhoto(pool, steps, IMAGE)).text).toBe("SUGAR, CHOCOLATE\nCHIPS, SALT");
+    expect(cuts.map((box) => [box.left, box.top, box.height])).toEqual([
+      [1, 0, 40],
+      [60, 0, 20],
+    ]);
+    await pool.close();
+  });
+
   it("hands whole photos only to the places kept for them, and their pieces to every engine", async () => {
     const piece = (left: number) => ({ ...BOX, left });
     const fake = fakeEngines([[piece(1), piece(2), piece(3), piece(4)]]);

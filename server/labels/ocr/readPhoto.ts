@@ -61,6 +61,15 @@ function unionOf(boxes: TextBox[]): TextBox {
   return { left, top, width: right - left, height: bottom - top };
 }
 
+/** The pieces of a block printed in columns, each column as one piece, left to right. */
+function columnsOfBlock(boxes: TextBox[]): TextBox[] {
+  const columns = [...new Set(boxes.map((box) => box.column))];
+  return columns.map((column) => {
+    const pieces = boxes.filter((box) => box.column === column);
+    return { ...unionOf(pieces), lineHeight: pieces[0].lineHeight, column };
+  });
+}
+
 /** How sure the engine was of a reading: its words' mean confidence, weighed by their letters. */
 function sureness(reading: PhotoReading): number {
   const words = reading.words ?? [];
@@ -125,6 +134,9 @@ export function readPhoto(
         if (isSideways(whole))
           // Lines the engine read running down the page come out of order; turned, they read in order.
           return block.linesSideways ? turned(whole) : turnedIfSurer(block, whole);
+        // The page's reading ran across the columns line by line: each column is read on its own.
+        if (block.boxes.some((box) => box.column !== undefined))
+          return readPieces(columnsOfBlock(block.boxes));
         // Read again as one piece, so that it costs one run of its own.
         const small = block.boxes.find(needsEnlarging);
         return small ? readPieces([{ ...whole, lineHeight: small.lineHeight }]) : block;

@@ -73,3 +73,71 @@ describe("blockBoxes", () => {
     ).toEqual(boxes);
   });
 });
+
+/** A block of one paragraph: each line its words' [left, right], 26 px tall, 35 px apart. */
+function wordedBlock(lines: [number, number][][]) {
+  const words = lines.map((spans, i) =>
+    spans.map(([x0, x1]) => ({ bbox: { x0, y0: 100 + i * 35, x1, y1: 126 + i * 35 } })),
+  );
+  const bboxOf = (boxes: { bbox: { x0: number; y0: number; x1: number; y1: number } }[]) => ({
+    x0: Math.min(...boxes.map((box) => box.bbox.x0)),
+    y0: Math.min(...boxes.map((box) => box.bbox.y0)),
+    x1: Math.max(...boxes.map((box) => box.bbox.x1)),
+    y1: Math.max(...boxes.map((box) => box.bbox.y1)),
+  });
+  const lineItems = words.map((line) => ({ bbox: bboxOf(line), words: line }));
+  return { bbox: bboxOf(words.flat()), paragraphs: [{ lines: lineItems }] };
+}
+
+/** Words of about 70 px with a 10 px space, from x on. */
+const prose = (x: number, count: number): [number, number][] =>
+  Array.from({ length: count }, (_, i) => [x + i * 80, x + i * 80 + 70]);
+
+describe("blockBoxes columns", () => {
+  it("reads a list set in two columns column by column, left first", () => {
+    const layout = [
+      wordedBlock([
+        [...prose(40, 4), ...prose(500, 4)],
+        [...prose(40, 3), ...prose(500, 4)],
+        [...prose(500, 2)],
+      ]),
+    ];
+    const [pieces] = blockBoxes(layout, SIZE);
+    expect(pieces.map((box) => [box.column, box.left, box.left + box.width])).toEqual([
+      [0, 28, 362],
+      [1, 488, 822],
+    ]);
+    // The left column ends with its own last line, the right one holds all three.
+    expect(pieces.map((box) => box.height)).toEqual([85, 120]);
+  });
+
+  it.each([
+    ["prose with word spaces only", [prose(40, 10), prose(40, 9), prose(40, 4)]],
+    [
+      "a table's names beside their values",
+      [
+        [
+          [40, 160],
+          [600, 680],
+        ],
+        [
+          [40, 110],
+          [130, 200],
+          [600, 660],
+        ],
+        [
+          [40, 140],
+          [600, 690],
+        ],
+      ],
+    ],
+    ["one line across a wide gap", [[...prose(40, 4), ...prose(500, 4)]]],
+    [
+      "a line that runs across the gap",
+      [[...prose(40, 4), ...prose(500, 4)], prose(40, 10), [...prose(40, 4), ...prose(500, 4)]],
+    ],
+  ] as [string, [number, number][][]][])("keeps %s one column", (_case, lines) => {
+    const [pieces] = blockBoxes([wordedBlock(lines)], SIZE);
+    expect(pieces.every((box) => box.column === undefined)).toBe(true);
+  });
+});

@@ -15,8 +15,12 @@ interface Bounded {
   bbox?: { x0?: unknown; y0?: unknown; x1?: unknown; y1?: unknown };
 }
 
+interface LayoutLine extends Bounded {
+  words?: Bounded[];
+}
+
 interface LayoutBlock extends Bounded {
-  paragraphs?: { lines?: Bounded[] }[];
+  paragraphs?: { lines?: LayoutLine[] }[];
 }
 
 interface Bounds {
@@ -26,9 +30,14 @@ interface Bounds {
   bottom: number;
 }
 
+/** A line of a block, with the bounds of its words. */
+interface Line extends Bounds {
+  words: Bounds[];
+}
+
 interface Block {
   bounds: Bounds;
-  lines: Bounds[];
+  lines: Line[];
   /** Positions of the engine's layout blocks it was made of. */
   sources: number[];
 }
@@ -48,9 +57,18 @@ function blockOf(item: unknown, position: number): Block | null {
   if (!bounds) return null;
   const lines = (Array.isArray(block.paragraphs) ? block.paragraphs : [])
     .flatMap((paragraph) => (Array.isArray(paragraph?.lines) ? paragraph.lines : []))
-    .map((line) => boundsOf(line, 1))
+    .map(lineOf)
     .filter((line) => line !== null);
   return { bounds, lines, sources: [position] };
+}
+
+function lineOf(line: LayoutLine): Line | null {
+  const bounds = boundsOf(line, 1);
+  if (!bounds) return null;
+  const words = (Array.isArray(line.words) ? line.words : [])
+    .map((word) => boundsOf(word, 1))
+    .filter((word) => word !== null);
+  return { ...bounds, words };
 }
 
 function union(a: Bounds, b: Bounds): Bounds {
@@ -112,6 +130,75 @@ function lineRuns(lines: Bounds[]): Bounds[] {
   return runs.map((run) => run.bounds);
 }
 
+/**
+ * A gap between columns is at least this many line heights wide: far wider
+ * than the space between words, so that no line of one column has one.
+ */
+const COLUMN_GAP_LINES = 3;
+/** Each column of a list set in columns holds lines at least this many line heights wide. */
+const COLUMN_WIDTH_LINES = 6;
+/**
+ * Lines of a column hold this many words on average: a table's columns
+ * (a panel's names beside its values) hold one or two, lines of prose more.
+ */
+const COLUMN_WORDS_PER_LINE = 2;
+
+/** The widest stretch between the block's words, left to right, that no word of any line crosses. */
+function widestGap(block: Block): { left: number; right: number } | null {
+  const words = block.lines.flatMap((line) => line.words).sort((a, b) => a.left - b.left);
+  let reach = -Infinity;
+  let widest: { left: number; right: number } | null = null;
+  for (const word of words) {
+    if (reach > -Infinity && word.left - reach > (widest ? widest.right - widest.left : 0))
+      widest = { left: reach, right: word.left };
+    reach = Math.max(reach, word.right);
+  }
+  return widest;
+}
+
+/** The lines of a block cut at x: each line's words before it, then after it. */
+function sidesOf(block: Block, x: number): [Line[], Line[]] {
+  const side = (keep: (word: Bounds) => boolean) =>
+    block.lines.flatMap((line) => {
+      const words = line.words.filter(keep);
+      if (words.length === 0) return [];
+      const { left, right } = words.reduce(union);
+      return [{ left, right, top: line.top, bottom: line.bottom, words }];
+    });
+  return [side((word) => word.right <= x), side((word) => word.left >= x)];
+}
+
+function looksLikeColumn(lines: Line[], lineHeight: number): boolean {
+  const words = lines.reduce((sum, line) => sum + line.words.length, 0);
+  const widest = Math.max(...lines.map((line) => line.right - line.left));
+  return words >= COLUMN_WORDS_PER_LINE * lines.length && widest >= COLUMN_WIDTH_LINES * lineHeight;
+}
+
+function blockOfLines(lines: Line[], sources: number[]): Block {
+  return { bounds: lines.reduce<Bounds>(union, lines[0]), lines, sources };
+}
+
+/**
+ * A list printed in columns that the layout took for one block reads line by
+ * line across every column, so its names run into each other: where an empty
+ * stretch runs down the whole block, far wider than a word space, with lines
+ * of several words on both sides, the block is read as columns, left to right.
+ */
+function columnsOf(block: Block): Block[] {
+  const lineHeight = medianLineHeight(block.lines);
+  const gap = widestGap(block);
+  if (lineHeight === null || !gap || gap.right - gap.left < COLUMN_GAP_LINES * lineHeight)
+    return [block];
+  const sides = sidesOf(block, (gap.left + gap.right) / 2);
+  const across = block.lines.filter(
+    (line) =>
+      line.words.some((w) => w.right <= gap.left) && line.words.some((w) => w.left >= gap.right),
+  );
+  if (across.length < 2 || !sides.every((lines) => looksLikeColumn(lines, lineHeight)))
+    return [block];
+  return sides.flatMap((lines) => columnsOf(blockOfLines(lines, block.sources)));
+}
+
 /** The rectangles of one block: its full width, its rows split between runs of lines. */
 function piecesOf(block: Block): Bounds[] {
   const runs = lineRuns(block.lines);
@@ -159,15 +246,23 @@ export function blockBoxes(
   { width, height }: { width: number; height: number },
 ): TextBox[][] {
   return mergedBlocks(layoutBlocks).map((block) => {
-    const pieces = piecesOf(block);
     const lineHeight = medianLineHeight(block.lines);
-    return pieces.map((piece, i) => {
-      const left = Math.max(0, piece.left - BLOCK_MARGIN);
-      const top = Math.max(0, piece.top - (i === 0 ? BLOCK_MARGIN : 0));
-      const right = Math.min(width, piece.right + BLOCK_MARGIN);
-      const bottom = Math.min(height, piece.bottom + (i === pieces.length - 1 ? BLOCK_MARGIN : 0));
-      const box = { left, top, width: right - left, height: bottom - top };
-      return lineHeight === null ? box : { ...box, lineHeight };
+    const columns = columnsOf(block);
+    return columns.flatMap((column, number) => {
+      const pieces = piecesOf(column);
+      return pieces.map((piece, i) => {
+        const left = Math.max(0, piece.left - BLOCK_MARGIN);
+        const top = Math.max(0, piece.top - (i === 0 ? BLOCK_MARGIN : 0));
+        const right = Math.min(width, piece.right + BLOCK_MARGIN);
+        const bottom = Math.min(
+          height,
+          piece.bottom + (i === pieces.length - 1 ? BLOCK_MARGIN : 0),
+        );
+        const box: TextBox = { left, top, width: right - left, height: bottom - top };
+        if (lineHeight !== null) box.lineHeight = lineHeight;
+        if (columns.length > 1) box.column = number;
+        return box;
+      });
     });
   });
 }
