@@ -16,11 +16,16 @@ const ABBREVIATION_BEFORE = /(?:^|[^A-Za-z])(?:no|st)$/i;
 const DIGIT_AFTER = /^\s*\d/;
 const LINE_END_AFTER = /^[ \t]*\r?\n/;
 
-/** A full stop ends a name unless it is a decimal point or ends an abbreviation. */
+/**
+ * A full stop ends a name unless it is a decimal point or ends an
+ * abbreviation; one at a line's end is no decimal point, whatever the next
+ * line starts with (a barcode's digits printed under the list).
+ */
 function endsSentence(text: string, index: number, current: string): boolean {
   const after = text.slice(index + 1);
   if (after !== "" && !/^\s/.test(after)) return false;
-  return !DIGIT_AFTER.test(after) && !ABBREVIATION_BEFORE.test(current.trimEnd());
+  if (ABBREVIATION_BEFORE.test(current.trimEnd())) return false;
+  return LINE_END_AFTER.test(after) || !DIGIT_AFTER.test(after);
 }
 
 /** What an ingredient does, or the kinds a list groups: a heading of the names after it. */

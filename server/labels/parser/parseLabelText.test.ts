@@ -393,7 +393,33 @@ describe("where a list begins and ends", () => {
       text: "INGREDIENTS: Water, Lentils, Cumin, Sea",
       names: ["Water", "Lentils", "Cumin"],
     },
+    {
+      what: "a barcode's digits on the line after the list's full stop",
+      text: "INGREDIENTS: Peanuts, Sugar, Molasses.\n5 012345 678900",
+      names: ["Peanuts", "Sugar", "Molasses"],
+    },
+    {
+      what: "a recycling line whose marker is not its first word",
+      text: "INGREDIENTS: Peanuts, Sugar, Molasses.\n\nRinse before recycling",
+      names: ["Peanuts", "Sugar", "Molasses"],
+    },
+    {
+      what: "a sentence after the full stop on the list's own line",
+      text: "INGREDIENTS: Peanuts, Sugar, Molasses. Rinse before recycling",
+      names: ["Peanuts", "Sugar", "Molasses"],
+    },
+    {
+      what: "names before a marker on their line, set apart by commas",
+      text: "INGREDIENTS: Peanuts,\nSugar, Molasses, Salt recycled pack",
+      names: ["Peanuts", "Sugar", "Molasses", "Salt"],
+    },
   ])("$what", ({ text, names }) => {
     expect(parseLabelText(text).ingredientNames).toEqual(names);
+  });
+
+  it("counts a piece without a letter as no unread name", () => {
+    const reading = parseLabelText("INGREDIENTS: Peanuts, Palm Oil, Sugar.\n5 012345 678900\n");
+    expect(reading.unreadPieces).toBe(0);
+    expect(reading.readQuality).toBe("complete");
   });
 });

@@ -130,13 +130,27 @@ function otherLanguageHeadingAt(lower: string, start: number): number {
   return otherLanguage ? at : lower.length;
 }
 
+/**
+ * Where the sentence holding `at` starts, after the heading: a marker of
+ * text after the list ("recycling") is often not its sentence's first word
+ * ("Rinse before recycling"), and the words before it are no ingredient.
+ */
+function sentenceStartOf(lower: string, at: number, start: number): number {
+  if (at === -1) return -1;
+  const line = lower.lastIndexOf("\n", at - 1) + 1;
+  const stop = Math.max(...[".", "!", "?"].map((mark) => lower.lastIndexOf(mark, at - 1)));
+  const sentence = stop >= Math.max(line, start) ? stop + 1 : line > start ? line : at;
+  // Names before the marker, set apart by commas, are the list's own.
+  return lower.slice(sentence, at).includes(",") ? at : sentence;
+}
+
 /** Where the list that starts at `start` ends. */
 function sectionEnd(lower: string, start: number): number {
   const markerEnd = SECTION_END_MARKERS.reduce((earliest, marker) => {
     const at = lower.indexOf(marker, start);
     return at === -1 ? earliest : Math.min(earliest, at);
   }, lower.length);
-  const after = afterListAt(lower, start);
+  const after = sentenceStartOf(lower, afterListAt(lower, start), start);
   ADVICE_HEADING.lastIndex = start;
   const advice = ADVICE_HEADING.exec(lower);
   return Math.min(
@@ -237,7 +251,8 @@ function beforePanelLines(piece: string): string {
 function sectionNames(section: string, context: ListContext): ListReading {
   return firstQualifying(
     structuredNameTexts(ingredientStructure(section)).map(beforePanelLines),
-    (name) => name.length >= 2 && !looksLikePanelText(name),
+    // A piece without a letter (a barcode's digits) is no name, nor a name that could not be read.
+    (name) => name.length >= 2 && /\p{L}/u.test(name) && !looksLikePanelText(name),
     context,
   );
 }
