@@ -2,6 +2,7 @@ import { extractIngredientsFromImage } from "./ocr/extractIngredients";
 import type { OcrEngineFactory } from "./ocr/ocrEngine";
 import { OcrPool } from "./ocr/ocrPool";
 import { PhotoPreparation } from "./ocr/photoPreparation";
+import { clearGround } from "./ocr/clearGround";
 import { cutPieces } from "./ocr/cutPieces";
 import { readPhoto } from "./ocr/readPhoto";
 import { withPanelReading } from "./ocr/panelReading";
@@ -69,7 +70,11 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
     createEngine: engineFactory(options),
   });
   const preparation = new PhotoPreparation(Math.ceil(size / ENGINES_PER_PREPARATION_THREAD));
-  const steps = { prepare: (image: Uint8Array) => preparation.prepare(image), cut: cutPieces };
+  const steps = {
+    prepare: (image: Uint8Array) => preparation.prepare(image),
+    cut: cutPieces,
+    clearGround,
+  };
   const read = (image: Uint8Array) =>
     readPhoto(pool, steps, image, (run, reading) => withPanelReading(run, image, reading));
   return {

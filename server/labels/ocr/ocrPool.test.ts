@@ -324,6 +324,34 @@ describe("OCR engine pool", () => {
     await pool.close();
   });
 
+  it("reads a photo again with its ground cleared only when its reading holds no text", async () => {
+    const CLEARED = new Uint8Array([9]);
+    const pageReader: OcrEngineFactory = async () => ({
+      findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
+      recognize: () => Promise.reject(new Error("reads no pieces")),
+      readBlocks: async (image) =>
+        image === CLEARED
+          ? [{ text: "INGREDIENTS: RICE", words: [], boxes: [BOX] }]
+          : image === IMAGE
+            ? [{ text: "~ |", words: [], boxes: [BOX] }]
+            : [{ text: "OATS", words: [], boxes: [BOX] }],
+      terminate: async () => {},
+    });
+    const pool = new OcrPool({ size: 1, queueLimit: 2, createEngine: pageReader });
+    const cleared: Uint8Array[] = [];
+    const steps: PhotoSteps = {
+      ...PIECES_BY_LEFT_EDGE,
+      clearGround: async (prepared) => {
+        cleared.push(prepared);
+        return CLEARED;
+      },
+    };
+    expect((await readPhoto(pool, steps, IMAGE)).text).toBe("INGREDIENTS: RICE");
+    expect((await readPhoto(pool, steps, new Uint8Array([2]))).text).toBe("OATS");
+    expect(cleared).toEqual([IMAGE]);
+    await pool.close();
+  });
+
   it("hands whole photos only to the places kept for them, and their pieces to every engine", async () => {
     const piece = (left: number) => ({ ...BOX, left });
     const fake = fakeEngines([[piece(1), piece(2), piece(3), piece(4)]]);

@@ -9,7 +9,12 @@ export interface PhotoSteps {
   prepare(image: Uint8Array): Promise<Uint8Array>;
   /** The given rectangles of a prepared image, as images of their own, turned clockwise by quarter turns. */
   cut(prepared: Uint8Array, boxes: TextBox[], quarterTurns?: number): Promise<Uint8Array[]>;
+  /** The prepared image with its ground made white, to read again when nothing was read. */
+  clearGround?(prepared: Uint8Array): Promise<Uint8Array>;
 }
+
+/** A reading holds text when it has a word of a few letters. */
+const HOLDS_TEXT = /\p{L}{3}/u;
 
 /** The text of a photo, and its words when every engine that read it gave them. */
 export interface PhotoReading {
@@ -105,6 +110,13 @@ export function readPhoto(
   return pool.admit(async (run) => further(run, await readAdmitted(run)));
   async function readAdmitted(run: RunTask): Promise<PhotoReading> {
     const prepared = await steps.prepare(image);
+    const reading = await readPrepared(run, prepared);
+    // Print on a busy ground (a clear window over the food) reads as no text at all.
+    if (HOLDS_TEXT.test(reading.text) || !steps.clearGround) return reading;
+    const cleared = await readPrepared(run, await steps.clearGround(prepared));
+    return HOLDS_TEXT.test(cleared.text) ? cleared : reading;
+  }
+  async function readPrepared(run: RunTask, prepared: Uint8Array): Promise<PhotoReading> {
     const pass = await run((engine) => firstPass(engine, prepared), { wholePhoto: true });
     const readPieces = async (boxes: TextBox[], quarterTurns = 0) => {
       const pieces = await steps.cut(prepared, boxes, quarterTurns);
