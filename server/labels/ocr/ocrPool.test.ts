@@ -352,6 +352,41 @@ describe("OCR engine pool", () => {
     await pool.close();
   });
 
+  it("reads a list that stops short again with room for its last line, short of the block below", async () => {
+    // A prepared image of 400 × 300 as its header gives it.
+    const prepared = new Uint8Array(24);
+    new DataView(prepared.buffer).setUint32(16, 400);
+    new DataView(prepared.buffer).setUint32(20, 300);
+    const list = { left: 10, top: 10, width: 300, height: 40, lineHeight: 20 };
+    const below = { left: 10, top: 70, width: 300, height: 20 };
+    const apart = { left: 10, top: 200, width: 300, height: 20 };
+    const pageReader: OcrEngineFactory = async () => ({
+      findBlocks: () => Promise.reject(new Error("finds no blocks apart")),
+      recognize: async (piece) => (piece[0] === 70 ? "INGREDIENTS: WATER, CUMIN, SEA\nSALT." : "?"),
+      readBlocks: async () => [
+        { text: "INGREDIENTS: WATER, CUMIN, SEA", words: [], boxes: [list] },
+        { text: "NET WT 100G", words: [], boxes: [below] },
+        { text: "OATS, HONEY, SALT.", words: [], boxes: [apart] },
+      ],
+      terminate: async () => {},
+    });
+    const pool = new OcrPool({ size: 1, queueLimit: 1, createEngine: pageReader });
+    const cuts: TextBox[] = [];
+    const steps: PhotoSteps = {
+      prepare: async () => prepared,
+      cut: async (_prepared, boxes) => {
+        cuts.push(...boxes);
+        return boxes.map((box) => new Uint8Array([box.top + box.height]));
+      },
+    };
+    expect((await readPhoto(pool, steps, IMAGE)).text).toBe(
+      "INGREDIENTS: WATER, CUMIN, SEA\nSALT.\n\nNET WT 100G\n\nOATS, HONEY, SALT.",
+    );
+    // A line and a half further down would reach 82; the block below starts at 70.
+    expect(cuts.map((box) => [box.top, box.height])).toEqual([[10, 60]]);
+    await pool.close();
+  });
+
   it("hands whole photos only to the places kept for them, and their pieces to every engine", async () => {
     const piece = (left: number) => ({ ...BOX, left });
     const fake = fakeEngines([[piece(1), piece(2), piece(3), piece(4)]]);

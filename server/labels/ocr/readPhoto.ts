@@ -66,6 +66,33 @@ function unionOf(boxes: TextBox[]): TextBox {
   return { left, top, width: right - left, height: bottom - top };
 }
 
+/**
+ * A list's text that stops without its full stop, its last names set apart
+ * by commas and without figures, on a name or a comma ("…, Cumin, Sea"): the layout now and then leaves a short last line
+ * ("Salt.") out of its block.
+ */
+const UNFINISHED_LIST = /(?:,\s*\p{L}[^,\d]*){2}[\p{L},]\s*$/u;
+/** Room given below a block for a last line left out: a line and the space above it. */
+const LAST_LINE_ROOM = 1.6;
+
+/** The block's last piece reaching a line further down, short of the image's foot and of every other block. */
+function withRoomBelow(boxes: TextBox[], others: TextBox[], height: number): TextBox[] | null {
+  const last = boxes.at(-1);
+  if (!last?.lineHeight) return null;
+  const bottom = last.top + last.height;
+  const below = others
+    .filter((other) => other.top >= bottom && other.left < last.left + last.width)
+    .filter((other) => last.left < other.left + other.width)
+    .map((other) => other.top);
+  const reach = Math.min(height, Math.round(bottom + LAST_LINE_ROOM * last.lineHeight), ...below);
+  if (reach <= bottom) return null;
+  return [...boxes.slice(0, -1), { ...last, height: reach - last.top }];
+}
+
+function letterCount(text: string): number {
+  return text.match(/\p{L}/gu)?.length ?? 0;
+}
+
 /** The pieces of a block printed in columns, each column as one piece, left to right. */
 function columnsOfBlock(boxes: TextBox[]): TextBox[] {
   const columns = [...new Set(boxes.map((box) => box.column))];
@@ -139,6 +166,20 @@ export function readPhoto(
       if (!upright.words || sureness(upright) >= SURE_UPRIGHT) return upright;
       return turned(whole, [upright]);
     };
+    const allBoxes = (
+      "texts" in pass ? pass.texts.map((block) => block.boxes) : pass.blocks
+    ).flat();
+    // A list that stops short is read again with room for its last line, kept when it reads more.
+    const withLastLine = async (reading: PhotoReading, boxes: TextBox[], asOne: boolean) => {
+      if (!UNFINISHED_LIST.test(reading.text)) return reading;
+      const others = allBoxes.filter((box) => !boxes.includes(box));
+      const roomy = withRoomBelow(boxes, others, pngSize(prepared).height);
+      if (!roomy) return reading;
+      const again = await readPieces(
+        asOne ? [{ ...unionOf(roomy), lineHeight: roomy[0].lineHeight }] : roomy,
+      );
+      return letterCount(again.text) > letterCount(reading.text) ? again : reading;
+    };
     if ("texts" in pass) {
       const secondLook = async (block: PageBlockReading): Promise<PhotoReading> => {
         if (block.boxes.length === 0) return block;
@@ -151,7 +192,8 @@ export function readPhoto(
           return readPieces(columnsOfBlock(block.boxes));
         // Read again as one piece, so that it costs one run of its own.
         const small = block.boxes.find(needsEnlarging);
-        return small ? readPieces([{ ...whole, lineHeight: small.lineHeight }]) : block;
+        const read = small ? await readPieces([{ ...whole, lineHeight: small.lineHeight }]) : block;
+        return withLastLine(read, block.boxes, true);
       };
       return joined(await Promise.all(pass.texts.map(secondLook)), "\n\n");
     }
@@ -161,7 +203,7 @@ export function readPhoto(
     const blocks = found.length > 0 ? found : [[{ left: 0, top: 0, ...pngSize(prepared) }]];
     const readBlock = async (boxes: TextBox[]) => {
       const whole = unionOf(boxes);
-      if (!isSideways(whole)) return readPieces(boxes);
+      if (!isSideways(whole)) return withLastLine(await readPieces(boxes), boxes, false);
       // Its lines' heights were measured across a column that may lie sideways.
       const unmeasured = boxes.map(({ left, top, width, height }) => ({
         left,
