@@ -37,12 +37,14 @@ const NUTRITION_EMBEDDED = 0.6;
 const NUTRITION_NATIVE = 0.58;
 const HARD_NUTRITION_EMBEDDED = 0.68;
 const HARD_NUTRITION_NATIVE = 0.7;
+const HARD_RECALL = 0.96;
+const HARD_PRECISION = 0.98;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [
   {
     name: "embedded engine",
     engine: { kind: "wasm" },
     real: { recall: 0.85, precision: 0.95, nutrition: NUTRITION_EMBEDDED, refused: 1 },
-    hard: { recall: 0.95, precision: 0.97, nutrition: HARD_NUTRITION_EMBEDDED },
+    hard: { recall: HARD_RECALL, precision: HARD_PRECISION, nutrition: HARD_NUTRITION_EMBEDDED },
   },
 ];
 const native = chooseEngine("auto", "");
@@ -51,7 +53,7 @@ if (native.kind !== "wasm")
     name: "native engine",
     engine: native,
     real: { recall: 0.85, precision: 0.95, nutrition: NUTRITION_NATIVE, refused: 1 },
-    hard: { recall: 0.95, precision: 0.97, nutrition: HARD_NUTRITION_NATIVE },
+    hard: { recall: HARD_RECALL, precision: HARD_PRECISION, nutrition: HARD_NUTRITION_NATIVE },
   });
 else console.log("real photos on the native engine skipped: no tesseract program found");
 
