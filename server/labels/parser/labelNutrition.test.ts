@@ -757,6 +757,71 @@ describe("readNutrition holds a panel's values to the rules they keep", () => {
   });
 });
 
+describe("readNutrition pairs a table's cells with their rows by position", () => {
+  it.each([
+    [
+      "each column read as a block of its own after the rows' names",
+      [
+        "Typical values",
+        "Energy",
+        "Fat",
+        "of which saturates",
+        "of which sugars",
+        "Salt",
+        "per 100g",
+        "1812kJ/432kcal",
+        "16.49",
+        "6.29",
+        "28.49",
+        "0.529",
+        "per 45g bar",
+        "815k)/194kcal",
+        "7.49",
+        "2.89",
+        "12.89",
+        "0.23g",
+      ].join("\n"),
+      {
+        energy_kcal_100g: 432,
+        energy_kcal_serving: 194,
+        saturated_fat_100g: 6.2,
+        saturated_fat_serving: 2.8,
+        salt_100g: 0.52,
+        salt_serving: 0.23,
+      },
+    ],
+    [
+      "the serving column read as a block after rows that kept their per-100 cells",
+      "Typical values per 100g\nEnergy 1661kJ/397kcal\nFat 14.29\nof which saturates 5.1g\nof which sugars 21.69\n\nper 30g serving\n498k]/119kcal\n4.39\n1.59\n6.59",
+      {
+        energy_kcal_serving: 119,
+        sugars_100g: 21.6,
+        sugars_serving: 6.5,
+        saturated_fat_serving: 1.5,
+      },
+    ],
+    [
+      "a block of cells that does not match the rows in number is paired with none of them",
+      "Typical values per 100g\nFat 14.29\nof which saturates 5.1g\nof which sugars 21.69\nper 30g serving\n4.39\n1.59",
+      { saturated_fat_100g: 5.1, saturated_fat_serving: null, fat_serving: null },
+    ],
+    [
+      "a serving column printed half a row lower, its cells on lines below their rows",
+      "| Typical values er 100\nIP 3 0 per 459 bar\nEnergy 1812k)/432kcal\ng15k)/194kcal\n| Fat 16.49 7.4\n| of which sugars 28.49\n| E 12.89\nFibre 4.99\n. 2.29\n| Protein 7.69\n| 3.49\nSalt 0.529\n0.239",
+      {
+        energy_kcal_100g: 432,
+        energy_kcal_serving: 194,
+        sugars_100g: 28.4,
+        sugars_serving: 12.8,
+        salt_100g: 0.52,
+        salt_serving: 0.23,
+      },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
 describe("readNutritionOf the page's reading and the table's", () => {
   const PAGE = "Nutrition Facts\nServing size 1 bar (35g)\nCalories 150\nSodium 55mg";
   it.each([

@@ -17,6 +17,7 @@ import {
   type PanelLine,
 } from "./panelLines";
 import { withPanelWordsCorrected } from "./nutrientWords";
+import { withCellsOnTheirRows } from "./panelLayout";
 import { near, rowsOffShare, rowsSharingNoShare, withoutDoubted } from "./panelConsistency";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
@@ -363,7 +364,8 @@ interface PanelRead {
   checked: boolean;
 }
 
-function readPanel(text: string): PanelRead | null {
+function readPanel(read: string): PanelRead | null {
+  const text = withCellsOnTheirRows(read);
   const lines = readPanelLines(text.toLowerCase());
   if (INTAKE_PERCENTS.test(text)) withoutIntakePercents(lines);
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));

@@ -52,7 +52,12 @@ const NUTRIENT_LABELS: readonly NutrientLabel[] = [
   },
   { nutrient: "trans_fat", unit: "g", name: /(?<![a-z])trans\s*fat(?![a-z])/g },
   { nutrient: "sodium", hasDailyValue: true, unit: "mg", name: /(?<![a-z])s?odium(?![a-z])/g },
-  { nutrient: "salt", unit: "g", name: /(?<![a-z])salt(?![a-z])/g },
+  {
+    nutrient: "salt",
+    unit: "g",
+    // OCR's "Sait", and "Sat" its l lost where an amount follows rather than "Fat".
+    name: /(?<![a-z])(?:sa[il]t|sat(?=[ \t]+[\d<]))(?![a-z])/g,
+  },
   {
     nutrient: "carbohydrates",
     hasDailyValue: true,
