@@ -688,6 +688,18 @@ describe("readNutrition holds a panel's values to the rules they keep", () => {
       },
     ],
     [
+      "on a table per 100, one digit, a gap and one digit with its g are tenths; a zero before two digits too",
+      "Typical values per 100g per 45g bar\n| Fat 16 4g 7 4g\n| of which saturates 6 2g 2 8g\n~| Salt 052g 0 23g",
+      {
+        fat_100g: 16.4,
+        fat_serving: 7.4,
+        saturated_fat_100g: 6.2,
+        saturated_fat_serving: 2.8,
+        salt_100g: 0.52,
+        salt_serving: 0.23,
+      },
+    ],
+    [
       "a bare whole salt lost its point and unit: it is no amount",
       "Typical values per 100g\nFat 3.4g\nSalt 2",
       { fat_100g: 3.4, salt_100g: null },

@@ -658,14 +658,32 @@ export function withTableTenthsFirst(lines: Map<PanelNutrient, PanelLine>): void
 
 /** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
 /**
- * A gap where a point was printed ("12 4g", "0 8g", "18 0g"): tens or a
- * zero, then one digit with the g. No label prints "124g" of a nutrient
- * split that way, and a whole amount would carry its own unit.
+ * A gap where a point was printed ("12 4g", "0 8g", "18 0g", "0 23g"):
+ * tens or a zero, then the decimals with the g. No label prints "124g" of
+ * a nutrient split that way, and a whole amount would carry its own unit.
  */
-const POINT_READ_AS_GAP = /(?<![\d.,])([1-9]\d|0) (\d)(?=[gq¢](?![a-z0-9]))/g;
+const POINT_READ_AS_GAP =
+  /(?<![\d.,])([1-9]\d|0) (\d)(?=[gq¢](?![a-z0-9]))|(?<![\d.,])(0) (\d\d)(?=[gq¢](?![a-z0-9]))/g;
+/**
+ * One digit, a gap, one digit with its g ("6 2g") on a table per 100: EU
+ * tables give amounts under 10 g to a tenth (EU guidance on tolerances and
+ * rounding, 2012), so the gap is the point. A US panel rounds such amounts
+ * to whole grams: there the split stays unknown.
+ */
+const UNIT_POINT_READ_AS_GAP = /(?<![\d.,])([1-9]) (\d)(?=[gq¢](?![a-z0-9]))/g;
+const TABLE_PER_100 = /typical\s*val|per\s*100/;
+
+function withPointsForGaps(lower: string): string {
+  const points = lower.replace(
+    POINT_READ_AS_GAP,
+    (_gap, whole: string | undefined, tenth: string | undefined, zero: string, cents: string) =>
+      whole === undefined ? `${zero}.${cents}` : `${whole}.${tenth}`,
+  );
+  return TABLE_PER_100.test(lower) ? points.replace(UNIT_POINT_READ_AS_GAP, "$1.$2") : points;
+}
 
 export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine> {
-  const lower = withPanelWordsCorrected(lowerCased).replace(POINT_READ_AS_GAP, "$1.$2");
+  const lower = withPointsForGaps(withPanelWordsCorrected(lowerCased));
   const lines = new Map<PanelNutrient, PanelLine>();
   for (const label of NUTRIENT_LABELS) {
     const line = firstLineOf(label, lower);
