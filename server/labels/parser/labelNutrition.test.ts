@@ -700,6 +700,11 @@ describe("readNutrition holds a panel's values to the rules they keep", () => {
       },
     ],
     [
+      "a stray mark after a quote run into the amount before it",
+      'Typical values per100g ~~ per30g\n| of which saturates 5.14" ER 1.59 |',
+      { saturated_fat_serving: 1.5 },
+    ],
+    [
       "a bare whole salt lost its point and unit: it is no amount",
       "Typical values per 100g\nFat 3.4g\nSalt 2",
       { fat_100g: 3.4, salt_100g: null },

@@ -386,8 +386,11 @@ function tokensBelow(lower: string, at: number): Token[] {
   return lineAfter(lower, end).trim() === "" ? tokens : [];
 }
 
-/** A stray mark OCR set beside a row's amounts ("Salt A 0.6g", "sss 5.1g TS 1.59"): up to three letters. */
-const STRAY_MARK = /[ \t]+[a-z~*'"“”|]{1,3}(?=[ \t]+[\d<])/y;
+/**
+ * A stray mark OCR set beside a row's amounts ("Salt A 0.6g", "sss 5.1g TS
+ * 1.59", '5.14" ER 1.59'): up to three letters, after a quote mark run into the amount.
+ */
+const STRAY_MARK = /["“”'’]?[ \t]+[a-z~*'"“”|]{1,3}(?=[ \t]+[\d<])/y;
 
 function amountTokens(label: NutrientLabel, lower: string, match: RegExpExecArray): Token[] {
   const at = match.index + match[0].length;
