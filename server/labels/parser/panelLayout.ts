@@ -24,12 +24,13 @@ function isCellLine(line: string): boolean {
   return (left.match(/[a-z]/gi) ?? []).length <= 1;
 }
 
-/** A row's cells: an energy row's kJ and kcal of one column are one cell. */
+/** A row's cells of amounts: an energy row's kJ and kcal of one column are one cell. */
 function cellsIn(line: string): number {
   const kcal = (line.match(/\d\s*k[a-z]?a?l(?![a-z])/gi) ?? []).length;
   const kj = (line.match(/\d\s*k[jl\])}|](?![a-z])/gi) ?? []).length;
   if (kcal + kj > 0) return Math.max(kcal, kj);
-  return (line.match(/\d+(?:[.,]\d+)?/g) ?? []).length;
+  // A % Daily Value beside a US panel's amount is no column of amounts.
+  return (line.replace(/\d+\s*%/g, "").match(/\d+(?:[.,]\d+)?/g) ?? []).length;
 }
 
 /** The end of the run of lines from `start` that `kind` holds. */
