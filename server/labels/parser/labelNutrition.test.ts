@@ -342,9 +342,9 @@ describe("readNutrition settles OCR's misreadings by the panel's energy", () => 
       { sugars_serving: 33, serving_size_g: null },
     ],
     [
-      "a per-100 column holds no more than 100 g of anything",
+      "saturates no reading of which the fat holds are left out, not read as 264 g per 100 g",
       "Typical values Per 100g Per 1/4 pudding\nFat 5.6g 6.3g\nof which saturates 264 3.0g",
-      { saturated_fat_100g: 26.4 },
+      { saturated_fat_100g: null, fat_100g: null },
     ],
     [
       "a g read as 9 after three decimals",
@@ -643,6 +643,199 @@ describe("readNutrition on tables as the engines read real photos", () => {
   ])("%s", (_case, text, values) => {
     if (values === null) expect(readNutrition(text)).toBeNull();
     else expect(readNutrition(text)).toMatchObject(values);
+  });
+});
+
+/** A UK table per 100 g and per 40 g as the engines read its photos. */
+const PER_40G = (rows: string[]) => ["Typical values per 100g per 40g", ...rows].join("\n");
+/** A UK pudding's table, its serving's size printed only as "(approximately 1139". */
+const POT = (rows: string[]) => ["Typical values per 100g per 150g pot", ...rows].join("\n");
+
+describe("readNutrition holds a panel's values to the rules they keep", () => {
+  it.each([
+    [
+      "a share read before a row's amount leaves the amount's column unknown",
+      "TYPICAL VALUES Per 100g Per Ye pudding\nEnergy 1% 235 [RLY TRIE Te\nFat 56g 83g\nof which saturates 26g 30g",
+      { energy_kcal_100g: null, energy_kcal_serving: null },
+    ],
+    [
+      "kJ digits run into letters end a garbled number, and the cell after it may be either column",
+      'Ave. Quantity % Daily Intake* Ave. Quantity\nperServing perServing per100g\negy fo3kJ(39ca) 2%  142kJ(340d\nFat, total 06g 09% 059\n"saturated 01g 04% 019',
+      { energy_kcal_serving: null, energy_kcal_100g: null, saturated_fat_serving: 0.1 },
+    ],
+    [
+      "a garbled kJ and kcal cell before the serving's leaves the energy's column unknown",
+      POT(["Energy 372k/8%kcal  S5BKI/134Kcal", "Fat 31g 479", "of which sugars 97g 14.69"]),
+      { energy_kcal_100g: null, energy_kcal_serving: null },
+    ],
+    [
+      "a lone digit before one digit may be one amount split in two: the row is not known",
+      "Nutrition Facts\nServing Size 1 bar (359/1.2 0z)\nCalories 150\nTotal Carbohydrate 23g 8%\nSugars 1 1g i",
+      { sugars_serving: null, carbohydrates_serving: 23 },
+    ],
+    [
+      "a gap where the point was printed",
+      POT([
+        "| of which saturates 0 8g 12g |",
+        "| Carbohydrate 12 4g 18.69 |",
+        "| of which sugars 97g 14.69 |",
+      ]),
+      {
+        saturated_fat_100g: 0.8,
+        saturated_fat_serving: 1.2,
+        carbohydrates_100g: 12.4,
+        carbohydrates_serving: 18.6,
+      },
+    ],
+    [
+      "on a table per 100, one digit, a gap and one digit with its g are tenths; a zero before two digits too",
+      "Typical values per 100g per 45g bar\n| Fat 16 4g 7 4g\n| of which saturates 6 2g 2 8g\n~| Salt 052g 0 23g",
+      {
+        fat_100g: 16.4,
+        fat_serving: 7.4,
+        saturated_fat_100g: 6.2,
+        saturated_fat_serving: 2.8,
+        salt_100g: 0.52,
+        salt_serving: 0.23,
+      },
+    ],
+    [
+      "a stray mark after a quote run into the amount before it",
+      'Typical values per100g ~~ per30g\n| of which saturates 5.14" ER 1.59 |',
+      { saturated_fat_serving: 1.5 },
+    ],
+    [
+      "a bare whole salt lost its point and unit: it is no amount",
+      "Typical values per 100g\nFat 3.4g\nSalt 2",
+      { fat_100g: 3.4, salt_100g: null },
+    ],
+    [
+      "a salt of two bare digits is tenths, never a whole number of grams",
+      "Typical values per 100g\nFat 3.4g\nSalt 18",
+      { salt_100g: 1.8 },
+    ],
+    [
+      "a serving's cell lost is the per-100 amount in the share the rows agree on",
+      "TYPICAL VALUES Per 10g Per a padding\nfassold) (approximately 1139\nEnergy 11950 283kaal BAN\nof which saturates 26g 30g\nof which sugars 41g 46g\nFibre 32g 36g\nProtein 279 30g\nSalt 0.169 0.13g",
+      {
+        energy_kcal_100g: 283,
+        // 321 kcal printed: within the rounding of the share the rows give.
+        energy_kcal_serving: expect.toSatisfy((kcal: number) => Math.abs(kcal - 321) <= 32),
+        sugars_serving: 46,
+        salt_100g: null,
+        salt_serving: null,
+      },
+    ],
+    [
+      "a row whose cells break the printed serving's share is left out, both cells",
+      PER_40G([
+        "Energy 1523kJ/364kcal 609kJ/146kcal",
+        "Fat 9.6g 3.8g",
+        "of which sugars 17.3g 2.0g",
+      ]),
+      { fat_100g: 9.6, fat_serving: 3.8, sugars_100g: null, sugars_serving: null },
+    ],
+    [
+      "rows shifted against their amounts by a tilt share no share with each other",
+      "Typical values po al\nALT saturates 3.49 24.59\n= Which sugars 17.39 2.09\nibre 5.19 3.09\nProtein 7.49 0.159",
+      { saturated_fat_serving: null, sugars_serving: null, proteins_serving: null },
+    ],
+    [
+      "saturates above the fat they are part of: neither is known",
+      "Typical values per 100g\nFat 2.4g\nof which saturates 16.5g",
+      { fat_100g: null, saturated_fat_100g: null },
+    ],
+    [
+      "a salt that is not the sodium times 2.5: neither is known",
+      "Nutrition Facts\nServing size 1 bar (40g)\nCalories 160\nSodium 190mg 8%\nSalt 2.5g",
+      { sodium_serving: null, salt_serving: null, energy_kcal_serving: 160 },
+    ],
+    [
+      "row names of five letters with one misread",
+      "Nutrition Facts\nServing size 1 cup (40g)\nCatories 160\nSodum 190mg 8%\nFibee 3g",
+      { sodium_serving: 0.19, fiber_serving: 3 },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
+  });
+
+  it("takes no rows from a reading whose rows were not held to a share and agree with nothing", () => {
+    const page = PER_40G([
+      "Energy 1523kJ/364kcal 609kJ/146kcal",
+      "Fat 9.69 3.89",
+      "Salt 0.389 0.159",
+    ]);
+    const tilted = "Typical values po al\nALT saturates 3.49 1.49\n= Which sugars 17.39 24.59";
+    expect(readNutritionOf([page, tilted])).toMatchObject({
+      fat_serving: 3.8,
+      saturated_fat_serving: null,
+      sugars_serving: null,
+    });
+  });
+});
+
+describe("readNutrition pairs a table's cells with their rows by position", () => {
+  it.each([
+    [
+      "each column read as a block of its own after the rows' names",
+      [
+        "Typical values",
+        "Energy",
+        "Fat",
+        "of which saturates",
+        "of which sugars",
+        "Salt",
+        "per 100g",
+        "1812kJ/432kcal",
+        "16.49",
+        "6.29",
+        "28.49",
+        "0.529",
+        "per 45g bar",
+        "815k)/194kcal",
+        "7.49",
+        "2.89",
+        "12.89",
+        "0.23g",
+      ].join("\n"),
+      {
+        energy_kcal_100g: 432,
+        energy_kcal_serving: 194,
+        saturated_fat_100g: 6.2,
+        saturated_fat_serving: 2.8,
+        salt_100g: 0.52,
+        salt_serving: 0.23,
+      },
+    ],
+    [
+      "the serving column read as a block after rows that kept their per-100 cells",
+      "Typical values per 100g\nEnergy 1661kJ/397kcal\nFat 14.29\nof which saturates 5.1g\nof which sugars 21.69\n\nper 30g serving\n498k]/119kcal\n4.39\n1.59\n6.59",
+      {
+        energy_kcal_serving: 119,
+        sugars_100g: 21.6,
+        sugars_serving: 6.5,
+        saturated_fat_serving: 1.5,
+      },
+    ],
+    [
+      "a block of cells that does not match the rows in number is paired with none of them",
+      "Typical values per 100g\nFat 14.29\nof which saturates 5.1g\nof which sugars 21.69\nper 30g serving\n4.39\n1.59",
+      { saturated_fat_100g: 5.1, saturated_fat_serving: null, fat_serving: null },
+    ],
+    [
+      "a serving column printed half a row lower, its cells on lines below their rows",
+      "| Typical values er 100\nIP 3 0 per 459 bar\nEnergy 1812k)/432kcal\ng15k)/194kcal\n| Fat 16.49 7.4\n| of which sugars 28.49\n| E 12.89\nFibre 4.99\n. 2.29\n| Protein 7.69\n| 3.49\nSalt 0.529\n0.239",
+      {
+        energy_kcal_100g: 432,
+        energy_kcal_serving: 194,
+        sugars_100g: 28.4,
+        sugars_serving: 12.8,
+        salt_100g: 0.52,
+        salt_serving: 0.23,
+      },
+    ],
+  ])("%s", (_case, text, values) => {
+    expect(readNutrition(text)).toMatchObject(values);
   });
 });
 

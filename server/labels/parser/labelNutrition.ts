@@ -4,8 +4,6 @@
 import {
   chooseServingValues,
   DAILY_VALUES,
-  energyFarBelowParts,
-  near,
   per100Of,
   type NutrientReadings,
   type PanelReadings,
@@ -19,6 +17,8 @@ import {
   type PanelLine,
 } from "./panelLines";
 import { withPanelWordsCorrected } from "./nutrientWords";
+import { withCellsOnTheirRows } from "./panelLayout";
+import { near, rowsOffShare, rowsSharingNoShare, withoutDoubted } from "./panelConsistency";
 import { PANEL_NUTRIENTS_READ, type LabelNutrition, type PanelNutrient } from "./labelTypes";
 
 /** "per 100g", "per 100 g", "pour 100 g", "per 100ml" and "per 100 mL" (OCR may join the words or read the g as 9 or 3). */
@@ -320,20 +320,20 @@ function inAnswerUnit(nutrient: PanelNutrient, values: PanelValues): number | un
   return values[nutrient];
 }
 
-/** An energy far below what the column's own fat, carbohydrate and protein give was misread: it is left out. */
-function withoutImpossibleEnergy(values: PanelValues): PanelValues {
-  if (!energyFarBelowParts(values)) return values;
-  const { energy_kcal: _misread, ...rest } = values;
-  return rest;
+/** The grams of salt each column's salt row gives, on a panel that prints sodium as well. */
+interface PrintedSalt {
+  serving?: number;
+  per100?: number;
 }
 
 function answer(
   servingRead: PanelValues,
   per100Read: PanelValues,
   servingSize: { size: number; unit: Serving["unit"] } | null,
+  salt: PrintedSalt = {},
 ): LabelNutrition {
-  const serving = withoutImpossibleEnergy(servingRead);
-  const per100 = withoutImpossibleEnergy(per100Read);
+  const serving = withoutDoubted({ values: servingRead, salt: salt.serving });
+  const per100 = withoutDoubted({ values: per100Read, salt: salt.per100 });
   const nutrition = {
     serving_size_g: servingSize?.unit === "g" ? servingSize.size : null,
     serving_size_ml: servingSize?.unit === "ml" ? servingSize.size : null,
@@ -360,9 +360,12 @@ export function readNutrition(text: string): LabelNutrition | null {
 interface PanelRead {
   nutrition: LabelNutrition;
   columnUnsure: boolean;
+  /** One column, or two whose rows could be held to the serving's share. */
+  checked: boolean;
 }
 
-function readPanel(text: string): PanelRead | null {
+function readPanel(read: string): PanelRead | null {
+  const text = withCellsOnTheirRows(read);
   const lines = readPanelLines(text.toLowerCase());
   if (INTAKE_PERCENTS.test(text)) withoutIntakePercents(lines);
   const mostAmounts = Math.max(0, ...[...lines.values()].map((line) => line.amounts.length));
@@ -375,6 +378,7 @@ function readPanel(text: string): PanelRead | null {
     strip && !PER_100.test(text) ? { serving: 0, per100: null } : columnsOf(text, mostAmounts);
   if (!columns) return null;
   if (columns.per100 !== null) withTableTenthsFirst(lines);
+  const salt = printedSalt(lines, columns);
   withSodiumFromSalt(lines);
   if (lines.size === 0) return null;
   const columnUnsure = columns.unsure === true;
@@ -382,16 +386,84 @@ function readPanel(text: string): PanelRead | null {
     // A table per 100 g alone reads as a serving of 100 g.
     const readings = panelReadings(lines, columns, false);
     const per100 = chooseServingValues(readings, 100, 100).values;
-    return { nutrition: answer({}, per100, null), columnUnsure };
+    return { nutrition: answer({}, per100, null, salt), columnUnsure, checked: true };
   }
   const serving = readServing(text);
   const readings = ownChoiceFirst(panelReadings(lines, columns, true));
   const { size, choice } = bestServingSize(readings, serving);
   const servingSize = serving && size !== null ? { size, unit: serving.unit } : null;
   const per100 = per100Values(readings, choice.values, { size, printed: serving !== null });
-  const measured = serving === null && sizeFromEnergy(readings) === null && size !== null;
-  if (measured) withoutDisagreeingRows(choice.values, per100, size);
-  return { nutrition: answer(choice.values, per100, servingSize), columnUnsure };
+  const fromEnergy = serving === null && sizeFromEnergy(readings) !== null;
+  const twoColumns = columns.per100 !== null;
+  if (twoColumns && size !== null) {
+    if (serving === null && !fromEnergy) withoutDisagreeingRows(choice.values, per100, size);
+    else withoutRowsOffShare(choice.values, per100, readings, size);
+    if (!fromEnergy)
+      withLostServingCells(choice.values, per100, servingCellsLost(lines, columns), size);
+  }
+  if (twoColumns && size === null)
+    for (const nutrient of rowsSharingNoShare(choice.values, per100)) {
+      delete choice.values[nutrient];
+      delete per100[nutrient];
+    }
+  const checked = !twoColumns || size !== null;
+  return { nutrition: answer(choice.values, per100, servingSize, salt), columnUnsure, checked };
+}
+
+/** Grams of salt in each column, where the panel prints both salt and sodium rows. */
+function printedSalt(lines: Map<PanelNutrient, PanelLine>, columns: Columns): PrintedSalt {
+  const salt = lines.get("salt");
+  if (!salt || !lines.has("sodium")) return {};
+  const first = (column: number | null) => readingsAt(salt, column)[0];
+  return { serving: first(columns.serving), per100: first(columns.per100) };
+}
+
+/** The rows whose serving cell OCR lost altogether: no amount, no bound, in its column. */
+function servingCellsLost(lines: Map<PanelNutrient, PanelLine>, columns: Columns): PanelNutrient[] {
+  const column = columns.serving;
+  if (column === null) return [];
+  return [...lines.values()]
+    .filter((line) => line.amounts[column] === undefined && line.dailyValuePercent === null)
+    .map((line) => line.nutrient);
+}
+
+/**
+ * A row whose serving amount no per-100 reading stands in the serving's
+ * share to was misread in one cell: neither is answered. When most rows
+ * break a share worked out from the energy, it is the energy row that was
+ * misread.
+ */
+function withoutRowsOffShare(
+  serving: PanelValues,
+  per100: PanelValues,
+  readings: PanelReadings,
+  size: number,
+): void {
+  const per100Readings = Object.fromEntries(
+    Object.entries(readings).map(([nutrient, reading]) => [nutrient, reading?.per100 ?? []]),
+  ) as Partial<Record<PanelNutrient, number[]>>;
+  for (const nutrient of rowsOffShare(serving, per100Readings, size)) {
+    delete serving[nutrient];
+    delete per100[nutrient];
+  }
+}
+
+/**
+ * A serving's cell OCR lost, on a table whose serving size is printed or
+ * agreed by its rows: the per-100 amount in the serving's share, as the
+ * label itself works it out.
+ */
+function withLostServingCells(
+  serving: PanelValues,
+  per100: PanelValues,
+  lost: PanelNutrient[],
+  size: number,
+): void {
+  for (const nutrient of lost) {
+    const per100Value = per100[nutrient];
+    if (serving[nutrient] === undefined && per100Value !== undefined)
+      serving[nutrient] = (per100Value * size) / 100;
+  }
 }
 
 /**
@@ -486,6 +558,10 @@ function valueFields(nutrition: LabelNutrition): Array<keyof LabelNutrition> {
   );
 }
 
+function sharedFields(base: LabelNutrition, other: LabelNutrition): number {
+  return valueFields(base).filter((field) => other[field] !== null).length;
+}
+
 function agrees(base: LabelNutrition, other: LabelNutrition): boolean {
   const shared = valueFields(base).filter((field) => other[field] !== null);
   return shared.every((field) => near(other[field] as number, base[field] as number, 0.05));
@@ -578,23 +654,37 @@ function inSureColumn(read: PanelRead, sure: LabelNutrition[]): LabelNutrition |
 
 /**
  * The nutrition of several readings of one panel (the page's and the
- * table's): the fullest reading, a row of it whose columns break the
+ * table's): the fullest reading (one whose rows were held to the serving's
+ * share before one whose were not), a row of it whose columns break the
  * serving's share taken from a reading whose columns keep it, and its gaps
  * filled from another only where that one agrees with it on every value
  * both read, so that no value comes from a reading that contradicts the one
- * answered.
+ * answered. A reading whose rows could not be held to the share fills gaps
+ * only when it shares rows enough with the answer to be seen to agree.
  */
 export function readNutritionOf(texts: string[]): LabelNutrition | null {
   const read = texts.map(readPanel).filter((panel): panel is PanelRead => panel !== null);
   const sure = read.filter((panel) => !panel.columnUnsure).map((panel) => panel.nutrition);
   const readings = read
-    .map((panel) => inSureColumn(panel, sure))
-    .filter((nutrition): nutrition is LabelNutrition => nutrition !== null)
-    .sort((a, b) => valueFields(b).length - valueFields(a).length);
-  const [base, ...others] = readings;
-  if (!base) return null;
-  const filled = withRowsInShare(base, others);
-  for (const other of others.filter((reading) => agrees(filled, reading)))
+    .map((panel) => ({ nutrition: inSureColumn(panel, sure), checked: panel.checked }))
+    .filter(
+      (panel): panel is { nutrition: LabelNutrition; checked: boolean } => panel.nutrition !== null,
+    )
+    .sort(
+      (a, b) =>
+        Number(b.checked) - Number(a.checked) ||
+        valueFields(b.nutrition).length - valueFields(a.nutrition).length,
+    );
+  const [first, ...rest] = readings;
+  if (!first) return null;
+  const others = rest.map((panel) => panel.nutrition);
+  const filled = withRowsInShare(first.nutrition, others);
+  const fillers = rest.filter(
+    (panel) =>
+      agrees(filled, panel.nutrition) &&
+      (panel.checked || sharedFields(filled, panel.nutrition) >= SAME_COLUMN_ROWS),
+  );
+  for (const { nutrition: other } of fillers)
     for (const field of valueFields(other))
       if (filled[field] === null) (filled as Record<string, number | null>)[field] = other[field];
   filled.calories_100g = filled.energy_kcal_100g;

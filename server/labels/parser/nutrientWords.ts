@@ -19,10 +19,12 @@ const PANEL_WORDS: readonly string[] = [
   "sugars",
   "protein",
   "includes",
+  // One spelling only: "fibee" is as near "fiber" as "fibre", and either is the one row.
+  "fibre",
 ];
 
 /** Words read as panel words of this length or more; shorter ones are left as read. */
-const SHORTEST_CORRECTED = 6;
+const SHORTEST_CORRECTED = 5;
 /** A word of nine letters or more may have two letters misread, a shorter one only one. */
 const TWO_FAULTS_FROM = 9;
 

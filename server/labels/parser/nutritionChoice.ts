@@ -3,6 +3,7 @@
 // per-100 g column, the parts of a nutrient never exceeding it, the grams of a
 // serving, and the energy of its fat, carbohydrate and protein.
 import type { PanelNutrient } from "./labelTypes";
+import { leastEnergy, near } from "./panelConsistency";
 
 /** A nutrient's possible values per serving and per 100 (likeliest first), and its % Daily Value. */
 export interface NutrientReadings {
@@ -65,10 +66,6 @@ export function per100Of(servingValue: number, servingSize: number): number {
   return (servingValue * 100) / servingSize;
 }
 
-export function near(value: number, expected: number, absolute: number): boolean {
-  return Math.abs(value - expected) <= Math.max(absolute, Math.abs(expected) * 0.15);
-}
-
 function dailyValuePenalty(nutrient: PanelNutrient, value: number, percent: number): number {
   const dailyValue = DAILY_VALUES[nutrient];
   if (dailyValue === undefined) return 0;
@@ -107,31 +104,6 @@ function ownPenalty(
     penalty += per100Penalty(nutrient, value, reading.per100, servingSize);
   }
   return penalty;
-}
-
-/**
- * The least energy the values give: fat at least its saturates, carbohydrate
- * at least its sugars. A panel's energy is never far below it, whatever else
- * OCR lost.
- */
-function leastEnergy(values: PanelValues): number {
-  const fat = Math.max(values.fat ?? 0, values.saturated_fat ?? 0);
-  const carbohydrates = Math.max(values.carbohydrates ?? 0, values.sugars ?? 0);
-  return (
-    KCAL_PER_GRAM.fat * fat +
-    KCAL_PER_GRAM.carbohydrates * carbohydrates +
-    KCAL_PER_GRAM.proteins * (values.proteins ?? 0)
-  );
-}
-
-/**
- * Whether the values' energy is under half what their fat, carbohydrate and
- * protein give: no energy factor or rounding comes near that, a lost digit
- * does ("1" for "271"), whereas a smaller gap may be a misread row's.
- */
-export function energyFarBelowParts(values: PanelValues): boolean {
-  const kcal = values.energy_kcal;
-  return kcal !== undefined && leastEnergy(values) > Math.max(kcal * 2, kcal + 20);
 }
 
 function sharedPenalty(values: PanelValues, servingMass: number | null): number {

@@ -52,7 +52,12 @@ const NUTRIENT_LABELS: readonly NutrientLabel[] = [
   },
   { nutrient: "trans_fat", unit: "g", name: /(?<![a-z])trans\s*fat(?![a-z])/g },
   { nutrient: "sodium", hasDailyValue: true, unit: "mg", name: /(?<![a-z])s?odium(?![a-z])/g },
-  { nutrient: "salt", unit: "g", name: /(?<![a-z])salt(?![a-z])/g },
+  {
+    nutrient: "salt",
+    unit: "g",
+    // OCR's "Sait", and "Sat" its l lost where an amount follows rather than "Fat".
+    name: /(?<![a-z])(?:sa[il]t|sat(?=[ \t]+[\d<]))(?![a-z])/g,
+  },
   {
     nutrient: "carbohydrates",
     hasDailyValue: true,
@@ -202,7 +207,11 @@ function readingsOf(token: Token, unit: Unit, nutrient?: PanelNutrient): number[
     return bare ? [Number(bare[1]), value] : [value];
   }
   const numbers = tokenUnit === "g" ? [token.number] : bareGramNumbers(token.number);
-  return withLostPoint(numbers, nutrient === "salt");
+  const readings = withLostPoint(numbers, nutrient === "salt");
+  // Salt is printed with its decimals ("0.62g"): a bare whole "2" lost its point and unit, so only fractions stand.
+  return nutrient === "salt" && tokenUnit === undefined
+    ? readings.filter((reading) => !Number.isInteger(reading))
+    : readings;
 }
 
 /** Amounts marked with their unit: OCR reads a row's own amounts with it more often than not. */
@@ -218,8 +227,10 @@ function withoutStrayDigit(tokens: Token[]): Token[] {
   const marked = rest.filter((token) => token.unit !== undefined && MASS_UNIT.test(token.unit));
   const stray = first?.unit === undefined && /^\d$/.test(first?.number ?? "") && marked.length > 0;
   if (!stray) return tokens;
-  // The digit may as well be a garbled amount ("Carbohydrate 3 61g"): it stands as a mark does.
   const [next, ...others] = rest;
+  // "Sugars 1 1g" may be 11 g split by a gap, 1.1 g or 1 g beside a mark: the row is not known.
+  if (first.number !== "0" && /^\d$/.test(next.number)) return [];
+  // The digit may as well be a garbled amount ("Carbohydrate 3 61g"): it stands as a mark does.
   return [{ ...next, afterMark: true }, ...others];
 }
 
@@ -227,10 +238,12 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
   const amounts: PanelAmount[] = [];
   let dailyValuePercent: number | null = null;
   const counted = label.unit === "kcal" ? tokens : withoutStrayDigit(tokens);
+  let percentFirst = false;
   for (const token of counted) {
     // A % Daily Value is a whole number: "0.59 %" is an amount whose "g" OCR read as 9.
     if (token.unit === "%" && !FRACTION.test(token.number)) {
       dailyValuePercent ??= readNumberText(token.number);
+      percentFirst ||= amounts.length === 0;
       continue;
     }
     if (token.unit === "kj" || (token.below && token.unit === "%")) continue;
@@ -248,7 +261,9 @@ function lineFrom(label: NutrientLabel, tokens: Token[]): PanelLine | null {
   if (amounts.length === 0 && !(label.hasDailyValue === true && dailyValuePercent !== null))
     return null;
   const line: PanelLine = { nutrient: label.nutrient, amounts, dailyValuePercent };
-  return counted.some((token) => token.afterMark) ? { ...line, afterMark: true } : line;
+  // Panels print a row's share after its amounts: one read before them ("Energy 1% 235") is a garbled amount.
+  const marked = (percentFirst && amounts.length > 0) || counted.some((token) => token.afterMark);
+  return marked ? { ...line, afterMark: true } : line;
 }
 
 /** "Includes 10g Added Sugars 20% 33g": the amount before the name, then the line's others. */
@@ -278,8 +293,12 @@ function lineAfter(lower: string, at: number): string {
 
 /** Energy factor of the EU and Australian tables: 4.184 kJ to the kcal (EU Regulation 1169/2011, Annex XIV). */
 export const KJ_PER_KCAL = 4.184;
-/** An energy amount in either unit, in the order printed: "163kJ(39Cal)", "142 kJ (34". */
-const ENERGY_AMOUNT = /(\d{1,5}(?:[.,]\d)?)\s*\(?\s*(k[jl\])}|]|k[a-z]a?l|kal|cal)(?![a-z])/g;
+/**
+ * An energy amount in either unit, in the order printed: "163kJ(39Cal)", "142 kJ (34".
+ * read after letters ("fo3kJ" for "163kJ") end a number whose start OCR garbled: no amount.
+ */
+const ENERGY_AMOUNT =
+  /(?<![a-z])(\d{1,5}(?:[.,]\d)?)\s*\(?\s*(k[jl\])}|]|k[a-z]a?l|kal|cal)(?![a-z])/g;
 /** "Energy kJ 1195 645": a table's row printing its unit once, before the amounts. */
 const UNIT_FIRST = /^\s*\(?(k[jl]|k[a-z]a?l|kal)\)?\s+((?:\d{1,5}\s+){0,3}\d{1,5})(?!\s*[a-z\d])/;
 
@@ -322,10 +341,19 @@ function unitFirstTokens(rest: string): Token[] {
   );
 }
 
+/** Digits run into letters before a row's first energy amount ("fo3kJ(39ca) 2% 142kJ"): a cell OCR garbled. */
+function garbledCellFirst(rest: string): boolean {
+  const first = new RegExp(ENERGY_AMOUNT.source).exec(rest);
+  return first !== null && /[a-z]\d|\d[a-z]/.test(rest.slice(0, first.index));
+}
+
 function energyTokens(lower: string, match: RegExpExecArray): Token[] {
   const at = match.index + match[0].length;
   const rest = lineAfter(lower, at);
   const marked = energyColumns(rest);
+  // The amounts after a garbled cell may be any of the row's columns.
+  if (marked.length > 0 && garbledCellFirst(rest))
+    return marked.map((token) => ({ ...token, afterMark: true }));
   if (marked.length > 0) return marked;
   const unitFirst = unitFirstTokens(rest);
   if (unitFirst.length > 0) return unitFirst;
@@ -358,8 +386,11 @@ function tokensBelow(lower: string, at: number): Token[] {
   return lineAfter(lower, end).trim() === "" ? tokens : [];
 }
 
-/** A stray mark OCR set beside a row's amounts ("Salt A 0.6g", "sss 5.1g TS 1.59"): up to three letters. */
-const STRAY_MARK = /[ \t]+[a-z~*'"“”|]{1,3}(?=[ \t]+[\d<])/y;
+/**
+ * A stray mark OCR set beside a row's amounts ("Salt A 0.6g", "sss 5.1g TS
+ * 1.59", '5.14" ER 1.59'): up to three letters, after a quote mark run into the amount.
+ */
+const STRAY_MARK = /["“”'’]?[ \t]+[a-z~*'"“”|]{1,3}(?=[ \t]+[\d<])/y;
 
 function amountTokens(label: NutrientLabel, lower: string, match: RegExpExecArray): Token[] {
   const at = match.index + match[0].length;
@@ -415,6 +446,7 @@ function unnamedEnergyLine(lower: string): PanelLine | null {
       .map((kcal) => ({ readings: [kcal] }));
     if (amounts.length === 0) continue;
     const energy: PanelLine = { nutrient: "energy_kcal", amounts, dailyValuePercent: null };
+    if (garbledCellFirst(line)) energy.afterMark = true;
     // A line of kJ alone gives way to a line of kcal, which states them exactly.
     if (!tokens.some((token) => token.fromKj)) return energy;
     fromKj ??= energy;
@@ -628,8 +660,33 @@ export function withTableTenthsFirst(lines: Map<PanelNutrient, PanelLine>): void
 }
 
 /** Each nutrient's line: the first whose name an amount (or else a % Daily Value) follows. */
+/**
+ * A gap where a point was printed ("12 4g", "0 8g", "18 0g", "0 23g"):
+ * tens or a zero, then the decimals with the g. No label prints "124g" of
+ * a nutrient split that way, and a whole amount would carry its own unit.
+ */
+const POINT_READ_AS_GAP =
+  /(?<![\d.,])([1-9]\d|0) (\d)(?=[gq¢](?![a-z0-9]))|(?<![\d.,])(0) (\d\d)(?=[gq¢](?![a-z0-9]))/g;
+/**
+ * One digit, a gap, one digit with its g ("6 2g") on a table per 100: EU
+ * tables give amounts under 10 g to a tenth (EU guidance on tolerances and
+ * rounding, 2012), so the gap is the point. A US panel rounds such amounts
+ * to whole grams: there the split stays unknown.
+ */
+const UNIT_POINT_READ_AS_GAP = /(?<![\d.,])([1-9]) (\d)(?=[gq¢](?![a-z0-9]))/g;
+const TABLE_PER_100 = /typical\s*val|per\s*100/;
+
+function withPointsForGaps(lower: string): string {
+  const points = lower.replace(
+    POINT_READ_AS_GAP,
+    (_gap, whole: string | undefined, tenth: string | undefined, zero: string, cents: string) =>
+      whole === undefined ? `${zero}.${cents}` : `${whole}.${tenth}`,
+  );
+  return TABLE_PER_100.test(lower) ? points.replace(UNIT_POINT_READ_AS_GAP, "$1.$2") : points;
+}
+
 export function readPanelLines(lowerCased: string): Map<PanelNutrient, PanelLine> {
-  const lower = withPanelWordsCorrected(lowerCased);
+  const lower = withPointsForGaps(withPanelWordsCorrected(lowerCased));
   const lines = new Map<PanelNutrient, PanelLine>();
   for (const label of NUTRIENT_LABELS) {
     const line = firstLineOf(label, lower);
