@@ -141,9 +141,12 @@ function row(label: string, tally: Tally) {
 }
 
 const realCount = photos.filter((photo) => photo.id.startsWith("D")).length;
-console.log(`${photos.length} panel photos (${realCount} real, ${photos.length - realCount} hard)`);
+if (!process.env.PANEL_BAKEOFF_SETTING)
+  console.log(
+    `${photos.length} panel photos (${realCount} real, ${photos.length - realCount} hard)`,
+  );
 
-for (const copy of ["photo", "prepared"] as Copy[]) {
+for (const copy of process.env.PANEL_BAKEOFF_SETTING ? [] : (["photo", "prepared"] as Copy[])) {
   const tally = tallyOf();
   for (const photo of photos) {
     const started = performance.now();
@@ -165,6 +168,7 @@ const settings: Setting[] = quick
   ? [{ copy: "photo", detectionSide: 960, threads: 4 }]
   : [
       { copy: "photo", detectionSide: 960, threads: 1 },
+      { copy: "photo", detectionSide: 960, threads: 2 },
       { copy: "photo", detectionSide: 960, threads: 4 },
       { copy: "photo", detectionSide: 1280, threads: 4 },
       { copy: "photo", detectionSide: 1600, threads: 4 },
@@ -172,7 +176,8 @@ const settings: Setting[] = quick
       { copy: "prepared", detectionSide: 1280, threads: 4 },
     ];
 
-for (const setting of settings) {
+/** One setting in this process: the runtime takes its thread count once, at its first session. */
+async function measure(setting: Setting) {
   const before = process.memoryUsage().rss;
   const recogniser = await PanelRecogniser.create({ ...setting, readSide: 1600 });
   // Every shape's first run pays for its plan; one photo first stands for the server's warm state.
@@ -191,6 +196,26 @@ for (const setting of settings) {
     `PP-OCR, ${setting.copy}, detection ${setting.detectionSide}, ${setting.threads} thread(s); sessions +${((peak - before) / 1e6).toFixed(0)} MB`,
     tally,
   );
+}
+
+const own = process.env.PANEL_BAKEOFF_SETTING;
+if (own) {
+  await measure(JSON.parse(own) as Setting);
+  process.exit(0);
+}
+for (const setting of settings) {
+  const child = spawnSync("npx", ["tsx", "bench/panelRecogniser.bench.ts"], {
+    encoding: "utf8",
+    env: { ...process.env, PANEL_BAKEOFF_SETTING: JSON.stringify(setting) },
+  });
+  const lines = child.stdout.split("\n");
+  const at = lines.findIndex((line) => line.startsWith("| PP-OCR"));
+  if (at === -1) {
+    console.log(`setting ${JSON.stringify(setting)} failed: ${child.stderr.slice(-500)}`);
+    continue;
+  }
+  rows.push(lines[at]);
+  console.log(`${lines[at]}\n${lines[at + 1]}`);
 }
 
 console.log(

@@ -34,6 +34,7 @@ function labelReaderFor(
     engine,
     poolSize,
     queueLimit: settings.ocrQueueLimit,
+    panelRecogniser: settings.panelRecogniser,
   });
 }
 

@@ -1,0 +1,98 @@
+// The server's one panel recogniser: a thread of its own, made on the first
+// panel photo and ended after a minute without one. Whatever goes wrong with
+// it (models missing, the thread dying) costs a panel photo only this
+// reading: the photo is answered from tesseract's readings, with a log line.
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { EngineThread } from "../engineThread";
+import type { RecogniserOptions } from "./recogniser";
+
+export interface PanelRecogniserService {
+  /** The panel's text as rows, or null when it could not be read. */
+  read(png: Uint8Array): Promise<string | null>;
+  close(): Promise<void>;
+}
+
+/** The runtime's threads: past four a panel reads little faster and holds cores tesseract needs. */
+export const RECOGNISER_THREADS = 4;
+/** Detection on the photo scaled to at most this long a side; reading on the photo at up to 1600. */
+export const DETECTION_SIDE = 960;
+export const READ_SIDE = 1600;
+/** The thread ends after this long without a panel, and its sessions' memory goes back. */
+export const RECOGNISER_IDLE_MS = 60_000;
+
+function recogniserThread(onDeath: (error: Error) => void, options: RecogniserOptions) {
+  const built = new URL("./panelRecogniserThread.js", import.meta.url);
+  if (existsSync(fileURLToPath(built)))
+    return new EngineThread(built, onDeath, { workerData: options });
+  return new EngineThread(new URL("../typescriptThread.mjs", import.meta.url), onDeath, {
+    workerData: { ...options, entry: new URL("./recogniserThread.ts", import.meta.url).href },
+  });
+}
+
+export interface PanelRecogniserOptions {
+  log?: (line: string) => void;
+  idleMs?: number;
+  /** The thread to read with, in place of the recogniser's own (tests). */
+  thread?: (onDeath: (error: Error) => void) => EngineThread;
+}
+
+export function createPanelRecogniser(
+  options: PanelRecogniserOptions = {},
+): PanelRecogniserService {
+  const log = options.log ?? ((line: string) => console.warn(line));
+  const idleMs = options.idleMs ?? RECOGNISER_IDLE_MS;
+  const makeThread =
+    options.thread ??
+    ((onDeath: (error: Error) => void) =>
+      recogniserThread(onDeath, {
+        detectionSide: DETECTION_SIDE,
+        readSide: READ_SIDE,
+        threads: RECOGNISER_THREADS,
+      }));
+  let thread: EngineThread | null = null;
+  let inFlight = 0;
+  let idleTimer: NodeJS.Timeout | null = null;
+
+  const endThread = () => {
+    thread?.release("release");
+    thread = null;
+  };
+  const noteIdle = () => {
+    if (inFlight > 0) return;
+    idleTimer = setTimeout(endThread, idleMs);
+    idleTimer.unref();
+  };
+
+  return {
+    async read(png) {
+      if (idleTimer) clearTimeout(idleTimer);
+      idleTimer = null;
+      if (!thread) {
+        const made = makeThread((error) => {
+          if (thread === made) thread = null;
+          log(`panel recogniser thread ended: ${error.message}`);
+        });
+        thread = made;
+      }
+      inFlight += 1;
+      try {
+        return String(await thread.run("read", { image: png }));
+      } catch (error) {
+        log(
+          `panel recogniser could not read a panel; tesseract's readings answer it: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        return null;
+      } finally {
+        inFlight -= 1;
+        noteIdle();
+      }
+    },
+    async close() {
+      if (idleTimer) clearTimeout(idleTimer);
+      const closing = thread;
+      thread = null;
+      await closing?.stop();
+    },
+  };
+}
