@@ -13,8 +13,12 @@ export interface PanelRecogniserService {
   close(): Promise<void>;
 }
 
-/** The runtime's threads: past four a panel reads little faster and holds cores tesseract needs. */
-export const RECOGNISER_THREADS = 4;
+/**
+ * The runtime's threads. Two read a panel in about half the time of one for
+ * the same CPU; four save a sixth more of the time for half as much CPU again
+ * and more memory (`npm run bench -- panelRecogniser`).
+ */
+export const RECOGNISER_THREADS = 2;
 /** Detection on the photo scaled to at most this long a side; reading on the photo at up to 1600. */
 export const DETECTION_SIDE = 960;
 export const READ_SIDE = 1600;
