@@ -7,16 +7,16 @@ export interface ReadBox extends TextBox {
   text: string;
 }
 
-/** Two lines share a row when one, carried to the other, passes within this share of the thinner one's height. */
-const ROW_REACH = 0.5;
-/** A line this many times longer than thick shows the direction of its rows; a shorter one only its place. */
+/** Two lines share a row when one, carried to the other, passes within this share of the thinner one's height; the nearest row wins. */
+const ROW_REACH = 0.7;
+/** A line this many times longer than thick shows the panel's direction; rows are ordered along it. */
 const DIRECTION_ELONGATION = 4;
-
-const isLong = (box: TextBox) => box.length >= DIRECTION_ELONGATION * box.thickness;
 
 /** The panel's direction: the length-weighted median angle of its long lines, level without any. */
 function panelAngle(boxes: readonly TextBox[]): number {
-  const long = boxes.filter(isLong).sort((a, b) => a.angle - b.angle);
+  const long = boxes
+    .filter((box) => box.length >= DIRECTION_ELONGATION * box.thickness)
+    .sort((a, b) => a.angle - b.angle);
   const total = long.reduce((sum, box) => sum + box.length, 0);
   let passed = 0;
   for (const box of long) {
@@ -26,9 +26,15 @@ function panelAngle(boxes: readonly TextBox[]): number {
   return 0;
 }
 
-/** Where a line's centre would stand at `x`, carried along its own direction or, when short, the panel's. */
-function heightAt(box: TextBox, x: number, angle: number): number {
-  return box.centerY + Math.tan(isLong(box) ? box.angle : angle) * (x - box.centerX);
+/**
+ * How far `next` stands from where the row through `last` would pass at its
+ * centre. The row runs between them at the mean of their two directions: on
+ * a bent pack each line follows the bend where it stands, and the mean of the
+ * slopes at a curve's two ends is the slope of the chord between them.
+ */
+function offRow(last: TextBox, next: TextBox): number {
+  const slope = Math.tan((last.angle + next.angle) / 2);
+  return Math.abs(last.centerY + slope * (next.centerX - last.centerX) - next.centerY);
 }
 
 /**
@@ -47,7 +53,7 @@ export function panelRows(boxes: readonly ReadBox[]): string {
     let bestGap = Infinity;
     for (const row of rows) {
       const last = row[row.length - 1];
-      const gap = Math.abs(heightAt(last, box.centerX, angle) - box.centerY);
+      const gap = offRow(last, box);
       if (gap <= ROW_REACH * Math.min(last.thickness, box.thickness) && gap < bestGap) {
         best = row;
         bestGap = gap;
