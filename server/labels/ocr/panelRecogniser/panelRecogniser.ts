@@ -22,6 +22,12 @@ export const RECOGNISER_THREADS = 2;
 /** Detection on the photo scaled to at most this long a side; reading on the photo at up to 1600. */
 export const DETECTION_SIDE = 960;
 export const READ_SIDE = 1600;
+/**
+ * What the recogniser's thread holds while it is up, with two runtime
+ * threads (`npm run bench -- panelRecogniser`): the pool's default size
+ * leaves it out of the engines' memory.
+ */
+export const RECOGNISER_MEMORY_BYTES = 420 * 1024 * 1024;
 /** The thread ends after this long without a panel, and its sessions' memory goes back. */
 export const RECOGNISER_IDLE_MS = 60_000;
 
