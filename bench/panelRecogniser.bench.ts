@@ -165,7 +165,7 @@ interface Setting {
 }
 const quick = process.env.PANEL_BAKEOFF === "quick";
 const settings: Setting[] = quick
-  ? [{ copy: "photo", detectionSide: 960, threads: 4 }]
+  ? [{ copy: "photo", detectionSide: 960, threads: 2 }]
   : [
       { copy: "photo", detectionSide: 960, threads: 1 },
       { copy: "photo", detectionSide: 960, threads: 2 },
