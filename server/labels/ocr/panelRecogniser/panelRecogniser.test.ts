@@ -2,12 +2,17 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EngineThread } from "../engineThread";
 import { createPanelRecogniser, type PanelRecogniserService } from "./panelRecogniser";
 
-/** A thread whose script answers every read with `text`, or ends at once when `text` is null. */
+/**
+ * A thread whose script answers every read with `text`, ends at once when
+ * `text` is null, or never answers when it is "silent".
+ */
 function scriptThread(text: string | null) {
   const body =
     text === null
       ? "process.exit(3);"
-      : `import { parentPort } from "node:worker_threads";
+      : text === "silent"
+        ? `import { parentPort } from "node:worker_threads"; parentPort.on("message", () => {});`
+        : `import { parentPort } from "node:worker_threads";
          parentPort.on("message", (job) => {
            if (job.action === "release") process.exit(0);
            parentPort.postMessage({ jobId: job.jobId, action: job.action, status: "resolve", data: ${JSON.stringify(text)} });
@@ -43,6 +48,19 @@ describe("the server's panel recogniser", () => {
     expect(await service.read(png)).toBeNull();
     expect(lines.join("\n")).toMatch(/tesseract's readings answer it/);
     expect(await service.read(png)).toBeNull();
+    expect(thread).toHaveBeenCalledTimes(2);
+  });
+
+  it("gives up a reading past its deadline and reads the next panel on a new thread", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const lines: string[] = [];
+    const thread = scriptThread("silent");
+    service = createPanelRecogniser({ thread, log: (line) => lines.push(line), deadlineMs: 500 });
+    const reading = service.read(png);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await reading).toBeNull();
+    expect(lines.join("\n")).toMatch(/no answer within 0.5 s/);
+    void service.read(png);
     expect(thread).toHaveBeenCalledTimes(2);
   });
 

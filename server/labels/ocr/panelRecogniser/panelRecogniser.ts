@@ -40,9 +40,13 @@ function recogniserThread(onDeath: (error: Error) => void, options: RecogniserOp
   });
 }
 
+/** A panel read longer than this is given up and its thread ended, as an engine's task is. */
+export const RECOGNISER_DEADLINE_MS = 30_000;
+
 export interface PanelRecogniserOptions {
   log?: (line: string) => void;
   idleMs?: number;
+  deadlineMs?: number;
   /** The thread to read with, in place of the recogniser's own (tests). */
   thread?: (onDeath: (error: Error) => void) => EngineThread;
 }
@@ -52,6 +56,7 @@ export function createPanelRecogniser(
 ): PanelRecogniserService {
   const log = options.log ?? ((line: string) => console.warn(line));
   const idleMs = options.idleMs ?? RECOGNISER_IDLE_MS;
+  const deadlineMs = options.deadlineMs ?? RECOGNISER_DEADLINE_MS;
   const makeThread =
     options.thread ??
     ((onDeath: (error: Error) => void) =>
@@ -86,14 +91,25 @@ export function createPanelRecogniser(
         thread = made;
       }
       inFlight += 1;
+      const reading = thread;
+      let deadline: NodeJS.Timeout | undefined;
+      const late = new Promise<never>((_, reject) => {
+        deadline = setTimeout(() => {
+          // A thread stuck in a reading is no use to the next panel either.
+          reject(new Error(`no answer within ${deadlineMs / 1000} s`));
+          if (thread === reading) thread = null;
+          void reading.stop();
+        }, deadlineMs);
+      });
       try {
-        return String(await thread.run("read", { image: png }));
+        return String(await Promise.race([reading.run("read", { image: png }), late]));
       } catch (error) {
         log(
           `panel recogniser could not read a panel; tesseract's readings answer it: ${error instanceof Error ? error.message : String(error)}`,
         );
         return null;
       } finally {
+        clearTimeout(deadline);
         inFlight -= 1;
         noteIdle();
       }
