@@ -65,7 +65,14 @@ interface Server {
 }
 
 async function startServer(engine: EngineChoice): Promise<Server> {
-  const reader = createLabelReader({ langPath: "", poolSize: 4, queueLimit: 64, engine });
+  const reader = createLabelReader({
+    langPath: "",
+    poolSize: 4,
+    queueLimit: 64,
+    engine,
+    // PANEL_RECOGNISER=off gives the figures without the second recogniser, as the server's setting does.
+    panelRecogniser: process.env.PANEL_RECOGNISER !== "off",
+  });
   const app = buildTestApp(
     FORWARDING_BENCH,
     { ocr: reader, productLookup: createOpenFoodFactsLookup("http://127.0.0.1:9") },

@@ -3,6 +3,7 @@ import {
   createLabelReader,
   defaultPoolSize,
   engineName,
+  RECOGNISER_MEMORY_BYTES,
   type EngineChoice,
 } from "../labels";
 import { cachingLookup, createOpenFoodFactsLookup, createProductCache } from "../products";
@@ -24,16 +25,23 @@ function ocrEngineOf(settings: Settings): EngineChoice {
   }
 }
 
+/** Engines of the pool: as set, or as many as the cores and memory allow beside the panel recogniser. */
+function poolSizeFor(settings: Settings, engine: EngineChoice): number {
+  const reserved = settings.panelRecogniser ? RECOGNISER_MEMORY_BYTES : 0;
+  return settings.ocrPoolSize ?? defaultPoolSize(engine, undefined, undefined, reserved);
+}
+
 function labelReaderFor(
   settings: Settings,
   engine: EngineChoice,
-  poolSize = settings.ocrPoolSize ?? defaultPoolSize(engine),
+  poolSize = poolSizeFor(settings, engine),
 ) {
   return createLabelReader({
     langPath: settings.tesseractLangPath,
     engine,
     poolSize,
     queueLimit: settings.ocrQueueLimit,
+    panelRecogniser: settings.panelRecogniser,
   });
 }
 
@@ -108,7 +116,7 @@ export function createOutsideClients(
 /** Creates the production or local form of every outside service from the settings. */
 export async function createServices(settings: Settings): Promise<Services> {
   const engine = ocrEngineOf(settings);
-  const poolSize = settings.ocrPoolSize ?? defaultPoolSize(engine);
+  const poolSize = poolSizeFor(settings, engine);
   console.log(`OCR engine: ${engineName(engine)}, ${poolSize} side by side`);
   const ocr = labelReaderFor(settings, engine, poolSize);
   // No engine starts before a photo needs one: an idle server holds none.

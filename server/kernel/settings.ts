@@ -31,6 +31,8 @@ export interface Settings {
   /** Engines reading side by side; when not set, sized by the engine's kind, the cores and memory. */
   ocrPoolSize?: number;
   ocrQueueLimit: number;
+  /** Whether panel photos are also read by the second recogniser (its own thread, shared by the server). */
+  panelRecogniser: boolean;
   openFoodFactsUrl: string;
   adminEmail: string;
   /** Longest wait, in ms, for one outside call (connection and whole answer). */
@@ -108,6 +110,7 @@ const FORMS = {
   SIGN_IN_PROXY: { schema: z.enum(["on", "off"]), how: "on or off" },
   OCR_ENGINE: { schema: z.enum(OCR_ENGINES), how: "auto, native or wasm (auto when unset)" },
   PRODUCT_CACHE: { schema: z.enum(["auto", "none"]), how: "auto or none" },
+  PANEL_RECOGNISER: { schema: z.enum(["on", "off"]), how: "on or off (on when unset)" },
   GOOGLE_MAPS_API_URL: {
     schema: webAddress(["https:", "http:"]),
     how: "a web address, e.g. https://maps.googleapis.com",
@@ -252,6 +255,7 @@ export function readSettings(env: Env): Settings {
     ocrEngine: formed.OCR_ENGINE ?? "auto",
     tesseractPath: text(env, "TESSERACT_PATH"),
     ocrPoolSize: formed.OCR_POOL_SIZE,
+    panelRecogniser: (formed.PANEL_RECOGNISER ?? "on") === "on",
     ocrQueueLimit: formed.OCR_QUEUE_LIMIT ?? OCR_QUEUE_LIMIT,
     openFoodFactsUrl: withoutTrailingSlash(
       formed.OPEN_FOOD_FACTS_URL ?? "https://world.openfoodfacts.org",

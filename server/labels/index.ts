@@ -20,6 +20,7 @@ export type { OcrEngine, OcrEngineFactory } from "./ocr/ocrEngine";
 export { ENGINE_REFRESH_JOBS } from "./ocr/ocrPool";
 export { chooseEngine, defaultPoolSize, engineName, type EngineChoice } from "./ocr/engineChoice";
 export { findNativeProgram } from "./ocr/nativeProcess";
+export { RECOGNISER_MEMORY_BYTES } from "./ocr/panelRecogniser/panelRecogniser";
 export {
   LABEL_CATEGORY,
   parseLabelText,

@@ -6,6 +6,7 @@ import { clearGround } from "./ocr/clearGround";
 import { cutPieces } from "./ocr/cutPieces";
 import { readPhoto } from "./ocr/readPhoto";
 import { withPanelReading } from "./ocr/panelReading";
+import { createPanelRecogniser } from "./ocr/panelRecogniser/panelRecogniser";
 import type { LabelExtraction } from "./parser/labelTypes";
 import { engineFactoryFor, type EngineChoice } from "./ocr/engineChoice";
 
@@ -35,6 +36,8 @@ export interface LabelReaderOptions {
   engine?: EngineChoice;
   /** The engine to read with, in place of the kind's own. */
   createEngine?: OcrEngineFactory;
+  /** Whether panel photos are also read by the second recogniser; on when not given. */
+  panelRecogniser?: boolean;
 }
 
 /**
@@ -75,14 +78,20 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
     cut: cutPieces,
     clearGround,
   };
+  // One recogniser for the reader, whatever its engines: its models are large.
+  const recogniser = options.panelRecogniser === false ? null : createPanelRecogniser();
+  const recognisePanel = recogniser ? (png: Uint8Array) => recogniser.read(png) : undefined;
   const read = (image: Uint8Array) =>
-    readPhoto(pool, steps, image, (run, reading) => withPanelReading(run, image, reading));
+    readPhoto(pool, steps, image, (run, reading) =>
+      withPanelReading(run, image, reading, recognisePanel),
+    );
   return {
     extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(read, imageBase64),
     warmUp: () => pool.warmUp(),
     close: async () => {
       await pool.close();
       await preparation.stop();
+      await recogniser?.close();
     },
   };
 }

@@ -33,10 +33,10 @@ const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "trut
  * engine the server may read with; the aims for real photos are higher
  * (recall 0.85, precision 0.95, nutrition 0.85).
  */
-const NUTRITION_EMBEDDED = 0.64;
-const NUTRITION_NATIVE = 0.64;
-const HARD_NUTRITION_EMBEDDED = 0.82;
-const HARD_NUTRITION_NATIVE = 0.78;
+const NUTRITION_EMBEDDED = 0.85;
+const NUTRITION_NATIVE = 0.85;
+const HARD_NUTRITION_EMBEDDED = 0.84;
+const HARD_NUTRITION_NATIVE = 0.86;
 const HARD_RECALL = 0.96;
 const HARD_PRECISION = 0.98;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [

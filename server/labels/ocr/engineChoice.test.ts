@@ -26,4 +26,11 @@ describe("the pool's size when it is not set", () => {
   ])("%s: %i engines", (_case, choice, cores, memory, engines) => {
     expect(defaultPoolSize(choice, cores, memory)).toBe(engines);
   });
+
+  it.each([
+    ["a library engine", library, 4],
+    ["an embedded engine", embedded, 3],
+  ])("%s beside the panel recogniser's 420 MB: %i engines", (_case, choice, engines) => {
+    expect(defaultPoolSize(choice, 15, 24 * GB, 420 * 1024 ** 2)).toBe(engines);
+  });
 });

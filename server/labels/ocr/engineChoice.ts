@@ -95,14 +95,17 @@ const ENGINE_MEMORY: Readonly<Record<EngineChoice["kind"], { each: number; share
 /**
  * Engines of the pool when OCR_POOL_SIZE is not set: one per core less one
  * (the server's own thread and the preparation need one), and no more than
- * the engines' memory allows.
+ * the engines' memory allows, less `reservedBytes` held by other readers
+ * within the same budget (the panel recogniser).
  */
 export function defaultPoolSize(
   choice: EngineChoice,
   cores = availableParallelism(),
   machineBytes = totalmem(),
+  reservedBytes = 0,
 ): number {
   const { each, shared } = ENGINE_MEMORY[choice.kind];
-  const budget = Math.min(ENGINE_MEMORY_BYTES, machineBytes * MACHINE_SHARE) - shared;
+  const budget =
+    Math.min(ENGINE_MEMORY_BYTES, machineBytes * MACHINE_SHARE) - shared - reservedBytes;
   return Math.max(1, Math.min(cores - 1, Math.floor(budget / each)));
 }

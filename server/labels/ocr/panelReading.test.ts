@@ -77,6 +77,32 @@ describe("withPanelReading", () => {
   });
 
   it.each([
+    [
+      "the second recogniser's fuller text wins",
+      "Energy 1661kJ/397kcal\nFat 14.2g\nof which saturates 5.1g\nSalt 0.62g",
+      true,
+    ],
+    ["a recogniser that could not read leaves tesseract's", null, false],
+  ])("%s", async (_case, recognised, wins) => {
+    const reads: Uint8Array[] = [];
+    pool = poolReading("Energy 163kJ", reads);
+    const handed: Uint8Array[] = [];
+    const recognise = async (png: Uint8Array) => {
+      handed.push(png);
+      return recognised;
+    };
+    const reading = await withPanelReading(
+      runOn(pool),
+      await photo(),
+      { text: "Energy 1kJ" },
+      recognise,
+    );
+    expect(reading.panelText).toBe(wins ? recognised : "Energy 163kJ");
+    // It reads the same grey PNG as tesseract's plain reading.
+    expect(handed).toEqual([reads[0]]);
+  });
+
+  it.each([
     ["its plain reading shows a panel", "Energy 1661kJ/397kcal\nFat 14.2g", 2],
     ["its plain reading shows none", "BRAND\nNet weight", 1],
   ])(

@@ -108,6 +108,7 @@ export async function withPanelReading(
   run: RunTask,
   photo: Uint8Array,
   reading: PhotoReading,
+  recognisePanel?: (png: Uint8Array) => Promise<string | null>,
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
   // Whole photos: only the places that take whole photos grow to hold them.
@@ -118,11 +119,16 @@ export async function withPanelReading(
   // small print, at a cost of its own. A photo that showed too little to
   // tell (a front of pack, as often as a lost table) is read as prepared
   // only once its plain reading shows a panel.
-  const plain = panelPhoto(photo).then(levelled).then(readAll);
+  const plainPhoto = panelPhoto(photo).then(levelled);
+  const plain = plainPhoto.then(readAll);
+  // The second recogniser reads the plain photo too, beside tesseract; it finds far more of a panel's numbers.
+  const recognised = recognisePanel
+    ? plainPhoto.then(recognisePanel).then((text) => text ?? "")
+    : "";
   const prepared = showsPanel(reading.text)
     ? panelForReading(photo).then(readAll)
     : plain.then((text) => (showsPanel(text) ? panelForReading(photo).then(readAll) : text));
-  const texts = await Promise.all([plain, prepared]);
+  const texts = await Promise.all([plain, prepared, recognised]);
   const panel = texts.reduce((best, text) => (valuesIn(text) > valuesIn(best) ? text : best));
   return { ...reading, panelText: panel };
 }
