@@ -114,6 +114,7 @@ describe("readNutrition on a US panel", () => {
     ["O for 0 before a unit", "Sodium Omg 0%", "sodium_serving", 0],
     ["letters for ones before a unit", "Total Sugars lig", "sugars_serving", 11],
     ["a cent sign for g", "Total Fat 8¢ 10%", "fat_serving", 8],
+    ["a B for g", "Total Fat 0.4B 1%", "fat_serving", 0.4],
     ["mg cut to m", "Sodium 480m; 21%", "sodium_serving", 0.48],
     ["the % Daily Value stands in for a lost amount", "Sodium 22%", "sodium_serving", 0.506],
     [

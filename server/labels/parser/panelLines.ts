@@ -108,10 +108,10 @@ export interface PanelLine {
 
 /**
  * One amount or percentage: "7g", "140 mg", "<1g", "9%", and OCR's forms of
- * them ("Omg", "lig" for "11g", "8¢", "7q", "480m;", "79" for "7g", "0.189" for "0.18g").
+ * them ("Omg", "lig" for "11g", "8¢", "7q", "0.4B", "480m;", "79" for "7g", "0.189" for "0.18g").
  */
 const AMOUNT_TOKEN =
-  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[a-z]a?l|kal|k[jl\])}|]|g|q|¢|%|m(?=[;:,.]))?(?![a-z0-9])/y;
+  /[ \t:.\-|"“”'’,;(]*(<|less\s*than\s*)?([0-9oOlIi]{1,4}(?:,\d{3}(?!\d)|[.,][0-9oO]{1,3})?)[ \t]*(mg|mcg|k[a-z]a?l|kal|k[jl\])}|]|g|q|¢|b|%|m(?=[;:,.]))?(?![a-z0-9])/y;
 const ADDED_AFTER_AMOUNT = /^\s*added(?:\s*sugars?)?/;
 const OCR_LETTER_ZERO = /[oO]/g;
 const OCR_LETTER_ONE = /[lIi]/g;
@@ -197,7 +197,11 @@ function readingsOf(token: Token, unit: Unit, nutrient?: PanelNutrient): number[
   const value = readNumberText(token.number);
   if (value === null) return [];
   const tokenUnit =
-    token.unit === "q" || token.unit === "¢" ? "g" : token.unit === "%" ? undefined : token.unit;
+    token.unit === "q" || token.unit === "¢" || token.unit === "b"
+      ? "g"
+      : token.unit === "%"
+        ? undefined
+        : token.unit;
   if (unit === "kcal") return tokenUnit === undefined || tokenUnit === "kcal" ? [value] : [];
   if (tokenUnit === "mcg") return [];
   if (tokenUnit === "mg") return [unit === "mg" ? value : value / 1000];
@@ -215,7 +219,7 @@ function readingsOf(token: Token, unit: Unit, nutrient?: PanelNutrient): number[
 }
 
 /** Amounts marked with their unit: OCR reads a row's own amounts with it more often than not. */
-const MASS_UNIT = /^(?:g|q|¢|mg)$/;
+const MASS_UNIT = /^(?:g|q|¢|b|mg)$/;
 
 /**
  * A lone digit without a unit before a row's amounts that carry theirs ("Sugars
