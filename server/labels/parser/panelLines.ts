@@ -192,16 +192,20 @@ function bareGramNumbers(number: string): string[] {
   return zeroOrEight ? [number, zeroOrEight[1]] : [number];
 }
 
+/** What OCR reads for a "g": "7q", "8¢", "0.4B". */
+const GRAM_MISREADS: ReadonlySet<string> = new Set(["q", "¢", "b"]);
+
+/** The token's unit as printed: its misread forms of g are g, and a % is no unit. */
+function unitOf(token: Token): string | undefined {
+  if (token.unit !== undefined && GRAM_MISREADS.has(token.unit)) return "g";
+  return token.unit === "%" ? undefined : token.unit;
+}
+
 /** The readings of an amount in the nutrient's unit; an amount without a unit may have lost its "g" to a digit. */
 function readingsOf(token: Token, unit: Unit, nutrient?: PanelNutrient): number[] {
   const value = readNumberText(token.number);
   if (value === null) return [];
-  const tokenUnit =
-    token.unit === "q" || token.unit === "¢" || token.unit === "b"
-      ? "g"
-      : token.unit === "%"
-        ? undefined
-        : token.unit;
+  const tokenUnit = unitOf(token);
   if (unit === "kcal") return tokenUnit === undefined || tokenUnit === "kcal" ? [value] : [];
   if (tokenUnit === "mcg") return [];
   if (tokenUnit === "mg") return [unit === "mg" ? value : value / 1000];
