@@ -5,6 +5,7 @@ import { PhotoPreparation } from "./ocr/photoPreparation";
 import { cutPieces } from "./ocr/cutPieces";
 import { readPhoto } from "./ocr/readPhoto";
 import { withPanelReading } from "./ocr/panelReading";
+import type { PanelRequest } from "./ocr/panelPhotos";
 import type { LabelExtraction } from "./parser/labelTypes";
 import { engineFactoryFor, type EngineChoice } from "./ocr/engineChoice";
 
@@ -70,8 +71,11 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
   });
   const preparation = new PhotoPreparation(Math.ceil(size / ENGINES_PER_PREPARATION_THREAD));
   const steps = { prepare: (image: Uint8Array) => preparation.prepare(image), cut: cutPieces };
+  const panelImages = (request: PanelRequest) => preparation.panelImages(request);
   const read = (image: Uint8Array) =>
-    readPhoto(pool, steps, image, (run, reading) => withPanelReading(run, image, reading));
+    readPhoto(pool, steps, image, (run, reading) =>
+      withPanelReading(run, image, reading, panelImages),
+    );
   return {
     extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(read, imageBase64),
     warmUp: () => pool.warmUp(),

@@ -2,7 +2,7 @@ import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import type { OcrEngineFactory } from "./ocrEngine";
 import { OcrPool, type RunTask } from "./ocrPool";
-import { looksLikePanel, withPanelReading } from "./panelReading";
+import { looksLikePanel, panelRegion, withPanelReading } from "./panelReading";
 
 describe("looksLikePanel", () => {
   it.each([
@@ -23,6 +23,31 @@ describe("looksLikePanel", () => {
     ],
   ])("%s", (_case, text, expected) => {
     expect(looksLikePanel(text)).toBe(expected);
+  });
+});
+
+describe("panelRegion", () => {
+  const block = (text: string, left: number, top: number, width: number, height: number) => ({
+    text,
+    box: { left, top, width, height },
+  });
+  const list = block("Ingredients: oats, honey.", 0, 0, 1000, 200);
+  it.each([
+    ["no blocks placed", [], null],
+    ["no block with a panel's words", [list], null],
+    [
+      "the panel's rows and the amounts beside them, with a margin",
+      [list, block("Energy\nFat\nSalt", 100, 600, 200, 200), block("12g\n3g", 600, 650, 100, 100)],
+      { left: 40, top: 540, width: 720, height: 320 },
+    ],
+    [
+      "a panel filling most of the photo",
+      [block("Nutrition Facts\nCalories 150", 0, 0, 1000, 900)],
+      null,
+    ],
+  ])("%s", (_case, blocks, expected) => {
+    const layout = { width: 1000, height: 1000, blocks };
+    expect(panelRegion({ text: "", layout })).toEqual(expected);
   });
 });
 
@@ -65,6 +90,24 @@ describe("withPanelReading", () => {
     expect(reading).toEqual({ text: "Energy 1kJ", panelText: "Energy 163kJ" });
     const { format, channels } = await sharp(reads[0]).metadata();
     expect({ format, channels }).toEqual({ format: "png", channels: 1 });
+  });
+
+  it("reads only the panel's region of the photo when the first reading placed it", async () => {
+    const reads: Uint8Array[] = [];
+    pool = poolReading("Energy 163kJ", reads);
+    const large = await sharp({
+      create: { width: 400, height: 400, channels: 3, background: "#ffffff" },
+    })
+      .jpeg()
+      .toBuffer();
+    const blocks = [{ text: "Energy 1kJ", box: { left: 100, top: 300, width: 100, height: 40 } }];
+    const layout = { width: 400, height: 400, blocks };
+    await withPanelReading(runOn(pool), large, { text: "Energy 1kJ", layout });
+    const sizes = await Promise.all(reads.map((read) => sharp(read).metadata()));
+    expect(sizes.map(({ width, height }) => ({ width, height }))[0]).toEqual({
+      width: 148,
+      height: 88,
+    });
   });
 
   it("keeps the fuller of the plain photo's reading and the prepared copy's", async () => {

@@ -2,18 +2,18 @@
 // table's rows into cells and loses most of them (white print on dark bands,
 // thin grey print, a table at an angle); read as one uniform block of lines,
 // the same photo gives each row's name beside its amounts.
-import sharp from "sharp";
-import type { OcrEngine, RecognizedText } from "./ocrEngine";
+import type { OcrEngine, RecognizedText, TextBox } from "./ocrEngine";
 import type { RunTask } from "./ocrPool";
 import type { PhotoReading } from "./readPhoto";
 import { withDigitsRead } from "./digitConfusions";
-import { levelled } from "./panelTilt";
-import { panelForReading } from "./panelImage";
+import {
+  makePanelImages,
+  type MakePanelImages,
+  type PanelCopy,
+  type PanelImages,
+} from "./panelPhotos";
 import { readNutrition } from "../parser/labelNutrition";
 import type { PanelNutrient } from "../parser/labelTypes";
-
-/** Longer sides are read at most this long, as the page's own reading does: a tiny panel needs them. */
-const MAX_SIDE = 1600;
 
 /**
  * Words of a nutrition panel's rows; three of them, or an energy unit, mark
@@ -49,17 +49,53 @@ function showsPanel(text: string): boolean {
   return words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text);
 }
 
-/** The photo upright and grey, its longer side at most MAX_SIDE. */
-async function panelPhoto(photo: Uint8Array): Promise<Uint8Array> {
-  const png = await sharp(photo)
-    .rotate()
-    .resize({ width: MAX_SIDE, height: MAX_SIDE, fit: "inside", withoutEnlargement: true })
-    .grayscale()
-    // One channel: a third of the bytes the engine decodes.
-    .toColourspace("b-w")
-    .png()
-    .toBuffer();
-  return new Uint8Array(png.buffer, png.byteOffset, png.length);
+/**
+ * A block counts as the panel's when it names a row or an energy unit; the
+ * panel's region reaches across every block on the same rows (a table's
+ * amounts often stand in blocks of their own, without a row's name), and a
+ * margin round it holds rows the first reading lost at its edges.
+ */
+const PANEL_BLOCK_WORD = new RegExp(PANEL_WORDS.source, "i");
+/** The margin round a panel's region, as a share of the photo's longer side. */
+const REGION_MARGIN = 0.06;
+/** A region this much of the photo is read as the whole photo: cutting it saves little. */
+const MOST_OF_PHOTO = 0.7;
+
+function spanOf(boxes: TextBox[]): TextBox {
+  const left = Math.min(...boxes.map((box) => box.left));
+  const top = Math.min(...boxes.map((box) => box.top));
+  const right = Math.max(...boxes.map((box) => box.left + box.width));
+  const bottom = Math.max(...boxes.map((box) => box.top + box.height));
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+function sharesRows(box: TextBox, region: TextBox): boolean {
+  return box.top < region.top + region.height && box.top + box.height > region.top;
+}
+
+/**
+ * Where the panel's lines lie on the photo as the first reading placed them,
+ * with a margin; null when it placed no panel words, or the panel fills most
+ * of the photo.
+ */
+export function panelRegion({ layout }: PhotoReading): TextBox | null {
+  if (!layout) return null;
+  const { blocks, width, height } = layout;
+  const named = blocks.filter(
+    (block) => PANEL_BLOCK_WORD.test(block.text) || PANEL_UNITS.test(block.text),
+  );
+  if (named.length === 0) return null;
+  const rows = spanOf(named.map((block) => block.box));
+  const beside = blocks.filter((block) => sharesRows(block.box, rows));
+  const span = spanOf(beside.map((block) => block.box));
+  const margin = Math.round(REGION_MARGIN * Math.max(width, height));
+  const left = Math.max(0, span.left - margin);
+  const top = Math.max(0, span.top - margin);
+  const right = Math.min(width, span.left + span.width + margin);
+  const bottom = Math.min(height, span.top + span.height + margin);
+  if (right <= left || bottom <= top) return null;
+  const region = { left, top, width: right - left, height: bottom - top };
+  return region.width * region.height >= MOST_OF_PHOTO * width * height ? null : region;
 }
 
 function readAsBlock(engine: OcrEngine, image: Uint8Array): Promise<RecognizedText> {
@@ -108,6 +144,7 @@ export async function withPanelReading(
   run: RunTask,
   photo: Uint8Array,
   reading: PhotoReading,
+  makeImages: MakePanelImages = makePanelImages,
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
   // Whole photos: only the places that take whole photos grow to hold them.
@@ -118,10 +155,16 @@ export async function withPanelReading(
   // small print, at a cost of its own. A photo that showed too little to
   // tell (a front of pack, as often as a lost table) is read as prepared
   // only once its plain reading shows a panel.
-  const plain = panelPhoto(photo).then(levelled).then(readAll);
-  const prepared = showsPanel(reading.text)
-    ? panelForReading(photo).then(readAll)
-    : plain.then((text) => (showsPanel(text) ? panelForReading(photo).then(readAll) : text));
+  // Only the panel's region is read, when the first reading placed it.
+  const region = panelRegion(reading);
+  const images = (copies: PanelCopy[]) => makeImages({ photo, region, copies });
+  const readCopy = (copy: PanelCopy, made: Promise<PanelImages>) =>
+    made.then((copies) => readAll(copies[copy] ?? new Uint8Array()));
+  const both = showsPanel(reading.text) ? images(["plain", "prepared"]) : null;
+  const plain = readCopy("plain", both ?? images(["plain"]));
+  const prepared = both
+    ? readCopy("prepared", both)
+    : plain.then((text) => (showsPanel(text) ? readCopy("prepared", images(["prepared"])) : text));
   const texts = await Promise.all([plain, prepared]);
   const panel = texts.reduce((best, text) => (valuesIn(text) > valuesIn(best) ? text : best));
   return { ...reading, panelText: panel };

@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { EngineThread } from "./engineThread";
+import type { PanelImages, PanelRequest } from "./panelPhotos";
 import { NoIngredientListError, UnreadablePhotoError } from "./photoErrors";
 
 /** The photo's own faults, rebuilt from the name their copy crosses the thread with. */
@@ -64,12 +65,21 @@ export class PhotoPreparation {
   }
 
   async prepare(image: Uint8Array): Promise<Uint8Array> {
+    return (await this.onThread("prepare", { image })) as Uint8Array;
+  }
+
+  /** The copies of a panel's photo for its second reading, made in turn with the photos. */
+  async panelImages(request: PanelRequest): Promise<PanelImages> {
+    return (await this.onThread("panel", request)) as PanelImages;
+  }
+
+  private async onThread(action: string, payload: object): Promise<unknown> {
     const index = await this.takeThread();
     const thread = (this.threads[index] ??= preparationThread(() => {
       if (this.threads[index] === thread) this.threads[index] = null;
     }));
     try {
-      return (await thread.run("prepare", { image })) as Uint8Array;
+      return await thread.run(action, payload);
     } catch (failure) {
       // The thread's copy of the error crossed as a name and a message.
       const error = failure as Error;

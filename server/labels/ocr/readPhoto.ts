@@ -11,10 +11,28 @@ export interface PhotoSteps {
   cut(prepared: Uint8Array, boxes: TextBox[], quarterTurns?: number): Promise<Uint8Array[]>;
 }
 
+/** A block of a reading where it lies on the prepared photo, with its text. */
+export interface PlacedBlock {
+  box: TextBox;
+  text: string;
+}
+
+/**
+ * Where a first reading's blocks lie, in reading order, on the prepared
+ * photo of this size (upright, its longer side at most 1600 px, as a
+ * panel's photo is decoded).
+ */
+export interface PageLayout {
+  width: number;
+  height: number;
+  blocks: PlacedBlock[];
+}
+
 /** The text of a photo, and its words when every engine that read it gave them. */
 export interface PhotoReading {
   text: string;
   words?: RecognizedWord[];
+  layout?: PageLayout;
   /** A nutrition panel's text read again as a table, when the photo shows one. */
   panelText?: string;
 }
@@ -33,6 +51,18 @@ function joined(readings: PhotoReading[], separator: string): PhotoReading {
   const text = readings.map((reading) => reading.text.trim()).join(separator);
   if (!readings.every((reading) => reading.words)) return { text };
   return { text, words: readings.flatMap((reading) => reading.words ?? []) };
+}
+
+/** The readings of blocks joined as a page, each placed where its rectangles lie. */
+function joinedBlocks(
+  readings: PhotoReading[],
+  places: TextBox[][],
+  prepared: Uint8Array,
+): PhotoReading {
+  const blocks = readings.flatMap((reading, index) =>
+    places[index].length > 0 ? [{ box: unionOf(places[index]), text: reading.text }] : [],
+  );
+  return { ...joined(readings, "\n\n"), layout: { ...pngSize(prepared), blocks } };
 }
 
 /** A photo's blocks to cut and read, or their texts when the engine read the page at once. */
@@ -129,7 +159,9 @@ export function readPhoto(
         const small = block.boxes.find(needsEnlarging);
         return small ? readPieces([{ ...whole, lineHeight: small.lineHeight }]) : block;
       };
-      return joined(await Promise.all(pass.texts.map(secondLook)), "\n\n");
+      const readings = await Promise.all(pass.texts.map(secondLook));
+      const places = pass.texts.map((block) => block.boxes);
+      return joinedBlocks(readings, places, prepared);
     }
     // Layout analysis now and then takes a whole label for an empty page; the
     // recogniser, given the whole photo, still finds its lines.
@@ -147,6 +179,6 @@ export function readPhoto(
       }));
       return turnedIfSurer(await readPieces(unmeasured), whole);
     };
-    return joined(await Promise.all(blocks.map(readBlock)), "\n\n");
+    return joinedBlocks(await Promise.all(blocks.map(readBlock)), blocks, prepared);
   }
 }
