@@ -36,9 +36,19 @@ describe("panelRegion", () => {
     ["no blocks placed", [], null],
     ["no block with a panel's words", [list], null],
     [
-      "the panel's rows and the amounts beside them, with a margin",
-      [list, block("Energy\nFat\nSalt", 100, 600, 200, 200), block("12g\n3g", 600, 650, 100, 100)],
-      { left: 40, top: 540, width: 720, height: 320 },
+      "the band of the panel's rows across the photo, with a margin",
+      [list, block("Energy\nFat", 100, 600, 200, 60), block("Salt 1g", 100, 660, 200, 40)],
+      { left: 0, top: 540, width: 1000, height: 220 },
+    ],
+    [
+      "a taller band, with half its height above and below",
+      [block("Energy\nFat", 100, 400, 200, 100), block("Salt 1g", 100, 500, 200, 100)],
+      { left: 0, top: 300, width: 1000, height: 400 },
+    ],
+    [
+      "only a panel's heading placed",
+      [list, block("Typical values per 100g", 100, 600, 300, 40)],
+      null,
     ],
     [
       "a panel filling most of the photo",
@@ -100,12 +110,14 @@ describe("withPanelReading", () => {
     })
       .jpeg()
       .toBuffer();
-    const blocks = [{ text: "Energy 1kJ", box: { left: 100, top: 300, width: 100, height: 40 } }];
+    const blocks = [
+      { text: "Energy 1kJ\nFat 1g\nSalt 0g", box: { left: 100, top: 300, width: 100, height: 40 } },
+    ];
     const layout = { width: 400, height: 400, blocks };
     await withPanelReading(runOn(pool), large, { text: "Energy 1kJ", layout });
     const sizes = await Promise.all(reads.map((read) => sharp(read).metadata()));
     expect(sizes.map(({ width, height }) => ({ width, height }))[0]).toEqual({
-      width: 148,
+      width: 400,
       height: 88,
     });
   });

@@ -50,52 +50,44 @@ function showsPanel(text: string): boolean {
 }
 
 /**
- * A block counts as the panel's when it names a row or an energy unit; the
- * panel's region reaches across every block on the same rows (a table's
- * amounts often stand in blocks of their own, without a row's name), and a
- * margin round it holds rows the first reading lost at its edges.
+ * A block counts as the panel's when it names one of its rows. The panel's
+ * region is the band of the photo across the rows of those blocks, its whole
+ * width: a page's layout analysis often loses a table's amounts altogether,
+ * and they stand on the same rows as the names it found. It is known only
+ * from three rows' names placed (a heading alone, "Typical values", may be
+ * all the first reading kept of a table), and a margin above and below holds
+ * rows it lost at the table's edges.
  */
 const PANEL_BLOCK_WORD = new RegExp(PANEL_WORDS.source, "i");
-/** The margin round a panel's region, as a share of the photo's longer side. */
+/** The margin above and below a panel's rows: a share of the photo's longer side, or of the band's own height when more. */
 const REGION_MARGIN = 0.06;
-/** A region this much of the photo is read as the whole photo: cutting it saves little. */
+const BAND_MARGIN = 0.5;
+/** A band this much of the photo is read as the whole photo: cutting it saves little. */
 const MOST_OF_PHOTO = 0.7;
 
-function spanOf(boxes: TextBox[]): TextBox {
-  const left = Math.min(...boxes.map((box) => box.left));
-  const top = Math.min(...boxes.map((box) => box.top));
-  const right = Math.max(...boxes.map((box) => box.left + box.width));
-  const bottom = Math.max(...boxes.map((box) => box.top + box.height));
-  return { left, top, width: right - left, height: bottom - top };
-}
-
-function sharesRows(box: TextBox, region: TextBox): boolean {
-  return box.top < region.top + region.height && box.top + box.height > region.top;
-}
-
 /**
- * Where the panel's lines lie on the photo as the first reading placed them,
- * with a margin; null when it placed no panel words, or the panel fills most
+ * Where the panel's rows lie on the photo as the first reading placed them,
+ * with a margin; null when it placed no panel words, or the rows fill most
  * of the photo.
  */
 export function panelRegion({ layout }: PhotoReading): TextBox | null {
   if (!layout) return null;
   const { blocks, width, height } = layout;
-  const named = blocks.filter(
-    (block) => PANEL_BLOCK_WORD.test(block.text) || PANEL_UNITS.test(block.text),
+  const named = blocks.filter((block) => PANEL_BLOCK_WORD.test(block.text));
+  const rowNames = new Set(
+    named.flatMap((block) =>
+      [...block.text.matchAll(PANEL_WORDS)].map(([word]) => word.toLowerCase()),
+    ),
   );
-  if (named.length === 0) return null;
-  const rows = spanOf(named.map((block) => block.box));
-  const beside = blocks.filter((block) => sharesRows(block.box, rows));
-  const span = spanOf(beside.map((block) => block.box));
-  const margin = Math.round(REGION_MARGIN * Math.max(width, height));
-  const left = Math.max(0, span.left - margin);
-  const top = Math.max(0, span.top - margin);
-  const right = Math.min(width, span.left + span.width + margin);
-  const bottom = Math.min(height, span.top + span.height + margin);
-  if (right <= left || bottom <= top) return null;
-  const region = { left, top, width: right - left, height: bottom - top };
-  return region.width * region.height >= MOST_OF_PHOTO * width * height ? null : region;
+  if (rowNames.size < PANEL_WORD_COUNT) return null;
+  const first = Math.min(...named.map((block) => block.box.top));
+  const last = Math.max(...named.map((block) => block.box.top + block.box.height));
+  const margin = Math.round(
+    Math.max(REGION_MARGIN * Math.max(width, height), BAND_MARGIN * (last - first)),
+  );
+  const [top, bottom] = [Math.max(0, first - margin), Math.min(height, last + margin)];
+  if (bottom <= top || bottom - top >= MOST_OF_PHOTO * height) return null;
+  return { left: 0, top, width, height: bottom - top };
 }
 
 function readAsBlock(engine: OcrEngine, image: Uint8Array): Promise<RecognizedText> {

@@ -1,8 +1,7 @@
-import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { EngineThread } from "./engineThread";
 import type { PanelImages, PanelRequest } from "./panelPhotos";
 import { NoIngredientListError, UnreadablePhotoError } from "./photoErrors";
+import { threadScript } from "./threadScript";
 
 /** The photo's own faults, rebuilt from the name their copy crosses the thread with. */
 const PHOTO_FAULTS: Readonly<Record<string, new (message: string) => Error>> = {
@@ -10,16 +9,8 @@ const PHOTO_FAULTS: Readonly<Record<string, new (message: string) => Error>> = {
   NoIngredientListError,
 };
 
-/**
- * The preparation thread: the built script beside the server bundle, or the
- * TypeScript source through its loader when the server runs from source.
- */
 function preparationThread(onDeath: (error: Error) => void): EngineThread {
-  const built = new URL("./prepareThread.js", import.meta.url);
-  if (existsSync(fileURLToPath(built))) return new EngineThread(built, onDeath);
-  return new EngineThread(new URL("./typescriptThread.mjs", import.meta.url), onDeath, {
-    workerData: { entry: new URL("./prepareThread.ts", import.meta.url).href },
-  });
+  return new EngineThread(threadScript("prepareThread"), onDeath);
 }
 
 /**
