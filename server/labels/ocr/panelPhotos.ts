@@ -12,8 +12,13 @@ export type PanelCopy = "plain" | "prepared";
 
 export interface PanelRequest {
   photo: Uint8Array;
-  /** The panel's region on the photo decoded upright at most 1600 px long; the whole photo when null. */
-  region: TextBox | null;
+  /**
+   * The panel's region on an image of the given size: the photo decoded
+   * upright at most 1600 px long, or the prepared photo, which is taller
+   * where its panel was set apart from a list. The whole photo is read when
+   * null, or when the decoded photo is not of that size.
+   */
+  region: { box: TextBox; width: number; height: number } | null;
   copies: PanelCopy[];
 }
 
@@ -32,8 +37,9 @@ function clipped(box: TextBox, gray: GrayImage): TextBox | null {
   return { left, top, width: right - left, height: bottom - top };
 }
 
-function cropped(gray: GrayImage, region: TextBox | null): GrayImage {
-  const box = region && clipped(region, gray);
+function cropped(gray: GrayImage, region: PanelRequest["region"]): GrayImage {
+  const sameSize = region?.width === gray.width && region.height === gray.height;
+  const box = region && sameSize ? clipped(region.box, gray) : null;
   if (!box) return gray;
   const data = new Uint8Array(box.width * box.height);
   for (let y = 0; y < box.height; y += 1) {

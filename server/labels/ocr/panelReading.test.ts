@@ -102,25 +102,27 @@ describe("withPanelReading", () => {
     expect({ format, channels }).toEqual({ format: "png", channels: 1 });
   });
 
-  it("reads only the panel's region of the photo when the first reading placed it", async () => {
-    const reads: Uint8Array[] = [];
-    pool = poolReading("Energy 163kJ", reads);
-    const large = await sharp({
-      create: { width: 400, height: 400, channels: 3, background: "#ffffff" },
-    })
-      .jpeg()
-      .toBuffer();
-    const blocks = [
-      { text: "Energy 1kJ\nFat 1g\nSalt 0g", box: { left: 100, top: 300, width: 100, height: 40 } },
-    ];
-    const layout = { width: 400, height: 400, blocks };
-    await withPanelReading(runOn(pool), large, { text: "Energy 1kJ", layout });
-    const sizes = await Promise.all(reads.map((read) => sharp(read).metadata()));
-    expect(sizes.map(({ width, height }) => ({ width, height }))[0]).toEqual({
-      width: 400,
-      height: 88,
-    });
-  });
+  it.each([
+    ["on the photo as decoded", 400, { width: 400, height: 88 }],
+    ["on a prepared photo of another size (its panel set apart)", 500, { width: 400, height: 400 }],
+  ])(
+    "reads the panel's band the first reading placed %s, or the whole photo",
+    async (_case, placedHeight, readSize) => {
+      const reads: Uint8Array[] = [];
+      pool = poolReading("Energy 163kJ", reads);
+      const large = await sharp({
+        create: { width: 400, height: 400, channels: 3, background: "#ffffff" },
+      })
+        .jpeg()
+        .toBuffer();
+      const text = "Energy 1kJ\nFat 1g\nSalt 0g";
+      const blocks = [{ text, box: { left: 100, top: 300, width: 100, height: 40 } }];
+      const layout = { width: 400, height: placedHeight, blocks };
+      await withPanelReading(runOn(pool), large, { text, layout });
+      const { width, height } = await sharp(reads[0]).metadata();
+      expect({ width, height }).toEqual(readSize);
+    },
+  );
 
   it("keeps the fuller of the plain photo's reading and the prepared copy's", async () => {
     const reads: Uint8Array[] = [];

@@ -148,7 +148,9 @@ export async function withPanelReading(
   // tell (a front of pack, as often as a lost table) is read as prepared
   // only once its plain reading shows a panel.
   // Only the panel's region is read, when the first reading placed it.
-  const region = panelRegion(reading);
+  const box = panelRegion(reading);
+  const placedOn = reading.layout;
+  const region = box && placedOn ? { box, width: placedOn.width, height: placedOn.height } : null;
   const images = (copies: PanelCopy[]) => makeImages({ photo, region, copies });
   const readCopy = (copy: PanelCopy, made: Promise<PanelImages>) =>
     made.then((copies) => readAll(copies[copy] ?? new Uint8Array()));
