@@ -49,17 +49,14 @@ function engineFactory(options: LabelReaderOptions): OcrEngineFactory {
 }
 
 /**
- * Places that may take whole photos: every place of the kinds' own engines.
- * Native ones hold no image between tasks (a run ends with its task; the
- * library's recogniser frees each image and its results); an embedded one
- * keeps the size of the largest image it was given, which its share of the
- * engines' memory allows for (engineChoice.ts). On one in five places the
- * embedded engines read a 40-photo burst in 17.1 s at a 1232 MB peak, 9 of
- * them; all 8 of them on every place read it in 11.8 s at 1209 MB (measured
- * under `npm start`). An engine given from outside takes them on one in five.
+ * Places that may take whole photos: every place of native engines, which
+ * hold no image between tasks (a run ends with its task; the library's
+ * recogniser frees each image and its results); a few of embedded ones,
+ * which keep the size of the largest image they were given.
  */
 function wholePhotoPlaces(options: LabelReaderOptions, size: number): number | undefined {
-  return options.createEngine ? undefined : size;
+  const kind = options.engine?.kind;
+  return (kind === "native" || kind === "library") && !options.createEngine ? size : undefined;
 }
 
 /** A label reader with its own pool of OCR engines, each created on first use. */

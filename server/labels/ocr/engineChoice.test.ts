@@ -18,7 +18,7 @@ describe("the pool's size when it is not set", () => {
     ["a library engine on 15 cores, bound by the threads' memory", library, 15, 24 * GB, 12],
     ["a library engine on 8 cores", library, 8, 24 * GB, 7],
     ["a library engine on a 2 GB machine, a quarter of it", library, 15, 2 * GB, 8],
-    ["an embedded engine on 15 cores, bound by the engines' memory", embedded, 15, 24 * GB, 8],
+    ["an embedded engine on 15 cores, bound by the engines' memory", embedded, 15, 24 * GB, 9],
     ["a native engine on 4 cores", native, 4, 24 * GB, 3],
     ["a native engine on a 2 GB machine, a quarter of it", native, 15, 2 * GB, 8],
     ["one core", embedded, 1, 24 * GB, 1],

@@ -83,13 +83,13 @@ const MB = 1024 * 1024;
  * the recogniser's dictionaries, about 20 MB); native runs up to 55 MB
  * each while they read (nothing between photos), beside the launcher process
  * that starts them (about 45 MB); an embedded engine about 50 MB once
- * started, grown by the images it read, every one of them by whole photos
- * (their blocks found, a panel read again): up to 90 MB each over a pool.
+ * started, grown by the images it read, and the one in five that finds whole
+ * photos' blocks about 55 MB more: up to 80 MB each over a pool.
  */
 const ENGINE_MEMORY: Readonly<Record<EngineChoice["kind"], { each: number; shared: number }>> = {
   library: { each: 58 * MB, shared: 20 * MB },
   native: { each: 55 * MB, shared: 45 * MB },
-  wasm: { each: 90 * MB, shared: 0 },
+  wasm: { each: 80 * MB, shared: 0 },
 };
 
 /**
