@@ -53,16 +53,27 @@ function joined(readings: PhotoReading[], separator: string): PhotoReading {
   return { text, words: readings.flatMap((reading) => reading.words ?? []) };
 }
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+/** A PNG's signature and header, which give its size. */
+const PNG_HEADER_BYTES = 24;
+
+function isPng(image: Uint8Array): boolean {
+  return image.length >= PNG_HEADER_BYTES && PNG_SIGNATURE.every((byte, i) => image[i] === byte);
+}
+
 /** The readings of blocks joined as a page, each placed where its rectangles lie. */
 function joinedBlocks(
   readings: PhotoReading[],
   places: TextBox[][],
   prepared: Uint8Array,
 ): PhotoReading {
+  const page = joined(readings, "\n\n");
+  // A prepared image that is no PNG tells no size: its panel is read whole.
+  if (!isPng(prepared)) return page;
   const blocks = readings.flatMap((reading, index) =>
     places[index].length > 0 ? [{ box: unionOf(places[index]), text: reading.text }] : [],
   );
-  return { ...joined(readings, "\n\n"), layout: { ...pngSize(prepared), blocks } };
+  return { ...page, layout: { ...pngSize(prepared), blocks } };
 }
 
 /** A photo's blocks to cut and read, or their texts when the engine read the page at once. */
