@@ -461,8 +461,8 @@ interface ServerKind {
 const DEVELOPMENT: ServerKind = {
   name: "development (npm start)",
   args: ["--import", "tsx", "server/app/main.ts"],
-  // As scripts/start-local.mjs and the serve script set it.
-  env: { MALLOC_ARENA_MAX: "2" },
+  // As scripts/start-local.mjs and the serve script set them.
+  env: { MALLOC_ARENA_MAX: "2", MALLOC_MMAP_THRESHOLD_: "131072" },
   clientServer: true,
 };
 
@@ -479,7 +479,7 @@ const BUILT_SERVER = "build/server/index.js";
 const PRODUCTION: ServerKind = {
   name: "production (npm run serve)",
   args: [BUILT_SERVER],
-  env: { NODE_ENV: "production", MALLOC_ARENA_MAX: "2" },
+  env: { NODE_ENV: "production", MALLOC_ARENA_MAX: "2", MALLOC_MMAP_THRESHOLD_: "131072" },
 };
 
 /** After the engines' and preparation threads' idle times, and a little more. */

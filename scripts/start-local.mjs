@@ -39,6 +39,10 @@ const server = spawn("npx", ["tsx", "server/app/main.ts"], {
     // glibc gives each thread that allocates its own malloc arena, and the
     // image library's threads left hundreds of MB in them after a burst.
     MALLOC_ARENA_MAX: "2",
+    // A fixed threshold: blocks of 128 kB and more (images, a page's
+    // buffers) are mapped on their own and handed back when freed, where the
+    // C library's moving one let them pile up in the arenas during a burst.
+    MALLOC_MMAP_THRESHOLD_: "131072",
     ...process.env,
     FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? EMULATOR_HOST,
     FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID ?? EMULATOR_PROJECT,

@@ -7,6 +7,7 @@ import { cutPieces } from "./ocr/cutPieces";
 import { readPhoto } from "./ocr/readPhoto";
 import { withPanelReading } from "./ocr/panelReading";
 import { createPanelRecogniser } from "./ocr/panelRecogniser/panelRecogniser";
+import type { PanelRequest } from "./ocr/panelPhotos";
 import type { LabelExtraction } from "./parser/labelTypes";
 import { engineFactoryFor, type EngineChoice } from "./ocr/engineChoice";
 
@@ -80,11 +81,12 @@ export function createLabelReader(options: LabelReaderOptions): PooledLabelReade
   };
   // One recogniser for the reader, whatever its engines: its models are large.
   const recogniser = options.panelRecogniser === false ? null : createPanelRecogniser();
-  const recognisePanel = recogniser ? (png: Uint8Array) => recogniser.read(png) : undefined;
+  const readers = {
+    makeImages: (request: PanelRequest) => preparation.panelImages(request),
+    recognise: recogniser ? (png: Uint8Array) => recogniser.read(png) : undefined,
+  };
   const read = (image: Uint8Array) =>
-    readPhoto(pool, steps, image, (run, reading) =>
-      withPanelReading(run, image, reading, recognisePanel),
-    );
+    readPhoto(pool, steps, image, (run, reading) => withPanelReading(run, image, reading, readers));
   return {
     extractIngredientsFromImage: (imageBase64) => extractIngredientsFromImage(read, imageBase64),
     warmUp: () => pool.warmUp(),

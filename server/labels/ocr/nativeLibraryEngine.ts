@@ -1,5 +1,3 @@
-import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { EngineThread } from "./engineThread";
 import {
   dataFolderFor,
@@ -10,6 +8,7 @@ import {
 import { oneThreadEach } from "./nativeLibrary";
 import type { OpenPayload } from "./nativeLibraryThread";
 import type { OcrEngineFactory, OcrEngineHooks } from "./ocrEngine";
+import { threadScript } from "./threadScript";
 import {
   LANGUAGE,
   LSTM_ONLY,
@@ -18,14 +17,15 @@ import {
 } from "./recognitionParameters";
 
 /**
- * The engine's thread: the built script beside the server bundle, or the
- * TypeScript source through its loader when the server runs from source.
+ * The script of an engine's thread holds one word table at a time; a small
+ * young generation keeps its heap from growing to the default's tens of MB
+ * over a burst (about 50 MB less at the peak of 40 photos on 12 engines).
  */
+const ENGINE_SCRIPT_LIMITS = { maxYoungGenerationSizeMb: 2 };
+
 function libraryThread(onDeath: (error: Error) => void): EngineThread {
-  const built = new URL("./nativeLibraryThread.js", import.meta.url);
-  if (existsSync(fileURLToPath(built))) return new EngineThread(built, onDeath);
-  return new EngineThread(new URL("./typescriptThread.mjs", import.meta.url), onDeath, {
-    workerData: { entry: new URL("./nativeLibraryThread.ts", import.meta.url).href },
+  return new EngineThread(threadScript("nativeLibraryThread"), onDeath, {
+    resourceLimits: ENGINE_SCRIPT_LIMITS,
   });
 }
 

@@ -37,7 +37,8 @@ const INK_LEVEL = 128;
 /** The darkest share of the divided panel is brought to black. */
 const BLACK_SHARE = 0.01;
 
-async function decodePanel(photo: Uint8Array): Promise<Gray> {
+/** The photo upright and grey, its longer side at most DECODE_SIDE, as the page's reading is prepared. */
+export async function decodePanel(photo: Uint8Array): Promise<Gray> {
   const { data, info } = await sharp(photo)
     .rotate()
     .resize({ width: DECODE_SIDE, height: DECODE_SIDE, fit: "inside", withoutEnlargement: true })
@@ -389,7 +390,8 @@ async function scaled(gray: Gray, scale: number): Promise<Gray> {
   return resized(gray, width, height, scale > 1 ? "cubic" : "lanczos3");
 }
 
-async function encodePanel(gray: Gray): Promise<Uint8Array> {
+/** A grey image as a one-channel PNG: a third of the bytes the engine decodes. */
+export async function encodePanel(gray: Gray): Promise<Uint8Array> {
   const png = await rawImage(gray).toColourspace("b-w").png().toBuffer();
   return new Uint8Array(png.buffer, png.byteOffset, png.length);
 }
@@ -399,8 +401,9 @@ async function encodePanel(gray: Gray): Promise<Uint8Array> {
  * bands turned, its ground evened to white and its letters at the height the
  * engine reads best, as a grey PNG.
  */
-export async function panelForReading(photo: Uint8Array): Promise<Uint8Array> {
-  const gray = await withStraightRows(await decodePanel(photo));
+export async function panelForReading(photo: Uint8Array | Gray): Promise<Uint8Array> {
+  const decoded = photo instanceof Uint8Array ? await decodePanel(photo) : photo;
+  const gray = await withStraightRows(decoded);
   const height = await letterHeight(gray);
   const groundLetter = height ?? Math.max(8, Math.min(gray.width, gray.height) / 30);
   const turned = (await turnedBands(gray, groundLetter)) ?? gray;

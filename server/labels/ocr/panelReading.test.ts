@@ -2,7 +2,7 @@ import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import type { OcrEngineFactory } from "./ocrEngine";
 import { OcrPool, type RunTask } from "./ocrPool";
-import { looksLikePanel, withPanelReading } from "./panelReading";
+import { looksLikePanel, panelRegion, withPanelReading } from "./panelReading";
 
 describe("looksLikePanel", () => {
   it.each([
@@ -23,6 +23,41 @@ describe("looksLikePanel", () => {
     ],
   ])("%s", (_case, text, expected) => {
     expect(looksLikePanel(text)).toBe(expected);
+  });
+});
+
+describe("panelRegion", () => {
+  const block = (text: string, left: number, top: number, width: number, height: number) => ({
+    text,
+    box: { left, top, width, height },
+  });
+  const list = block("Ingredients: oats, honey.", 0, 0, 1000, 200);
+  it.each([
+    ["no blocks placed", [], null],
+    ["no block with a panel's words", [list], null],
+    [
+      "the band of the panel's rows across the photo, with a margin",
+      [list, block("Energy\nFat", 100, 600, 200, 60), block("Salt 1g", 100, 660, 200, 40)],
+      { left: 0, top: 540, width: 1000, height: 220 },
+    ],
+    [
+      "a taller band, with half its height above and below",
+      [block("Energy\nFat", 100, 400, 200, 100), block("Salt 1g", 100, 500, 200, 100)],
+      { left: 0, top: 300, width: 1000, height: 400 },
+    ],
+    [
+      "only a panel's heading placed",
+      [list, block("Typical values per 100g", 100, 600, 300, 40)],
+      null,
+    ],
+    [
+      "a panel filling most of the photo",
+      [block("Nutrition Facts\nCalories 150", 0, 0, 1000, 900)],
+      null,
+    ],
+  ])("%s", (_case, blocks, expected) => {
+    const layout = { width: 1000, height: 1000, blocks };
+    expect(panelRegion({ text: "", layout })).toEqual(expected);
   });
 });
 
@@ -67,6 +102,28 @@ describe("withPanelReading", () => {
     expect({ format, channels }).toEqual({ format: "png", channels: 1 });
   });
 
+  it.each([
+    ["on the photo as decoded", 400, { width: 400, height: 88 }],
+    ["on a prepared photo of another size (its panel set apart)", 500, { width: 400, height: 400 }],
+  ])(
+    "reads the panel's band the first reading placed %s, or the whole photo",
+    async (_case, placedHeight, readSize) => {
+      const reads: Uint8Array[] = [];
+      pool = poolReading("Energy 163kJ", reads);
+      const large = await sharp({
+        create: { width: 400, height: 400, channels: 3, background: "#ffffff" },
+      })
+        .jpeg()
+        .toBuffer();
+      const text = "Energy 1kJ\nFat 1g\nSalt 0g";
+      const blocks = [{ text, box: { left: 100, top: 300, width: 100, height: 40 } }];
+      const layout = { width: 400, height: placedHeight, blocks };
+      await withPanelReading(runOn(pool), large, { text, layout });
+      const { width, height } = await sharp(reads[0]).metadata();
+      expect({ width, height }).toEqual(readSize);
+    },
+  );
+
   it("keeps the fuller of the plain photo's reading and the prepared copy's", async () => {
     const reads: Uint8Array[] = [];
     const fuller = "Energy 1661kJ/397kcal\nFat 14.2g\nof which saturates 5.1g\nSalt 0.62g";
@@ -95,7 +152,7 @@ describe("withPanelReading", () => {
       runOn(pool),
       await photo(),
       { text: "Energy 1kJ" },
-      recognise,
+      { recognise },
     );
     expect(reading.panelText).toBe(wins ? recognised : "Energy 163kJ");
     // It reads the same grey PNG as tesseract's plain reading.

@@ -2,18 +2,18 @@
 // table's rows into cells and loses most of them (white print on dark bands,
 // thin grey print, a table at an angle); read as one uniform block of lines,
 // the same photo gives each row's name beside its amounts.
-import sharp from "sharp";
-import type { OcrEngine, RecognizedText } from "./ocrEngine";
+import type { OcrEngine, RecognizedText, TextBox } from "./ocrEngine";
 import type { RunTask } from "./ocrPool";
 import type { PhotoReading } from "./readPhoto";
 import { withDigitsRead } from "./digitConfusions";
-import { levelled } from "./panelTilt";
-import { panelForReading } from "./panelImage";
+import {
+  makePanelImages,
+  type MakePanelImages,
+  type PanelCopy,
+  type PanelImages,
+} from "./panelPhotos";
 import { readNutrition } from "../parser/labelNutrition";
 import type { PanelNutrient } from "../parser/labelTypes";
-
-/** Longer sides are read at most this long, as the page's own reading does: a tiny panel needs them. */
-const MAX_SIDE = 1600;
 
 /**
  * Words of a nutrition panel's rows; three of them, or an energy unit, mark
@@ -49,17 +49,45 @@ function showsPanel(text: string): boolean {
   return words.size >= PANEL_WORD_COUNT || PANEL_UNITS.test(text);
 }
 
-/** The photo upright and grey, its longer side at most MAX_SIDE. */
-async function panelPhoto(photo: Uint8Array): Promise<Uint8Array> {
-  const png = await sharp(photo)
-    .rotate()
-    .resize({ width: MAX_SIDE, height: MAX_SIDE, fit: "inside", withoutEnlargement: true })
-    .grayscale()
-    // One channel: a third of the bytes the engine decodes.
-    .toColourspace("b-w")
-    .png()
-    .toBuffer();
-  return new Uint8Array(png.buffer, png.byteOffset, png.length);
+/**
+ * A block counts as the panel's when it names one of its rows. The panel's
+ * region is the band of the photo across the rows of those blocks, its whole
+ * width: a page's layout analysis often loses a table's amounts altogether,
+ * and they stand on the same rows as the names it found. It is known only
+ * from three rows' names placed (a heading alone, "Typical values", may be
+ * all the first reading kept of a table), and a margin above and below holds
+ * rows it lost at the table's edges.
+ */
+const PANEL_BLOCK_WORD = new RegExp(PANEL_WORDS.source, "i");
+/** The margin above and below a panel's rows: a share of the photo's longer side, or of the band's own height when more. */
+const REGION_MARGIN = 0.06;
+const BAND_MARGIN = 0.5;
+/** A band this much of the photo is read as the whole photo: cutting it saves little. */
+const MOST_OF_PHOTO = 0.7;
+
+/**
+ * Where the panel's rows lie on the photo as the first reading placed them,
+ * with a margin; null when it placed no panel words, or the rows fill most
+ * of the photo.
+ */
+export function panelRegion({ layout }: PhotoReading): TextBox | null {
+  if (!layout) return null;
+  const { blocks, width, height } = layout;
+  const named = blocks.filter((block) => PANEL_BLOCK_WORD.test(block.text));
+  const rowNames = new Set(
+    named.flatMap((block) =>
+      [...block.text.matchAll(PANEL_WORDS)].map(([word]) => word.toLowerCase()),
+    ),
+  );
+  if (rowNames.size < PANEL_WORD_COUNT) return null;
+  const first = Math.min(...named.map((block) => block.box.top));
+  const last = Math.max(...named.map((block) => block.box.top + block.box.height));
+  const margin = Math.round(
+    Math.max(REGION_MARGIN * Math.max(width, height), BAND_MARGIN * (last - first)),
+  );
+  const [top, bottom] = [Math.max(0, first - margin), Math.min(height, last + margin)];
+  if (bottom <= top || bottom - top >= MOST_OF_PHOTO * height) return null;
+  return { left: 0, top, width, height: bottom - top };
 }
 
 function readAsBlock(engine: OcrEngine, image: Uint8Array): Promise<RecognizedText> {
@@ -100,6 +128,13 @@ function valuesIn(text: string): number {
   ).length;
 }
 
+/** What reads a panel's photo again: its copies' maker, and the second recogniser when there is one. */
+export interface PanelReaders {
+  makeImages?: MakePanelImages;
+  /** The panel's text as rows, or null when the recogniser could not read it. */
+  recognise?: (png: Uint8Array) => Promise<string | null>;
+}
+
 /**
  * The photo's reading with its panel's text read again as a table, when the
  * first reading shows a panel it did not read whole; as it was otherwise.
@@ -108,7 +143,7 @@ export async function withPanelReading(
   run: RunTask,
   photo: Uint8Array,
   reading: PhotoReading,
-  recognisePanel?: (png: Uint8Array) => Promise<string | null>,
+  { makeImages = makePanelImages, recognise }: PanelReaders = {},
 ): Promise<PhotoReading> {
   if (!looksLikePanel(reading.text) || holdsWholePanel(reading.text)) return reading;
   // Whole photos: only the places that take whole photos grow to hold them.
@@ -119,15 +154,25 @@ export async function withPanelReading(
   // small print, at a cost of its own. A photo that showed too little to
   // tell (a front of pack, as often as a lost table) is read as prepared
   // only once its plain reading shows a panel.
-  const plainPhoto = panelPhoto(photo).then(levelled);
-  const plain = plainPhoto.then(readAll);
-  // The second recogniser reads the plain photo too, beside tesseract; it finds far more of a panel's numbers.
-  const recognised = recognisePanel
-    ? plainPhoto.then(recognisePanel).then((text) => text ?? "")
+  // Only the panel's region is read, when the first reading placed it.
+  const box = panelRegion(reading);
+  const placedOn = reading.layout;
+  const region = box && placedOn ? { box, width: placedOn.width, height: placedOn.height } : null;
+  const images = (copies: PanelCopy[]) => makeImages({ photo, region, copies });
+  const readCopy = (copy: PanelCopy, made: Promise<PanelImages>) =>
+    made.then((copies) => readAll(copies[copy] ?? new Uint8Array()));
+  const both = showsPanel(reading.text) ? images(["plain", "prepared"]) : null;
+  const plainImages = both ?? images(["plain"]);
+  const plain = readCopy("plain", plainImages);
+  const prepared = both
+    ? readCopy("prepared", both)
+    : plain.then((text) => (showsPanel(text) ? readCopy("prepared", images(["prepared"])) : text));
+  // The second recogniser reads the plain copy too, beside tesseract; it finds far more of a panel's numbers.
+  const recognised = recognise
+    ? plainImages.then(
+        async (copies) => (copies.plain ? await recognise(copies.plain) : null) ?? "",
+      )
     : "";
-  const prepared = showsPanel(reading.text)
-    ? panelForReading(photo).then(readAll)
-    : plain.then((text) => (showsPanel(text) ? panelForReading(photo).then(readAll) : text));
   const texts = await Promise.all([plain, prepared, recognised]);
   const panel = texts.reduce((best, text) => (valuesIn(text) > valuesIn(best) ? text : best));
   return { ...reading, panelText: panel };

@@ -1,7 +1,7 @@
-import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { EngineThread } from "./engineThread";
+import type { PanelImages, PanelRequest } from "./panelPhotos";
 import { NoIngredientListError, UnreadablePhotoError } from "./photoErrors";
+import { threadScript } from "./threadScript";
 
 /** The photo's own faults, rebuilt from the name their copy crosses the thread with. */
 const PHOTO_FAULTS: Readonly<Record<string, new (message: string) => Error>> = {
@@ -9,16 +9,8 @@ const PHOTO_FAULTS: Readonly<Record<string, new (message: string) => Error>> = {
   NoIngredientListError,
 };
 
-/**
- * The preparation thread: the built script beside the server bundle, or the
- * TypeScript source through its loader when the server runs from source.
- */
 function preparationThread(onDeath: (error: Error) => void): EngineThread {
-  const built = new URL("./prepareThread.js", import.meta.url);
-  if (existsSync(fileURLToPath(built))) return new EngineThread(built, onDeath);
-  return new EngineThread(new URL("./typescriptThread.mjs", import.meta.url), onDeath, {
-    workerData: { entry: new URL("./prepareThread.ts", import.meta.url).href },
-  });
+  return new EngineThread(threadScript("prepareThread"), onDeath);
 }
 
 /**
@@ -64,12 +56,21 @@ export class PhotoPreparation {
   }
 
   async prepare(image: Uint8Array): Promise<Uint8Array> {
+    return (await this.onThread("prepare", { image })) as Uint8Array;
+  }
+
+  /** The copies of a panel's photo for its second reading, made in turn with the photos. */
+  async panelImages(request: PanelRequest): Promise<PanelImages> {
+    return (await this.onThread("panel", request)) as PanelImages;
+  }
+
+  private async onThread(action: string, payload: object): Promise<unknown> {
     const index = await this.takeThread();
     const thread = (this.threads[index] ??= preparationThread(() => {
       if (this.threads[index] === thread) this.threads[index] = null;
     }));
     try {
-      return (await thread.run("prepare", { image })) as Uint8Array;
+      return await thread.run(action, payload);
     } catch (failure) {
       // The thread's copy of the error crossed as a name and a message.
       const error = failure as Error;

@@ -2,12 +2,16 @@
 // never holds up the server's event loop.
 import { parentPort } from "node:worker_threads";
 import sharp from "sharp";
+import { makePanelImages, type PanelRequest } from "./panelPhotos";
 import { prepareForRecognition } from "./prepareImage";
 
-interface PrepareJob {
-  jobId: string;
-  action: string;
-  payload: { image: Uint8Array };
+type PrepareJob =
+  | { jobId: string; action: "prepare"; payload: { image: Uint8Array } }
+  | { jobId: string; action: "panel"; payload: PanelRequest };
+
+function perform(job: PrepareJob): Promise<unknown> {
+  if (job.action === "panel") return makePanelImages(job.payload);
+  return prepareForRecognition(job.payload.image);
 }
 
 // Every photo is new, so the image library's cache of operation results (up
@@ -19,7 +23,7 @@ if (!port) throw new Error("prepareThread runs as a worker thread");
 
 port.on("message", (job: PrepareJob) => {
   const reply = { jobId: job.jobId, action: job.action };
-  prepareForRecognition(job.payload.image).then(
+  perform(job).then(
     (image) => port.postMessage({ ...reply, status: "resolve", data: image }),
     (failure: unknown) => {
       const error = failure instanceof Error ? failure : new Error(String(failure));

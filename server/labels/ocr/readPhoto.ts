@@ -16,10 +16,28 @@ export interface PhotoSteps {
 /** A reading holds text when it has a word of a few letters. */
 const HOLDS_TEXT = /\p{L}{3}/u;
 
+/** A block of a reading where it lies on the prepared photo, with its text. */
+export interface PlacedBlock {
+  box: TextBox;
+  text: string;
+}
+
+/**
+ * Where a first reading's blocks lie, in reading order, on the prepared
+ * photo of this size (upright, its longer side at most 1600 px, as a
+ * panel's photo is decoded).
+ */
+export interface PageLayout {
+  width: number;
+  height: number;
+  blocks: PlacedBlock[];
+}
+
 /** The text of a photo, and its words when every engine that read it gave them. */
 export interface PhotoReading {
   text: string;
   words?: RecognizedWord[];
+  layout?: PageLayout;
   /** A nutrition panel's text read again as a table, when the photo shows one. */
   panelText?: string;
 }
@@ -38,6 +56,29 @@ function joined(readings: PhotoReading[], separator: string): PhotoReading {
   const text = readings.map((reading) => reading.text.trim()).join(separator);
   if (!readings.every((reading) => reading.words)) return { text };
   return { text, words: readings.flatMap((reading) => reading.words ?? []) };
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+/** A PNG's signature and header, which give its size. */
+const PNG_HEADER_BYTES = 24;
+
+function isPng(image: Uint8Array): boolean {
+  return image.length >= PNG_HEADER_BYTES && PNG_SIGNATURE.every((byte, i) => image[i] === byte);
+}
+
+/** The readings of blocks joined as a page, each placed where its rectangles lie. */
+function joinedBlocks(
+  readings: PhotoReading[],
+  places: TextBox[][],
+  prepared: Uint8Array,
+): PhotoReading {
+  const page = joined(readings, "\n\n");
+  // A prepared image that is no PNG tells no size: its panel is read whole.
+  if (!isPng(prepared)) return page;
+  const blocks = readings.flatMap((reading, index) =>
+    places[index].length > 0 ? [{ box: unionOf(places[index]), text: reading.text }] : [],
+  );
+  return { ...page, layout: { ...pngSize(prepared), blocks } };
 }
 
 /** A photo's blocks to cut and read, or their texts when the engine read the page at once. */
@@ -195,7 +236,9 @@ export function readPhoto(
         const read = small ? await readPieces([{ ...whole, lineHeight: small.lineHeight }]) : block;
         return withLastLine(read, block.boxes, true);
       };
-      return joined(await Promise.all(pass.texts.map(secondLook)), "\n\n");
+      const readings = await Promise.all(pass.texts.map(secondLook));
+      const places = pass.texts.map((block) => block.boxes);
+      return joinedBlocks(readings, places, prepared);
     }
     // Layout analysis now and then takes a whole label for an empty page; the
     // recogniser, given the whole photo, still finds its lines.
@@ -213,6 +256,6 @@ export function readPhoto(
       }));
       return turnedIfSurer(await readPieces(unmeasured), whole);
     };
-    return joined(await Promise.all(blocks.map(readBlock)), "\n\n");
+    return joinedBlocks(await Promise.all(blocks.map(readBlock)), blocks, prepared);
   }
 }

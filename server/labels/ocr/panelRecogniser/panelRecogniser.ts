@@ -2,9 +2,8 @@
 // panel photo and ended after a minute without one. Whatever goes wrong with
 // it (models missing, the thread dying) costs a panel photo only this
 // reading: the photo is answered from tesseract's readings, with a log line.
-import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { EngineThread } from "../engineThread";
+import { threadScript } from "../threadScript";
 import type { RecogniserOptions } from "./recogniser";
 
 export interface PanelRecogniserService {
@@ -32,11 +31,8 @@ export const RECOGNISER_MEMORY_BYTES = 420 * 1024 * 1024;
 export const RECOGNISER_IDLE_MS = 60_000;
 
 function recogniserThread(onDeath: (error: Error) => void, options: RecogniserOptions) {
-  const built = new URL("./panelRecogniserThread.js", import.meta.url);
-  if (existsSync(fileURLToPath(built)))
-    return new EngineThread(built, onDeath, { workerData: options });
-  return new EngineThread(new URL("../typescriptThread.mjs", import.meta.url), onDeath, {
-    workerData: { ...options, entry: new URL("./recogniserThread.ts", import.meta.url).href },
+  return new EngineThread(threadScript("panelRecogniser/recogniserThread"), onDeath, {
+    workerData: options,
   });
 }
 
