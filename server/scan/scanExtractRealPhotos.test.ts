@@ -29,14 +29,15 @@ const hardTruths = JSON.parse(readFileSync(path.join(HARD, "truth.json"), "utf8"
 const realTruths = readSharedJson<RealPhotoTruth[]>(path.join(REAL_PHOTOS, "truth.json"), []);
 
 /**
- * Floors as measured when these photos were last read better, for each
- * engine the server may read with; the aims for real photos are higher
- * (recall 0.85, precision 0.95, nutrition 0.85).
+ * Floors a little under what these photos last read (real nutrition 51/57,
+ * hard panels 85/93 on both engines), for each engine the server may read
+ * with: the native engine's readings vary a value or two between runs. The
+ * aims for real photos are recall 0.85, precision 0.95, nutrition 0.85.
  */
 const NUTRITION_EMBEDDED = 0.85;
 const NUTRITION_NATIVE = 0.85;
-const HARD_NUTRITION_EMBEDDED = 0.84;
-const HARD_NUTRITION_NATIVE = 0.86;
+const HARD_NUTRITION_EMBEDDED = 0.88;
+const HARD_NUTRITION_NATIVE = 0.88;
 const HARD_RECALL = 0.96;
 const HARD_PRECISION = 0.98;
 const ENGINES: { name: string; engine: EngineChoice; real: Floors; hard: HardFloors }[] = [
