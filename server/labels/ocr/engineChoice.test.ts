@@ -14,23 +14,23 @@ const library: EngineChoice = {
 
 describe("the pool's size when it is not set", () => {
   it.each([
-    ["a native engine on 15 cores, bound by the runs' memory", native, 15, 24 * GB, 12],
-    ["a library engine on 15 cores, bound by the threads' memory", library, 15, 24 * GB, 12],
+    ["a native engine on 15 cores, bound by the runs' memory", native, 15, 24 * GB, 13],
+    ["a library engine on 15 cores, bound by the threads' memory", library, 15, 24 * GB, 13],
     ["a library engine on 8 cores", library, 8, 24 * GB, 7],
     ["a library engine on a 2 GB machine, a quarter of it", library, 15, 2 * GB, 8],
-    ["an embedded engine on 15 cores, bound by the engines' memory", embedded, 15, 24 * GB, 9],
+    ["an embedded engine on 15 cores, bound by the engines' memory", embedded, 15, 24 * GB, 10],
     ["a native engine on 4 cores", native, 4, 24 * GB, 3],
     ["a native engine on a 2 GB machine, a quarter of it", native, 15, 2 * GB, 8],
     ["one core", embedded, 1, 24 * GB, 1],
     ["a tiny machine", embedded, 8, 0.1 * GB, 1],
-  ])("%s: %i engines", (_case, choice, cores, memory, engines) => {
+  ])("%s", (_case, choice, cores, memory, engines) => {
     expect(defaultPoolSize(choice, cores, memory)).toBe(engines);
   });
 
   it.each([
-    ["a library engine", library, 4],
-    ["an embedded engine", embedded, 3],
-  ])("%s beside the panel recogniser's 420 MB: %i engines", (_case, choice, engines) => {
+    ["a library engine", library, 6],
+    ["an embedded engine", embedded, 4],
+  ])("%s beside the panel recogniser's 420 MB", (_case, choice, engines) => {
     expect(defaultPoolSize(choice, 15, 24 * GB, 420 * 1024 ** 2)).toBe(engines);
   });
 });

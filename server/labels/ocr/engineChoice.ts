@@ -66,13 +66,14 @@ export function engineFactoryFor(choice: EngineChoice, langPath: string): OcrEng
 }
 
 /**
- * Memory the engines may hold at once, at most: the server, its one database
- * and the photos of a 40-photo burst in flight took about 420 MB beside them
- * built, and 450 MB to 700 MB in development mode (measured), and the whole
- * is meant to stay within 1.2 GB. A smaller machine gives them a quarter of
- * its memory.
+ * Memory the engines (and the panel recogniser beside them) may hold at once,
+ * at most: with 4 library engines and the recogniser, a 40-photo burst under
+ * `npm start` peaked at about 1010 MB, so the server, its one database and
+ * the photos in flight took about 335 MB beside them; the whole is meant to
+ * stay within 1.2 GB, with about 60 MB for the spread between bursts. A
+ * smaller machine gives them a quarter of its memory.
  */
-export const ENGINE_MEMORY_BYTES = 720 * 1024 * 1024;
+export const ENGINE_MEMORY_BYTES = 800 * 1024 * 1024;
 const MACHINE_SHARE = 1 / 4;
 const MB = 1024 * 1024;
 
