@@ -3,6 +3,7 @@
 // thread only, never the server's event loop.
 import { parentPort } from "node:worker_threads";
 import { openOcrLibrary, type OcrLibrary } from "./nativeLibrary";
+import { answerNow } from "./threadAnswers";
 
 export interface OpenPayload {
   dataFolder: string;
@@ -97,16 +98,4 @@ function perform(job: Job): unknown {
   return end();
 }
 
-port.on("message", (job: Job) => {
-  const reply = { jobId: job.jobId, action: job.action };
-  try {
-    port.postMessage({ ...reply, status: "resolve", data: perform(job) });
-  } catch (failure) {
-    const error = failure instanceof Error ? failure : new Error(String(failure));
-    port.postMessage({
-      ...reply,
-      status: "reject",
-      data: { name: error.name, message: error.message },
-    });
-  }
-});
+port.on("message", (job: Job) => answerNow(port, job, () => perform(job)));

@@ -4,6 +4,7 @@ import { parentPort } from "node:worker_threads";
 import sharp from "sharp";
 import { makePanelImages, type PanelRequest } from "./panelPhotos";
 import { prepareForRecognition } from "./prepareImage";
+import { answerWhenDone } from "./threadAnswers";
 
 type PrepareJob =
   | { jobId: string; action: "prepare"; payload: { image: Uint8Array } }
@@ -21,17 +22,4 @@ sharp.cache(false);
 const port = parentPort;
 if (!port) throw new Error("prepareThread runs as a worker thread");
 
-port.on("message", (job: PrepareJob) => {
-  const reply = { jobId: job.jobId, action: job.action };
-  perform(job).then(
-    (image) => port.postMessage({ ...reply, status: "resolve", data: image }),
-    (failure: unknown) => {
-      const error = failure instanceof Error ? failure : new Error(String(failure));
-      port.postMessage({
-        ...reply,
-        status: "reject",
-        data: { name: error.name, message: error.message },
-      });
-    },
-  );
-});
+port.on("message", (job: PrepareJob) => void answerWhenDone(port, job, perform(job)));

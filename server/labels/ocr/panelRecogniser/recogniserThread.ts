@@ -4,6 +4,7 @@
 import { parentPort, workerData } from "node:worker_threads";
 import sharp from "sharp";
 import { PanelRecogniser, type RecogniserOptions } from "./recogniser";
+import { answerWhenDone } from "../threadAnswers";
 
 interface Job {
   jobId: string;
@@ -33,18 +34,5 @@ port.on("message", (job: Job) => {
     });
     return;
   }
-  const reply = { jobId: job.jobId, action: job.action };
-  queue = queue.then(() =>
-    read(job.payload.image ?? new Uint8Array()).then(
-      (text) => port.postMessage({ ...reply, status: "resolve", data: text }),
-      (failure: unknown) => {
-        const error = failure instanceof Error ? failure : new Error(String(failure));
-        port.postMessage({
-          ...reply,
-          status: "reject",
-          data: { name: error.name, message: error.message },
-        });
-      },
-    ),
-  );
+  queue = queue.then(() => answerWhenDone(port, job, read(job.payload.image ?? new Uint8Array())));
 });
