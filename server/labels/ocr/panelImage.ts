@@ -37,11 +37,11 @@ const INK_LEVEL = 128;
 /** The darkest share of the divided panel is brought to black. */
 const BLACK_SHARE = 0.01;
 
-/** The photo upright and grey, its longer side at most DECODE_SIDE, as the page's reading is prepared. */
-export async function decodePanel(photo: Uint8Array): Promise<Gray> {
+/** The photo upright and grey, its longer side at most `side` (as the page's reading is prepared, by default). */
+export async function decodePanel(photo: Uint8Array, side = DECODE_SIDE): Promise<Gray> {
   const { data, info } = await sharp(photo)
     .rotate()
-    .resize({ width: DECODE_SIDE, height: DECODE_SIDE, fit: "inside", withoutEnlargement: true })
+    .resize({ width: side, height: side, fit: "inside", withoutEnlargement: true })
     .grayscale()
     .toColourspace("b-w")
     .raw()

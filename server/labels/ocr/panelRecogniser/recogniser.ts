@@ -5,11 +5,12 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import * as ort from "onnxruntime-web";
-import sharp from "sharp";
 import { ctcDecode } from "./ctcDecode";
 import { lineText } from "./lineText";
 import { panelRows, type ReadBox } from "./panelRows";
 import { textBoxes, type TextBox } from "./textBoxes";
+import type { GrayImage } from "../grayImage";
+import { decodePanel } from "../panelImage";
 
 /** The model files of the package that ships them. */
 export function modelFiles(): { detection: string; recognition: string; alphabet: string } {
@@ -50,24 +51,6 @@ const LONGEST_LINE = 1600;
 /** Lines read in one run of the recogniser. */
 const BATCH = 8;
 
-interface GreyImage {
-  data: Uint8Array;
-  width: number;
-  height: number;
-}
-
-/** Upright and grey: panels are read as grey everywhere else, and one channel is a third of the work. */
-async function decoded(photo: Uint8Array, longestSide: number): Promise<GreyImage> {
-  const { data, info } = await sharp(photo)
-    .rotate()
-    .resize({ width: longestSide, height: longestSide, fit: "inside", withoutEnlargement: true })
-    .grayscale()
-    .toColourspace("b-w")
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return { data: new Uint8Array(data), width: info.width, height: info.height };
-}
-
 /** Where a target pixel is taken from: the image's grid, or a line's box along its direction. */
 interface Sampling {
   targetWidth: number;
@@ -80,7 +63,7 @@ interface Sampling {
   alongY: [number, number];
 }
 
-function wholeImage(image: GreyImage, width: number, height: number): Sampling {
+function wholeImage(image: GrayImage, width: number, height: number): Sampling {
   const [sx, sy] = [image.width / width, image.height / height];
   return {
     targetWidth: width,
@@ -118,7 +101,7 @@ function lineImage(box: TextBox, width: number, planeWidth: number): Sampling {
 function fillPlanes(
   target: Float32Array,
   sampling: Sampling,
-  image: GreyImage,
+  image: GrayImage,
   normal: (value: number, channel: number) => number,
 ): void {
   const { targetWidth, targetHeight, planeWidth, origin, alongX, alongY } = sampling;
@@ -185,13 +168,13 @@ export class PanelRecogniser {
   }
 
   async read(photo: Uint8Array): Promise<RecognisedPanel> {
-    const image = await decoded(photo, this.options.readSide);
+    const image = await decodePanel(photo, this.options.readSide);
     const boxes = await this.detect(image);
     const read = await this.recognise(image, boxes);
     return { text: panelRows(read), boxes: read };
   }
 
-  private async detect(image: GreyImage): Promise<TextBox[]> {
+  private async detect(image: GrayImage): Promise<TextBox[]> {
     // Small photos are not enlarged: the model finds lines of any size up to its input.
     const scale = Math.min(1, this.options.detectionSide / Math.max(image.width, image.height));
     const width = toMultipleOf32(image.width * scale);
@@ -215,7 +198,7 @@ export class PanelRecogniser {
     return boxes;
   }
 
-  private async recognise(image: GreyImage, boxes: TextBox[]): Promise<ReadBox[]> {
+  private async recognise(image: GrayImage, boxes: TextBox[]): Promise<ReadBox[]> {
     const usable = boxes.filter((box) => box.length >= 2 && box.thickness >= 2);
     const widthOf = (box: TextBox) =>
       Math.min(LONGEST_LINE, Math.max(8, Math.round((LINE_HEIGHT * box.length) / box.thickness)));
