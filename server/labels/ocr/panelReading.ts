@@ -174,6 +174,9 @@ export async function withPanelReading(
       )
     : "";
   const texts = await Promise.all([plain, prepared, recognised]);
-  const panel = texts.reduce((best, text) => (valuesIn(text) > valuesIn(best) ? text : best));
+  // Each candidate parsed once; the first of the fullest wins, as before.
+  const counts = texts.map(valuesIn);
+  const fullest = counts.reduce((best, count, i) => (count > counts[best] ? i : best), 0);
+  const panel = texts[fullest];
   return { ...reading, panelText: panel };
 }
